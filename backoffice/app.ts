@@ -1,0 +1,103 @@
+// The stand-in back office: the API under /api/, its fixed pictures, and the built app.
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { dirname, join, relative, resolve } from 'node:path'
+import { controllers } from './controllers'
+import { createStore, type StandInSettings, type Store } from './store'
+import type { Action, ActionContext } from './reply'
+
+const here = dirname(fileURLToPath(import.meta.url))
+export const STATIC_DIR = join(here, 'static')
+
+export interface StandInOptions {
+  settings?: Partial<StandInSettings>
+  /** Folder of the built app to serve; nothing is served when it is missing. */
+  distDir?: string
+  log?: boolean
+}
+
+export const defaultSettings = (): StandInSettings => ({
+  auditFlag: 0,
+  smsTestMode: true,
+  uploadAuth: process.env.UPLOAD_AUTH || '7D3F9A1C5B2E4D6F8A0B1C2D3E4F5A6B',
+  origin: 'http://127.0.0.1:8080',
+})
+
+function actionTable(): Map<string, Action> {
+  const table = new Map<string, Action>()
+  for (const controller of controllers) {
+    for (const [name, action] of Object.entries(controller.actions)) table.set(`${controller.name}/${name}`.toLowerCase(), action)
+  }
+  return table
+}
+
+/** Serves files below `root` for the path after `prefix`. */
+function staticFrom(root: string, prefix: string) {
+  return serveStatic({ root: relative(process.cwd(), root) || '.', rewriteRequestPath: (path) => path.slice(prefix.length) })
+}
+
+export function createStandIn(options: StandInOptions = {}) {
+  const initial = { ...defaultSettings(), ...options.settings }
+  const state: { store: Store } = { store: createStore({ ...initial }) }
+  const actions = actionTable()
+  const app = new Hono()
+
+  app.use('/api/*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'], exposeHeaders: ['X-Token'] }))
+
+  app.all('/api/:controller/:action', async (c) => {
+    const key = `${c.req.param('controller')}/${c.req.param('action')}`.toLowerCase()
+    const action = actions.get(key)
+    if (!action) return c.json({ IsSuccess: false, Msg: `未知接口 ${key}`, Data: null }, 404)
+    const bearer = /^Bearer\s+(.+)$/i.exec(c.req.header('Authorization') ?? '')?.[1] ?? ''
+    const store = state.store
+    let body: unknown = undefined
+    if (c.req.method === 'POST' && (c.req.header('Content-Type') ?? '').includes('application/json')) {
+      body = await c.req.json().catch(() => undefined)
+    }
+    let issued = ''
+    const ctx: ActionContext = {
+      query: c.req.query(),
+      body,
+      memberId: store.sessions.get(bearer) ?? null,
+      store,
+      issueToken(memberId) {
+        issued = store.newToken(memberId)
+        return issued
+      },
+    }
+    const reply = await action(ctx)
+    if (options.log) console.log(`${c.req.method} /api/${key} ${reply.IsSuccess ? 'ok' : 'refused'}`)
+    if (issued) c.header('X-Token', issued)
+    return c.json(reply)
+  })
+
+  // Test control: change the stand-in's settings or start again from the seeded data.
+  app.post('/__standin/settings', async (c) => {
+    Object.assign(state.store.settings, await c.req.json())
+    return c.json(state.store.settings)
+  })
+  app.post('/__standin/reset', (c) => {
+    state.store = createStore({ ...initial })
+    return c.json({ reset: true })
+  })
+
+  app.use('/forImage/*', staticFrom(join(STATIC_DIR, 'forImage'), '/forImage'))
+  app.use('/img/*', staticFrom(join(STATIC_DIR, 'img'), '/img'))
+  app.get('/privacy.html', staticFrom(STATIC_DIR, ''))
+
+  if (options.distDir && existsSync(options.distDir)) {
+    const dist = resolve(options.distDir)
+    app.use('/*', staticFrom(dist, ''))
+    app.get('*', serveStatic({ path: relative(process.cwd(), join(dist, 'index.html')) }))
+  }
+
+  return {
+    app,
+    get store() {
+      return state.store
+    },
+  }
+}

@@ -1,0 +1,48 @@
+// The stand-in's data: seeded demo records held in memory, made afresh by `createStore`.
+import { randomBytes } from 'node:crypto'
+import { seedMembers, type Member } from './seed'
+
+export interface StandInSettings {
+  /** The review flag that "Sys/GetSysAuditFlag?key=tabbar" answers (1 = review mode). */
+  auditFlag: number | string
+  /** Test mode: the SMS code requests hand the code to the app (`t` 1). */
+  smsTestMode: boolean
+  /** The `auth` value that the upload service expects. */
+  uploadAuth: string
+  /** Public origin of this server, for addresses it hands out (upload service, pictures). */
+  origin: string
+}
+
+export interface Store {
+  settings: StandInSettings
+  members: Member[]
+  /** token → member id */
+  sessions: Map<string, number>
+  /** Free-form tables that controllers keep for themselves. */
+  tables: Record<string, unknown>
+  newToken(memberId: number): string
+  memberById(id: number): Member | undefined
+  nextId(): number
+}
+
+export function createStore(settings: StandInSettings): Store {
+  let lastId = 10000
+  const store: Store = {
+    settings,
+    members: seedMembers(),
+    sessions: new Map(),
+    tables: {},
+    newToken(memberId) {
+      const token = randomBytes(24).toString('hex')
+      store.sessions.set(token, memberId)
+      return token
+    },
+    memberById(id) {
+      return store.members.find((member) => member.Id === id)
+    },
+    nextId() {
+      return ++lastId
+    },
+  }
+  return store
+}

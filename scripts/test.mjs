@@ -1,0 +1,53 @@
+// npm test: type check, lint, unit and component tests, then the flows in Chromium against the
+// stand-in. Ends with one line "tests: N passed, N failed" over both test runners.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+
+const bin = (name) => `node_modules/.bin/${name}`
+const steps = [
+  ['type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['type check (back office)', bin('tsc'), ['--noEmit', '-p', 'backoffice/tsconfig.json']],
+  ['lint', bin('eslint'), ['.']],
+  ['unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile=reports/unit.json']],
+  ['build', bin('vite'), ['build']],
+  ['flows in Chromium', bin('playwright'), ['test']],
+]
+
+rmSync('reports', { recursive: true, force: true })
+mkdirSync('reports', { recursive: true })
+
+const failedSteps = []
+for (const [label, command, args] of steps) {
+  console.log(`\n== ${label}`)
+  const result = spawnSync(command, args, { stdio: 'inherit' })
+  if (result.status !== 0) {
+    failedSteps.push(label)
+    // Without a type-correct build there is nothing sound to run the flows on.
+    if (label === 'build') break
+  }
+}
+
+function read(file) {
+  try {
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
+  } catch {
+    return null
+  }
+}
+
+let passed = 0
+let failed = 0
+const unit = read('reports/unit.json')
+if (unit) {
+  passed += unit.numPassedTests ?? 0
+  failed += unit.numFailedTests ?? 0
+}
+const e2e = read('reports/e2e.json')
+if (e2e?.stats) {
+  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
+  failed += e2e.stats.unexpected ?? 0
+}
+
+if (failedSteps.length) console.log(`\nfailed: ${failedSteps.join(', ')}`)
+console.log(`tests: ${passed} passed, ${failed} failed`)
+process.exit(failedSteps.length || failed ? 1 : 0)

@@ -1,0 +1,50 @@
+// The items of the bottom tab bar and the rules that choose them.
+
+export interface TabBarItem {
+  text: string
+  icon: string
+  icon_a: string
+  /** Route with a leading "/". */
+  path: string
+}
+
+const pictures = import.meta.glob<string>('../../static/auto/nav*.png', { eager: true, query: '?url', import: 'default' })
+const picture = (name: string) => pictures[`../../static/auto/${name}`] ?? ''
+
+function item(text: string, path: string, n: number): TabBarItem {
+  return { text, path, icon: picture(`nav${n}.png`), icon_a: picture(`nav${n}_ac.png`) }
+}
+
+/** The bar as it stands before the review flag arrives. */
+export const startingItems = (): TabBarItem[] => [item('首页1', '/pages/index/index', 1), item('我的', '/pages/myCenter/myCenter', 5)]
+
+export const reviewItems = (): TabBarItem[] => [item('首页', '/pages/index/index', 1), item('我的', '/pages/myCenter/myCenter', 5)]
+
+export const fullItems = (): TabBarItem[] => [
+  item('首页', '/pages/index/index', 1),
+  item('附近商家', '/pages/business/business', 2),
+  item('VIog', '/pages/VIog/VIog', 3),
+  item('社区', '/pages/community/index/index', 4),
+  item('我的', '/pages/myCenter/myCenter', 5),
+]
+
+/** The review flag as the server sends it: 1, as number or text, is review mode. */
+export function isReviewFlag(flag: unknown): boolean {
+  return flag === 1 || flag === '1'
+}
+
+export function itemsForFlag(flag: unknown): TabBarItem[] {
+  return isReviewFlag(flag) ? reviewItems() : fullItems()
+}
+
+const BOTTOM_SPACE_MODELS = ['X', 'XR', 'XS', '11', '12', '13', '14', '15']
+
+/** iPhones with a home indicator keep 40 units free below the items. */
+export function bottomSpaceFor(model: string): number {
+  return model.includes('iPhone') && BOTTOM_SPACE_MODELS.some((mark) => model.includes(mark)) ? 40 : 0
+}
+
+/** The route of the item at position `current` of the five-item list; the active item shows it. */
+export function activePath(current: string): string {
+  return fullItems()[Number(current)]?.path ?? ''
+}

@@ -1,0 +1,46 @@
+// The running app's object: its handlers and app-wide data, reached by pages through getApp().
+import { setForeground } from './pageStack'
+
+export interface AppObject<G extends Record<string, unknown> = Record<string, any>> {
+  globalData: G
+  onLaunch?: (options: LaunchOptions) => void
+  onShow?: (options: LaunchOptions) => void
+  onHide?: () => void
+  [member: string]: unknown
+}
+
+export interface LaunchOptions {
+  path: string
+  query: Record<string, string>
+  scene: number
+}
+
+let running: AppObject | null = null
+
+export function defineApp<T extends AppObject>(app: T): T {
+  running = app
+  return app
+}
+
+/** The running app; pages read `globalData` through it. */
+export function getApp<T extends AppObject = AppObject>(): T {
+  if (!running) throw new Error('the app is not started')
+  return running as T
+}
+
+/** Runs the launch and show handlers, and binds the show and hide handlers to the document's visibility. */
+export function startApp(options: LaunchOptions): void {
+  const app = getApp()
+  app.onLaunch?.(options)
+  app.onShow?.(options)
+  if (typeof document === 'undefined') return
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') {
+      app.onShow?.(options)
+      setForeground(true)
+    } else {
+      setForeground(false)
+      app.onHide?.()
+    }
+  })
+}

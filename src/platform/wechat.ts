@@ -1,0 +1,119 @@
+// WeChat services as the pages see them, with a local stand-in for the browser build. The stand-in
+// asks the user as WeChat would (a consent the user can refuse, a payment the user can cancel), and
+// can be steered by tests through `wechatStandIn.configure`.
+import { showModal } from './feedback'
+
+export interface WeChatUserInfo {
+  nickName: string
+  avatarUrl: string
+  gender: number
+  language: string
+  city: string
+  province: string
+  country: string
+}
+
+export interface UserProfileResult {
+  userInfo: WeChatUserInfo
+  rawData: string
+  signature: string
+  errMsg: string
+}
+
+export interface WeChatFailure {
+  errMsg: string
+}
+
+export interface WeChatService {
+  /** The user's profile; rejects when the user refuses. */
+  getUserProfile(options: { desc: string; lang: string }): Promise<UserProfileResult>
+  /** Resolves while the earlier WeChat login is still valid. */
+  checkSession(): Promise<void>
+  /** A WeChat login code; `code` may be missing. */
+  login(options: { provider: 'weixin' }): Promise<{ code?: string; errMsg: string }>
+  /** Opens a mini program by id at a path. */
+  launchMiniProgram(options: { appId: string; path: string; envVersion: number }): Promise<void>
+  /** Pays a WeChat Pay order; rejects when the user cancels. */
+  requestPayment(options: Record<string, unknown>): Promise<void>
+}
+
+export interface StandInBehaviour {
+  /** "ask" shows a consent dialog; "allow" and "deny" answer at once. */
+  consent: 'ask' | 'allow' | 'deny'
+  /** Whether the earlier login counts as still valid. */
+  session: 'auto' | 'valid' | 'expired'
+  /** What login gives: a new code, no code, or a failure. */
+  loginCode: 'new' | 'none' | 'fail'
+  /** What a payment does: "ask" shows a dialog. */
+  payment: 'ask' | 'pay' | 'cancel'
+}
+
+const SESSION_KEY = 'wechat-standin:session'
+const SESSION_MS = 2 * 60 * 60 * 1000
+
+function sessionStore(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage
+  } catch {
+    return null
+  }
+}
+
+function randomCode(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+export function createWeChatStandIn() {
+  const behaviour: StandInBehaviour = { consent: 'ask', session: 'auto', loginCode: 'new', payment: 'ask' }
+
+  const service: WeChatService = {
+    async getUserProfile({ desc }) {
+      let allowed = behaviour.consent === 'allow'
+      if (behaviour.consent === 'ask') {
+        const answer = await showModal({ title: '微信授权', content: `Quorvel 申请获取你的昵称、头像（${desc}）`, cancelText: '拒绝', confirmText: '允许' })
+        allowed = answer.confirm
+      }
+      if (!allowed) throw { errMsg: 'getUserProfile:fail auth deny' } satisfies WeChatFailure
+      const userInfo: WeChatUserInfo = { nickName: '微信用户', avatarUrl: '', gender: 0, language: 'zh_CN', city: '', province: '', country: '' }
+      return { userInfo, rawData: JSON.stringify(userInfo), signature: randomCode(), errMsg: 'getUserProfile:ok' }
+    },
+    async checkSession() {
+      if (behaviour.session === 'valid') return
+      const until = Number(sessionStore()?.getItem(SESSION_KEY) ?? 0)
+      if (behaviour.session === 'expired' || !(until > Date.now())) throw { errMsg: 'checkSession:fail session expired' } satisfies WeChatFailure
+    },
+    async login() {
+      if (behaviour.loginCode === 'fail') throw { errMsg: 'login:fail' } satisfies WeChatFailure
+      sessionStore()?.setItem(SESSION_KEY, String(Date.now() + SESSION_MS))
+      if (behaviour.loginCode === 'none') return { errMsg: 'login:ok' }
+      return { code: randomCode(), errMsg: 'login:ok' }
+    },
+    async launchMiniProgram({ path }) {
+      // The payment mini program is this same code in its own mode, opened beside the app.
+      window.open(`${location.pathname}?mode=payapplet#/${path.replace(/^\//, '')}`, '_blank')
+    },
+    async requestPayment() {
+      let paid = behaviour.payment === 'pay'
+      if (behaviour.payment === 'ask') paid = (await showModal({ title: '微信支付', content: '确认支付该订单？', cancelText: '取消', confirmText: '支付' })).confirm
+      if (!paid) throw { errMsg: 'requestPayment:fail cancel' } satisfies WeChatFailure
+    },
+  }
+
+  return {
+    service,
+    behaviour,
+    configure(change: Partial<StandInBehaviour>) {
+      Object.assign(behaviour, change)
+    },
+  }
+}
+
+export const wechatStandIn = createWeChatStandIn()
+export let wechat: WeChatService = wechatStandIn.service
+
+export function useWeChat(service: WeChatService): void {
+  wechat = service
+}
+
+if (typeof window !== 'undefined') (window as unknown as { __wechatStandIn: typeof wechatStandIn }).__wechatStandIn = wechatStandIn

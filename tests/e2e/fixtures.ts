@@ -1,0 +1,49 @@
+// Each test gets its own stand-in back office, on a port of its own, serving the built app.
+import { test as base, expect, type Page } from '@playwright/test'
+import { serve } from '@hono/node-server'
+import type { AddressInfo } from 'node:net'
+import { createStandIn } from '../../backoffice/app'
+import type { StandInSettings, Store } from '../../backoffice/store'
+
+export interface RunningStandIn {
+  url: string
+  readonly store: Store
+}
+
+async function startStandIn(settings: Partial<StandInSettings>): Promise<{ standIn: RunningStandIn; close: () => Promise<void> }> {
+  let standIn!: ReturnType<typeof createStandIn>
+  const server = serve({ fetch: (request) => standIn.app.fetch(request), port: 0, hostname: '127.0.0.1' })
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()))
+  const { port } = server.address() as AddressInfo
+  const url = `http://127.0.0.1:${port}`
+  standIn = createStandIn({ distDir: process.env.DIST_DIR || 'dist', settings: { origin: url, ...settings } })
+  return {
+    standIn: {
+      url,
+      get store() {
+        return standIn.store
+      },
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  }
+}
+
+export const test = base.extend<{ standInSettings: Partial<StandInSettings>; standIn: RunningStandIn }>({
+  standInSettings: [{}, { option: true }],
+  standIn: async ({ standInSettings }, use) => {
+    const { standIn, close } = await startStandIn(standInSettings)
+    await use(standIn)
+    await close()
+  },
+  baseURL: async ({ standIn }, use) => use(standIn.url + '/'),
+})
+
+export { expect }
+
+/** Opens the app at a route ("pages/index/index?x=1"), as a share card or a typed address does. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto('./#/' + route.replace(/^\//, ''))
+}
+
+/** The page on top of the stack. */
+export const topPage = (page: Page) => page.locator('.page-frame[data-active="true"]')
