@@ -1,6 +1,7 @@
 // The stand-in's data: seeded demo records held in memory, made afresh by `createStore`.
 import { randomBytes } from 'node:crypto'
 import { seedMembers, type Member } from './seed'
+import { createCodeBook, type CodeBook } from './codes'
 
 export interface StandInSettings {
   /** The review flag that "Sys/GetSysAuditFlag?key=tabbar" answers (1 = review mode). */
@@ -18,6 +19,10 @@ export interface Store {
   members: Member[]
   /** token → member id */
   sessions: Map<string, number>
+  /** SMS codes ("Sys/AddRegVer", "Sys/AddVer", "Member/AddVer"), checked by the final requests. */
+  smsCodes: CodeBook
+  /** Picture codes ("Sys/GetAuthImg"). */
+  pictureCodes: CodeBook
   /** Free-form tables that controllers keep for themselves. */
   tables: Record<string, unknown>
   newToken(memberId: number): string
@@ -31,6 +36,8 @@ export function createStore(settings: StandInSettings): Store {
     settings,
     members: seedMembers(),
     sessions: new Map(),
+    smsCodes: createCodeBook(),
+    pictureCodes: createCodeBook(),
     tables: {},
     newToken(memberId) {
       const token = randomBytes(24).toString('hex')

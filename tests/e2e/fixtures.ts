@@ -11,12 +11,12 @@ export interface RunningStandIn {
 }
 
 async function startStandIn(settings: Partial<StandInSettings>): Promise<{ standIn: RunningStandIn; close: () => Promise<void> }> {
-  let standIn!: ReturnType<typeof createStandIn>
-  const server = serve({ fetch: (request) => standIn.app.fetch(request), port: 0, hostname: '127.0.0.1' })
+  const holder: { standIn?: ReturnType<typeof createStandIn> } = {}
+  const server = serve({ fetch: (request) => holder.standIn!.app.fetch(request), port: 0, hostname: '127.0.0.1' })
   await new Promise<void>((resolve) => server.once('listening', () => resolve()))
   const { port } = server.address() as AddressInfo
   const url = `http://127.0.0.1:${port}`
-  standIn = createStandIn({ distDir: process.env.DIST_DIR || 'dist', settings: { origin: url, ...settings } })
+  const standIn = (holder.standIn = createStandIn({ distDir: process.env.DIST_DIR || 'dist', settings: { origin: url, ...settings } }))
   return {
     standIn: {
       url,
