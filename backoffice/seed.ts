@@ -60,3 +60,21 @@ export function seedMembers(): Member[] {
     },
   ]
 }
+
+export interface City {
+  CityName: string
+  lat: number
+  lng: number
+  province: string
+}
+
+/** Cities of the alliance, with a central position each (WGS84). */
+export function seedCities(): City[] {
+  return [
+    { CityName: '北京市', lat: 39.9042, lng: 116.4074, province: '北京市' },
+    { CityName: '上海市', lat: 31.2304, lng: 121.4737, province: '上海市' },
+    { CityName: '广州市', lat: 23.1291, lng: 113.2644, province: '广东省' },
+    { CityName: '深圳市', lat: 22.5431, lng: 114.0579, province: '广东省' },
+    { CityName: '杭州市', lat: 30.2741, lng: 120.1551, province: '浙江省' },
+  ]
+}

@@ -1,6 +1,6 @@
 // The stand-in's data: seeded demo records held in memory, made afresh by `createStore`.
 import { randomBytes } from 'node:crypto'
-import { seedMembers, type Member } from './seed'
+import { seedCities, seedMembers, type City, type Member } from './seed'
 import { createCodeBook, type CodeBook } from './codes'
 
 export interface StandInSettings {
@@ -17,6 +17,7 @@ export interface StandInSettings {
 export interface Store {
   settings: StandInSettings
   members: Member[]
+  cities: City[]
   /** token → member id */
   sessions: Map<string, number>
   /** SMS codes ("Sys/AddRegVer", "Sys/AddVer", "Member/AddVer"), checked by the final requests. */
@@ -35,6 +36,7 @@ export function createStore(settings: StandInSettings): Store {
   const store: Store = {
     settings,
     members: seedMembers(),
+    cities: seedCities(),
     sessions: new Map(),
     smsCodes: createCodeBook(),
     pictureCodes: createCodeBook(),

@@ -22,5 +22,8 @@ export const homeindex: Controller = {
         ShareTitle: 'Quorvel 商户联盟',
       })
     },
+
+    // --- city and position ---
+    // --- home page lists ---
   },
 }

@@ -10,5 +10,8 @@ export const member: Controller = {
       const { Password: _password, PayPassword: _pay, ...record } = found
       return ok(record)
     }),
+
+    // --- account ---
+    // --- profile and security ---
   },
 }

@@ -5,5 +5,8 @@ export const sys: Controller = {
   name: 'Sys',
   actions: {
     GetSysAuditFlag: ({ store, query }) => ok(query.key === 'tabbar' ? store.settings.auditFlag : 0),
+
+    // --- codes ---
+    // --- security checks ---
   },
 }

@@ -47,3 +47,20 @@ export async function openRoute(page: Page, route: string): Promise<void> {
 
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.page-frame[data-active="true"]')
+
+/** Starts the app with `account` already logged in, as after a login on an earlier run. */
+export async function loginAs(page: Page, standIn: RunningStandIn, account = 'demo'): Promise<void> {
+  const member = standIn.store.members.find((m) => m.Account === account)
+  if (!member) throw new Error(`no demo member ${account}`)
+  const token = standIn.store.newToken(member.Id)
+  await page.addInitScript(
+    ([value, time]) => {
+      if (!sessionStorage.getItem('test-login-done')) {
+        localStorage.setItem('quorvel:token', JSON.stringify(value))
+        localStorage.setItem('quorvel:tokenTime', JSON.stringify(time))
+        sessionStorage.setItem('test-login-done', '1')
+      }
+    },
+    [token, new Date().toISOString()] as const,
+  )
+}
