@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join, relative, resolve } from 'node:path'
 import { controllers } from './controllers'
+import { mountUploadService } from './upload'
 import { createStore, type StandInSettings, type Store } from './store'
 import type { Action, ActionContext } from './reply'
 
@@ -83,6 +84,9 @@ export function createStandIn(options: StandInOptions = {}) {
     state.store = createStore({ ...initial })
     return c.json({ reset: true })
   })
+
+  // Before the static pictures, so that uploaded pictures are found under "/img/upload/".
+  mountUploadService(app, () => state.store)
 
   app.use('/forImage/*', staticFrom(join(STATIC_DIR, 'forImage'), '/forImage'))
   app.use('/img/*', staticFrom(join(STATIC_DIR, 'img'), '/img'))

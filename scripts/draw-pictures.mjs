@@ -38,6 +38,36 @@ pictures['src/static/auto/login-logo.png'] = svg(160, 160, `<defs><linearGradien
 pictures['src/static/auto/login-account.png'] = loginIcon('<circle cx="24" cy="16" r="8"/><path d="M9 41c2-8 8-12 15-12s13 4 15 12"/>')
 pictures['src/static/auto/login-lock.png'] = loginIcon('<rect x="10" y="21" width="28" height="20" rx="4"/><path d="M16 21v-6a8 8 0 0 1 16 0v6"/><path d="M24 29v5"/>')
 
+// Demo pictures of the stand-in's home page: banners, menu icons, shops, goods and gifts.
+const demo = 'backoffice/static/img/'
+const banner = (from, to, body) => svg(750, 350, `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="350" fill="url(#b)"/>${body}`)
+pictures[demo + 'banner/banner1.png'] = banner('#ff6a88', accent, '<circle cx="620" cy="70" r="120" fill="#fff" opacity=".12"/><path d="M420 140h160l-14-44H434z" fill="#fff"/><path d="M432 146v110h136V146" fill="none" stroke="#fff" stroke-width="16" stroke-linejoin="round"/><path d="M480 256v-56h40v56" fill="none" stroke="#fff" stroke-width="16" stroke-linejoin="round"/><rect x="70" y="120" width="260" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="176" width="190" height="24" rx="12" fill="#fff" opacity=".6"/>')
+pictures[demo + 'banner/banner2.png'] = banner('#36d1dc', '#5b86e5', '<circle cx="120" cy="300" r="150" fill="#fff" opacity=".12"/><g fill="#fff"><path d="M560 80l22 46 50 7-36 35 9 50-45-24-45 24 9-50-36-35 50-7z"/></g><rect x="70" y="120" width="280" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="176" width="210" height="24" rx="12" fill="#fff" opacity=".6"/>')
+pictures[demo + 'banner/banner3.png'] = banner('#f7b733', '#fc4a1a', '<circle cx="650" cy="300" r="160" fill="#fff" opacity=".12"/><rect x="450" y="120" width="170" height="130" rx="14" fill="#fff"/><path d="M450 170h170M535 120v130" stroke="#fc4a1a" stroke-width="14"/><path d="M535 120c-30-50-80-20-50 0M535 120c30-50 80-20 50 0" fill="none" stroke="#fff" stroke-width="12"/><rect x="70" y="120" width="250" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="176" width="170" height="24" rx="12" fill="#fff" opacity=".6"/>')
+
+const menuIcon = (color, body) => svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${color}"/><g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${body}</g>`)
+pictures[demo + 'menu/shops.png'] = menuIcon('#ff7a45', '<path d="M24 40h48l-5-14H29z"/><path d="M28 42v28h40V42"/><path d="M42 70V56h12v14"/>')
+pictures[demo + 'menu/goods.png'] = menuIcon('#36cfc9', '<path d="M28 36h40l-4 34H32z"/><path d="M38 36v-4a10 10 0 0 1 20 0v4"/>')
+pictures[demo + 'menu/seckill.png'] = menuIcon('#f5222d', '<path d="M52 22 32 52h16l-4 22 20-30H48z"/>')
+pictures[demo + 'menu/preferred.png'] = menuIcon('#52c41a', '<path d="M48 70 27 50a12 12 0 0 1 21-17 12 12 0 0 1 21 17z"/>')
+pictures[demo + 'menu/swap.png'] = menuIcon('#722ed1', '<path d="M28 38h38l-9-9M68 58H30l9 9"/>')
+pictures[demo + 'menu/member.png'] = menuIcon('#faad14', '<path d="M26 64V36l12 12 10-18 10 18 12-12v28z"/>')
+
+const scene = (bg, body) => svg(240, 180, `<rect width="240" height="180" fill="${bg}"/>${body}`)
+pictures[demo + 'shop/shop1.png'] = scene('#ffe7d6', '<ellipse cx="120" cy="120" rx="80" ry="22" fill="#fff"/><path d="M60 100a60 40 0 0 0 120 0z" fill="#ff9c6e"/><path d="M100 60c0-12 10-12 10-24M125 60c0-12 10-12 10-24" stroke="#ffb38a" stroke-width="5" fill="none" stroke-linecap="round"/>')
+pictures[demo + 'shop/shop2.png'] = scene('#e6f7e0', '<circle cx="90" cy="105" r="34" fill="#ff4d4f"/><circle cx="150" cy="110" r="30" fill="#ffc53d"/><circle cx="120" cy="80" r="26" fill="#73d13d"/><path d="M90 72c0-10 6-16 14-18" stroke="#5b8c00" stroke-width="5" fill="none" stroke-linecap="round"/>')
+pictures[demo + 'shop/shop3.png'] = scene('#f3e9dd', '<path d="M75 70h80v40a40 40 0 0 1-80 0z" fill="#8c5a3c"/><path d="M155 80h12a14 14 0 0 1 0 28h-14" stroke="#8c5a3c" stroke-width="8" fill="none"/><ellipse cx="115" cy="150" rx="60" ry="10" fill="#d9c2a7"/><path d="M100 50c0-10 8-10 8-20M122 50c0-10 8-10 8-20" stroke="#bfa68a" stroke-width="5" fill="none" stroke-linecap="round"/>')
+
+const product = (bg, body) => svg(300, 300, `<rect width="300" height="300" fill="${bg}"/>${body}`)
+pictures[demo + 'goods/goods1.png'] = product('#fff1f0', '<rect x="70" y="120" width="160" height="120" rx="8" fill="#ff4d4f"/><rect x="60" y="96" width="180" height="34" rx="6" fill="#ff7875"/><path d="M150 96v144" stroke="#ffd666" stroke-width="16"/><path d="M150 96c-30-50-80-20-40 0M150 96c30-50 80-20 40 0" fill="none" stroke="#ffd666" stroke-width="10"/>')
+pictures[demo + 'goods/goods2.png'] = product('#fcffe6', '<path d="M95 80h110l20 170H75z" fill="#f4ffb8" stroke="#a0d911" stroke-width="6" stroke-linejoin="round"/><path d="M95 80c20 14 90 14 110 0" fill="none" stroke="#a0d911" stroke-width="6"/><circle cx="150" cy="170" r="30" fill="#a0d911"/>')
+pictures[demo + 'goods/goods3.png'] = product('#fff7e6', '<rect x="60" y="150" width="180" height="80" rx="10" fill="#ffd591"/><rect x="60" y="130" width="180" height="30" rx="10" fill="#fff"/><circle cx="100" cy="120" r="10" fill="#fa8c16"/><circle cx="150" cy="112" r="10" fill="#fa8c16"/><circle cx="200" cy="120" r="10" fill="#fa8c16"/>')
+pictures[demo + 'goods/goods4.png'] = product('#f0f5ff', '<rect x="115" y="60" width="70" height="30" rx="6" fill="#2f54eb"/><path d="M110 90h80l10 30v120a10 10 0 0 1-10 10h-80a10 10 0 0 1-10-10V120z" fill="#597ef7"/><rect x="110" y="150" width="80" height="50" fill="#fff" opacity=".85"/>')
+
+pictures[demo + 'gift/gift1.png'] = product('#e6fffb', '<rect x="115" y="50" width="70" height="24" rx="6" fill="#08979c"/><rect x="105" y="74" width="90" height="180" rx="18" fill="#36cfc9"/><rect x="105" y="130" width="90" height="14" fill="#87e8de"/>')
+pictures[demo + 'gift/gift2.png'] = product('#fffbe6', '<path d="M80 110h140l-12 140H92z" fill="#ffe58f" stroke="#d4b106" stroke-width="6" stroke-linejoin="round"/><path d="M115 110V90a35 35 0 0 1 70 0v20" fill="none" stroke="#d4b106" stroke-width="8"/>')
+pictures[demo + 'gift/gift3.png'] = product('#f9f0ff', '<rect x="70" y="90" width="160" height="130" rx="30" fill="#9254de"/><circle cx="120" cy="155" r="30" fill="#d3adf7"/><circle cx="120" cy="155" r="12" fill="#9254de"/><circle cx="190" cy="155" r="18" fill="#d3adf7"/>')
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() })
 const page = await browser.newPage()
 for (const [file, markup] of Object.entries(pictures)) {

@@ -2,7 +2,10 @@
 import type { Controller } from '../reply'
 import { homeindex } from './homeindex'
 import { login } from './login'
+import { marketing } from './marketing'
 import { member } from './member'
+import { notice } from './notice'
+import { share } from './share'
 import { sys } from './sys'
 
-export const controllers: Controller[] = [homeindex, login, member, sys]
+export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice]
