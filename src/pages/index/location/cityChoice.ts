@@ -1,0 +1,46 @@
+// Choosing a city on the city choice page: the name is kept at once, its position follows when the
+// server answers, and the page that opened the choice is opened again.
+import { http, encodeQueryValue, logRequestFailure } from '../../../common/http'
+import { staticvar } from '../../../common/staticvar'
+import { storedCity, type GeoPoint } from '../../../common/location'
+import { getCurrentPages } from '../../../platform/pageStack'
+import { setStorageSync } from '../../../platform/storage'
+
+export const CITY_POSITION_PATH = 'HomeIndex/GetLatLng'
+
+function asGeoPoint(value: unknown): GeoPoint | null {
+  if (!value || typeof value !== 'object') return null
+  const { lat, lng } = value as { lat?: unknown; lng?: unknown }
+  const point = { lat: Number(lat), lng: Number(lng) }
+  return lat !== '' && lng !== '' && lat != null && lng != null && Number.isFinite(point.lat) && Number.isFinite(point.lng) ? point : null
+}
+
+/** Looks up a city's position and keeps it under "nowpos"; a failed lookup keeps the earlier one. */
+export async function storeCityPosition(city: string): Promise<void> {
+  try {
+    const res = await http.get<GeoPoint>(`${CITY_POSITION_PATH}?city=${encodeQueryValue(city)}`)
+    const point = res.IsSuccess ? asGeoPoint(res.Data) : null
+    if (point) setStorageSync('nowpos', { lat: point.lat, lng: point.lng })
+  } catch (failure) {
+    logRequestFailure(CITY_POSITION_PATH, failure)
+  }
+}
+
+/** Opens the page below the top one again (slide from the left); stays when there is none. */
+export function reopenCaller(): void {
+  const pages = getCurrentPages()
+  const below = pages[pages.length - 2]
+  if (below) staticvar.navBack('/' + below.route)
+}
+
+/**
+ * Chooses `city`: stores it under "loccity", asks for its position when it differs from the stored
+ * city, and at once reopens the calling page. Gives the pending position lookup (or null).
+ */
+export function ensureCity(city: string): Promise<void> | null {
+  const old = storedCity()
+  setStorageSync('loccity', city)
+  const lookup = city !== old ? storeCityPosition(city) : null
+  reopenCaller()
+  return lookup
+}
