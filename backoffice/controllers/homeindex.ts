@@ -1,4 +1,5 @@
 // Home page data: picture bases and the city's lists.
+import { cityActions } from '../account'
 import { ok, type Controller } from '../reply'
 import { homeData } from '../homeSeed'
 
@@ -28,6 +29,7 @@ export const homeindex: Controller = {
     },
 
     // --- city and position ---
+    ...cityActions,
     // --- home page lists ---
     BannerList: ({ store }) => ok(homeData(store).banners.map((Img) => ({ Img }))),
     TopMallNoticeList: ({ store }) => ok(homeData(store).notices.slice(0, 5).map((row) => ({ ...row }))),

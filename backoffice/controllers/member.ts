@@ -1,4 +1,5 @@
 // The member's own record and its changes.
+import { memberAccountActions } from '../account'
 import { memberOnly, ok, fail, type Controller } from '../reply'
 import { findUpload } from '../upload'
 
@@ -23,6 +24,7 @@ export const member: Controller = {
     }),
 
     // --- account ---
+    ...memberAccountActions,
     // --- profile and security ---
     UpdateAvatar: memberOnly(({ store, memberId, query }) => {
       const found = store.memberById(memberId)

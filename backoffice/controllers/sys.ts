@@ -1,4 +1,5 @@
 // System switches and verification codes.
+import { codeActions } from '../account'
 import { fail, memberOnly, ok, type Controller } from '../reply'
 
 export const sys: Controller = {
@@ -7,6 +8,7 @@ export const sys: Controller = {
     GetSysAuditFlag: ({ store, query }) => ok(query.key === 'tabbar' ? store.settings.auditFlag : 0),
 
     // --- codes ---
+    ...codeActions,
     // --- security checks ---
     // The SMS code of the payment password page is only looked at here; "Member/UpdatePassword" uses it up.
     CheckVc: memberOnly(({ store, memberId, query }) => {
