@@ -1,12 +1,18 @@
-// Toasts, two-button dialogs and loading overlays.
-import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
-// The toast's own styles without the icon font, which is large and only the success mark needs;
-// the dialog and the icon font are loaded when first used.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
+// Toasts, two-button dialogs and loading overlays. Vant's toast and dialog are loaded when first
+// used; the calls keep their order, so an overlay hidden right after it was asked for never shows.
+type ToastModule = typeof import('./toast')
+type Closable = { close: () => void }
+
+let toastModule: Promise<ToastModule> | null = null
+
+function withToast(run: (toast: ToastModule) => void): void {
+  toastModule ??= import('./toast')
+  toastModule.then(run, (error) => {
+    // Most likely the network is gone; the next call tries again.
+    toastModule = null
+    console.warn('the toast could not be loaded', error)
+  })
+}
 
 export interface ToastOptions {
   title: string
@@ -15,9 +21,12 @@ export interface ToastOptions {
 }
 
 export function showToast({ title, icon = 'none', duration = 2000 }: ToastOptions): void {
+  // Only the success mark needs the icon font.
   if (icon === 'success') void import('vant/es/icon/index.css')
-  messageToast?.close()
-  messageToast = vantToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false, className: 'app-toast' })
+  withToast((toast) => {
+    messageToast?.close()
+    messageToast = toast.showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false, className: 'app-toast' })
+  })
 }
 
 export interface ModalOptions {
@@ -29,7 +38,14 @@ export interface ModalOptions {
 
 /** A two-button dialog; resolves with which button was pressed. */
 export async function showModal({ title, content, cancelText = '取消', confirmText = '确认' }: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const { showConfirmDialog } = await import('./dialog')
+  let showConfirmDialog: typeof import('./dialog').showConfirmDialog
+  try {
+    ;({ showConfirmDialog } = await import('./dialog'))
+  } catch (error) {
+    // Without the dialog nothing is confirmed.
+    console.warn('the dialog could not be loaded', error)
+    return { confirm: false, cancel: true }
+  }
   try {
     await showConfirmDialog({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText })
     return { confirm: true, cancel: false }
@@ -38,20 +54,20 @@ export async function showModal({ title, content, cancelText = '取消', confirm
   }
 }
 
-// A message toast and the loading overlay are separate toasts, so that hiding the overlay never
-// takes away the message that was shown just before.
-allowMultipleToast(true)
-
-let loading: { close: () => void } | null = null
-let messageToast: { close: () => void } | null = null
+let loading: Closable | null = null
+let messageToast: Closable | null = null
 
 /** A loading overlay; `mask` blocks touches while it shows. */
 export function showLoading({ title, mask = false }: { title: string; mask?: boolean }): void {
-  loading?.close()
-  loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+  withToast((toast) => {
+    loading?.close()
+    loading = toast.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+  })
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  withToast(() => {
+    loading?.close()
+    loading = null
+  })
 }

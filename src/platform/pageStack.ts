@@ -29,6 +29,8 @@ export interface PageEntry {
   transition: Transition
   /** Mounted now; false once the page was dropped for depth. */
   alive: boolean
+  /** The unload event of the current instance has run (popped, dropped for depth, or the stack closed). */
+  unloaded: boolean
   /** Raised each time the page is made afresh, so the view builds a new instance. */
   generation: number
   component: Component | null
@@ -68,7 +70,10 @@ export function findRoute(path: string): RouteDef | undefined {
 }
 
 export function parseUrl(url: string): { path: string; options: PageOptions } {
-  const [rawPath, query = ''] = url.split('?', 2) as [string, string?]
+  // Only the first "?" ends the route: a query value may hold an address with a query of its own.
+  const at = url.indexOf('?')
+  const rawPath = at < 0 ? url : url.slice(0, at)
+  const query = at < 0 ? '' : url.slice(at + 1)
   const options: PageOptions = {}
   for (const pair of query.split('&')) {
     if (!pair) continue
@@ -117,6 +122,7 @@ function makeEntry(route: RouteDef, options: PageOptions, transition: Transition
     options,
     transition,
     alive: true,
+    unloaded: false,
     generation: 0,
     component: null,
     shown: false,
@@ -152,19 +158,43 @@ function revive(entry: PageEntry): void {
   entry.hooks = {}
   entry.methods = {}
   entry.shown = false
+  entry.unloaded = false
+  entry.navLoading = false
+  entry.refreshing = false
   entry.generation++
   entry.alive = true
 }
 
+/**
+ * Runs the unload event of the page's current instance, once, and lets go of its handlers and
+ * methods, so that nothing keeps the instance's state alive. `generation` names the instance; an
+ * older instance that the view unmounts late does not unload a page that was made afresh.
+ */
+export function unloadPage(entry: PageEntry, generation = entry.generation): void {
+  if (entry.generation !== generation || entry.unloaded) return
+  entry.unloaded = true
+  entry.shown = false
+  fire(entry, 'unload')
+  entry.hooks = {}
+  entry.methods = {}
+}
+
+/** Pages below the top LIVE_PAGES are unloaded; their route and options stay to make them afresh. */
 function dropDeepPages(): void {
   const keepFrom = stack.length - LIVE_PAGES
   for (let i = 0; i < keepFrom; i++) {
     const entry = stack[i]!
     if (entry.alive) {
       entry.alive = false
-      entry.shown = false
+      unloadPage(entry)
     }
   }
+}
+
+/** Empties the stack; every page is unloaded, the top one first. */
+function unloadAll(): void {
+  const pages = stack.splice(0, stack.length)
+  for (let i = pages.length - 1; i >= 0; i--) unloadPage(pages[i]!)
 }
 
 function appVisible(): boolean {
@@ -173,6 +203,7 @@ function appVisible(): boolean {
 
 /** Called by the page view once the page's component is mounted: the load event, then show. */
 export function pageMounted(entry: PageEntry): void {
+  if (entry.unloaded) return
   fire(entry, 'load', { ...entry.options })
   if (entry === top() && appVisible() && !entry.shown) {
     entry.shown = true
@@ -200,18 +231,19 @@ export function push(url: string, transition: Transition = 'right'): Promise<voi
   return Promise.resolve()
 }
 
-/** Pops `delta` pages; the last page is never popped. */
+/** Pops `delta` pages; the last page is never popped. The popped pages unload before the page below shows. */
 export function back(delta = 1): void {
   const count = Math.min(Math.max(1, delta), stack.length - 1)
   if (count <= 0) return
-  stack.splice(stack.length - count, count)
+  const popped = stack.splice(stack.length - count, count)
+  for (let i = popped.length - 1; i >= 0; i--) unloadPage(popped[i]!)
   revealTop()
 }
 
 /** Opens `url` (or the entry page) as the only page of a new stack. */
 export function relaunch(url?: string): void {
   const target = url && routes.has(parseUrl(url).path) ? url : '/' + entryRoute
-  stack.splice(0, stack.length)
+  unloadAll()
   stackState.closed = false
   void push(target, 'none')
 }
@@ -237,20 +269,36 @@ export function backKey(): void {
 
 /** Quits the app: every page is unloaded and a closed screen is left. */
 export function quit(): void {
-  hideTop()
-  stack.splice(0, stack.length)
+  unloadAll()
   stackState.closed = true
   if (typeof history !== 'undefined') history.replaceState(history.state, '', location.pathname + location.search)
 }
 
+/**
+ * Shows the loading mark in the top page's navigation bar; `false` takes it away from every page, so
+ * that a page that was covered while it loaded never keeps a mark that nothing will clear.
+ */
 export function setNavigationBarLoading(on: boolean): void {
-  const current = top()
-  if (current) current.navLoading = on
+  if (on) {
+    const current = top()
+    if (current) current.navLoading = true
+  } else {
+    for (const entry of stack) entry.navLoading = false
+  }
 }
 
+/** Ends the pull-down refresh, also of a page that another page covered in the meantime. */
 export function stopPullDownRefresh(): void {
-  const current = top()
-  if (current) current.refreshing = false
+  for (const entry of stack) entry.refreshing = false
+}
+
+/** A pull-down on the page: its handlers run; a page without one ends the refresh at once. */
+export function pullDown(entry: PageEntry): void {
+  if (!entry.hooks.pullDownRefresh?.length) {
+    entry.refreshing = false
+    return
+  }
+  fire(entry, 'pullDownRefresh')
 }
 
 // --- the address and the browser's back button -------------------------------------------------
@@ -270,25 +318,43 @@ function armBackButton(): void {
   history.pushState({ quorvel: 'top' }, '', location.hash)
 }
 
-export function startBrowserBinding(): void {
+/**
+ * Binds the browser: its back button is the hardware back key, and an address typed or opened from
+ * outside is handed to `openAddress` (by default it becomes the only page).
+ */
+export function startBrowserBinding(openAddress: (url: string) => void = relaunch): void {
   armBackButton()
   window.addEventListener('popstate', (event) => {
     if ((event.state as { quorvel?: string } | null)?.quorvel !== 'base') return
+    // A closed app lets the next back press leave it.
+    if (stackState.closed) return
     history.pushState({ quorvel: 'top' }, '', expectedHash || location.hash)
     backKey()
   })
   window.addEventListener('hashchange', () => {
     if (location.hash === expectedHash || !location.hash) return
     // An address typed or opened from outside: that page becomes the only page.
-    relaunch(location.hash.replace(/^#/, ''))
+    openAddress(location.hash.replace(/^#/, ''))
     armBackButton()
   })
 }
 
+/** Opens the app again from its closed screen, on the entry page. */
+export function reopen(): void {
+  if (typeof history !== 'undefined' && (history.state as { quorvel?: string } | null)?.quorvel === 'base') {
+    history.pushState({ quorvel: 'top' }, '', location.hash)
+  }
+  relaunch()
+}
+
+/** The page that the address names ("/pages/x/y?a=1"), "" for a plain address. */
+export function addressRoute(): string {
+  return typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
+}
+
 /** Opens the page that the address names, or the entry page. */
 export function launchFromAddress(): void {
-  const fromHash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
-  relaunch(fromHash || undefined)
+  relaunch(addressRoute() || undefined)
 }
 
 /** The app went to the background or came back: the top page is hidden or shown. */

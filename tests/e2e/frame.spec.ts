@@ -1,0 +1,152 @@
+// The app frame in Chromium: every route opens from its address, the browser's back button is the
+// hardware back key, review mode, and the first page's download budget.
+import { gzipSync } from 'node:zlib'
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs, openRoute, topPage } from './fixtures'
+import { ROUTE_ROWS } from '../../src/routeTable'
+
+type StackHandle = {
+  navTo(route: string): void
+  getCurrentPages(): { route: string }[]
+}
+
+const stackRoutes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pageStack: StackHandle }).__pageStack.getCurrentPages().map((p) => p.route))
+
+const navTo = (page: Page, route: string) =>
+  page.evaluate((r) => (window as unknown as { __pageStack: StackHandle }).__pageStack.navTo(r), route)
+
+/** Routes whose pages are not built yet, fixed so that the test does not depend on other pages. */
+const PLAIN_A = 'pages/shareholders/recordRewards/recordRewards'
+const PLAIN_B = 'pages/shareholders/recordWithdrawal/recordWithdrawal'
+
+test('every route of the table opens from its typed address, without a page error', async ({ page, standIn }) => {
+  test.setTimeout(120000)
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.message}`))
+  await loginAs(page, standIn, 'demo')
+  await page.goto('./')
+  await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
+
+  expect(ROUTE_ROWS).toHaveLength(91)
+  for (const [path, title, bar] of ROUTE_ROWS) {
+    const route = { path, title, native: bar.startsWith('native') }
+    await openRoute(page, route.path + '?from=address')
+    const frame = topPage(page)
+    await expect(frame, route.path).toHaveAttribute('data-route', route.path)
+    await expect(frame, route.path).toHaveAttribute('data-ready', 'true')
+    await expect(page, route.path).toHaveURL(new RegExp(`#/${route.path}\\?from=address$`))
+    expect(await stackRoutes(page), route.path).toEqual([route.path])
+    if (route.native) await expect(frame.locator('.native-title'), route.path).toHaveText(route.title)
+    else await expect(frame.locator('.native-bar'), route.path).toHaveCount(0)
+  }
+  // Give the last pages' requests time to answer before errors are read.
+  await page.waitForTimeout(300)
+  expect(errors).toEqual([])
+})
+
+test('the hash names the top page and its query as pages are pushed and popped', async ({ page }) => {
+  await openRoute(page, PLAIN_A)
+  await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
+  await navTo(page, PLAIN_B + '?id=7&name=' + encodeURIComponent('张三 & 李四'))
+  await expect(topPage(page)).toHaveAttribute('data-route', PLAIN_B)
+  await expect(page).toHaveURL(new RegExp(`#/${PLAIN_B}\\?id=7&name=`))
+  const options = await page.evaluate(() => {
+    const hash = location.hash
+    return Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)))
+  })
+  expect(options).toEqual({ id: '7', name: '张三 & 李四' })
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', PLAIN_A)
+  await expect(page).toHaveURL(new RegExp(`#/${PLAIN_A}$`))
+})
+
+test("the browser's back button is the back key: it pops to the page below, and quits on the only page", async ({ page }) => {
+  await openRoute(page, PLAIN_A)
+  await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
+  await navTo(page, PLAIN_B)
+  await expect(topPage(page)).toHaveAttribute('data-route', PLAIN_B)
+  expect(await stackRoutes(page)).toEqual([PLAIN_A, PLAIN_B])
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', PLAIN_A)
+  expect(await stackRoutes(page)).toEqual([PLAIN_A])
+
+  await page.goBack()
+  await expect(page.getByText('Quorvel 已退出')).toBeVisible()
+  await expect(page.locator('.page-frame')).toHaveCount(0)
+
+  // The closed app opens again on the entry page, and the back key works again.
+  await page.getByRole('button', { name: '重新打开' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await navTo(page, PLAIN_A)
+  await expect(topPage(page)).toHaveAttribute('data-route', PLAIN_A)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+})
+
+test("a page's back-key handler can keep the page", async ({ page }) => {
+  // The login page keeps itself and asks whether to quit.
+  await page.goto('./')
+  await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
+  await page.goBack()
+  await expect(page.getByText('是否退出程序?')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+})
+
+test('a typed address runs the launch handler again and opens that page alone', async ({ page }) => {
+  await openRoute(page, PLAIN_A)
+  await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
+  await navTo(page, PLAIN_B)
+  await page.evaluate(() => localStorage.setItem('quorvel:jump', JSON.stringify('abc')))
+  await openRoute(page, 'pages/webPage/webPage?x=1')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/webPage/webPage')
+  expect(await stackRoutes(page)).toEqual(['pages/webPage/webPage'])
+  expect(await page.evaluate(() => localStorage.getItem('quorvel:jump'))).toBe('""')
+})
+
+test.describe('tab bar on a main page', () => {
+  test('five items and no review mode with flag 0; tapping the page shown pushes a second copy', async ({ page, standIn }) => {
+    await loginAs(page, standIn, 'demo')
+    await openRoute(page, 'pages/myCenter/myCenter')
+    const bar = topPage(page).getByTestId('tabbar')
+    await expect(bar.locator('.tab-item')).toHaveText(['首页', '附近商家', 'VIog', '社区', '我的'])
+    expect(await page.evaluate(() => localStorage.getItem('quorvel:cfgFlag'))).toBe('0')
+    await bar.getByText('我的').click()
+    await expect(page.locator('.page-frame[data-route="pages/myCenter/myCenter"]')).toHaveCount(2)
+    expect(await stackRoutes(page)).toEqual(['pages/myCenter/myCenter', 'pages/myCenter/myCenter'])
+  })
+
+  test.describe('in review mode', () => {
+    test.use({ standInSettings: { auditFlag: 1 } })
+    test('the bar keeps two items and "cfgFlag" holds 1', async ({ page, standIn }) => {
+      await loginAs(page, standIn, 'demo')
+      await openRoute(page, 'pages/myCenter/myCenter')
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('quorvel:cfgFlag'))).toBe('1')
+      await expect(topPage(page).getByTestId('tabbar').locator('.tab-item')).toHaveText(['首页', '我的'])
+    })
+  })
+})
+
+test('the first page stays within 50 kB of gzipped JS and 12 kB of gzipped CSS', async ({ page }) => {
+  const loaded: { file: string; kind: 'js' | 'css'; gzipped: number }[] = []
+  const reading: Promise<void>[] = []
+  page.on('response', (response) => {
+    const type = response.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    reading.push(
+      response.body().then((body) => {
+        loaded.push({ file: new URL(response.url()).pathname.replace(/.*\//, ''), kind: type === 'script' ? 'js' : 'css', gzipped: gzipSync(body).length })
+      }),
+    )
+  })
+  await page.goto('./', { waitUntil: 'networkidle' })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
+  await Promise.all(reading)
+  const total = (kind: 'js' | 'css') => loaded.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gzipped, 0)
+  const report = loaded.map((file) => `${file.file} ${(file.gzipped / 1000).toFixed(1)} kB`).join(', ')
+  console.log(`first page: JS ${(total('js') / 1000).toFixed(1)} kB, CSS ${(total('css') / 1000).toFixed(1)} kB gzipped (${report})`)
+  expect(total('js'), report).toBeLessThanOrEqual(50_000)
+  expect(total('css'), report).toBeLessThanOrEqual(12_000)
+})
