@@ -44,7 +44,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
     return { IsSuccess: data.IsSuccess === true, Msg: typeof data.Msg === 'string' ? data.Msg : String(data.Msg ?? ''), Data: data.Data as T }
   }
   const failure: RequestFailure = {
-    errMsg: reply.statusCode >= 200 && reply.statusCode < 300 ? `request:fail the reply is not JSON` : `request:fail status ${reply.statusCode}`,
+    errMsg: reply.statusCode >= 200 && reply.statusCode < 300 ? `request:fail the reply is not an ApiReply` : `request:fail status ${reply.statusCode}`,
   }
   throw failure
 }

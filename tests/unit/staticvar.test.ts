@@ -1,6 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { staticvar } from '../../src/common/staticvar'
 import { getStorageSync, setStorageSync, storageKeys } from '../../src/platform/storage'
+import { push } from '../../src/platform/pageStack'
+import { showToast } from '../../src/platform/feedback'
+
+vi.mock('../../src/platform/pageStack', async (original) => ({
+  ...(await original<typeof import('../../src/platform/pageStack')>()),
+  push: vi.fn(() => Promise.reject({ errMsg: 'navigateTo:fail page is not found' })),
+}))
+vi.mock('../../src/platform/feedback', () => ({ showToast: vi.fn() }))
 
 beforeEach(() => localStorage.clear())
 
@@ -127,5 +135,29 @@ describe('getPayment', () => {
     ])
     first[0]!.typename = 'changed'
     expect(staticvar.getPayment()[0]!.typename).toBe('微信支付')
+  })
+})
+
+describe('navTo and navBack', () => {
+  it.each([
+    ['pages/index/index', '/pages/index/index'],
+    ['/pages/index/index', '/pages/index/index'],
+    ['pages/business/businessDe/businessDe?shopid=3', '/pages/business/businessDe/businessDe?shopid=3'],
+    ['index', 'index'],
+  ])('push %j as %j', (route, pushed) => {
+    vi.mocked(push).mockClear()
+    staticvar.navTo(route)
+    staticvar.navBack(route)
+    expect(vi.mocked(push).mock.calls).toEqual([
+      [pushed, 'right'],
+      [pushed, 'left'],
+    ])
+  })
+})
+
+describe('ShowMsg', () => {
+  it('shows a toast without icon for 2000 ms', () => {
+    staticvar.ShowMsg('请输入帐号')
+    expect(showToast).toHaveBeenCalledWith({ title: '请输入帐号', icon: 'none', duration: 2000 })
   })
 })

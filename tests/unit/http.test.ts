@@ -1,0 +1,128 @@
+// The request client against a fake fetch: replies, refusals, unusable replies, the time-out and the
+// token headers.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from '../../src/common/http'
+import { settings } from '../../src/settings'
+import { staticvar } from '../../src/common/staticvar'
+import { getStorageSync, setStorageSync } from '../../src/platform/storage'
+
+interface Sent {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body: string | undefined
+}
+
+let sent: Sent[] = []
+
+/** Answers every request with `reply`; records what was sent. */
+function answer(reply: () => Response | Promise<Response>) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      sent.push({ url, method: String(init.method), headers: { ...(init.headers as Record<string, string>) }, body: init.body as string | undefined })
+      return reply()
+    }),
+  )
+}
+
+const json = (body: unknown, init: ResponseInit = {}) => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' }, ...init })
+
+beforeEach(() => {
+  localStorage.clear()
+  sent = []
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('replies', () => {
+  it('resolves with the ApiReply of a GET joined to the base address, without a body', async () => {
+    answer(() => json({ IsSuccess: true, Msg: '', Data: { Name: 'x' } }))
+    await expect(http.get('Member/Member?id=1')).resolves.toEqual({ IsSuccess: true, Msg: '', Data: { Name: 'x' } })
+    expect(sent).toEqual([{ url: settings.baseUrl + 'Member/Member?id=1', method: 'GET', headers: expect.not.objectContaining({ 'Content-Type': expect.anything() }), body: undefined }])
+    expect(settings.baseUrl).toMatch(/\/api\/$/)
+  })
+
+  it('sends a POST body as JSON, and a POST without a body with none', async () => {
+    answer(() => json({ IsSuccess: true, Msg: '', Data: 1 }))
+    await http.post('Order/MiniOrder', { ShopId: 3, Remark: '少放辣' })
+    await http.post('Member/SignIn')
+    expect(sent[0]).toMatchObject({ method: 'POST', body: JSON.stringify({ ShopId: 3, Remark: '少放辣' }), headers: { 'Content-Type': 'application/json' } })
+    expect(sent[1]!.body).toBeUndefined()
+    expect(sent[1]!.headers['Content-Type']).toBeUndefined()
+  })
+
+  it('resolves with a refusal: IsSuccess false is an answer, not a failure', async () => {
+    answer(() => json({ IsSuccess: false, Msg: '余额不足', Data: null }))
+    await expect(http.post('Order/Pay')).resolves.toEqual({ IsSuccess: false, Msg: '余额不足', Data: null })
+  })
+
+  it('resolves with the ApiReply that a non-2xx status carries', async () => {
+    answer(() => json({ IsSuccess: false, Msg: '未知接口', Data: null }, { status: 404 }))
+    await expect(http.get('No/Such')).resolves.toMatchObject({ IsSuccess: false, Msg: '未知接口' })
+  })
+
+  it.each([
+    ['a page that is not JSON', () => new Response('<html>gateway</html>', { status: 200 })],
+    ['JSON that is not an ApiReply', () => json(['a', 'b'])],
+    ['a 502 without a body', () => new Response('', { status: 502 })],
+    ['a 500 with a text body', () => new Response('Internal Server Error', { status: 500 })],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('rejects with an errMsg on %s', async (_case, reply) => {
+    answer(reply)
+    const failure = await http.get('homeindex/ImagePathBase').catch((error: unknown) => error)
+    expect(failure).toEqual({ errMsg: expect.stringMatching(/^request:fail/) })
+  })
+})
+
+describe('the time-out', () => {
+  it('gives up after 60000 ms with an errMsg, and not before', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      ),
+    )
+    let settled: unknown = 'pending'
+    void http.get('Shop/GetShop').then(
+      (reply) => (settled = reply),
+      (failure) => (settled = failure),
+    )
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled).toEqual({ errMsg: 'request:fail timeout' })
+  })
+})
+
+describe('the token headers', () => {
+  it('keeps a token issued in "X-Token" with the moment of issue, and sends it as a bearer token', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-01T08:00:00Z'))
+    answer(() => json({ IsSuccess: true, Msg: '', Data: { code: 1 } }, { headers: { 'Content-Type': 'application/json', 'X-Token': 'tok-1' } }))
+    await http.post('Login/Login', { Account: 'demo', Password: 'x', Plat: 2 })
+    expect(sent[0]!.headers.Authorization).toBeUndefined()
+    expect(getStorageSync('token')).toBe('tok-1')
+    expect(new Date(getStorageSync('tokenTime')).getTime()).toBe(new Date('2027-03-01T08:00:00Z').getTime())
+    expect(staticvar.getToken()).toBe('tok-1')
+
+    answer(() => json({ IsSuccess: true, Msg: '', Data: {} }))
+    await http.get('Member/Member')
+    expect(sent[1]!.headers.Authorization).toBe('Bearer tok-1')
+    // A reply without the header leaves the kept token alone.
+    expect(getStorageSync('token')).toBe('tok-1')
+  })
+
+  it('sends no bearer token once the token rule has dropped it', async () => {
+    setStorageSync('token', 'old')
+    setStorageSync('tokenTime', new Date(Date.now() - 31 * 86400000).toISOString())
+    answer(() => json({ IsSuccess: true, Msg: '', Data: {} }))
+    await http.get('Member/Member')
+    expect(sent[0]!.headers.Authorization).toBeUndefined()
+    expect(getStorageSync('token')).toBe('')
+  })
+})
