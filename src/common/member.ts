@@ -1,5 +1,6 @@
 // The member's own record ("Member/Member") and the ways pages show it.
-import { http, type ApiReply } from './http'
+import { http, logRequestFailure, type ApiReply } from './http'
+import { staticvar } from './staticvar'
 import { fixedImage } from '../settings'
 
 /** The member's own record, as "Member/Member" gives it (and `Mem` of "Member/MemberDetail"). */
@@ -30,6 +31,8 @@ export const MEMBER_PATH = 'Member/Member'
 export function fetchMember(): Promise<ApiReply<MemberRecord | null>> {
   return http.get<MemberRecord | null>(MEMBER_PATH)
 }
+
+export const BIND_MOBILE_ROUTE = '/pages/myCenter/bindMobile/bindMobile'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
@@ -74,4 +77,24 @@ export function genderLabel(sex: unknown): GenderLabel {
 export function birthdayText(member: Pick<MemberRecord, 'BirthdayYear' | 'BirthdayMonth' | 'BirthdayDay'>): string {
   const parts = [member.BirthdayYear, member.BirthdayMonth, member.BirthdayDay].map(text)
   return parts.every((part) => part === '') ? '' : parts.join('-')
+}
+
+/**
+ * The number check of the security pages: the member's own number (first "." removed). A member
+ * without one is sent to the binding page and "" is given; null when the record could not be had.
+ */
+export async function checkOwnMobile(): Promise<string | null> {
+  try {
+    const res = await fetchMember()
+    if (!res.IsSuccess) {
+      staticvar.ShowMsg(res.Msg)
+      return null
+    }
+    const mobile = ownMobile(res.Data?.Mobile)
+    if (mobile === '') staticvar.navTo(BIND_MOBILE_ROUTE)
+    return mobile
+  } catch (failure) {
+    logRequestFailure(MEMBER_PATH, failure)
+    return null
+  }
 }
