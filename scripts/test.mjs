@@ -13,13 +13,23 @@ const steps = [
   ['flows in Chromium', bin('playwright'), ['test']],
 ]
 
+// Like npm start, a fresh checkout installs the locked packages first.
+if (!existsSync(bin('vitest')) || !existsSync(bin('playwright'))) {
+  const install = spawnSync('npm', [existsSync('package-lock.json') ? 'ci' : 'install', '--no-audit', '--no-fund'], { stdio: 'inherit' })
+  if (install.status !== 0) {
+    console.log('tests: 0 passed, 0 failed')
+    process.exit(install.status ?? 1)
+  }
+}
+
 rmSync('reports', { recursive: true, force: true })
 mkdirSync('reports', { recursive: true })
 
 const failedSteps = []
 for (const [label, command, args] of steps) {
   console.log(`\n== ${label}`)
-  const result = spawnSync(command, args, { stdio: 'inherit' })
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, E2E_REPORT: 'reports/e2e.json' } })
+  if (result.error) console.log(`${label}: ${result.error.message}`)
   if (result.status !== 0) {
     failedSteps.push(label)
     // Without a type-correct build there is nothing sound to run the flows on.
