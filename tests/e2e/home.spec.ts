@@ -63,6 +63,24 @@ test.describe('the home page', () => {
   })
 })
 
+test('before the review flag arrives the full-app entries and links stay hidden', async ({ page, standIn }) => {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/Sys/GetSysAuditFlag*', async (route) => {
+    await held
+    await route.fallback()
+  })
+  await loginAs(page, standIn)
+  await openRoute(page, 'pages/index/index')
+  const shown = home(page)
+  await expect(shown.getByTestId('shop-card')).toHaveCount(3)
+  await expect(shown.getByTestId('home-menu').getByRole('button')).toHaveText(['积分换购', '会员专区'])
+  await expect(shown.getByRole('button', { name: /^全部/ })).toHaveCount(0)
+  release()
+  await expect(shown.getByTestId('home-menu').getByRole('button')).toHaveCount(5)
+  await expect(shown.getByRole('button', { name: /^全部/ })).toHaveCount(3)
+})
+
 test.describe('review mode', () => {
   test.use({ standInSettings: { auditFlag: 1 } })
 
