@@ -179,15 +179,16 @@ export function unloadPage(entry: PageEntry, generation = entry.generation): voi
   entry.methods = {}
 }
 
-/** Pages below the top LIVE_PAGES are unloaded; their route and options stay to make them afresh. */
+/**
+ * After a push, the page that fell out of the top LIVE_PAGES is unloaded; its route and options stay
+ * to make it afresh. Only pages within the top LIVE_PAGES are ever alive (a pop revives only the new
+ * top page), so a push has at most this one page to drop, however deep the stack is.
+ */
 function dropDeepPages(): void {
-  const keepFrom = stack.length - LIVE_PAGES
-  for (let i = 0; i < keepFrom; i++) {
-    const entry = stack[i]!
-    if (entry.alive) {
-      entry.alive = false
-      unloadPage(entry)
-    }
+  const fallen = stack[stack.length - LIVE_PAGES - 1]
+  if (fallen?.alive) {
+    fallen.alive = false
+    unloadPage(fallen)
   }
 }
 

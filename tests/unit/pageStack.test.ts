@@ -190,6 +190,22 @@ describe('the bound on live pages', () => {
     expect(log.filter((line) => line.endsWith('unload'))).toHaveLength(61 - LIVE_PAGES)
   })
 
+  it('stays within the bound through any mix of pushes and pops', async () => {
+    // A fixed walk: mostly pushes, with pops of one to four pages.
+    const moves = [3, 0, 5, 2, 0, 9, 4, 0, 0, 7, 1, 0, 8, 3, 0, 0, 6, 2, 0, 9, 5, 0, 4, 1, 0, 0, 3, 8, 0, 2]
+    let n = 0
+    for (const move of moves) {
+      if (move === 0) back(1 + (n % 4))
+      else for (let i = 0; i < move; i++) staticvar.navTo(`pages/n/n?i=${++n}`)
+      await settle()
+      const alive = stack.map((entry, index) => (entry.alive ? index : -1)).filter((index) => index >= 0)
+      expect(alive.every((index) => index >= stack.length - LIVE_PAGES)).toBe(true)
+      expect(liveInstances).toBeLessThanOrEqual(LIVE_PAGES)
+      expect(host.findAll('.page-frame').length).toBeLessThanOrEqual(LIVE_PAGES)
+      expect(stack[stack.length - 1]!.alive).toBe(true)
+    }
+  })
+
   it('makes a dropped page afresh with its route and options when the member comes back to it', async () => {
     for (let i = 1; i <= 12; i++) {
       staticvar.navTo(`pages/n/n?i=${i}`)
