@@ -6,6 +6,15 @@ import { registerRoutes, launchFromAddress, startBrowserBinding, addressRoute, g
 import { launchAt, launchOptionsFor, startApp } from './platform/app'
 import { http } from './common/http'
 import { staticvar } from './common/staticvar'
+// Vant's shared foundation styles load first, once: pages load their components' styles lazily, and
+// a foundation rule arriving after a component's own rule (the badge wrapper's position after the
+// popup's close icon, say) would override it.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
 import './styles/base.css'
 
 registerRoutes(routes, ENTRY_ROUTE)
