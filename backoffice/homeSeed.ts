@@ -2,6 +2,7 @@
 // goods and gifts (distinct records per city). Kept in the store's tables, made on first use.
 import type { City } from './seed'
 import type { Store } from './store'
+import { catalogue, type Catalogue } from './catalogue'
 
 export interface MenuRecord {
   Name: string
@@ -61,19 +62,6 @@ export interface HomeData {
   gifts: GiftRecord[]
 }
 
-const SHOP_KINDS = [
-  { name: '悦味小馆', business: '家常菜', star: 4.5, cost: 58, sales: 1280, notice: '满100减20', img: 'shop1.png', dLat: 0.012, dLng: 0.008 },
-  { name: '鲜果时光', business: '水果生鲜', star: 3.5, cost: 25, sales: 864, notice: '', img: 'shop2.png', dLat: -0.02, dLng: 0.015 },
-  { name: '慢享咖啡', business: '咖啡甜点', star: 5, cost: 36, sales: 2310, notice: '到店送饼干', img: 'shop3.png', dLat: 0.04, dLng: -0.03 },
-]
-
-const GOODS_KINDS = [
-  { name: '精选坚果礼盒', price: 88, xprice: 128, xszb: 0, qty: 356, img: 'goods1.png' },
-  { name: '有机大米5kg', price: 59.9, xprice: 79, xszb: 1200, qty: 842, img: 'goods2.png' },
-  { name: '手工桂花糕', price: 32, xprice: 45, xszb: 0, qty: 97, img: 'goods3.png' },
-  { name: '冷萃咖啡液', price: 49, xprice: 69, xszb: 530, qty: 211, img: 'goods4.png' },
-]
-
 const GIFT_KINDS = [
   { name: '不锈钢保温杯', count: 1, point: 800, stock: 40, img: 'gift1.png' },
   { name: '帆布购物袋', count: 2, point: 300, stock: 120, img: 'gift2.png' },
@@ -99,39 +87,16 @@ const NOTICE_TOPICS = [
 /** The city's name without the trailing "市", as a prefix of its demo records. */
 const shortName = (city: City) => city.CityName.replace(/市$/, '')
 
-export function seedHome(cities: City[], origin: string): HomeData {
-  const shops: ShopRecord[] = []
-  const goods: GoodsRecord[] = []
+export function seedHome(cities: City[], origin: string, cat: Catalogue): HomeData {
+  // The hot shops and recommended goods are the catalogue's own records.
+  const shops: ShopRecord[] = cat.shops.map(({ Id, Img, ShopName, ShopStar, MinCos, MainBusiness, Sales, NoticeInfo, Lat, Lng, City }) => ({ Id, Img, ShopName, ShopStar, MinCos, MainBusiness, Sales, NoticeInfo, Lat, Lng, City }))
+  const goods: GoodsRecord[] = cat.goods
+    .filter((row) => row.HomeTop)
+    .sort((a, b) => a.Id - b.Id)
+    .map(({ Id, Img, GoodsName, Price, XPrice, XsZb, SaleQty, City }) => ({ Id, Img, GoodsName, Price, XPrice, XsZb, SaleQty, City }))
   const gifts: GiftRecord[] = []
   cities.forEach((city, c) => {
     const short = shortName(city)
-    SHOP_KINDS.forEach((kind, k) =>
-      shops.push({
-        Id: 100 * (c + 1) + k + 1,
-        Img: kind.img,
-        ShopName: `${short}·${kind.name}`,
-        ShopStar: kind.star,
-        MinCos: kind.cost,
-        MainBusiness: kind.business,
-        Sales: kind.sales + c * 7,
-        NoticeInfo: kind.notice,
-        Lat: Math.round((city.lat + kind.dLat) * 1e6) / 1e6,
-        Lng: Math.round((city.lng + kind.dLng) * 1e6) / 1e6,
-        City: city.CityName,
-      }),
-    )
-    GOODS_KINDS.forEach((kind, k) =>
-      goods.push({
-        Id: 1000 * (c + 1) + k + 1,
-        Img: kind.img,
-        GoodsName: `${short}${kind.name}`,
-        Price: kind.price,
-        XPrice: kind.xprice,
-        XsZb: kind.xszb,
-        SaleQty: kind.qty + c,
-        City: city.CityName,
-      }),
-    )
     GIFT_KINDS.forEach((kind, k) =>
       gifts.push({
         Id: 5000 + 10 * (c + 1) + k + 1,
@@ -174,5 +139,5 @@ export function seedHome(cities: City[], origin: string): HomeData {
 /** The store's home data, seeded on first use. */
 export function homeData(store: Store): HomeData {
   const tables = store.tables as { home?: HomeData }
-  return (tables.home ??= seedHome(store.cities, store.settings.origin))
+  return (tables.home ??= seedHome(store.cities, store.settings.origin, catalogue(store)))
 }

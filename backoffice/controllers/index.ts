@@ -6,6 +6,8 @@ import { marketing } from './marketing'
 import { member } from './member'
 import { notice } from './notice'
 import { share } from './share'
+import { ship } from './ship'
+import { shop } from './shop'
 import { sys } from './sys'
 
-export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice]
+export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship]
