@@ -35,6 +35,21 @@ export interface WeChatService {
   launchMiniProgram(options: { appId: string; path: string; envVersion: number }): Promise<void>
   /** Pays a WeChat Pay order; rejects when the user cancels. */
   requestPayment(options: Record<string, unknown>): Promise<void>
+  /** The WeChat address picker, where the platform offers one: the chosen address; rejects when the user refuses. */
+  chooseAddress?(): Promise<WeChatAddress>
+}
+
+/** An address as the WeChat address picker gives it. */
+export interface WeChatAddress {
+  userName: string
+  postalCode: string
+  provinceName: string
+  cityName: string
+  countyName: string
+  detailInfo: string
+  nationalCode: string
+  telNumber: string
+  errMsg: string
 }
 
 export interface StandInBehaviour {
@@ -46,6 +61,19 @@ export interface StandInBehaviour {
   loginCode: 'new' | 'none' | 'fail'
   /** What a payment does: "ask" shows a dialog. */
   payment: 'ask' | 'pay' | 'cancel'
+  /** What the address picker does: "ask" offers a demo address in a dialog. */
+  address: 'ask' | 'accept' | 'refuse'
+}
+
+const DEMO_ADDRESS: Omit<WeChatAddress, 'errMsg'> = {
+  userName: '张晓雨',
+  postalCode: '518000',
+  provinceName: '广东省',
+  cityName: '深圳市',
+  countyName: '南山区',
+  detailInfo: '科技园南区8栋602',
+  nationalCode: '440305',
+  telNumber: '13712345678',
 }
 
 const SESSION_KEY = 'wechat-standin:session'
@@ -65,7 +93,7 @@ function randomCode(): string {
 }
 
 export function createWeChatStandIn() {
-  const behaviour: StandInBehaviour = { consent: 'ask', session: 'auto', loginCode: 'new', payment: 'ask' }
+  const behaviour: StandInBehaviour = { consent: 'ask', session: 'auto', loginCode: 'new', payment: 'ask', address: 'ask' }
 
   const service: WeChatService = {
     async getUserProfile({ desc }) {
@@ -97,6 +125,16 @@ export function createWeChatStandIn() {
       let paid = behaviour.payment === 'pay'
       if (behaviour.payment === 'ask') paid = (await showModal({ title: '微信支付', content: '确认支付该订单？', cancelText: '取消', confirmText: '支付' })).confirm
       if (!paid) throw { errMsg: 'requestPayment:fail cancel' } satisfies WeChatFailure
+    },
+    async chooseAddress() {
+      let accepted = behaviour.address === 'accept'
+      if (behaviour.address === 'ask') {
+        const { userName, telNumber, provinceName, cityName, countyName, detailInfo } = DEMO_ADDRESS
+        const content = `${userName} ${telNumber}\n${provinceName}${cityName}${countyName}${detailInfo}`
+        accepted = (await showModal({ title: '微信收货地址', content, cancelText: '取消', confirmText: '使用该地址' })).confirm
+      }
+      if (!accepted) throw { errMsg: 'chooseAddress:fail cancel' } satisfies WeChatFailure
+      return { ...DEMO_ADDRESS, errMsg: 'chooseAddress:ok' }
     },
   }
 
