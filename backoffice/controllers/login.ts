@@ -14,11 +14,21 @@ function wechatBook(store: Store): WeChatBook {
   return (store.tables.wechat ??= { codes: new Map(), members: new Map() }) as WeChatBook
 }
 
-/** The open id behind a WeChat login code; a code not seen before belongs to a new WeChat user. */
+/** A code of the app's WeChat stand-in names its demo user before the dot: "<user id>.<one-off part>". */
+const STAND_IN_CODE = /^([0-9a-f]{24})\.[0-9a-f]+$/
+
+const openIdFor = (seed: string) => 'oQv' + createHash('sha256').update(seed).digest('base64url').slice(0, 25)
+
+/**
+ * The open id behind a WeChat login code. Every code of the same demo WeChat user gives that user's
+ * open id, as WeChat gives one open id per user; any other code not seen before belongs to a new
+ * WeChat user.
+ */
 function openIdOf(book: WeChatBook, code: string): string {
   let openId = book.codes.get(code)
   if (!openId) {
-    openId = 'oQv' + createHash('sha256').update(code).digest('base64url').slice(0, 25)
+    const user = STAND_IN_CODE.exec(code)?.[1]
+    openId = openIdFor(user ? 'user:' + user : code)
     book.codes.set(code, openId)
   }
   return openId

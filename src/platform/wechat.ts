@@ -77,6 +77,8 @@ const DEMO_ADDRESS: Omit<WeChatAddress, 'errMsg'> = {
 }
 
 const SESSION_KEY = 'wechat-standin:session'
+/** The demo WeChat user of this browser: one per browser, kept across sessions and app starts. */
+const USER_KEY = 'wechat-standin:user'
 const SESSION_MS = 2 * 60 * 60 * 1000
 
 function sessionStore(): Storage | null {
@@ -90,6 +92,34 @@ function sessionStore(): Storage | null {
 function randomCode(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(12))
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** The id of this browser's demo WeChat user, made on first use. */
+function standInUserId(): string {
+  const store = sessionStore()
+  let id = ''
+  try {
+    id = store?.getItem(USER_KEY) ?? ''
+  } catch {
+    id = ''
+  }
+  if (!/^[0-9a-f]{24}$/.test(id)) {
+    id = randomCode()
+    try {
+      store?.setItem(USER_KEY, id)
+    } catch {
+      /* without storage the user lasts as long as the page */
+    }
+  }
+  return id
+}
+
+/**
+ * A login code of the demo user: "<user id>.<one-off part>". Every code is new, as WeChat's are, but
+ * the stand-in back office reads the same WeChat user (and so the same member) out of each.
+ */
+export function standInLoginCode(): string {
+  return `${standInUserId()}.${randomCode()}`
 }
 
 export function createWeChatStandIn() {
@@ -115,7 +145,7 @@ export function createWeChatStandIn() {
       if (behaviour.loginCode === 'fail') throw { errMsg: 'login:fail' } satisfies WeChatFailure
       sessionStore()?.setItem(SESSION_KEY, String(Date.now() + SESSION_MS))
       if (behaviour.loginCode === 'none') return { errMsg: 'login:ok' }
-      return { code: randomCode(), errMsg: 'login:ok' }
+      return { code: standInLoginCode(), errMsg: 'login:ok' }
     },
     async launchMiniProgram({ path }) {
       // The payment mini program is this same code in its own mode, opened beside the app.
