@@ -1,0 +1,30 @@
+// Rich texts from the server (shop and goods descriptions, coupon rules, agreements…) are small HTML
+// fragments written by merchants. Before they are drawn they are sanitised: scripts, event handler
+// attributes, script addresses, frames, forms and style sheets are dropped, so that a text can only
+// format and show pictures. Pictures lose their fixed sizes (the view fits them to its width), and
+// links open outside the app.
+import DOMPurify from 'dompurify'
+
+const FORBIDDEN_TAGS = ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'svg', 'math']
+
+/** The sanitised form of a rich text; "" for an empty or missing text, or one with nothing left. */
+export function sanitizeRichText(html: unknown): string {
+  if (typeof html !== 'string' || html.trim() === '') return ''
+  const fragment = DOMPurify.sanitize(html, {
+    RETURN_DOM_FRAGMENT: true,
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: ['srcset', 'formaction'],
+  })
+  for (const picture of Array.from(fragment.querySelectorAll('img'))) {
+    picture.removeAttribute('width')
+    picture.removeAttribute('height')
+  }
+  for (const link of Array.from(fragment.querySelectorAll('a[href]'))) {
+    link.setAttribute('target', '_blank')
+    link.setAttribute('rel', 'noopener noreferrer')
+  }
+  const holder = document.createElement('div')
+  holder.appendChild(fragment)
+  const hasContent = holder.textContent?.trim() !== '' || holder.querySelector('img, video, hr, table') !== null
+  return hasContent ? holder.innerHTML : ''
+}
