@@ -1,5 +1,6 @@
 // Every controller of the stand-in, one module each.
 import type { Controller } from '../reply'
+import { cart } from './cart'
 import { homeindex } from './homeindex'
 import { login } from './login'
 import { marketing } from './marketing'
@@ -10,4 +11,4 @@ import { ship } from './ship'
 import { shop } from './shop'
 import { sys } from './sys'
 
-export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship]
+export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship, cart]
