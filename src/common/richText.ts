@@ -15,6 +15,7 @@ export function sanitizeRichText(html: unknown): string {
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: ['srcset', 'formaction'],
   })
+  if (!fragment) return ''
   for (const picture of Array.from(fragment.querySelectorAll('img'))) {
     picture.removeAttribute('width')
     picture.removeAttribute('height')
