@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { dirname, join, relative, resolve } from 'node:path'
 import { controllers } from './controllers'
 import { mountUploadService } from './upload'
+import { mountMiniCodes } from './miniCodes'
 import { createStore, type StandInSettings, type Store } from './store'
 import type { Action, ActionContext } from './reply'
 
@@ -87,6 +88,7 @@ export function createStandIn(options: StandInOptions = {}) {
 
   // Before the static pictures, so that uploaded pictures are found under "/img/upload/".
   mountUploadService(app, () => state.store)
+  mountMiniCodes(app, () => state.store)
 
   app.use('/forImage/*', staticFrom(join(STATIC_DIR, 'forImage'), '/forImage'))
   app.use('/img/*', staticFrom(join(STATIC_DIR, 'img'), '/img'))

@@ -6,9 +6,10 @@ import { login } from './login'
 import { marketing } from './marketing'
 import { member } from './member'
 import { notice } from './notice'
+import { product } from './product'
 import { share } from './share'
 import { ship } from './ship'
 import { shop } from './shop'
 import { sys } from './sys'
 
-export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship, cart]
+export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship, cart, product]
