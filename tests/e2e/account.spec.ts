@@ -136,6 +136,19 @@ test('a wrong password shows the server\'s Msg and hides the overlay', async ({ 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
 })
 
+test('an accepted login without code 1 is a refusal: its Msg is shown and the page stays', async ({ page }) => {
+  await page.route('**/api/Login/LoginOn', (route) => route.fulfill({ json: { IsSuccess: true, Msg: '账号已停用', Data: { code: 0 } } }))
+  await openLogin(page)
+  await page.evaluate(() => localStorage.setItem('quorvel:shopid', '"101"'))
+  await field(page, '会员卡号/手机号').fill('demo')
+  await field(page, '登录密码').fill('demo123')
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page, '账号已停用')).toBeVisible()
+  await expect(page.locator('.app-loading')).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  expect(await stored(page, 'shopid')).toBe('101')
+})
+
 test('empty fields are asked for before any request, and the focus moves to them', async ({ page }) => {
   const logins: string[] = []
   page.on('request', (request) => request.url().includes('/api/Login/LoginOn') && logins.push(request.url()))
