@@ -151,11 +151,13 @@ export function usePictureCode() {
   async function initVCImg() {
     try {
       const res = await http.get<AuthImgReply>(PICTURE_CODE_PATH)
-      if (res.IsSuccess && res.Data?.img) {
+      if (!res.IsSuccess) staticvar.ShowMsg(res.Msg)
+      else if (res.Data?.img) {
         imgKey.value = res.Data.key ?? ''
         vcImg.value = 'data:image/png;base64,' + res.Data.img
       } else {
-        staticvar.ShowMsg(res.Msg || '验证码图片加载失败')
+        // An accepted request without a picture: the member can only ask for another one.
+        staticvar.ShowMsg('验证码图片加载失败')
       }
     } catch (failure) {
       logRequestFailure(PICTURE_CODE_PATH, failure)
