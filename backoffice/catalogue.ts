@@ -343,7 +343,7 @@ const SHOP_KINDS: ShopKind[] = [
       },
       { name: '美式咖啡', cls: 0, price: 18, xprice: 22, qty: 60, img: 'drink3.png', sales: 760 },
       { name: '手工桂花糕', cls: 1, price: 32, xprice: 45, qty: 97, img: 'goods3.png', xszb: 0, sales: 97, home: true },
-      { name: '冷萃咖啡液', cls: 2, price: 49, xprice: 69, qty: 211, img: 'goods4.png', xszb: 530, sales: 211, home: true },
+      { name: '冷萃咖啡液', cls: 2, price: 49, xprice: 69, qty: 0, img: 'goods4.png', xszb: 530, sales: 211, home: true, attrs: [['规格', ['250ml', '500ml']]], stock: [[0, 49, 150], [1, 89, 61]] },
     ],
     evaluations: [
       { Star: 5, Avatar: '', CardName: '周一鸣', ShowTime: '2026-05-11 15:20', Content: '拿铁奶香浓郁，环境安静适合办公。' },
