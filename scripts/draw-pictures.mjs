@@ -52,6 +52,11 @@ pictures[demo + 'menu/seckill.png'] = menuIcon('#f5222d', '<path d="M52 22 32 52
 pictures[demo + 'menu/preferred.png'] = menuIcon('#52c41a', '<path d="M48 70 27 50a12 12 0 0 1 21-17 12 12 0 0 1 21 17z"/>')
 pictures[demo + 'menu/swap.png'] = menuIcon('#722ed1', '<path d="M28 38h38l-9-9M68 58H30l9 9"/>')
 pictures[demo + 'menu/member.png'] = menuIcon('#faad14', '<path d="M26 64V36l12 12 10-18 10 18 12-12v28z"/>')
+// Business class icons of the nearby shops' class strip.
+pictures[demo + 'bclass/food.png'] = menuIcon('#fa541c', '<path d="M30 50h36a18 18 0 0 1-36 0z"/><path d="M26 50h44M40 30v10M48 26v14M56 30v10"/>')
+pictures[demo + 'bclass/fresh.png'] = menuIcon('#52c41a', '<circle cx="48" cy="54" r="16"/><path d="M48 38c0-8 6-12 12-12"/>')
+pictures[demo + 'bclass/drinks.png'] = menuIcon('#d48806', '<path d="M32 36h32l-4 34H36z"/><path d="M64 44h6a7 7 0 0 1 0 14h-8"/>')
+pictures[demo + 'bclass/leisure.png'] = menuIcon('#2f54eb', '<path d="M28 40h40v22H28z"/><path d="M40 62l-6 10M56 62l6 10M38 51h6M41 48v6"/><circle cx="56" cy="51" r="2"/>')
 
 const scene = (bg, body) => svg(240, 180, `<rect width="240" height="180" fill="${bg}"/>${body}`)
 pictures[demo + 'shop/shop1.png'] = scene('#ffe7d6', '<ellipse cx="120" cy="120" rx="80" ry="22" fill="#fff"/><path d="M60 100a60 40 0 0 0 120 0z" fill="#ff9c6e"/><path d="M100 60c0-12 10-12 10-24M125 60c0-12 10-12 10-24" stroke="#ffb38a" stroke-width="5" fill="none" stroke-linecap="round"/>')

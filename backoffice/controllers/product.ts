@@ -4,6 +4,7 @@ import { fail, memberOnly, ok, type Controller } from '../reply'
 import { catalogue, goodsById, shopById } from '../catalogue'
 import { followerCount, isFavourite, kindOfFavouriteCode, kindOfItemType, toggleGoodsFavourite } from '../favourites'
 import { miniCodeAddress } from '../miniCodes'
+import { productListAction } from '../shopLists'
 
 /** An id of the query: a whole number above 0, else 0. */
 const idOf = (value: string | undefined) => {
@@ -23,6 +24,7 @@ export const product: Controller = {
   name: 'Product',
   actions: {
     // --- lists ---
+    ProductList: productListAction,
 
     // --- product ---
     ProductDetail: ({ store, query }) => {

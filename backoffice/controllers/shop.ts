@@ -2,6 +2,7 @@
 // favourite), the shop lists and search, and the shop's poster code.
 import { memberOnly, ok, fail, type Controller } from '../reply'
 import { catalogue, goodsOfShop, heldCount, shopById, shopReply } from '../catalogue'
+import { shopListActions } from '../shopLists'
 
 /** The shop id of a query's `sid` (0 when missing or not a number). */
 const sidOf = (query: Record<string, string>) => Number(query.sid) || 0
@@ -55,6 +56,7 @@ export const shop: Controller = {
     }),
 
     // --- lists and search ---
+    ...shopListActions,
 
     // --- posters ---
   },
