@@ -1,7 +1,9 @@
 // Shops: the shop page (record, goods menu, the member's lines for the shop, coupons, evaluations,
 // favourite), the shop lists and search, and the shop's poster code.
 import { memberOnly, ok, fail, type Controller } from '../reply'
+import { miniCodeAddress } from '../miniCodes'
 import { catalogue, goodsOfShop, heldCount, shopById, shopReply } from '../catalogue'
+import { shopCartLines } from '../carts'
 import { shopListActions } from '../shopLists'
 
 /** The shop id of a query's `sid` (0 when missing or not a number). */
@@ -33,6 +35,12 @@ export const shop: Controller = {
         ImageBase: store.settings.origin + '/img/goods/',
       })
     },
+    ShopDetailCart: memberOnly(({ store, query, memberId }) => {
+      const Goods = shopCartLines(store, memberId, sidOf(query)).map(({ Pid, Sku, SkuTitle, Price, Qty, Image, ProName }) => ({ gid: Pid, Sku, SkuTitle, Price, Qty, Image, GoodsName: ProName }))
+      const TotalCount = Goods.reduce((sum, line) => sum + line.Qty, 0)
+      const TotalMoney = Math.round(Goods.reduce((sum, line) => sum + line.Qty * line.Price, 0) * 100) / 100
+      return ok({ Sum: { TotalCount, TotalMoney }, Goods })
+    }),
     ShopDetailEvaluation: ({ store, query }) => {
       const sid = sidOf(query)
       return ok(catalogue(store).evaluations.filter((row) => row.ShopId === sid).map(({ ShopId: _shop, ...row }) => row))
@@ -59,5 +67,11 @@ export const shop: Controller = {
     ...shopListActions,
 
     // --- posters ---
+    GetShopQrImg: async ({ store, query, memberId }) => {
+      const sid = Number(query.shopid) || 0
+      if (!shopById(catalogue(store), sid)) return fail('商家不存在')
+      // The shop page reads a scene of exactly two parts: the shop and the referrer (0 for none).
+      return ok(await miniCodeAddress(store, '/pages/business/businessDe/businessDe', `${sid}_${memberId ?? 0}`))
+    },
   },
 }
