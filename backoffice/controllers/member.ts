@@ -2,6 +2,7 @@
 import { memberAccountActions } from '../account'
 import { memberOnly, ok, fail, type Controller } from '../reply'
 import { findUpload } from '../upload'
+import { supplyGoodsActions } from '../supplyGoods'
 
 /** The gender labels of the information page and the record's codes. */
 const SEX_CODES: Record<string, string> = { 男: '1', 女: '0', 保密: '2' }
@@ -80,5 +81,7 @@ export const member: Controller = {
       found.Mobile = mobile
       return ok(null, '绑定成功')
     }),
+    // --- supply goods ---
+    ...supplyGoodsActions,
   },
 }
