@@ -29,6 +29,8 @@ const fixed = 'backoffice/static/forImage/static/'
 pictures[fixed + 'myCenter/rr.png'] = svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#e6e6e6"/><circle cx="60" cy="46" r="20" fill="#bdbdbd"/><path d="M22 100c6-18 20-26 38-26s32 8 38 26" fill="#bdbdbd"/>')
 pictures[fixed + 'community/null_05.png'] = svg(240, 180, '<rect x="50" y="40" width="140" height="100" rx="10" fill="#f0f0f0" stroke="#d0d0d0" stroke-width="4"/><path d="M70 70h100M70 95h70" stroke="#d0d0d0" stroke-width="8" stroke-linecap="round"/><circle cx="175" cy="135" r="24" fill="#fff" stroke="#c0c0c0" stroke-width="6"/><path d="M192 152l16 16" stroke="#c0c0c0" stroke-width="8" stroke-linecap="round"/>')
 pictures[fixed + 'auto/CartNull.png'] = svg(240, 180, '<path d="M40 50h25l18 70h95l15-50H75" fill="none" stroke="#d0d0d0" stroke-width="8" stroke-linejoin="round" stroke-linecap="round"/><circle cx="95" cy="145" r="11" fill="#d0d0d0"/><circle cx="165" cy="145" r="11" fill="#d0d0d0"/>')
+// The option sheet's picture of goods without pictures.
+pictures[fixed + 'auto/goodsDefault.png'] = svg(240, 240, '<rect width="240" height="240" fill="#f2f2f2"/><path d="M70 100h100l-8 80H78z" fill="none" stroke="#c8c8c8" stroke-width="8" stroke-linejoin="round"/><path d="M96 100v-8a24 24 0 0 1 48 0v8" fill="none" stroke="#c8c8c8" stroke-width="8" stroke-linecap="round"/>')
 
 // The login page: the "记住密码" tick (set and unset), the logo, and the field icons.
 const loginIcon = (body) => svg(48, 48, `<g fill="none" stroke="#9a9a9a" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${body}</g>`)
