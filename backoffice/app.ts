@@ -9,6 +9,7 @@ import { controllers } from './controllers'
 import { mountUploadService } from './upload'
 import { mountMiniCodes } from './miniCodes'
 import { createStore, type StandInSettings, type Store } from './store'
+import { reportPaid } from './orders'
 import type { Action, ActionContext } from './reply'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -84,6 +85,13 @@ export function createStandIn(options: StandInOptions = {}) {
   app.post('/__standin/reset', (c) => {
     state.store = createStore({ ...initial })
     return c.json({ reset: true })
+  })
+
+  // The stand-in's payment channels (WeChat Pay, Alipay) report a paid prepay or pay code, as the real
+  // channels notify the server.
+  app.post('/__standin/paid', async (c) => {
+    const { code } = (await c.req.json().catch(() => ({}))) as { code?: unknown }
+    return c.json({ paid: typeof code === 'string' && reportPaid(state.store, code) })
   })
 
   // Before the static pictures, so that uploaded pictures are found under "/img/upload/".

@@ -3,6 +3,7 @@ import { memberAccountActions } from '../account'
 import { memberOnly, ok, fail, type Controller } from '../reply'
 import { findUpload } from '../upload'
 import { supplyGoodsActions } from '../supplyGoods'
+import { memberCheckoutActions } from '../checkoutActions'
 
 /** The gender labels of the information page and the record's codes. */
 const SEX_CODES: Record<string, string> = { 男: '1', 女: '0', 保密: '2' }
@@ -83,5 +84,7 @@ export const member: Controller = {
     }),
     // --- supply goods ---
     ...supplyGoodsActions,
+    // --- checkout ---
+    ...memberCheckoutActions,
   },
 }

@@ -1,6 +1,7 @@
 // Shipping: the member's addresses, and the freight rules of goods.
 import { addAddress, addressesOf, addressReply, changeAddress, defaultAddress, findAddress, removeAddress, type AddressEntry } from '../addresses'
 import { fail, memberOnly, ok, type Controller } from '../reply'
+import { shipCheckoutActions } from '../checkoutActions'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
@@ -69,5 +70,6 @@ export const ship: Controller = {
     }),
 
     // --- checkout ---
+    ...shipCheckoutActions,
   },
 }

@@ -1,5 +1,6 @@
 // System switches and verification codes.
 import { codeActions } from '../account'
+import { sysCheckoutActions } from '../checkoutActions'
 import { fail, memberOnly, ok, type Controller } from '../reply'
 
 export const sys: Controller = {
@@ -7,6 +8,8 @@ export const sys: Controller = {
   actions: {
     GetSysAuditFlag: ({ store, query }) => ok(query.key === 'tabbar' ? store.settings.auditFlag : 0),
 
+    // --- checkout ---
+    ...sysCheckoutActions,
     // --- codes ---
     ...codeActions,
     // --- security checks ---

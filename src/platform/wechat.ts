@@ -2,6 +2,7 @@
 // asks the user as WeChat would (a consent the user can refuse, a payment the user can cancel), and
 // can be steered by tests through `wechatStandIn.configure`.
 import { showModal } from './feedback'
+import { reportStandInPayment } from './standInPayment'
 
 export interface WeChatUserInfo {
   nickName: string
@@ -149,12 +150,14 @@ export function createWeChatStandIn() {
     },
     async launchMiniProgram({ path }) {
       // The payment mini program is this same code in its own mode, opened beside the app.
-      window.open(`${location.pathname}?mode=payapplet#/${path.replace(/^\//, '')}`, '_blank')
+      // WeChat reports a launch from an app as scene 1069.
+      window.open(`${location.pathname}?mode=payapplet&scene=1069#/${path.replace(/^\//, '')}`, '_blank')
     },
-    async requestPayment() {
+    async requestPayment(options) {
       let paid = behaviour.payment === 'pay'
       if (behaviour.payment === 'ask') paid = (await showModal({ title: '微信支付', content: '确认支付该订单？', cancelText: '取消', confirmText: '支付' })).confirm
       if (!paid) throw { errMsg: 'requestPayment:fail cancel' } satisfies WeChatFailure
+      await reportStandInPayment(String(options.package ?? ''))
     },
     async chooseAddress() {
       let accepted = behaviour.address === 'accept'
