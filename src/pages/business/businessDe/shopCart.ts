@@ -1,0 +1,275 @@
+// The shop page's goods menu and shop cart: the menu's goods with how many of each the cart holds,
+// the cart lines of this one shop, their totals, and the changes a tap makes. Each change is made on
+// the page's copy at once and gives the "Cart/UpdateCart" request that tells the server; nothing
+// here waits for an answer. Stock tests use the stock loaded with the menu and the option sheet.
+import { staticvar } from '../../../common/staticvar'
+import type { OrderDraftItem } from '../../../common/orderDraft'
+
+export interface GoodsClassRow {
+  Id: number | string
+  ClassName: string
+}
+
+export interface GoodsRow {
+  Id: number | string
+  ClassId: number | string
+  GoodsName: string
+  Img: string
+  /** List price. */
+  Price: number
+  /** Stock. */
+  Quantity: number
+  /** Greater than 0 when the goods come in options. */
+  KcId: number
+  /** How many of these goods the shop cart holds, all options together. */
+  Buy: number
+  [field: string]: unknown
+}
+
+export interface CartLine {
+  /** The goods `Id`. */
+  gid: number | string
+  /** The option's stock row; 0 without options. */
+  Sku: number
+  /** The chosen option names joined by one blank; "" without options. */
+  SkuTitle: string
+  /** Unit price. */
+  Price: number
+  /** Count as loaded or first added. */
+  Qty: number
+  /** Count on the page. */
+  Buy: number
+  Image: string
+  GoodsName: string
+}
+
+export interface ShopCart {
+  goods: GoodsRow[]
+  lines: CartLine[]
+  /** The stock of each option (stock row id → quantity) whose stock rows the option sheet loaded. */
+  optionStock: Map<number, number>
+}
+
+/** The "Cart/UpdateCart" request of a change: `optType` 0 adds `qty`, 1 takes `qty` away. */
+export interface CartChange {
+  gid: number | string
+  optType: 0 | 1
+  specId: number
+  qty: number
+}
+
+export type ChangeOutcome = { change: CartChange } | { refused: string }
+
+export const OUT_OF_STOCK = '库存不足'
+
+const num = (value: unknown): number => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const round2 = (value: number): number => staticvar.formatDecimal(value) as number
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : [])
+
+export function emptyShopCart(): ShopCart {
+  return { goods: [], lines: [], optionStock: new Map() }
+}
+
+export interface GoodsMenu {
+  classes: GoodsClassRow[]
+  goods: GoodsRow[]
+  imageBase: string
+}
+
+/** The menu of a "Shop/ShopDetailGoods" reply's `Data`; every goods row starts with `Buy` 0. */
+export function toGoodsMenu(data: unknown): GoodsMenu {
+  const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+  return {
+    imageBase: text(record.ImageBase),
+    classes: records(record.ClassData).map((row) => ({ Id: row.Id as number | string, ClassName: text(row.ClassName) })),
+    goods: records(record.GoodsData).map((row) => ({
+      ...row,
+      Id: row.Id as number | string,
+      ClassId: row.ClassId as number | string,
+      GoodsName: text(row.GoodsName),
+      Img: text(row.Img),
+      Price: num(row.Price),
+      Quantity: num(row.Quantity),
+      KcId: num(row.KcId),
+      Buy: 0,
+    })),
+  }
+}
+
+/** The cart lines of a "Shop/ShopDetailCart" reply's `Data` (`Goods` may be missing); `Buy` starts at `Qty`. */
+export function toCartLines(data: unknown): CartLine[] {
+  const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+  return records(record.Goods).map((row) => ({
+    gid: row.gid as number | string,
+    Sku: num(row.Sku),
+    SkuTitle: text(row.SkuTitle),
+    Price: num(row.Price),
+    Qty: num(row.Qty),
+    Buy: num(row.Qty),
+    Image: text(row.Image),
+    GoodsName: text(row.GoodsName),
+  }))
+}
+
+/** Each goods row's count becomes the sum of `Buy` over the cart lines of those goods. */
+export function synchronise(cart: ShopCart): void {
+  for (const row of cart.goods) {
+    row.Buy = cart.lines.filter((line) => sameId(line.gid, row.Id)).reduce((sum, line) => sum + line.Buy, 0)
+  }
+}
+
+export interface CartTotals {
+  totalCount: number
+  totalMoney: number
+}
+
+export function cartTotals(lines: CartLine[]): CartTotals {
+  let totalCount = 0
+  let totalMoney = 0
+  for (const line of lines) {
+    totalCount += line.Buy
+    totalMoney = round2(totalMoney + round2(line.Buy * line.Price))
+  }
+  return { totalCount, totalMoney }
+}
+
+const rowOf = (cart: ShopCart, gid: unknown) => cart.goods.find((row) => sameId(row.Id, gid))
+
+function dropEmptyLine(cart: ShopCart, line: CartLine): void {
+  if (line.Buy > 0) return
+  const at = cart.lines.indexOf(line)
+  if (at >= 0) cart.lines.splice(at, 1)
+}
+
+/** The plus button of a goods row (goods without options). */
+export function plusGoods(cart: ShopCart, row: GoodsRow): ChangeOutcome {
+  const line = cart.lines.find((candidate) => sameId(candidate.gid, row.Id))
+  const held = line?.Buy ?? 0
+  if (row.Quantity <= 0 || held + 1 > row.Quantity) return { refused: OUT_OF_STOCK }
+  if (line) line.Buy += 1
+  else cart.lines.push({ gid: row.Id, Sku: 0, SkuTitle: '', Price: row.Price, Qty: 1, Buy: 1, Image: row.Img, GoodsName: row.GoodsName })
+  row.Buy += 1
+  return { change: { gid: row.Id, optType: 0, specId: 0, qty: 1 } }
+}
+
+/** The minus button of a goods row; null when the cart holds none of the goods. */
+export function minusGoods(cart: ShopCart, row: GoodsRow): ChangeOutcome | null {
+  const line = cart.lines.find((candidate) => sameId(candidate.gid, row.Id))
+  if (!line || line.Buy <= 0) return null
+  line.Buy -= 1
+  row.Buy = Math.max(0, row.Buy - 1)
+  dropEmptyLine(cart, line)
+  return { change: { gid: row.Id, optType: 1, specId: 0, qty: 1 } }
+}
+
+/**
+ * The stock a line may grow to: the goods' stock for a line without options, the option's stock
+ * once the option sheet has loaded it; undefined when the page knows no stock for the line.
+ */
+export function lineStock(cart: ShopCart, line: CartLine): number | undefined {
+  if (line.Sku) return cart.optionStock.get(line.Sku)
+  return rowOf(cart, line.gid)?.Quantity
+}
+
+/** The plus button of a line in the cart sheet; the line may not grow beyond the stock the page knows. */
+export function plusLine(cart: ShopCart, line: CartLine): ChangeOutcome {
+  const stock = lineStock(cart, line)
+  if (stock !== undefined && line.Buy + 1 > stock) return { refused: OUT_OF_STOCK }
+  line.Buy += 1
+  const row = rowOf(cart, line.gid)
+  if (row) row.Buy += 1
+  return { change: { gid: line.gid, optType: 0, specId: line.Sku, qty: 1 } }
+}
+
+/** The minus button of a line in the cart sheet; a line that reaches 0 goes. */
+export function minusLine(cart: ShopCart, line: CartLine): ChangeOutcome | null {
+  if (line.Buy <= 0) return null
+  line.Buy -= 1
+  const row = rowOf(cart, line.gid)
+  if (row) row.Buy = Math.max(0, row.Buy - 1)
+  dropEmptyLine(cart, line)
+  return { change: { gid: line.gid, optType: 1, specId: line.Sku, qty: 1 } }
+}
+
+/**
+ * "清空": every line goes and every count is 0. Gives the removal of each line, so that the server
+ * takes out this shop's lines only (the member's cart also holds other shops' goods).
+ */
+export function clearShopCart(cart: ShopCart): CartChange[] {
+  const removals = cart.lines.filter((line) => line.Buy > 0).map((line): CartChange => ({ gid: line.gid, optType: 1, specId: line.Sku, qty: line.Buy }))
+  cart.lines.splice(0, cart.lines.length)
+  for (const row of cart.goods) row.Buy = 0
+  return removals
+}
+
+/** A full option choice of the option sheet. */
+export interface OptionChoice {
+  /** The matched stock row. */
+  KuCunId: number
+  /** Its price and stock. */
+  Price: number
+  KuCun: number
+  /** The chosen option names in attribute order. */
+  names: string[]
+  quantity: number
+}
+
+/**
+ * The option sheet's "确认": adds the quantity to the line of these goods in this option, or appends
+ * a line at the option's price. The line may not grow beyond the option's stock.
+ */
+export function addChoice(cart: ShopCart, goods: Pick<GoodsRow, 'Id' | 'GoodsName' | 'Img'>, choice: OptionChoice): ChangeOutcome {
+  const line = cart.lines.find((candidate) => sameId(candidate.gid, goods.Id) && candidate.Sku === choice.KuCunId)
+  if ((line?.Buy ?? 0) + choice.quantity > choice.KuCun) return { refused: '超过库存' }
+  cart.optionStock.set(choice.KuCunId, choice.KuCun)
+  if (line) line.Buy += choice.quantity
+  else {
+    cart.lines.push({
+      gid: goods.Id,
+      Sku: choice.KuCunId,
+      SkuTitle: choice.names.join(' '),
+      Price: choice.Price,
+      Qty: choice.quantity,
+      Buy: choice.quantity,
+      Image: goods.Img,
+      GoodsName: goods.GoodsName,
+    })
+  }
+  const row = rowOf(cart, goods.Id)
+  if (row) row.Buy += choice.quantity
+  return { change: { gid: goods.Id, optType: 0, specId: choice.KuCunId, qty: choice.quantity } }
+}
+
+/** The query of "Cart/UpdateCart" for a change, keys in the endpoint's order. */
+export function updateCartPath(change: CartChange): string {
+  return `Cart/UpdateCart?gid=${encodeURIComponent(String(change.gid))}&optType=${change.optType}&specId=${encodeURIComponent(String(change.specId))}&qty=${change.qty}`
+}
+
+/** The order draft items of the cart lines, in cart order ("立即下单"). */
+export function draftItems(cart: ShopCart): OrderDraftItem[] {
+  return cart.lines.map((line) => ({
+    ProId: line.gid,
+    KcId: line.Sku,
+    Img: line.Image,
+    Name: line.GoodsName,
+    attrIds: '',
+    attrNames: line.SkuTitle,
+    ProPrice: line.Price,
+    Num: line.Buy,
+    ProInfo: rowOf(cart, line.gid) ? { ...rowOf(cart, line.gid) } : undefined,
+  }))
+}
+
+/** What the option sheet's "确认" refuses, tested in this order; null when the choice may go in. */
+export function choiceProblem(sheet: { KuCunId: number; KuCun: number; numberValue: number }, everyAttributeChosen: boolean): string | null {
+  if (!sheet.KuCunId) return '请选择规格'
+  if (sheet.numberValue > sheet.KuCun) return '超过库存'
+  if (!(sheet.numberValue >= 1)) return '未选择数量'
+  if (!everyAttributeChosen) return '规格设置不全'
+  return null
+}

@@ -1,0 +1,262 @@
+// The "商品" tab of the shop page as page state: the goods menu, the shop cart mirrored from the
+// server, the option sheet with its SKU choice, and "立即下单". Cart changes are made on the page's
+// copy at once and sent without waiting; their answers are only logged.
+import { computed, reactive, ref } from 'vue'
+import { http, logRequestFailure } from '../../../common/http'
+import { staticvar } from '../../../common/staticvar'
+import { loginGuard } from '../../../common/login'
+import { checkAndOpenConfirmation } from '../../../common/orderDraft'
+import { chosenOptions, isChoiceComplete, matchStock, toAttributes, toStockRows, toggleOption, type GoodsAttribute, type StockRow } from '../../../common/skuChoice'
+import { setStorageSync } from '../../../platform/storage'
+import { PRODUCT_DETAIL_ROUTE } from './shopPage'
+import {
+  addChoice,
+  cartTotals,
+  choiceProblem,
+  clearShopCart,
+  draftItems,
+  emptyShopCart,
+  minusGoods,
+  minusLine,
+  plusGoods,
+  plusLine,
+  synchronise,
+  toCartLines,
+  toGoodsMenu,
+  updateCartPath,
+  type CartChange,
+  type CartLine,
+  type ChangeOutcome,
+  type GoodsClassRow,
+  type GoodsRow,
+} from './shopCart'
+
+export const MEMBER_CHECK_PATH = 'Member/Check'
+
+/** The option sheet: the goods shown, its attributes and stock rows, and the choice. */
+export interface OptionSheetState {
+  show: boolean
+  Product: GoodsRow | null
+  ProAttr: GoodsAttribute[]
+  ProKuCun: StockRow[]
+  /** The matched stock row's id, price and stock; 0 until a full choice matches a row. */
+  KuCunId: number
+  Price: number
+  KuCun: number
+  /** The quantity, from 1. */
+  numberValue: number
+}
+
+export function useShopMenu(shopid: () => number | string, openLoginSheet: () => void) {
+  const cart = reactive(emptyShopCart())
+  const classes = ref<GoodsClassRow[]>([])
+  const imageBase = ref('')
+  const current = ref(0)
+  const curclassId = ref<number | string>(0)
+  const cartShow = ref(false)
+  /** "立即下单" is waiting for the server's check. */
+  const ordering = ref(false)
+
+  const totals = computed(() => cartTotals(cart.lines))
+  const classGoods = computed(() => cart.goods.filter((row) => String(row.ClassId) === String(curclassId.value)))
+  const currentClass = computed(() => classes.value[current.value])
+
+  // --- loading ---
+
+  async function initGoods() {
+    const path = `Shop/ShopDetailGoods?sid=${encodeURIComponent(String(shopid()))}`
+    try {
+      const res = await http.get(path)
+      if (!res.IsSuccess) return
+      const menu = toGoodsMenu(res.Data)
+      imageBase.value = menu.imageBase
+      const first = classes.value.length === 0
+      classes.value.push(...menu.classes)
+      if (first && classes.value.length) {
+        current.value = 0
+        curclassId.value = classes.value[0].Id
+      }
+      cart.goods.push(...menu.goods)
+      synchronise(cart)
+    } catch (failure) {
+      logRequestFailure(path, failure)
+    }
+  }
+
+  async function initCart() {
+    const path = `Shop/ShopDetailCart?sid=${encodeURIComponent(String(shopid()))}`
+    try {
+      const res = await http.get(path)
+      if (!res.IsSuccess) return
+      cart.lines.push(...toCartLines(res.Data))
+      synchronise(cart)
+    } catch (failure) {
+      logRequestFailure(path, failure)
+    }
+  }
+
+  // --- the class column ---
+
+  /** Makes a class current; false when it already was. */
+  function chooseClass(index: number): boolean {
+    const row = classes.value[index]
+    if (!row || index === current.value) return false
+    current.value = index
+    curclassId.value = row.Id
+    return true
+  }
+
+  // --- cart changes ---
+
+  function send(change: CartChange) {
+    const path = updateCartPath(change)
+    http.post(path).then(
+      (res) => {
+        if (!res.IsSuccess) console.warn(`${path} refused: ${res.Msg}`)
+      },
+      (failure) => logRequestFailure(path, failure),
+    )
+  }
+
+  function apply(outcome: ChangeOutcome | null) {
+    if (!outcome) return
+    if ('refused' in outcome) staticvar.ShowMsg(outcome.refused)
+    else send(outcome.change)
+  }
+
+  const guarded = (change: () => ChangeOutcome | null) => {
+    if (!loginGuard(openLoginSheet)) return
+    apply(change())
+  }
+
+  const goodsPlus = (row: GoodsRow) => guarded(() => plusGoods(cart, row))
+  const goodsMinus = (row: GoodsRow) => guarded(() => minusGoods(cart, row))
+  const linePlus = (line: CartLine) => guarded(() => plusLine(cart, line))
+  const lineMinus = (line: CartLine) => guarded(() => minusLine(cart, line))
+
+  /** "清空": no login guard and no question; the server takes out this shop's lines. */
+  function clearCart() {
+    for (const removal of clearShopCart(cart)) send(removal)
+  }
+
+  function openProduct(row: GoodsRow) {
+    setStorageSync('proid', row.Id as number | string)
+    staticvar.navTo(PRODUCT_DETAIL_ROUTE)
+  }
+
+  // --- the option sheet ---
+
+  const sheet = reactive<OptionSheetState>({ show: false, Product: null, ProAttr: [], ProKuCun: [], KuCunId: 0, Price: 0, KuCun: 0, numberValue: 1 })
+  /** The goods whose attributes and stock rows the sheet asked for last; older answers are dropped. */
+  let sheetRequest = 0
+
+  function matchChoice() {
+    const found = matchStock(sheet.ProAttr, sheet.ProKuCun)
+    sheet.KuCunId = found.KuCunId
+    sheet.Price = found.Price
+    sheet.KuCun = found.KuCun
+  }
+
+  async function loadSheetPart(path: string, request: number, take: (data: unknown) => void) {
+    try {
+      const res = await http.get(path)
+      if (request !== sheetRequest) return
+      take(res.IsSuccess ? res.Data : null)
+    } catch (failure) {
+      logRequestFailure(path, failure)
+    }
+  }
+
+  function openOptions(row: GoodsRow) {
+    const request = ++sheetRequest
+    Object.assign(sheet, { show: true, Product: row, ProAttr: [], ProKuCun: [], KuCunId: 0, Price: 0, KuCun: 0, numberValue: 1 })
+    const pid = encodeURIComponent(String(row.Id))
+    void loadSheetPart(`Product/ProductAttributes?pid=${pid}`, request, (data) => {
+      sheet.ProAttr = toAttributes(data)
+      matchChoice()
+    })
+    void loadSheetPart(`Product/ProductAttributeKuCun?pid=${pid}`, request, (data) => {
+      sheet.ProKuCun = toStockRows(data)
+      for (const stockRow of sheet.ProKuCun) cart.optionStock.set(Number(stockRow.Id), Number(stockRow.Quantity) || 0)
+      matchChoice()
+    })
+  }
+
+  function chooseOption(attrIndex: number, optionIndex: number) {
+    toggleOption(sheet.ProAttr, attrIndex, optionIndex)
+    sheet.KuCun = 0
+    matchChoice()
+  }
+
+  function confirmOptions() {
+    const problem = choiceProblem(sheet, isChoiceComplete(sheet.ProAttr))
+    if (problem) {
+      staticvar.ShowMsg(problem)
+      return
+    }
+    const goods = sheet.Product
+    if (!goods) return
+    const names = chosenOptions(sheet.ProAttr).map((option) => option?.CtxName ?? '')
+    const outcome = addChoice(cart, goods, { KuCunId: sheet.KuCunId, Price: sheet.Price, KuCun: sheet.KuCun, names, quantity: sheet.numberValue })
+    if ('refused' in outcome) {
+      staticvar.ShowMsg(outcome.refused)
+      return
+    }
+    sheet.show = false
+    send(outcome.change)
+  }
+
+  // --- "立即下单" ---
+
+  async function placeOrder() {
+    if (ordering.value) return
+    if (!loginGuard(openLoginSheet)) return
+    const items = draftItems(cart)
+    if (!items.length) {
+      staticvar.ShowMsg('请选择需要购买的商品')
+      return
+    }
+    ordering.value = true
+    try {
+      const outcome = await checkAndOpenConfirmation(() => http.post(MEMBER_CHECK_PATH), { ShopId: shopid(), ProItem: items }, 0)
+      if ('refused' in outcome) {
+        staticvar.ShowMsg(outcome.refused.Msg)
+        openLoginSheet()
+      } else if ('failure' in outcome) {
+        logRequestFailure(MEMBER_CHECK_PATH, outcome.failure)
+        staticvar.ShowMsg(JSON.stringify(outcome.failure))
+      }
+    } finally {
+      ordering.value = false
+    }
+  }
+
+  return {
+    cart,
+    classes,
+    imageBase,
+    current,
+    curclassId,
+    currentClass,
+    classGoods,
+    totals,
+    cartShow,
+    ordering,
+    sheet,
+    initGoods,
+    initCart,
+    chooseClass,
+    goodsPlus,
+    goodsMinus,
+    linePlus,
+    lineMinus,
+    clearCart,
+    openProduct,
+    openOptions,
+    chooseOption,
+    confirmOptions,
+    placeOrder,
+  }
+}
+
+export type ShopMenu = ReturnType<typeof useShopMenu>
