@@ -1,0 +1,24 @@
+// The receipt of a quick payment, which quick pay writes under "paydata" for the success page.
+import { getStorageSync, setStorageSync } from '../../platform/storage'
+
+export interface QuickPayReceipt {
+  BillCode: string
+  ShopName: string
+  CardName: string
+  PayMoney: number | string
+}
+
+export const RECEIPT_KEY = 'paydata'
+export const PAY_SUCCESS_ROUTE = '/pages/paySuccess/paySuccess'
+
+export function writeReceipt(receipt: QuickPayReceipt): void {
+  setStorageSync(RECEIPT_KEY, { ...receipt })
+}
+
+/** The stored receipt's four fields as texts; empty ones when there is none. */
+export function readReceipt(): Record<keyof QuickPayReceipt, string> {
+  const stored = getStorageSync(RECEIPT_KEY)
+  const row = (typeof stored === 'object' && stored !== null ? stored : {}) as Partial<Record<keyof QuickPayReceipt, unknown>>
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+  return { BillCode: text(row.BillCode), ShopName: text(row.ShopName), CardName: text(row.CardName), PayMoney: text(row.PayMoney) }
+}
