@@ -1,0 +1,205 @@
+import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
+import type { Page } from '@playwright/test'
+import { orderBook } from '../../backoffice/orders'
+import { checkoutData } from '../../backoffice/checkout'
+
+const CONFIRM = 'pages/productList/confirmOrder/confirmOrder'
+const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
+const loading = (page: Page, text: string) => page.locator('.app-loading', { hasText: text })
+const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
+
+/** Two 宫保鸡丁 of the Beijing 悦味小馆 (shop 101, delivers; freight 5 + 1 per further unit). */
+const DRAFT = {
+  ShopId: 101,
+  ProItem: [{ ProId: 1011, KcId: 0, Img: 'dish1.png', Name: '宫保鸡丁', attrIds: '', attrNames: '', ProPrice: 28, Num: 2, ProInfo: { Id: 1011 } }],
+}
+
+/** Leaves a draft in storage for the first load of the page, as a buying page does. */
+async function withDraft(page: Page, draft: unknown = DRAFT, isCart = 0) {
+  await page.addInitScript(
+    ([stored, flag]) => {
+      if (!sessionStorage.getItem('test-draft-done')) {
+        localStorage.setItem('quorvel:prodata', JSON.stringify(stored))
+        localStorage.setItem('quorvel:iscart', JSON.stringify(flag))
+        sessionStorage.setItem('test-draft-done', '1')
+      }
+    },
+    [draft, isCart] as const,
+  )
+}
+
+async function openConfirmation(page: Page, standIn: RunningStandIn, draft: unknown = DRAFT) {
+  await loginAs(page, standIn)
+  await withDraft(page, draft)
+  await openRoute(page, CONFIRM)
+  const shown = topPage(page)
+  await expect(shown.locator('.van-nav-bar__title')).toHaveText('订单确认')
+  return shown
+}
+
+/** The app goes to the background and comes back, as after paying in another app. */
+async function leaveAndReturn(page: Page) {
+  await page.evaluate(() => {
+    const set = (value: string) => Object.defineProperty(document, 'visibilityState', { value, configurable: true })
+    set('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    set('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+}
+
+/** The return check answers a little late, so that its overlay can be seen. */
+async function slowVerify(page: Page) {
+  await page.route('**/api/Order/MiniPayVerify*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await route.continue()
+  })
+}
+
+async function choosePayType(page: Page, id: number) {
+  const shown = topPage(page)
+  await shown.getByTestId('row-pay').click()
+  await page.getByTestId(`pay-${id}`).click()
+  await page.getByTestId('sheet-支付方式').getByRole('button', { name: '确认' }).click()
+}
+
+test.describe('order confirmation', () => {
+  test('shows the draft with member discount, freight and the default address', async ({ page, standIn }) => {
+    const shown = await openConfirmation(page, standIn)
+    await expect(shown.getByTestId('order-line')).toContainText('宫保鸡丁')
+    await expect(shown.getByTestId('goods-total')).toHaveText('￥56')
+    await expect(shown.getByTestId('freight')).toHaveText('+6')
+    await expect(shown.getByTestId('row-discount')).toContainText('9折')
+    // 56 − 5.6 member discount + 6 freight
+    await expect(shown.getByTestId('total')).toHaveText('￥56.4')
+    await expect(shown.getByTestId('address')).toContainText('林小满')
+    await expect(shown.getByTestId('row-pay')).toContainText('微信支付')
+  })
+
+  test('a shop that does not deliver moves the page to the at-shop tab and refuses delivery', async ({ page, standIn }) => {
+    const shown = await openConfirmation(page, standIn, { ShopId: 102, ProItem: [{ ProId: 1021, KcId: 0, Img: 'fruit2.png', Name: '阳光玫瑰葡萄', attrIds: '', attrNames: '', ProPrice: 29.9, Num: 1 }] })
+    await expect(shown.getByTestId('tab-at-shop')).toHaveClass(/active/)
+    await expect(shown.getByTestId('address')).toHaveCount(0)
+    await shown.getByTestId('tab-delivery').click()
+    await expect(toast(page, '该店铺不支持送货上门')).toBeVisible()
+    await expect(shown.getByTestId('tab-at-shop')).toHaveClass(/active/)
+  })
+
+  test('pays from the balance: placed, balance lowered, draft cleared, the delivery order list opens', async ({ page, standIn }) => {
+    const shown = await openConfirmation(page, standIn)
+    await expect(shown.getByTestId('total')).toHaveText('￥56.4')
+    await choosePayType(page, 0)
+    await expect(shown.getByTestId('row-pay')).toContainText('余额支付')
+    await shown.getByTestId('submit').click()
+    await expect(toast(page, '订单提交成功')).toBeVisible()
+    await expect.poll(() => demo(standIn).Money).toBe(212.1)
+    await expect(page).toHaveURL(/#\/pages\/myCenter\/OrderDelivery\/OrderDelivery/)
+    const [order] = orderBook(standIn.store).orders
+    expect(order).toMatchObject({ ShopId: 101, OrderType: 0, PayType: 0, PayMoney: 56.4, YunFei: 6, OrderState: 30 })
+    expect(await page.evaluate(() => localStorage.getItem('quorvel:prodata'))).toBeNull()
+  })
+
+  test('refuses the balance when it is too small', async ({ page, standIn }) => {
+    demo(standIn).Money = 10
+    const shown = await openConfirmation(page, standIn)
+    await expect(shown.getByTestId('total')).toHaveText('￥56.4')
+    await shown.getByTestId('row-pay').click()
+    await expect(page.getByTestId('pay-0')).toHaveText('余额支付(剩:￥10)')
+    await page.getByTestId('pay-0').click()
+    await expect(toast(page, '余额不足')).toBeVisible()
+    await expect(page.getByTestId('pay-4')).toHaveClass(/chosen/)
+  })
+
+  test('pays by WeChat Pay in the payment mini program, then the return check confirms it', async ({ page, standIn }) => {
+    const shown = await openConfirmation(page, standIn)
+    await expect(shown.getByTestId('total')).toHaveText('￥56.4')
+    await slowVerify(page)
+    const opened = page.waitForEvent('popup')
+    await shown.getByTestId('submit').click()
+    const applet = await opened
+    await expect(applet).toHaveURL(/mode=payapplet&scene=1069#\/pages\/payConsole\/payConsole\?key=OD\w+_56\.4$/)
+    await applet.getByRole('button', { name: '支付' }).click()
+    const bill = orderBook(standIn.store).bills[0]!
+    await expect(applet.getByTestId('paid-bill')).toHaveText(bill.BillCode)
+    await expect(applet.getByTestId('paid-total')).toHaveText('￥56.4')
+    expect(bill.paid).toBe(true)
+    await applet.close()
+
+    await leaveAndReturn(page)
+    await expect(loading(page, '订单确认中...')).toBeVisible()
+    await expect(toast(page, '订单提交成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/myCenter\/OrderDelivery\/OrderDelivery/)
+    expect(demo(standIn).Money).toBe(268.5)
+    expect(orderBook(standIn.store).orders[0]!.OrderState).toBe(30)
+  })
+
+  test('a WeChat Pay payment cancelled in the mini program is not reported as placed; the member may pay again', async ({ page, standIn }) => {
+    const shown = await openConfirmation(page, standIn)
+    await expect(shown.getByTestId('total')).toHaveText('￥56.4')
+    const opened = page.waitForEvent('popup')
+    await shown.getByTestId('submit').click()
+    const applet = await opened
+    await applet.getByRole('button', { name: '取消' }).click()
+    await expect(applet.locator('.app-toast', { hasText: 'requestPayment:fail cancel' })).toBeVisible()
+    await expect(applet.getByTestId('paid')).toHaveCount(0)
+    await applet.close()
+
+    await leaveAndReturn(page)
+    await expect(toast(page, '订单未支付')).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(CONFIRM))
+    await expect(toast(page, '订单提交成功')).toHaveCount(0)
+    // The busy flag is released: a second tap sends a new bill request.
+    const again = page.waitForEvent('popup')
+    await shown.getByTestId('submit').click()
+    await (await again).close()
+    expect(orderBook(standIn.store).bills).toHaveLength(2)
+  })
+
+  test('pays by Alipay at the shop; the return check confirms it', async ({ page, standIn }) => {
+    const shown = await openConfirmation(page, standIn)
+    await expect(shown.getByTestId('total')).toHaveText('￥56.4')
+    await shown.getByTestId('tab-at-shop').click()
+    // No freight at the shop: 56 − 5.6
+    await expect(shown.getByTestId('total')).toHaveText('￥50.4')
+    await choosePayType(page, 5)
+    await slowVerify(page)
+    await shown.getByTestId('submit').click()
+    await page.locator('.van-dialog', { hasText: '支付宝' }).getByRole('button', { name: '已支付' }).click()
+    await expect(loading(page, '订单确认中...')).toBeVisible()
+    await expect(toast(page, '订单提交成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/myCenter\/OrderStore\/OrderStore/)
+    expect(orderBook(standIn.store).orders[0]).toMatchObject({ OrderType: 1, PayType: 5, PayMoney: 50.4, OrderState: 100 })
+  })
+
+  test('an Alipay payment given up shows the refusal and leaves the order unpaid', async ({ page, standIn }) => {
+    const shown = await openConfirmation(page, standIn)
+    await expect(shown.getByTestId('total')).toHaveText('￥56.4')
+    await choosePayType(page, 5)
+    await shown.getByTestId('submit').click()
+    await page.locator('.van-dialog', { hasText: '支付宝' }).getByRole('button', { name: '取消支付' }).click()
+    await expect(toast(page, '订单未支付')).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(CONFIRM))
+    expect(orderBook(standIn.store).orders[0]!.OrderState).toBe(10)
+  })
+
+  test('a coupon and an activity lower the total, and the order sends what was chosen', async ({ page, standIn }) => {
+    checkoutData(standIn.store).freight = []
+    const shown = await openConfirmation(page, standIn, { ...DRAFT, ProItem: [{ ...DRAFT.ProItem[0], Num: 5 }] })
+    // 140 − 14 member discount
+    await expect(shown.getByTestId('total')).toHaveText('￥126')
+    await shown.getByTestId('row-coupon').click()
+    await page.getByTestId('sheet-优惠券').getByText('满50减10代金券').click()
+    await page.getByTestId('sheet-优惠券').getByRole('button', { name: '确认' }).click()
+    await shown.getByTestId('row-activity').click()
+    await page.getByTestId('sheet-优惠活动').getByText('满100减20').click()
+    await page.getByTestId('sheet-优惠活动').getByRole('button', { name: '确认' }).click()
+    await expect(shown.getByTestId('total')).toHaveText('￥96')
+    const sent = page.waitForRequest('**/api/Order/MiniOrder')
+    await choosePayType(page, 0)
+    await shown.getByTestId('submit').click()
+    const body = (await sent).postDataJSON()
+    expect(body).toMatchObject({ ShopId: 101, CouponCode: 'CP7001', ActivityId: 501, GoodsMoney: 140, PtMoney: 140, PayMoney: 96, YunFei: 0, OrderType: 0, PayType: 0, IsCart: 0 })
+    expect(body.Goods).toEqual([{ ProId: 1011, KcId: 0, AttrIds: '', AttrNames: '', Proprice: 140, Num: 5, ItemPrice: 140, Type: -1 }])
+    await expect(toast(page, '订单提交成功')).toBeVisible()
+  })
+})
