@@ -14,8 +14,10 @@ function standIn() {
     const response = await running.app.request('/api/' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
     return (await response.json()) as { IsSuccess: boolean; Msg: string; Data: any }
   }
-  const paid = async (code: string) =>
-    (await running.app.request('/__standin/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ code }) }).then((r) => r.json())) as { paid: boolean }
+  const paid = async (code: string) => {
+    const response = await running.app.request('/__standin/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ code }) })
+    return (await response.json()) as { paid: boolean }
+  }
   return { running, demo, call, paid }
 }
 
