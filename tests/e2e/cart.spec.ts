@@ -155,6 +155,33 @@ test.describe('online cart', () => {
     })
   })
 
+  test('from the cart to the confirmation, whose address comes back from the address list', async ({ page, standIn }) => {
+    fillCart(standIn)
+    await openCart(page, standIn)
+    await lineNamed(page, '宫保鸡丁').getByTestId('line-tick').click()
+    await topPage(page).getByTestId('cart-settle').click()
+    const confirmation = topPage(page)
+    await expect(confirmation).toHaveAttribute('data-route', 'pages/productList/confirmOrder/confirmOrder')
+    await expect(confirmation.getByTestId('order-line')).toContainText('宫保鸡丁')
+    await expect(confirmation.getByTestId('address')).toContainText('林小满')
+
+    // Leaving the list without a choice brings the confirmation back as it was.
+    await confirmation.getByTestId('address').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/address/address')
+    await expect(topPage(page).getByTestId('address-row')).toHaveCount(2)
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productList/confirmOrder/confirmOrder')
+    await expect(topPage(page).getByTestId('address')).toContainText('林小满')
+
+    await topPage(page).getByTestId('address').click()
+    await topPage(page).getByTestId('address-row').filter({ hasText: '林大有' }).click()
+    const again = topPage(page)
+    await expect(again).toHaveAttribute('data-route', 'pages/productList/confirmOrder/confirmOrder')
+    await expect(again.getByTestId('address')).toContainText('林大有')
+    await expect(again.getByTestId('address')).toContainText('浙江省杭州市西湖区 文三路58号 2单元501')
+    await expect(again.getByTestId('order-line')).toContainText('宫保鸡丁')
+  })
+
   test('a refused order check shows its message and opens the login sheet', async ({ page, standIn }) => {
     fillCart(standIn)
     await openCart(page, standIn)
