@@ -202,4 +202,40 @@ test.describe('order confirmation', () => {
     expect(body.Goods).toEqual([{ ProId: 1011, KcId: 0, AttrIds: '', AttrNames: '', Proprice: 140, Num: 5, ItemPrice: 140, Type: -1 }])
     await expect(toast(page, '订单提交成功')).toBeVisible()
   })
+
+  test('a chosen address brings a new copy of the page with the draft\'s quantities and that address', async ({ page, standIn }) => {
+    const shown = await openConfirmation(page, standIn)
+    await expect(shown.getByTestId('address')).toContainText('林小满')
+    await shown.getByTestId('order-line').locator('.van-stepper__plus').click()
+    await expect(shown.getByTestId('goods-total')).toHaveText('￥84')
+    await shown.getByTestId('address').click()
+    await topPage(page).getByTestId('address-row').filter({ hasText: '林大有' }).click()
+    const again = topPage(page)
+    await expect(again.locator('.van-nav-bar__title')).toHaveText('订单确认')
+    await expect(again.getByTestId('address')).toContainText('林大有')
+    await expect(again.getByTestId('goods-total')).toHaveText('￥56')
+    await expect(again.locator('.van-stepper__input')).toHaveValue('2')
+  })
+
+  test('a flash-sale item asks for no freight and offers no discount rows', async ({ page, standIn }) => {
+    let freightAsked = false
+    await page.route('**/api/Ship/GetShipFeesByPros*', async (route) => {
+      freightAsked = true
+      await route.continue()
+    })
+    const shown = await openConfirmation(page, standIn, { ShopId: 101, ProItem: [{ ProId: 9, KcId: 0, Img: 'g.png', Name: '秒杀鸡丁', attrIds: '', attrNames: '', ProPrice: 19.9, Num: 1, type: 0 }] })
+    await expect(shown.getByTestId('total')).toHaveText('￥19.9')
+    await expect(shown.getByTestId('freight')).toHaveText('+0')
+    await expect(shown.getByTestId('row-coupon')).toHaveCount(0)
+    await expect(shown.getByTestId('row-activity')).toHaveCount(0)
+    await expect(shown.getByTestId('row-discount')).toHaveCount(0)
+    expect(freightAsked).toBe(false)
+  })
+
+  test('the payment hand-over page opened without a payment stays blank', async ({ page }) => {
+    await page.goto('./?mode=payapplet&scene=1069#/pages/payConsole/payConsole')
+    await expect(page.locator('.pay-console')).toBeAttached()
+    await page.waitForTimeout(1200)
+    await expect(page.getByTestId('paid')).toHaveCount(0)
+  })
 })
