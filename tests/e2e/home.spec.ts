@@ -51,7 +51,8 @@ test.describe('the home page', () => {
     await box.fill('咖啡')
     await box.press('Enter')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/searchBusiness/searchBusiness')
-    expect(await page.evaluate(() => localStorage.getItem('quorvel:shopquery'))).toBe('"咖啡"')
+    // The search page takes the handed-over keyword (and removes "shopquery").
+    await expect(topPage(page).getByPlaceholder('输入搜索的内容')).toHaveValue('咖啡')
   })
 
   test('a malformed scene neither breaks the page nor the referrer rule', async ({ page, standIn }) => {
