@@ -201,6 +201,16 @@ test.describe('the shop page', () => {
     await shown.getByTestId('shop-fav').click()
     await expect(shown.getByTestId('shop-fav')).toHaveAttribute('aria-pressed', 'true')
     await expect.poll(() => catalogue(standIn.store).shopFavourites.filter((row) => row.sid === 103).length).toBe(1)
+
+    // A toggle that never reaches the server flips the heart back.
+    await page.route('**/api/Shop/Fav*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await route.abort()
+    })
+    await shown.getByTestId('shop-fav').click()
+    await expect(shown.getByTestId('shop-fav')).toHaveAttribute('aria-pressed', 'false')
+    await expect(shown.getByTestId('shop-fav')).toHaveAttribute('aria-pressed', 'true')
+    expect(catalogue(standIn.store).shopFavourites.filter((row) => row.sid === 103)).toHaveLength(1)
   })
 
   test('a shop without evaluations, description or phone', async ({ page }) => {
@@ -217,5 +227,9 @@ test.describe('the shop page', () => {
     // Logged out, the heart does nothing.
     await shown.getByTestId('shop-fav').click()
     await expect(shown.getByTestId('shop-fav')).toHaveAttribute('aria-pressed', 'false')
+
+    await shown.getByTestId('quick-pay').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/rapidPay/rapidPay')
+    expect(await page.evaluate(() => localStorage.getItem('quorvel:shopid'))).toBe('"102"')
   })
 })
