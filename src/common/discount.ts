@@ -6,6 +6,10 @@ import { http, encodeQueryValue, logRequestFailure } from './http'
 import { staticvar, type PayTypeRow } from './staticvar'
 import type { MemberRecord } from './member'
 import { BALANCE_PAY_NAME, PAY_TYPE, type PayType } from './payment'
+import { tenfold, toCouponRows, type CouponRow } from './coupon'
+
+// The coupon vocabulary lives in coupon.ts; the paying pages keep importing it from here.
+export { couponFace, couponKindText, tenfold, toCouponRows, type CouponRow } from './coupon'
 
 /** `Data` of "Sys/GetPaySysValid"; each switch is on when above 0. */
 export interface PaySwitches {
@@ -64,22 +68,6 @@ export interface ShopActivity {
   LimitTime: string
 }
 
-/** One of the member's coupons as the sheet keeps it. */
-export interface CouponRow {
-  Id: number | string
-  BillCode: string
-  CouponName: string
-  /** 1 cash, 2 discount, 3 common. */
-  CouponType: number
-  /** Yuan for a cash coupon, the fraction paid for a discount coupon. */
-  CouponValue: number
-  DownMoney: number
-  State: unknown
-  BeginTime: string
-  EndTime: string
-  MeasureTitle: string
-}
-
 export const NO_DISCOUNT_TEXT = '不打折'
 export const THRESHOLD_TEXT = '消费金额不足，无法使用该优惠'
 export const BALANCE_SHORT_TEXT = '余额不足'
@@ -87,11 +75,6 @@ export const BALANCE_SHORT_TEXT = '余额不足'
 const round2 = (value: number): number => staticvar.formatDecimal(value) as number
 const num = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN)
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-/** Ten times a fraction, as a short decimal text: 0.85 → "8.5", 0.7 → "7". */
-export function tenfold(fraction: number): string {
-  return String(round2(fraction * 10))
-}
 
 // --- switches and rate ---
 
@@ -188,46 +171,6 @@ export function toShopActivities(data: unknown): ShopActivity[] {
     })
   }
   return rows
-}
-
-// --- coupons ---
-
-function today(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-}
-
-/** The member's unused coupons (`StateType` 2) of "Coupons/QueryCouponList". */
-export function toCouponRows(data: unknown, now: Date = new Date()): CouponRow[] {
-  if (!Array.isArray(data)) return []
-  return (data as Array<Record<string, unknown>>)
-    .filter((row) => row && Number(row.StateType) === 2)
-    .map((row) => {
-      const CouponType = num(row.CouponType)
-      const begin = staticvar.ConvertDate(row.BeginTime)
-      const end = staticvar.ConvertDate(row.EndTime)
-      return {
-        Id: row.Id as number | string,
-        BillCode: text(row.BillCode),
-        CouponName: text(row.CouponName),
-        CouponType,
-        CouponValue: num(row.CouponValue),
-        DownMoney: Number.isFinite(num(row.DownMoney)) ? num(row.DownMoney) : 0,
-        State: row.State,
-        BeginTime: begin || today(now),
-        EndTime: end || '永久',
-        MeasureTitle: CouponType === 2 ? '折' : '元',
-      }
-    })
-}
-
-/** The value a coupon card shows: the yuan of a cash coupon, ten times the fraction otherwise. */
-export function couponFace(row: CouponRow): string {
-  return row.CouponType === 1 ? text(row.CouponValue) : tenfold(row.CouponValue)
-}
-
-export function couponKindText(couponType: number): string {
-  return couponType === 1 ? '代金券' : couponType === 2 ? '折扣券' : '普通券'
 }
 
 // --- the engine ---
