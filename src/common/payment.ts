@@ -114,6 +114,16 @@ export interface ReturnCheckSite<K extends KeptBill> {
   success: (kept: K, replies: ApiReply[]) => void
 }
 
+/** How a site's bill request speaks, where it differs from the usual. */
+export interface BillRequestOptions {
+  /** The overlay while the bill is asked for ("支付中，请稍后" unless given). */
+  overlay?: string
+  /** Shown on a refusal in place of the server's `Msg`. */
+  refusalText?: string
+  /** False: a failed connection shows nothing (it is logged either way). */
+  showFailure?: boolean
+}
+
 export interface PaymentHandOff<K extends KeptBill> {
   /** 1 from the pay tap until a failure or a refused return check. */
   ispaying: Ref<0 | 1>
@@ -127,7 +137,7 @@ export interface PaymentHandOff<K extends KeptBill> {
    * connection its failure text; both release the busy flag and give null. On success the overlay is
    * closed and the reply's `Data` is given.
    */
-  requestBill<T>(path: string, send: () => Promise<ApiReply<T>>): Promise<T | null>
+  requestBill<T>(path: string, send: () => Promise<ApiReply<T>>, options?: BillRequestOptions): Promise<T | null>
   /** Keeps the bill and launches the outside payment: the mini program with `key`, or Alipay with `signData`. */
   handOff(payType: PayType, kept: K, payment: { key: string; signData?: string }): Promise<void>
   /** The return check: runs only while the busy flag is 1 and a bill is kept. */
@@ -147,14 +157,14 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
     ispaying.value = 0
   }
 
-  async function requestBill<T>(path: string, send: () => Promise<ApiReply<T>>): Promise<T | null> {
-    showLoading({ title: PAYING_TEXT })
+  async function requestBill<T>(path: string, send: () => Promise<ApiReply<T>>, options: BillRequestOptions = {}): Promise<T | null> {
+    showLoading({ title: options.overlay ?? PAYING_TEXT })
     try {
       const res = await send()
       hideLoading()
       if (!res.IsSuccess) {
         release()
-        staticvar.ShowMsg(res.Msg)
+        staticvar.ShowMsg(options.refusalText ?? res.Msg)
         return null
       }
       if (res.Data === null || typeof res.Data !== 'object') {
@@ -167,7 +177,7 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
       logRequestFailure(path, failure)
       hideLoading()
       release()
-      staticvar.ShowMsg(failureText(failure))
+      if (options.showFailure !== false) staticvar.ShowMsg(failureText(failure))
       return null
     }
   }

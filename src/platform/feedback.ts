@@ -34,10 +34,12 @@ export interface ModalOptions {
   content?: string
   cancelText?: string
   confirmText?: string
+  /** False: a dialog with the confirm button alone. */
+  showCancel?: boolean
 }
 
 /** A two-button dialog; resolves with which button was pressed. */
-export async function showModal({ title, content, cancelText = '取消', confirmText = '确认' }: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+export async function showModal({ title, content, cancelText = '取消', confirmText = '确认', showCancel = true }: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   let showConfirmDialog: typeof import('./dialog').showConfirmDialog
   try {
     ;({ showConfirmDialog } = await import('./dialog'))
@@ -47,7 +49,7 @@ export async function showModal({ title, content, cancelText = '取消', confirm
     return { confirm: false, cancel: true }
   }
   try {
-    await showConfirmDialog({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText })
+    await showConfirmDialog({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, showCancelButton: showCancel })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
