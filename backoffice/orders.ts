@@ -65,8 +65,8 @@ export interface OrderRecord {
 export interface BillRecord {
   BillCode: string
   MemberId: number | null
-  /** What the bill pays: an order of the confirmation, or a quick pay at a shop. */
-  purpose: 'order' | 'quick'
+  /** What the bill pays: an order of the confirmation, a quick pay at a shop, or a merchant entry fee. */
+  purpose: 'order' | 'quick' | 'merchantEntry'
   ShopId: number
   Amount: number
   PayType: PayType
@@ -77,6 +77,8 @@ export interface BillRecord {
   alipayCode: string
   /** Quick pay: the payment was recorded ("Order/QuickMiniOrder" after the check). */
   recorded: boolean
+  /** When the bill was opened (14-digit compact time); kept for quick pays. */
+  CreateTime?: string
   /** Order: what paying it must still do (balance, cart lines, coupon). */
   settle?: { points: number; couponCode: string; cartLines: Array<{ Type: CartKind; Pid: number; Sku: number; Qty: number }> }
 }
@@ -293,6 +295,7 @@ export function openQuickBill(store: Store, memberId: number | null, shopId: num
     MemberId: memberId,
     purpose: 'quick',
     ShopId: shopId,
+    CreateTime: compactTime(),
     Amount: round2(amount),
     PayType: payType,
     paid: false,
@@ -338,6 +341,19 @@ export function reportPaid(store: Store, code: string): boolean {
   if (!bill) return false
   if (!bill.paid) settleBill(store, bill)
   return true
+}
+
+/** Pays an unpaid order bill from its member's balance (an order paid again); a text says why not. */
+export function payBillFromBalance(store: Store, bill: BillRecord): string {
+  const member = bill.MemberId === null ? undefined : store.memberById(bill.MemberId)
+  if (!member) return '会员不存在'
+  if (bill.paid) return '订单已支付'
+  const refusal = payFromBalance(member, bill.Amount, bill.settle?.points ?? 0)
+  if (refusal) return refusal
+  // The points went with the money.
+  bill.PayType = 0
+  settleBill(store, bill)
+  return ''
 }
 
 /** Marks a bill paid as its payment channel would (for tests). */

@@ -4,6 +4,7 @@ import { memberOnly, ok, fail, type Controller } from '../reply'
 import { findUpload } from '../upload'
 import { supplyGoodsActions } from '../supplyGoods'
 import { memberCheckoutActions } from '../checkoutActions'
+import { memberLotteryActions } from '../lottery'
 
 /** The gender labels of the information page and the record's codes. */
 const SEX_CODES: Record<string, string> = { 男: '1', 女: '0', 保密: '2' }
@@ -86,5 +87,7 @@ export const member: Controller = {
     ...supplyGoodsActions,
     // --- checkout ---
     ...memberCheckoutActions,
+    // --- lottery ---
+    ...memberLotteryActions,
   },
 }

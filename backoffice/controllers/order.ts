@@ -1,6 +1,8 @@
 // Orders and bills: the order confirmation's order, quick pay, and the payment hand-off's checks.
 import { fail, memberOnly, ok, type Controller } from '../reply'
 import { findBill, openQuickBill, placeOrder, wxPayOrder, type PayType } from '../orders'
+import { orderGiftActions } from '../giftActions'
+import { orderHistoryActions } from '../orderHistory'
 
 const num = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN)
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
@@ -31,6 +33,10 @@ export const order: Controller = {
       if (!bill) return fail('订单不存在')
       return bill.paid ? ok(null) : fail('订单未支付')
     },
+    // --- order history ---
+    ...orderHistoryActions,
+    // --- gift exchange ---
+    ...orderGiftActions,
     // --- quick pay ---
     /** A balance quick pay; or, with `BillCode` and `IsWxPaid`, the record of a bill paid outside. */
     QuickMiniOrder: ({ store, memberId, body }) => {

@@ -5,6 +5,7 @@ import { catalogue, goodsById, shopById } from '../catalogue'
 import { followerCount, isFavourite, kindOfFavouriteCode, kindOfItemType, toggleGoodsFavourite } from '../favourites'
 import { miniCodeAddress } from '../miniCodes'
 import { productListAction } from '../shopLists'
+import { productGiftActions } from '../giftActions'
 
 /** An id of the query: a whole number above 0, else 0. */
 const idOf = (value: string | undefined) => {
@@ -25,6 +26,9 @@ export const product: Controller = {
   actions: {
     // --- lists ---
     ProductList: productListAction,
+
+    // --- gifts ---
+    ...productGiftActions,
 
     // --- product ---
     ProductDetail: ({ store, query }) => {
