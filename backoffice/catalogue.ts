@@ -449,9 +449,14 @@ export function seedCatalogue(cities: City[]): Catalogue {
       }
       coupon({ CouponName: '满50减10代金券', CouponType: 1, CouponValue: 10, DownMoney: 50, BeginTime: '20260101000000', EndTime: '20271231235959', BuyCoupPrice: 0, OnlineGetCoupType: 0, ValidityType: 2, PassTimeStart: '2026-01-01', PassTimeEnd: '2027-12-31', PassTimeStartDay: 0, PassTimeDay: 0 })
       coupon({ CouponName: '全场8折券', CouponType: 2, CouponValue: 0.8, DownMoney: 100, BeginTime: '', EndTime: '', BuyCoupPrice: 5, OnlineGetCoupType: 1, ValidityType: 1, PassTimeStart: '', PassTimeEnd: '', PassTimeStartDay: 0, PassTimeDay: 0 })
-      if (k === 0) coupon({ CouponName: '积分兑换满100减15券', CouponType: 1, CouponValue: 15, DownMoney: 100, BeginTime: '20260301000000', EndTime: '', BuyCoupPrice: 0, OnlineGetCoupType: 2, ValidityType: 3, PassTimeStart: '', PassTimeEnd: '', PassTimeStartDay: 1, PassTimeDay: 30 })
+      if (k === 0) coupon({ CouponName: '积分兑换满100减15券', CouponType: 1, CouponValue: 15, DownMoney: 100, BeginTime: '20260301000000', EndTime: '', BuyCoupPrice: 200, OnlineGetCoupType: 2, ValidityType: 3, PassTimeStart: '', PassTimeEnd: '', PassTimeStartDay: 1, PassTimeDay: 30 })
     })
   })
+  // A common coupon of each city's second shop, numbered after the others so that their codes stay.
+  for (const shop of cat.shops.filter((_, i) => i % SHOP_KINDS.length === 1)) {
+    const Id = ++couponId
+    cat.coupons.push({ Id, ShopId: shop.Id, BillCode: `CP${Id}`, CouponName: '到店赠饮券', CouponType: 3, CouponValue: 1, DownMoney: 0, BeginTime: '', EndTime: '', BuyCoupPrice: 0, OnlineGetCoupType: 0, ValidityType: 1, PassTimeStart: '', PassTimeEnd: '', PassTimeStartDay: 0, PassTimeDay: 0 })
+  }
   // The demo member already holds the first coupon of the first shop.
   if (cat.coupons.length) cat.couponHoldings.push({ MemberId: 1001, CouponId: cat.coupons[0].Id })
   return cat

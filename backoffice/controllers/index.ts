@@ -1,6 +1,7 @@
 // Every controller of the stand-in, one module each.
 import type { Controller } from '../reply'
 import { activity } from './activity'
+import { banner } from './banner'
 import { cart } from './cart'
 import { coupons } from './coupons'
 import { homeindex } from './homeindex'
@@ -15,4 +16,4 @@ import { ship } from './ship'
 import { shop } from './shop'
 import { sys } from './sys'
 
-export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship, cart, product, order, activity, coupons]
+export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship, cart, product, order, activity, coupons, banner]
