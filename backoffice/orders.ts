@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto'
 import { catalogue, shopById } from './catalogue'
 import { takeOutOfCart, type CartKind } from './carts'
+import { campaignGoodsOf } from './campaigns'
 import { findAddress } from './addresses'
 import { unusedCoupon, useCoupon } from './checkout'
 import type { Member } from './seed'
@@ -219,7 +220,7 @@ export function placeOrder(store: Store, memberId: number, body: Record<string, 
     const first = kind === kinds[0]
     const orderPay = kinds.length === 1 ? amount : first ? round2(amount - (goodsMoney - goodsPrice)) : goodsPrice
     const Pros = own.map((line) => {
-      const goods = cat.goods.find((row) => row.Id === line.ProId)
+      const goods = line.Type === -1 ? cat.goods.find((row) => row.Id === line.ProId) : campaignGoodsOf(store, line.Type, line.ProId)
       return {
         ProId: line.ProId,
         KcId: line.KcId,

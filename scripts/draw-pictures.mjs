@@ -88,6 +88,15 @@ pictures[demo + 'goods/fruit1.png'] = product('#fff0f6', '<ellipse cx="150" cy="
 pictures[demo + 'goods/fruit2.png'] = product('#f6ffed', '<g fill="#95de64"><circle cx="130" cy="120" r="22"/><circle cx="172" cy="120" r="22"/><circle cx="110" cy="160" r="22"/><circle cx="151" cy="160" r="22"/><circle cx="192" cy="160" r="22"/><circle cx="130" cy="200" r="22"/><circle cx="172" cy="200" r="22"/><circle cx="151" cy="238" r="22"/></g><path d="M151 98V60" stroke="#5b8c00" stroke-width="8" stroke-linecap="round"/>')
 pictures[fixed + 'business/shopDefault.png'] = svg(240, 180, '<rect width="240" height="180" fill="#f0f0f0"/><path d="M70 80h100l-8-26H78z" fill="#d0d0d0"/><path d="M78 84v50h84V84" fill="none" stroke="#c0c0c0" stroke-width="8" stroke-linejoin="round"/><path d="M108 134v-26h24v26" fill="none" stroke="#c0c0c0" stroke-width="8" stroke-linejoin="round"/>')
 
+// The campaign goods: flash sales, city picks with their category banners, points swaps (the goods'
+// own drawings), and the flash-sale list's banner.
+for (const [folder, files] of Object.entries({ grab: ['dish1', 'drink2', 'fruit2'], tcgbuy: ['fruit1', 'goods1', 'dish2', 'goods3'], jfdh: ['goods4', 'dish5', 'goods2'] })) {
+  for (const file of files) pictures[`${demo}${folder}/${file}.png`] = pictures[`${demo}goods/${file}.png`]
+}
+pictures[demo + 'tcgcate/cate1.png'] = banner('#95de64', '#389e0d', '<circle cx="600" cy="90" r="130" fill="#fff" opacity=".14"/><circle cx="520" cy="200" r="56" fill="#ff4d4f"/><circle cx="610" cy="215" r="48" fill="#ffc53d"/><circle cx="565" cy="150" r="42" fill="#fff"/><rect x="70" y="130" width="240" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="160" height="24" rx="12" fill="#fff" opacity=".6"/>')
+pictures[demo + 'tcgcate/cate2.png'] = banner('#ffc069', '#d46b08', '<circle cx="640" cy="280" r="150" fill="#fff" opacity=".14"/><ellipse cx="560" cy="230" rx="120" ry="30" fill="#fff"/><path d="M450 220a110 70 0 0 0 220 0z" fill="#ad4e00"/><rect x="70" y="130" width="240" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="160" height="24" rx="12" fill="#fff" opacity=".6"/>')
+pictures[fixed + 'seckill/banner.png'] = banner('#ff4d4f', '#a8071a', '<circle cx="630" cy="80" r="140" fill="#fff" opacity=".12"/><path d="M560 70 500 190h50l-16 90 76-130h-52z" fill="#ffd666"/><rect x="70" y="130" width="260" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="180" height="24" rx="12" fill="#fff" opacity=".6"/>')
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() })
 const page = await browser.newPage()
 for (const [file, markup] of Object.entries(pictures)) {

@@ -3,6 +3,7 @@ import { cityActions } from '../account'
 import { ok, type Controller } from '../reply'
 import { homeData } from '../homeSeed'
 import { homeindexCheckoutActions } from '../checkoutActions'
+import { homeindexCampaignActions } from '../campaignActions'
 
 /** The records of one city (none for a city the alliance does not serve). */
 const ofCity = <T extends { City: string }>(rows: T[], city: string | undefined) => rows.filter((row) => row.City === city).map((row) => ({ ...row }))
@@ -31,6 +32,8 @@ export const homeindex: Controller = {
 
     // --- checkout ---
     ...homeindexCheckoutActions,
+    // --- campaigns ---
+    ...homeindexCampaignActions,
     // --- city and position ---
     ...cityActions,
     // --- home page lists ---
