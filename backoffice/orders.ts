@@ -67,7 +67,7 @@ export interface BillRecord {
   BillCode: string
   MemberId: number | null
   /** What the bill pays: an order of the confirmation, a quick pay at a shop, or a merchant entry fee. */
-  purpose: 'order' | 'quick' | 'merchantEntry'
+  purpose: 'order' | 'quick' | 'merchantEntry' | 'topup'
   ShopId: number
   Amount: number
   PayType: PayType
@@ -153,19 +153,47 @@ function payFromBalance(member: Member, amount: number, points: number): string 
   return ''
 }
 
+// --- paid bills ---
+
+/** What paying a bill took from the member: balance (yuan) and points. */
+export interface TakenByBill {
+  money: number
+  points: number
+}
+
+type BillPaidListener = (store: Store, bill: BillRecord, taken: TakenByBill) => void
+const billPaidListeners: BillPaidListener[] = []
+
+/** Runs `listener` each time a bill is paid, from the balance at once or reported paid outside. */
+export function onBillPaid(listener: BillPaidListener): void {
+  billPaidListeners.push(listener)
+}
+
+export function notifyBillPaid(store: Store, bill: BillRecord, taken: TakenByBill): void {
+  for (const listener of billPaidListeners) listener(store, bill, taken)
+}
+
 /** Marks the bill paid and does what paying it settles: the orders, the points, the coupon, the cart. */
-function settleBill(store: Store, bill: BillRecord): void {
+function settleBill(store: Store, bill: BillRecord, taken: TakenByBill = { money: 0, points: 0 }): void {
   bill.paid = true
   const member = bill.MemberId === null ? undefined : store.memberById(bill.MemberId)
   for (const order of orderBook(store).orders.filter((row) => row.BillCode === bill.BillCode)) {
     if (order.OrderState === ORDER_STATE.unpaid) order.OrderState = order.OrderType === 1 ? ORDER_STATE.paidAtShop : ORDER_STATE.paidDelivery
   }
-  if (!bill.settle || !member) return
-  if (bill.PayType !== 0) member.Point = Math.max(0, member.Point - bill.settle.points)
+  if (!bill.settle || !member) {
+    notifyBillPaid(store, bill, taken)
+    return
+  }
+  if (bill.PayType !== 0) {
+    const points = Math.min(member.Point, bill.settle.points)
+    member.Point -= points
+    taken = { ...taken, points: taken.points + points }
+  }
   const coupon = bill.settle.couponCode ? unusedCoupon(store, member.Id, bill.settle.couponCode) : undefined
   if (coupon) useCoupon(store, member.Id, coupon)
   for (const line of bill.settle.cartLines) takeOutOfCart(store, member.Id, line, line.Qty)
   bill.settle = undefined
+  notifyBillPaid(store, bill, taken)
 }
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
@@ -280,7 +308,7 @@ export function placeOrder(store: Store, memberId: number, body: Record<string, 
   }
   book.bills.push(bill)
   if (payType === 0) {
-    settleBill(store, bill)
+    settleBill(store, bill, { money: amount, points })
     return { ok: true, value: { State: 0, BillCode, SignData: '' } }
   }
   return { ok: true, value: { State: 1, BillCode, SignData: bill.alipayCode } }
@@ -313,6 +341,7 @@ export function openQuickBill(store: Store, memberId: number | null, shopId: num
     bill.recorded = true
   }
   orderBook(store).bills.push(bill)
+  if (bill.paid) notifyBillPaid(store, bill, { money: bill.Amount, points: 0 })
   return { ok: true, value: bill }
 }
 
@@ -349,11 +378,12 @@ export function payBillFromBalance(store: Store, bill: BillRecord): string {
   const member = bill.MemberId === null ? undefined : store.memberById(bill.MemberId)
   if (!member) return '会员不存在'
   if (bill.paid) return '订单已支付'
-  const refusal = payFromBalance(member, bill.Amount, bill.settle?.points ?? 0)
+  const points = bill.settle?.points ?? 0
+  const refusal = payFromBalance(member, bill.Amount, points)
   if (refusal) return refusal
   // The points went with the money.
   bill.PayType = 0
-  settleBill(store, bill)
+  settleBill(store, bill, { money: bill.Amount, points })
   return ''
 }
 

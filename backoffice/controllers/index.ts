@@ -12,8 +12,9 @@ import { notice } from './notice'
 import { order } from './order'
 import { product } from './product'
 import { share } from './share'
+import { shareHolder } from './shareHolder'
 import { ship } from './ship'
 import { shop } from './shop'
 import { sys } from './sys'
 
-export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship, cart, product, order, activity, coupons, banner]
+export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship, cart, product, order, activity, coupons, banner, shareHolder]

@@ -5,6 +5,7 @@ import { findUpload } from '../upload'
 import { supplyGoodsActions } from '../supplyGoods'
 import { memberCheckoutActions } from '../checkoutActions'
 import { memberLotteryActions } from '../lottery'
+import { memberWalletActions } from '../walletActions'
 
 /** The gender labels of the information page and the record's codes. */
 const SEX_CODES: Record<string, string> = { 男: '1', 女: '0', 保密: '2' }
@@ -89,5 +90,7 @@ export const member: Controller = {
     ...memberCheckoutActions,
     // --- lottery ---
     ...memberLotteryActions,
+    // --- wallet and friends ---
+    ...memberWalletActions,
   },
 }

@@ -1,0 +1,11 @@
+// Shareholders of the alliance's shops: their account, shops and log.
+import type { Controller } from '../reply'
+import { shareHolderActions } from '../walletActions'
+
+export const shareHolder: Controller = {
+  name: 'ShareHolder',
+  actions: {
+    // --- shareholder pages ---
+    ...shareHolderActions,
+  },
+}
