@@ -97,6 +97,12 @@ pictures[demo + 'tcgcate/cate1.png'] = banner('#95de64', '#389e0d', '<circle cx=
 pictures[demo + 'tcgcate/cate2.png'] = banner('#ffc069', '#d46b08', '<circle cx="640" cy="280" r="150" fill="#fff" opacity=".14"/><ellipse cx="560" cy="230" rx="120" ry="30" fill="#fff"/><path d="M450 220a110 70 0 0 0 220 0z" fill="#ad4e00"/><rect x="70" y="130" width="240" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="160" height="24" rx="12" fill="#fff" opacity=".6"/>')
 pictures[fixed + 'seckill/banner.png'] = banner('#ff4d4f', '#a8071a', '<circle cx="630" cy="80" r="140" fill="#fff" opacity=".12"/><path d="M560 70 500 190h50l-16 90 76-130h-52z" fill="#ffd666"/><rect x="70" y="130" width="260" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="180" height="24" rx="12" fill="#fff" opacity=".6"/>')
 
+// The coupon centre: the carousel's placeholder and the stand-in's coupon banners.
+const ticket = (fill) => `<path d="M250 110h250a18 18 0 0 0 0 36v58a18 18 0 0 0 0 36H250a18 18 0 0 0 0-36v-58a18 18 0 0 0 0-36z" fill="${fill}"/>`
+pictures[fixed + 'myCenter/couponBanner.png'] = svg(750, 350, `<rect width="750" height="350" fill="#fbe3e8"/>${ticket('#fff')}<path d="M330 175h90" stroke="#f4a7b9" stroke-width="14" stroke-linecap="round"/>`)
+pictures[demo + 'banner/coupon1.png'] = banner('#ff9a8b', accent, `${ticket('#fff')}<text x="375" y="196" font-size="64" font-family="sans-serif" font-weight="700" fill="${accent}" text-anchor="middle">¥10</text>`)
+pictures[demo + 'banner/coupon2.png'] = banner('#a18cd1', '#fbc2eb', `${ticket('#fff')}<text x="375" y="196" font-size="64" font-family="sans-serif" font-weight="700" fill="#8e44ad" text-anchor="middle">8折</text>`)
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() })
 const page = await browser.newPage()
 for (const [file, markup] of Object.entries(pictures)) {
