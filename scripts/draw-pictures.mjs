@@ -103,6 +103,9 @@ pictures[fixed + 'myCenter/couponBanner.png'] = svg(750, 350, `<rect width="750"
 pictures[demo + 'banner/coupon1.png'] = banner('#ff9a8b', accent, `${ticket('#fff')}<text x="375" y="196" font-size="64" font-family="sans-serif" font-weight="700" fill="${accent}" text-anchor="middle">¥10</text>`)
 pictures[demo + 'banner/coupon2.png'] = banner('#a18cd1', '#fbc2eb', `${ticket('#fff')}<text x="375" y="196" font-size="64" font-family="sans-serif" font-weight="700" fill="#8e44ad" text-anchor="middle">8折</text>`)
 
+// The coupon-bag campaign's picture.
+pictures[demo + 'banner/bagact.png'] = banner('#ff7a45', accent, `<circle cx="640" cy="60" r="150" fill="#fff" opacity=".12"/><rect x="430" y="90" width="230" height="180" rx="20" fill="#fff"/><path d="M430 160h230M545 90v180" stroke="${accent}" stroke-width="16"/>${ticket('#ffe58f').replace('M250 110', 'M70 140').replace(/h250/, 'h200').replace(/H250/, 'H70')}<rect x="70" y="290" width="200" height="24" rx="12" fill="#fff" opacity=".6"/>`)
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() })
 const page = await browser.newPage()
 for (const [file, markup] of Object.entries(pictures)) {

@@ -17,6 +17,9 @@ import {
   useShops,
   type CentreFilter,
 } from '../coupons'
+import { bagDetail, buyBag, buyCoupon, ensurePurchase, exchangeBag, receiveBag } from '../couponPurchase'
+import { actRecord, addView, buyBagAct, buyLogPage, CAMPAIGN_PAGE, currentBagAct, currentCampaignReply, ensureBagAct } from '../bagActs'
+import { miniCodeAddress } from '../miniCodes'
 
 // --- coupon centre helpers ---
 const whole = (value: string | undefined): number => (value && /^-?\d+$/.test(value.trim()) ? Number(value) : 0)
@@ -68,6 +71,62 @@ export const coupons: Controller = {
       return ok(null, '兑换成功')
     }),
     MemCouponList: memberOnly(({ store, memberId }) => ok(memberCouponRows(store, memberId))),
+    // --- purchase and campaign ---
+    BuyCoupon: memberOnly(({ store, memberId, query }) => {
+      const bill = buyCoupon(store, memberId, whole(query.coupid), whole(query.payType))
+      return bill.ok ? ok(bill.value, bill.value.State === 0 ? '购买成功' : '') : fail(bill.message)
+    }),
+    BuyCouponEnsure: memberOnly(({ store, memberId, query }) => {
+      const refusal = ensurePurchase(store, memberId, 'coupon', whole(query.coupid), query.billCode ?? '')
+      return refusal ? fail(refusal) : ok(null, '购买成功')
+    }),
+    CouponBagSubDetail: ({ store, query }) => {
+      const detail = bagDetail(store, whole(query.couponBagId))
+      return detail ? ok(detail) : fail('券包不存在')
+    },
+    ReceiveOneCouponBag: memberOnly(({ store, memberId, query }) => {
+      const refusal = receiveBag(store, memberId, whole(query.couponBagId))
+      return refusal ? fail(refusal) : ok(null, '领取成功')
+    }),
+    DhOneCouponBag: memberOnly(({ store, memberId, query }) => {
+      const refusal = exchangeBag(store, memberId, whole(query.bagId))
+      return refusal ? fail(refusal) : ok(null, '兑换成功')
+    }),
+    BuyCouponBag: memberOnly(({ store, memberId, query }) => {
+      const bill = buyBag(store, memberId, whole(query.bagId), whole(query.payType))
+      return bill.ok ? ok(bill.value, bill.value.State === 0 ? '购买成功' : '') : fail(bill.message)
+    }),
+    BuyCouponBagEnsure: memberOnly(({ store, memberId, query }) => {
+      const refusal = ensurePurchase(store, memberId, 'couponBag', whole(query.bagId), query.billCode ?? '')
+      return refusal ? fail(refusal) : ok(null, '购买成功')
+    }),
+    /** The running campaign's record, or null (the personal centre's gate). */
+    CurrentAct: ({ store }) => {
+      const act = currentBagAct(store)
+      return ok(act ? actRecord(act) : null)
+    },
+    CurrentCouponAct: ({ store }) => ok(currentCampaignReply(store)),
+    AddView: ({ store, memberId, query }) => (addView(store, whole(query.id), memberId) ? ok(null) : fail('活动不存在')),
+    PageBuyLog: ({ store, query }) => {
+      const pageIndex = Math.max(1, whole(query.pageIndex))
+      const pageSize = Math.min(50, Math.max(1, whole(query.pageSize) || 10))
+      return ok(buyLogPage(store, pageIndex, pageSize))
+    },
+    BuyBagAct: memberOnly(({ store, memberId, query }) => {
+      const bill = buyBagAct(store, memberId, whole(query.id))
+      return bill.ok ? ok(bill.value) : fail(bill.message)
+    }),
+    BuyBagActEnsure: memberOnly(({ store, memberId, query }) => {
+      const refusal = ensureBagAct(store, memberId, whole(query.bagId), query.billCode ?? '')
+      return refusal ? fail(refusal) : ok(null, '购买成功')
+    }),
+    GetActShareQrImg: async ({ store, memberId, query }) => {
+      if (query.pageUrl !== CAMPAIGN_PAGE) return fail('无效的页面地址')
+      const actId = whole(query.sceneKey)
+      if (!(actId > 0) || whole(query.pid) !== actId) return fail('无效的活动')
+      // The scene is the campaign and, for a member, the member as the referrer.
+      return ok(await miniCodeAddress(store, CAMPAIGN_PAGE, memberId === null ? String(actId) : `${actId}_${memberId}`))
+    },
     QueryCouponList: memberOnly(({ store, memberId }) =>
       ok(
         heldCoupons(store, memberId).map(({ coupon, StateType }) => ({
