@@ -4,6 +4,7 @@ import { memberOnly, ok, fail, type Controller } from '../reply'
 import { findUpload } from '../upload'
 import { supplyGoodsActions } from '../supplyGoods'
 import { memberCheckoutActions } from '../checkoutActions'
+import { memberServiceActions } from '../memberServices'
 import { memberLotteryActions } from '../lottery'
 import { memberWalletActions } from '../walletActions'
 
@@ -88,6 +89,8 @@ export const member: Controller = {
     ...supplyGoodsActions,
     // --- checkout ---
     ...memberCheckoutActions,
+    // --- member services ---
+    ...memberServiceActions,
     // --- lottery ---
     ...memberLotteryActions,
     // --- wallet and friends ---

@@ -6,6 +6,7 @@ import { followerCount, isFavourite, kindOfFavouriteCode, kindOfItemType, toggle
 import { miniCodeAddress } from '../miniCodes'
 import { productListAction } from '../shopLists'
 import { productGiftActions } from '../giftActions'
+import { favouriteGoodsAction } from '../memberServices'
 
 /** An id of the query: a whole number above 0, else 0. */
 const idOf = (value: string | undefined) => {
@@ -24,6 +25,9 @@ const CODE_PAGES = new Set([
 export const product: Controller = {
   name: 'Product',
   actions: {
+    // --- member services ---
+    FavoriteGoods: favouriteGoodsAction,
+
     // --- lists ---
     ProductList: productListAction,
 

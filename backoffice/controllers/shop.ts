@@ -5,6 +5,7 @@ import { miniCodeAddress } from '../miniCodes'
 import { catalogue, goodsOfShop, heldCount, shopById, shopReply } from '../catalogue'
 import { shopCartLines } from '../carts'
 import { shopListActions } from '../shopLists'
+import { favouriteShopListAction } from '../memberServices'
 
 /** The shop id of a query's `sid` (0 when missing or not a number). */
 const sidOf = (query: Record<string, string>) => Number(query.sid) || 0
@@ -62,6 +63,9 @@ export const shop: Controller = {
       cat.shopFavourites.push({ MemberId: memberId, sid })
       return ok(1, '已收藏')
     }),
+
+    // --- member services ---
+    FavoriteShopList: favouriteShopListAction,
 
     // --- lists and search ---
     ...shopListActions,

@@ -12,6 +12,14 @@ export interface ImageBases {
   MemImageBase: string
   QrImgUrl: string
   ServiceUrl: string
+  /** Flash-sale items. */
+  Grab: string
+  /** City-pick goods. */
+  TCGBuy: string
+  /** City-pick category pictures. */
+  TCGCate: string
+  /** Points-swap goods. */
+  Jfdh: string
 }
 
 export const IMAGE_BASES_PATH = 'homeindex/ImagePathBase'

@@ -1,0 +1,58 @@
+// The member's favourites: the shop and goods rows, and for each kind of goods the picture base, the
+// detail id key and the detail page that a tap opens.
+import { ITEM_TYPE } from '../../../common/orderDraft'
+import type { ImageBases } from '../../../common/imageBases'
+
+export interface FavouriteShopRow {
+  Id: number | string
+  Img: string
+  ShopName: string
+  Address: string
+}
+
+export interface FavouriteGoodRow {
+  Id: number | string
+  /** The goods kind (`ItemType`). */
+  type: number
+  Img: string
+  GoodsName: string
+  Price: number | string
+}
+
+export const SHOP_ROUTE = '/pages/business/businessDe/businessDe'
+
+export interface GoodsTarget {
+  base: keyof ImageBases
+  /** The storage key under which the detail page finds the item's id. */
+  key: string
+  route: string
+}
+
+const PRODUCT: GoodsTarget = { base: 'ProImageBase', key: 'proid', route: '/pages/productList/productDe/productDe' }
+const FLASH_SALE: GoodsTarget = { base: 'Grab', key: 'grabId', route: '/pages/seckill/seckillDe/seckillDe' }
+const CITY_PICK: GoodsTarget = { base: 'TCGBuy', key: 'markteBuyId', route: '/pages/preferred/preferredDe/preferredDe' }
+const POINTS_SWAP: GoodsTarget = { base: 'Jfdh', key: 'jfdhId', route: '/pages/integralSwap/integralSwapDe/integralSwapDe' }
+
+/** Where a goods row of `type` takes its picture from and which detail page it opens. */
+export function goodsTarget(type: unknown): GoodsTarget {
+  switch (Number(type)) {
+    case ITEM_TYPE.ordinary:
+      return PRODUCT
+    case ITEM_TYPE.flashSale:
+      return FLASH_SALE
+    case ITEM_TYPE.cityPick:
+      return CITY_PICK
+    default:
+      return POINTS_SWAP
+  }
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const records = (data: unknown): Record<string, unknown>[] =>
+  Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
+
+export const favouriteShopRows = (data: unknown): FavouriteShopRow[] =>
+  records(data).map((row) => ({ Id: row.Id as number | string, Img: text(row.Img), ShopName: text(row.ShopName), Address: text(row.Address) }))
+
+export const favouriteGoodRows = (data: unknown): FavouriteGoodRow[] =>
+  records(data).map((row) => ({ Id: row.Id as number | string, type: Number(row.type), Img: text(row.Img), GoodsName: text(row.GoodsName), Price: (row.Price as number | string) ?? '' }))
