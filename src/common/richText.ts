@@ -29,3 +29,16 @@ export function sanitizeRichText(html: unknown): string {
   const hasContent = holder.textContent?.trim() !== '' || holder.querySelector('img, video, hr, table') !== null
   return hasContent ? holder.innerHTML : ''
 }
+
+/**
+ * The fitting of the grade benefit and withdrawal rule texts before they are drawn: every picture tag
+ * (in any letter case) gets a style that keeps the picture within the width, and every lower-case
+ * `section` tag becomes a `div` tag.
+ */
+export function fitRemarkHtml(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  return html
+    .replace(/<img(?=[\s/>])/gi, '<img style="max-width:100%;height:auto;display:block;float:left;"')
+    .replace(/<section(?=[\s/>])/g, '<div')
+    .replace(/<\/section\s*>/g, '</div>')
+}

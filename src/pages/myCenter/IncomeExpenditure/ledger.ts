@@ -1,0 +1,144 @@
+// The balance and points ledger: the two figures and the first rows come with the report; further
+// rows come a page at a time, both lists from one reply. The page number grows at every end of the
+// list (also after a page that brought nothing), a pull-down asks for page 1 again, and page 1
+// replaces both lists while later pages add to them.
+import { ref } from 'vue'
+import { http, logRequestFailure } from '../../../common/http'
+import { staticvar } from '../../../common/staticvar'
+import type { PageTimers } from '../../../common/timers'
+import { setNavigationBarLoading, stopPullDownRefresh } from '../../../platform/pageStack'
+
+export interface LedgerRow {
+  /** Signed; in balance rows. */
+  ChangeMoney?: number
+  /** Signed; in point rows. */
+  ChangePoint?: number
+  ChangeInfo: string
+  /** 14-digit compact time. */
+  CreateTime: string
+}
+
+/** One page of the ledger (`Data` of "Member/AjaxPointList"), and the rows of the report. */
+export interface LedgerLists {
+  Money: LedgerRow[]
+  Point: LedgerRow[]
+}
+
+export interface LedgerReport {
+  Money: number | string
+  Point: number | string
+  PointMoneyList: LedgerLists
+}
+
+export const REPORT_PATH = 'Member/PointReport'
+export const PAGE_PATH = 'Member/AjaxPointList'
+export const NEXT_PAGE_DELAY = 1000
+export const PULL_DOWN_DELAY = 200
+
+const rowsOf = (value: unknown): LedgerRow[] => (Array.isArray(value) ? value.filter((row): row is LedgerRow => row !== null && typeof row === 'object') : [])
+
+/** The two lists of a reply; null when it holds none. */
+export function ledgerListsOf(data: unknown): LedgerLists | null {
+  if (data === null || typeof data !== 'object') return null
+  const { Money, Point } = data as Record<string, unknown>
+  return { Money: rowsOf(Money), Point: rowsOf(Point) }
+}
+
+/** A row's amount, signed: an income above 0, a spending otherwise. */
+export const rowAmount = (row: LedgerRow): number => Number(row.ChangeMoney ?? row.ChangePoint ?? 0) || 0
+
+export const isIncome = (row: LedgerRow): boolean => rowAmount(row) > 0
+
+/** The amount as drawn: incomes with "+", spendings with their own sign. */
+export function amountText(row: LedgerRow): string {
+  const raw = row.ChangeMoney ?? row.ChangePoint ?? 0
+  return isIncome(row) ? `+${raw}` : String(raw)
+}
+
+export function useLedger(timers: PageTimers) {
+  /** 0 the balance tab, 1 the points tab. */
+  const navCurrent = ref(0)
+  const Money = ref<number | string>(0)
+  const Point = ref<number | string>(0)
+  const Moneylogs = ref<LedgerRow[]>([])
+  const Pointlogs = ref<LedgerRow[]>([])
+  /** The number of the last page asked for: -1 until the report has come. */
+  const CurrentIndex = ref(-1)
+  // Raised by every pull-down: the answer to a page asked for before it does not touch the new lists.
+  let generation = 0
+
+  async function initReport(): Promise<void> {
+    const path = `${REPORT_PATH}?Type=${navCurrent.value}`
+    try {
+      const res = await http.get<LedgerReport>(path)
+      if (!res.IsSuccess) {
+        staticvar.ShowMsg(res.Msg)
+        return
+      }
+      if (!res.Data || typeof res.Data !== 'object') return
+      Money.value = res.Data.Money ?? 0
+      Point.value = res.Data.Point ?? 0
+      const lists = ledgerListsOf(res.Data.PointMoneyList)
+      Moneylogs.value = lists?.Money ?? []
+      Pointlogs.value = lists?.Point ?? []
+      CurrentIndex.value = 1
+    } catch (failure) {
+      logRequestFailure(REPORT_PATH, failure)
+    }
+  }
+
+  /** Asks for page `index`: page 1 replaces both lists, any other adds to them. */
+  async function loadPage(index: number): Promise<void> {
+    const mine = generation
+    let brought: LedgerLists | null = null
+    try {
+      const res = await http.get(`${PAGE_PATH}?Type=0&Index=${index}`)
+      if (mine !== generation) return
+      if (res.IsSuccess) brought = ledgerListsOf(res.Data)
+      else staticvar.ShowMsg(res.Msg)
+    } catch (failure) {
+      if (mine !== generation) return
+      logRequestFailure(PAGE_PATH, failure)
+    }
+    if (!brought) {
+      // Nothing came: when no later page was asked for meanwhile, the next end of the list asks for
+      // this page again, so that its rows are not skipped.
+      if (CurrentIndex.value === index) CurrentIndex.value = index - 1
+      return
+    }
+    if (index === 1) {
+      Moneylogs.value = brought.Money
+      Pointlogs.value = brought.Point
+    } else {
+      Moneylogs.value = [...Moneylogs.value, ...brought.Money]
+      Pointlogs.value = [...Pointlogs.value, ...brought.Point]
+    }
+  }
+
+  /** The end of the list (either tab): the bar's loading mark, and a second later the next page. */
+  function reachEnd(): void {
+    // Before the report there is nothing to page through.
+    if (CurrentIndex.value < 0) return
+    setNavigationBarLoading(true)
+    timers.setTimeout(() => {
+      CurrentIndex.value += 1
+      void loadPage(CurrentIndex.value).finally(() => setNavigationBarLoading(false))
+    }, NEXT_PAGE_DELAY)
+  }
+
+  /** The pull-down: page 1 again (the figures stay), then the refresh mark ends. */
+  function refresh(): void {
+    timers.setTimeout(() => {
+      generation++
+      CurrentIndex.value = 1
+      void loadPage(1).finally(() => stopPullDownRefresh())
+    }, PULL_DOWN_DELAY)
+  }
+
+  /** Changing the tab only changes which list shows. */
+  function navChange(index: number): void {
+    navCurrent.value = index
+  }
+
+  return { navCurrent, Money, Point, Moneylogs, Pointlogs, CurrentIndex, initReport, loadPage, reachEnd, refresh, navChange }
+}

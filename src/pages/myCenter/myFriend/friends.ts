@@ -1,0 +1,79 @@
+// The members one referred: directly (tab 0) or through a referred member (tab 1). Each choice of a
+// tab asks for its list again, 30 rows a page; the pages follow one another until a page comes
+// short, so that the list and its count hold every friend.
+import { ref, type Ref } from 'vue'
+import { http, logRequestFailure } from '../../../common/http'
+
+/** A row of "Member/PagezFriends" and "Member/PagesFriends". */
+export interface FriendRow {
+  /** Full picture address. */
+  Avatar: string
+  CardName: string
+  CardID: string
+  /** 14-digit compact time when the friend joined. */
+  CreateTime: string
+}
+
+export const FRIEND_PATHS = ['Member/PagezFriends', 'Member/PagesFriends'] as const
+export const FRIEND_PAGE_SIZE = 30
+/** A bound on the pages of one tab, against a server that gives full pages without end. */
+export const MAX_FRIEND_PAGES = 100
+
+export const friendsPath = (tab: number, pageIndex: number, size = FRIEND_PAGE_SIZE) =>
+  `${FRIEND_PATHS[tab === 1 ? 1 : 0]}?memid=0&pageindex=${pageIndex}&pagenumber=${size}`
+
+const friendKey = (row: FriendRow) => `${row.CardID}|${row.CardName}|${row.CreateTime}`
+
+export function useFriends() {
+  /** 0 direct, 1 indirect. */
+  const navCurrent = ref(0)
+  const ZjFriend = ref<FriendRow[]>([])
+  const JJFriend = ref<FriendRow[]>([])
+  const pagesize = FRIEND_PAGE_SIZE
+  // Raised by each choice of the tab: a load that an earlier choice started stops.
+  const generations = [0, 0]
+
+  const listOf = (tab: number): Ref<FriendRow[]> => (tab === 1 ? JJFriend : ZjFriend)
+
+  /** Page `pageIndex` of the tab; null when it was refused or got no reply. */
+  async function fetchPage(tab: number, pageIndex: number): Promise<FriendRow[] | null> {
+    const path = friendsPath(tab, pageIndex, pagesize)
+    try {
+      const res = await http.get<FriendRow[]>(path)
+      if (!res.IsSuccess || !Array.isArray(res.Data)) return null
+      return res.Data.filter((row) => row !== null && typeof row === 'object')
+    } catch (failure) {
+      logRequestFailure(FRIEND_PATHS[tab === 1 ? 1 : 0], failure)
+      return null
+    }
+  }
+
+  /** Asks for the tab's list again; its first page replaces the list, the further pages add to it. */
+  async function loadTab(tab: number): Promise<void> {
+    const mine = ++generations[tab]!
+    const first = await fetchPage(tab, 1)
+    if (mine !== generations[tab] || !first) return
+    const rows = [...first]
+    listOf(tab).value = rows
+    const seen = new Set(rows.map(friendKey))
+    let brought = first
+    for (let pageIndex = 2; brought.length >= pagesize && pageIndex <= MAX_FRIEND_PAGES; pageIndex++) {
+      const next = await fetchPage(tab, pageIndex)
+      if (mine !== generations[tab] || !next) return
+      const fresh = next.filter((row) => !seen.has(friendKey(row)))
+      // A page of rows already listed: the server does not page this list.
+      if (fresh.length === 0) return
+      for (const row of fresh) seen.add(friendKey(row))
+      listOf(tab).value = [...listOf(tab).value, ...fresh]
+      brought = next
+    }
+  }
+
+  /** Makes the tab current and asks for its list again. */
+  function navChange(tab: number): Promise<void> {
+    navCurrent.value = tab
+    return loadTab(tab)
+  }
+
+  return { navCurrent, ZjFriend, JJFriend, pagesize, navChange, loadTab }
+}

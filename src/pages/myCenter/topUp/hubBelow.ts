@@ -1,0 +1,17 @@
+// After a verified top-up the personal centre below is loaded again, so that its balance is new,
+// and the top-up goes back to it.
+import { backToPageBelow, callPageBelow } from '../../../common/pageBelow'
+import { getCurrentPages } from '../../../platform/pageStack'
+
+export const HUB_ROUTE = 'pages/myCenter/myCenter'
+/** The personal centre's opening step, which it exposes to the pages above it. */
+export const HUB_OPENING_STEP = 'onLoad'
+
+/** Loads the personal centre below again and goes back to it; false when the page below is another. */
+export function returnToHub(): boolean {
+  const pages = getCurrentPages()
+  if (pages[pages.length - 2]?.route !== HUB_ROUTE) return false
+  callPageBelow(HUB_ROUTE, HUB_OPENING_STEP)
+  backToPageBelow()
+  return true
+}

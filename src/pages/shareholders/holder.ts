@@ -1,0 +1,78 @@
+// The shareholder's account and log, shared by the shareholder pages.
+import { ref } from 'vue'
+import { http, logRequestFailure } from '../../common/http'
+import { staticvar } from '../../common/staticvar'
+import { avatarAddress } from '../../common/member'
+import { usePagedList } from '../../common/pagedList'
+
+export interface HolderMember {
+  Avatar?: string
+  CardName?: string
+  /** The total of the rewards received. */
+  TotalRefPoint?: number | string
+  /** What may be withdrawn. */
+  RefPoint?: number | string
+}
+
+/** `Data` of "ShareHolder/GetShareAccount". */
+export interface ShareAccount {
+  Mem?: HolderMember
+  ShopCount?: number | string
+  MemCount?: number | string
+  /** Share of the customers brought who came to a shop, a percentage. */
+  XFPercent?: number | string
+  /** Image base of the avatar. */
+  BaseImg?: string
+}
+
+/** A row of "ShareHolder/PageWithdrawLog", with `Time` added for the screen. */
+export interface HolderLogRow {
+  BonusMoney?: number | string
+  ChangePoint?: number | string
+  ChangeInfo?: string
+  BillCode?: string
+  CreateTime?: string
+  Time: string
+}
+
+export const ACCOUNT_PATH = 'ShareHolder/GetShareAccount'
+export const LOG_PATH = 'ShareHolder/PageWithdrawLog'
+export const LOG_PAGE_SIZE = 10
+
+/** A figure as shown: 0 while absent. */
+export const figure = (value: unknown): string | number => (value === undefined || value === null || value === '' ? 0 : (value as string | number))
+
+/** The avatar: the default picture when empty, a full address as it is, else under `BaseImg`. */
+export const holderAvatar = (account: ShareAccount | null) => avatarAddress(account?.Mem?.Avatar, account?.BaseImg ?? '')
+
+/** The shareholder's account; nothing changes on a refusal or a lost reply. */
+export function useShareAccount() {
+  const account = ref<ShareAccount | null>(null)
+  async function loadAccount(): Promise<void> {
+    try {
+      const res = await http.get<ShareAccount>(ACCOUNT_PATH)
+      if (res.IsSuccess && res.Data && typeof res.Data === 'object') account.value = res.Data
+    } catch (failure) {
+      logRequestFailure(ACCOUNT_PATH, failure)
+    }
+  }
+  return { account, loadAccount }
+}
+
+export function logRowsOf(data: unknown): HolderLogRow[] | null {
+  if (!Array.isArray(data)) return null
+  return data
+    .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object')
+    .map((row) => ({ ...row, Time: staticvar.ConvertTime(row.CreateTime) }) as HolderLogRow)
+}
+
+/** The shareholder's log, ten rows a page, the next page at the end of the list. */
+export function useHolderLog() {
+  return usePagedList<HolderLogRow>(
+    async (page) => {
+      const res = await http.get(`${LOG_PATH}?page=${page}&size=${LOG_PAGE_SIZE}`)
+      return res.IsSuccess ? logRowsOf(res.Data) : null
+    },
+    { label: LOG_PATH },
+  )
+}
