@@ -106,6 +106,9 @@ pictures[demo + 'banner/coupon2.png'] = banner('#a18cd1', '#fbc2eb', `${ticket('
 // The coupon-bag campaign's picture.
 pictures[demo + 'banner/bagact.png'] = banner('#ff7a45', accent, `<circle cx="640" cy="60" r="150" fill="#fff" opacity=".12"/><rect x="430" y="90" width="230" height="180" rx="20" fill="#fff"/><path d="M430 160h230M545 90v180" stroke="${accent}" stroke-width="16"/>${ticket('#ffe58f').replace('M250 110', 'M70 140').replace(/h250/, 'h200').replace(/H250/, 'H70')}<rect x="70" y="290" width="200" height="24" rx="12" fill="#fff" opacity=".6"/>`)
 
+// The lottery wheel's small packaged prize.
+pictures['src/static/lottery/prize.png'] = svg(96, 96, '<rect x="14" y="38" width="68" height="48" rx="6" fill="#ff7a45"/><rect x="8" y="26" width="80" height="16" rx="4" fill="#ff4d4f"/><path d="M48 26v60" stroke="#ffe58f" stroke-width="10"/><path d="M48 26c-10-18-32-16-22-2M48 26c10-18 32-16 22-2" fill="none" stroke="#ffe58f" stroke-width="6" stroke-linecap="round"/>')
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() })
 const page = await browser.newPage()
 for (const [file, markup] of Object.entries(pictures)) {

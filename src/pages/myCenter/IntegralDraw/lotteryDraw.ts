@@ -1,0 +1,121 @@
+// One draw of the points lottery, from the tap on the centre button to the answer of the prize
+// claim: the server accepts the draw, the wheel turns for 3000 ms, stops on the slot the odds pick,
+// and a prize slot is claimed. Only one draw runs at a time: a tap is refused from the tap until the
+// claim has been answered (or the wheel stood still on a slot without a prize).
+import { ref } from 'vue'
+import { http, encodeQueryValue, logRequestFailure } from '../../../common/http'
+import type { PageTimers } from '../../../common/timers'
+import { LOTTERY_SLOTS, NO_PRIZE_TEXT, PRIZE_NAMES, TURN_MS, claimOutcome, drawProblem, drawSlot, toLotteryInfo, type LotteryInfo } from './lotteryRules'
+
+export const SETTINGS_PATH = 'Member/Integral'
+export const DRAW_PATH = 'Member/Prize'
+export const CLAIM_PATH = 'Member/AddPrize'
+
+export interface WheelControl {
+  start(): void
+  stopAt(slot: number): void
+}
+
+export interface LotteryOptions {
+  /** The wheel on the page (null before it is drawn). */
+  wheel: () => WheelControl | null
+  /** Shows a message (the page's dialog). */
+  say: (text: string) => void
+  timers: Pick<PageTimers, 'setTimeout'>
+  /** Source of chance for the slot; Math.random by default. */
+  random?: () => number
+}
+
+export function useLottery({ wheel, say, timers, random = Math.random }: LotteryOptions) {
+  /** The lottery's settings, null until they arrive. */
+  const model = ref<LotteryInfo | null>(null)
+  /** The member's points as the header shows them. */
+  const point = ref(0)
+  /** 1 while the wheel turns, from the accepted draw until it is told to stop. */
+  const tap = ref<0 | 1>(0)
+  /** The draw request is out. */
+  const drawing = ref(false)
+  /** The wheel slows down onto its slot, or the claim of the prize is out. */
+  const settling = ref(false)
+
+  async function loadSettings(): Promise<void> {
+    try {
+      const res = await http.get(SETTINGS_PATH)
+      const info = res.IsSuccess ? toLotteryInfo(res.Data) : null
+      if (!info) {
+        say(res.Msg)
+        return
+      }
+      model.value = info
+      point.value = info.point
+    } catch (failure) {
+      logRequestFailure(SETTINGS_PATH, failure)
+    }
+  }
+
+  const cutpoint = () => (model.value ? model.value.cutpoint : '')
+
+  /** A tap on the centre button. */
+  async function press(): Promise<void> {
+    const problem = drawProblem(drawing.value || tap.value === 1 || settling.value, model.value)
+    if (problem) {
+      say(problem)
+      return
+    }
+    drawing.value = true
+    let accepted = false
+    try {
+      const res = await http.get(`${DRAW_PATH}?cutpoint=${encodeQueryValue(cutpoint())}`)
+      if (!res.IsSuccess) say(res.Msg)
+      else if (String(res.Data?.type ?? '') !== '1') say(String(res.Data?.msg ?? ''))
+      else accepted = true
+    } catch (failure) {
+      logRequestFailure(DRAW_PATH, failure)
+    } finally {
+      drawing.value = false
+    }
+    if (accepted) turn()
+  }
+
+  function turn() {
+    // The draw's points are spent once the server accepted it.
+    if (model.value) point.value -= model.value.cutpoint
+    tap.value = 1
+    wheel()?.start()
+    timers.setTimeout(() => {
+      const slot = drawSlot(model.value ?? { probability1: 0, probability2: 0, probability3: 0 }, random)
+      settling.value = true
+      tap.value = 0
+      const shown = wheel()
+      if (shown) shown.stopAt(slot)
+      else void stopped(slot)
+    }, TURN_MS)
+  }
+
+  /** The wheel stands still on `slot`. */
+  async function stopped(slot: number): Promise<void> {
+    const awards = LOTTERY_SLOTS[slot]?.awards ?? 0
+    if (awards === 0) {
+      settling.value = false
+      say(NO_PRIZE_TEXT)
+      return
+    }
+    try {
+      const res = await http.get(`${CLAIM_PATH}?prizename=${encodeQueryValue(PRIZE_NAMES[awards])}&cutpoint=${encodeQueryValue(cutpoint())}`)
+      if (!res.IsSuccess) {
+        say(res.Msg)
+        return
+      }
+      const outcome = claimOutcome(res.Data?.bl, awards)
+      const after = Number(res.Data?.point)
+      if (outcome.takesPoint && res.Data?.point !== undefined && res.Data?.point !== null && Number.isFinite(after)) point.value = after
+      say(outcome.message)
+    } catch (failure) {
+      logRequestFailure(CLAIM_PATH, failure)
+    } finally {
+      settling.value = false
+    }
+  }
+
+  return { model, point, tap, drawing, settling, loadSettings, press, stopped }
+}
