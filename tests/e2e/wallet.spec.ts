@@ -1,0 +1,289 @@
+// The wallet and the referrals against the stand-in: a top-up paid by WeChat Pay with the return
+// check raising the balance on the personal centre, the ledger's pages and pull-down, a withdrawal
+// application and its record, the friends and the shareholder pages.
+import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
+import type { Page } from '@playwright/test'
+import { orderBook } from '../../backoffice/orders'
+import { recordMovement } from '../../backoffice/wallet'
+
+const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
+const loading = (page: Page, text: string) => page.locator('.app-loading', { hasText: text })
+const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
+const topUpBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'topup')
+const route = (page: Page) => topPage(page).getAttribute('data-route')
+
+/** The app goes to the background and comes back, as after paying in another app. */
+async function leaveAndReturn(page: Page) {
+  await page.evaluate(() => {
+    const set = (state: string) => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    set('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    set('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+}
+
+async function openHub(page: Page, standIn: RunningStandIn) {
+  await loginAs(page, standIn)
+  await openRoute(page, 'pages/myCenter/myCenter')
+  await expect(topPage(page).getByTestId('figure-money')).toHaveText('￥268.5')
+}
+
+async function openTile(page: Page, name: string, target: string) {
+  await topPage(page).getByTestId('tile').filter({ hasText: name }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', target)
+}
+
+async function scrollToEnd(page: Page) {
+  await topPage(page)
+    .locator('.page-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+async function scrollToTop(page: Page) {
+  await topPage(page)
+    .locator('.page-scroll')
+    .evaluate((el) => {
+      el.scrollTo(0, 0)
+      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    })
+}
+
+/** A pull-down on the page with real touches. */
+async function pullDown(page: Page) {
+  const session = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+  await touch('touchStart', 200)
+  for (let y = 220; y <= 500; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', 500)
+  await session.detach()
+}
+
+function watchRequests(page: Page, path: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/api/' + path)) seen.push(url.searchParams)
+  })
+  return seen
+}
+
+test.describe('top-up', () => {
+  test('by WeChat Pay: the return check books the top-up, and the personal centre below shows the new balance', async ({ page, standIn }) => {
+    await openHub(page, standIn)
+    await openTile(page, '在线充值', 'pages/myCenter/topUp/topUp')
+    const shown = topPage(page)
+    await expect(shown.getByTestId('topup-money')).toHaveText('268.5')
+    await expect(shown.getByTestId('topup-option-2')).toHaveText('100元送10元')
+    await expect(shown.getByTestId('topup-pay-5')).toContainText('支付宝支付')
+
+    // Tapping the chosen option again clears the choice.
+    await shown.getByTestId('topup-option-2').click()
+    await shown.getByTestId('topup-option-2').click()
+    await shown.getByTestId('topup-confirm').click()
+    await expect(toast(page, '请选择充值金额')).toBeVisible()
+    expect(topUpBills(standIn)).toHaveLength(0)
+
+    // Without touching the pay type the top-up goes by WeChat Pay.
+    await shown.getByTestId('topup-option-2').click()
+    const billRequest = page.waitForRequest('**/api/Member/PayMemRecharge*')
+    const popup = page.waitForEvent('popup')
+    await shown.getByTestId('topup-confirm').click()
+    expect(new URL((await billRequest).url()).search).toBe('?money=100&payType=4')
+    const applet = await popup
+    const bill = topUpBills(standIn)[0]!
+    await expect(applet).toHaveURL(new RegExp(`payConsole\\?key=${bill.BillCode}_100$`))
+    await applet.getByRole('button', { name: '支付' }).click()
+    await expect(applet.getByTestId('paid-bill')).toHaveText(bill.BillCode)
+    await applet.close()
+
+    const verify = page.waitForRequest('**/api/Member/RechargeCataVerify*')
+    await leaveAndReturn(page)
+    expect(new URL((await verify).url()).search).toBe(`?billCode=${bill.BillCode}&reccataid=2`)
+    await expect(toast(page, '订单提交成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/myCenter')
+    await expect(topPage(page).getByTestId('figure-money')).toHaveText('￥378.5')
+    expect(demo(standIn).Money).toBe(378.5)
+  })
+
+  test('a payment left unpaid is refused by the return check; the choice stays and the member may pay again', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await openRoute(page, 'pages/myCenter/topUp/topUp')
+    const shown = topPage(page)
+    await shown.getByTestId('topup-option-3').click()
+    const popup = page.waitForEvent('popup')
+    await shown.getByTestId('topup-confirm').click()
+    await (await popup).close()
+    await leaveAndReturn(page)
+    await expect(toast(page, '订单未支付')).toBeVisible()
+    await expect(loading(page, '订单确认中...')).toBeHidden()
+    await expect(shown.getByTestId('topup-option-3')).toHaveClass(/chosen/)
+
+    const again = page.waitForEvent('popup')
+    await shown.getByTestId('topup-confirm').click()
+    await (await again).close()
+    expect(topUpBills(standIn)).toHaveLength(2)
+    expect(demo(standIn).Money).toBe(268.5)
+  })
+})
+
+test.describe('the ledger', () => {
+  test('lists the balance and points, pages at the end of the list and starts again on a pull-down', async ({ page, standIn }) => {
+    const pages = watchRequests(page, 'Member/AjaxPointList')
+    await loginAs(page, standIn)
+    await openRoute(page, 'pages/myCenter/IncomeExpenditure/IncomeExpenditure')
+    const shown = topPage(page)
+    const rows = shown.getByTestId('ledger-row')
+    await expect(shown.getByTestId('ledger-money')).toHaveText('268.5')
+    await expect(rows).toHaveCount(10)
+    await expect(rows.first()).toContainText('-16.3')
+    await expect(rows.first()).toContainText('订单消费')
+    await expect(rows.first()).toContainText(/\d{4}-\d{2}-\d{2} 10:30:00/)
+
+    await scrollToEnd(page)
+    await expect(shown.getByTestId('nav-loading')).toBeVisible()
+    await expect(rows).toHaveCount(14)
+    await expect(shown.getByTestId('nav-loading')).toBeHidden()
+    expect(pages.map((query) => query.get('Index'))).toEqual(['2'])
+
+    // The points came with the same pages; switching the tab loads nothing.
+    await shown.getByTestId('ledger-tab-1').click()
+    await expect(shown.getByTestId('ledger-point')).toHaveText('1200')
+    await expect(rows).toHaveCount(12)
+    await expect(rows.first()).toContainText('+5')
+    expect(pages).toHaveLength(1)
+
+    recordMovement(standIn.store, demo(standIn).Id, 'point', 20, '每日签到')
+    await scrollToTop(page)
+    await pullDown(page)
+    await expect.poll(() => pages.length).toBe(2)
+    expect(pages[1]!.get('Index')).toBe('1')
+    await expect(rows).toHaveCount(10)
+    await expect(rows.first()).toContainText('+20')
+    await shown.getByTestId('ledger-tab-0').click()
+    await expect(rows).toHaveCount(10)
+  })
+})
+
+test.describe('rebate withdrawal', () => {
+  test('checks the amount, applies, goes back, and the application shows first in the records', async ({ page, standIn }) => {
+    await openHub(page, standIn)
+    await openTile(page, '分销返利', 'pages/myCenter/withdrawal/withdrawal')
+    const shown = topPage(page)
+    await expect(shown.getByTestId('rebate-points')).toHaveText('5000')
+    await expect(shown.getByTestId('withdraw-most')).toHaveText('可提现金额50元')
+    await expect(shown.getByTestId('withdraw-rules')).toContainText('· 提现比例:每100积分可提现1元')
+    await expect(shown.getByTestId('withdraw-rules')).toContainText('· 最低提现金额:10元')
+    await expect(shown.getByTestId('withdraw-rules')).toContainText('· 提现手续费按提现金额的2%收取,提现100元，手续费就是2元')
+    await expect(shown.getByTestId('rich-text')).toContainText('提现说明')
+    await expect(shown.getByTestId('withdraw-amount')).toHaveValue('0')
+
+    const input = shown.getByTestId('withdraw-amount')
+    for (const [typed, message] of [
+      ['', '不能为0'],
+      ['5', '输入金额低于最低提现金额'],
+      ['60', '输入金额超过当前可提现金额'],
+    ] as const) {
+      await input.fill(typed)
+      await shown.getByTestId('withdraw-apply').click()
+      await expect(toast(page, message)).toBeVisible()
+    }
+    await shown.getByTestId('withdraw-all').click()
+    await expect(input).toHaveValue('50')
+
+    await input.fill('12.5')
+    const applied = page.waitForRequest('**/api/Member/SendPointWithdrawApply*')
+    await shown.getByTestId('withdraw-apply').click()
+    expect(new URL((await applied).url()).search).toBe('?money=12.5')
+    await expect(toast(page, '提现成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/myCenter')
+
+    await openTile(page, '分销返利', 'pages/myCenter/withdrawal/withdrawal')
+    await expect(topPage(page).getByTestId('rebate-points')).toHaveText('3750')
+    await topPage(page).getByTestId('withdraw-records').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/withdrawalList/withdrawalList')
+    const records = topPage(page).getByTestId('withdraw-record')
+    await expect(records).toHaveCount(3)
+    await expect(records.nth(0)).toContainText('积分返利提现12.5元')
+    await expect(records.nth(0).getByTestId('withdraw-status')).toHaveText('待审核')
+    await expect(records.nth(1).getByTestId('withdraw-status')).toHaveText('审核不通过')
+    await expect(records.nth(2).getByTestId('withdraw-status')).toHaveText('已放款')
+  })
+
+  test('a member without records sees the empty-list block', async ({ page, standIn }) => {
+    await loginAs(page, standIn, 'nomobile')
+    await openRoute(page, 'pages/myCenter/withdrawalList/withdrawalList')
+    await expect(topPage(page).getByTestId('empty-list')).toContainText('当前暂无记录')
+  })
+})
+
+test.describe('friends and shareholders', () => {
+  test('the friends page lists every referral of the chosen tab and asks again on each choice', async ({ page, standIn }) => {
+    const direct = watchRequests(page, 'Member/PagezFriends')
+    await loginAs(page, standIn)
+    await openRoute(page, 'pages/myCenter/myFriend/myFriend')
+    const shown = topPage(page)
+    await expect(shown.getByTestId('friend-count')).toHaveText('一级推荐 35 人')
+    await expect(shown.getByTestId('friend-row')).toHaveCount(35)
+    await expect(shown.getByTestId('friend-row').first()).toContainText('QV0002001')
+    await expect(shown.getByTestId('friend-row').first()).toContainText(/\d{4}-\d{2}-\d{2} 10:30:00加入/)
+    await shown.getByTestId('friend-tab-1').click()
+    await expect(shown.getByTestId('friend-count')).toHaveText('二级推荐 3 人')
+    await expect(shown.getByTestId('friend-row')).toHaveCount(3)
+    await shown.getByTestId('friend-tab-0').click()
+    await expect(shown.getByTestId('friend-row')).toHaveCount(35)
+    expect(direct.map((query) => [query.get('pageindex'), query.get('pagenumber')])).toEqual([
+      ['1', '30'],
+      ['2', '30'],
+      ['1', '30'],
+      ['2', '30'],
+    ])
+  })
+
+  test('the shareholder account opens its shops, its reward log page by page and the referral code', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await openRoute(page, 'pages/shareholders/shareholders')
+    const shown = topPage(page)
+    await expect(shown.getByTestId('holder-name')).toHaveText('林小满')
+    await expect(shown.getByTestId('holder-total')).toHaveText('356.8')
+    await expect(shown.getByTestId('holder-ref')).toHaveText('120.5')
+    await expect(shown.getByTestId('holder-shops')).toContainText('我有 2 店铺')
+    await expect(shown.getByTestId('holder-customers')).toContainText('我的客源 35 人,到店率 62.5%')
+
+    await shown.getByTestId('holder-shops').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shareholders/myShop/myShop')
+    const shops = topPage(page).getByTestId('holder-shop')
+    await expect(shops).toHaveCount(2)
+    await expect(shops.first()).toContainText('北京·悦味小馆')
+    await expect(shops.first()).toContainText('股东级别：金牌股东')
+    await expect(shops.first().getByTestId('holder-shop-picture')).toHaveAttribute('src', `${standIn.url}/img/shop/shop1.png`)
+    await topPage(page).locator('.van-nav-bar__left').click()
+
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shareholders/shareholders')
+    await topPage(page).getByTestId('holder-rewards').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shareholders/recordRewards/recordRewards')
+    await expect(topPage(page).getByTestId('record-figure')).toHaveText('￥356.8')
+    const rows = topPage(page).getByTestId('record-row')
+    await expect(rows).toHaveCount(10)
+    await expect(rows.first()).toContainText('+8')
+    await scrollToEnd(page)
+    await expect(rows).toHaveCount(12)
+    await topPage(page).locator('.van-nav-bar__left').click()
+
+    await topPage(page).getByTestId('holder-qr').click()
+    expect(await route(page)).toBe('pages/myCenter/share/share')
+    const code = topPage(page).getByTestId('share-code')
+    await expect(code).toHaveJSProperty('complete', true)
+    expect(await code.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  })
+
+  test('a member who is no shareholder sees the figures at 0', async ({ page, standIn }) => {
+    await loginAs(page, standIn, 'nomobile')
+    await openRoute(page, 'pages/shareholders/shareholders')
+    const shown = topPage(page)
+    await expect(shown.getByTestId('holder-total')).toHaveText('0')
+    await expect(shown.getByTestId('holder-name')).toHaveText('0')
+    await expect(shown.getByTestId('holder-shops')).toContainText('我有 0 店铺')
+  })
+})
