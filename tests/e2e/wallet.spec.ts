@@ -128,6 +128,34 @@ test.describe('top-up', () => {
   })
 })
 
+test.describe('top-up by Alipay', () => {
+  test('checks the bill with the chosen option; with no personal centre below the page stays, shows the new balance and pays no more', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await openRoute(page, 'pages/myCenter/topUp/topUp')
+    const shown = topPage(page)
+    await shown.getByTestId('topup-option-3').click()
+    await shown.getByTestId('topup-pay-5').click()
+    const billRequest = page.waitForRequest('**/api/Member/PayMemRecharge*')
+    await shown.getByTestId('topup-confirm').click()
+    expect(new URL((await billRequest).url()).search).toBe('?money=200&payType=5')
+    const verify = page.waitForRequest('**/api/Member/RechargeCataVerify*')
+    await page.locator('.van-dialog', { hasText: '支付宝' }).getByRole('button', { name: '已支付' }).click()
+    expect(new URL((await verify).url()).searchParams.get('reccataid')).toBe('3')
+    await expect(toast(page, '订单提交成功')).toBeVisible()
+    await expect(shown.getByTestId('topup-money')).toHaveText('498.5')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/topUp/topUp')
+
+    let requests = 0
+    page.on('request', (request) => {
+      if (request.url().includes('/api/Member/PayMemRecharge')) requests++
+    })
+    await shown.getByTestId('topup-confirm').click()
+    await page.waitForTimeout(300)
+    expect(requests).toBe(0)
+    expect(topUpBills(standIn)).toHaveLength(1)
+  })
+})
+
 test.describe('the ledger', () => {
   test('lists the balance and points, pages at the end of the list and starts again on a pull-down', async ({ page, standIn }) => {
     const pages = watchRequests(page, 'Member/AjaxPointList')
@@ -209,6 +237,25 @@ test.describe('rebate withdrawal', () => {
     await expect(records.nth(0).getByTestId('withdraw-status')).toHaveText('待审核')
     await expect(records.nth(1).getByTestId('withdraw-status')).toHaveText('审核不通过')
     await expect(records.nth(2).getByTestId('withdraw-status')).toHaveText('已放款')
+  })
+
+  test('a second tap while the application is out sends nothing more', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await openRoute(page, 'pages/myCenter/withdrawal/withdrawal')
+    const shown = topPage(page)
+    await expect(shown.getByTestId('rebate-points')).toHaveText('5000')
+    let sent = 0
+    await page.route('**/api/Member/SendPointWithdrawApply*', async (route) => {
+      sent++
+      await new Promise((resolve) => setTimeout(resolve, 500))
+      await route.continue()
+    })
+    await shown.getByTestId('withdraw-amount').fill('20')
+    await shown.getByTestId('withdraw-apply').click()
+    await shown.getByTestId('withdraw-apply').click({ force: true })
+    await expect(toast(page, '提现成功')).toBeVisible()
+    expect(sent).toBe(1)
+    expect(standIn.store.tables.wallet).toMatchObject({ rebatePoints: { [demo(standIn).Id]: 3000 } })
   })
 
   test('a member without records sees the empty-list block', async ({ page, standIn }) => {
