@@ -84,6 +84,7 @@ function seed(store: Store): CheckoutData {
     grades: [
       { Id: 1, LevelName: '普通会员', ProDiscountPercent: 1, IsPointCard: 0, PointPercent: 0, PointValidBusiInfo: '' },
       { Id: 2, LevelName: '金卡会员', ProDiscountPercent: 0.9, IsPointCard: 1, PointPercent: 1, PointValidBusiInfo: '1,2' },
+      { Id: 3, LevelName: '钻石会员', ProDiscountPercent: 0.85, IsPointCard: 1, PointPercent: 1.5, PointValidBusiInfo: '1,2' },
     ],
     memberGrades: demo ? { [demo.Id]: 2 } : {},
     activities: [

@@ -67,7 +67,7 @@ export interface BillRecord {
   BillCode: string
   MemberId: number | null
   /** What the bill pays: an order of the confirmation, a quick pay at a shop, or a merchant entry fee. */
-  purpose: 'order' | 'quick' | 'merchantEntry' | 'topup' | 'coupon' | 'couponBag' | 'bagAct'
+  purpose: 'order' | 'quick' | 'merchantEntry' | 'topup' | 'memberGrade' | 'coupon' | 'couponBag' | 'bagAct'
   ShopId: number
   Amount: number
   PayType: PayType

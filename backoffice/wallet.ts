@@ -259,7 +259,7 @@ export function ledgerPage(store: Store, memberId: number, kind: LedgerKind, ind
   }))
 }
 
-const PAID_INFO: Partial<Record<BillRecord['purpose'], string>> = { order: '订单消费', quick: '快速买单' }
+const PAID_INFO: Partial<Record<BillRecord['purpose'], string>> = { order: '订单消费', quick: '快速买单', memberGrade: '购买会员卡' }
 
 // Every bill paid: what it took from the balance and the points goes into the ledger; a paid top-up
 // credits the balance with its option's amount and bonus.

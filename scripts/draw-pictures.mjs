@@ -27,6 +27,9 @@ for (const [n, draw] of Object.entries(navIcons)) {
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
 const fixed = 'backoffice/static/forImage/static/'
 pictures[fixed + 'myCenter/rr.png'] = svg(120, 120, '<circle cx="60" cy="60" r="60" fill="#e6e6e6"/><circle cx="60" cy="46" r="20" fill="#bdbdbd"/><path d="M22 100c6-18 20-26 38-26s32 8 38 26" fill="#bdbdbd"/>')
+// The member grades page: the top background and the member card drawn over it.
+pictures[fixed + 'myCenter/meback_02.png'] = svg(750, 340, '<rect width="750" height="340" fill="#2f2a22"/><circle cx="660" cy="40" r="160" fill="#3d3426"/><circle cx="80" cy="320" r="140" fill="#383024"/>')
+pictures[fixed + 'myCenter/me2back.png'] = svg(600, 280, '<rect x="4" y="4" width="592" height="272" rx="28" fill="#e8c988"/><path d="M60 190V110l34 34 28-52 28 52 34-34v80z" fill="#3a2a10"/><rect x="260" y="110" width="260" height="28" rx="14" fill="#6b5228"/><rect x="260" y="160" width="180" height="20" rx="10" fill="#9a7a43"/>')
 pictures[fixed + 'community/null_05.png'] = svg(240, 180, '<rect x="50" y="40" width="140" height="100" rx="10" fill="#f0f0f0" stroke="#d0d0d0" stroke-width="4"/><path d="M70 70h100M70 95h70" stroke="#d0d0d0" stroke-width="8" stroke-linecap="round"/><circle cx="175" cy="135" r="24" fill="#fff" stroke="#c0c0c0" stroke-width="6"/><path d="M192 152l16 16" stroke="#c0c0c0" stroke-width="8" stroke-linecap="round"/>')
 pictures[fixed + 'auto/CartNull.png'] = svg(240, 180, '<path d="M40 50h25l18 70h95l15-50H75" fill="none" stroke="#d0d0d0" stroke-width="8" stroke-linejoin="round" stroke-linecap="round"/><circle cx="95" cy="145" r="11" fill="#d0d0d0"/><circle cx="165" cy="145" r="11" fill="#d0d0d0"/>')
 // The option sheet's picture of goods without pictures.

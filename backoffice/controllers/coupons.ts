@@ -1,6 +1,7 @@
 // The member's coupons as the paying pages list them.
 import { fail, memberOnly, ok, type ActionContext, type Controller } from '../reply'
 import { heldCoupons } from '../checkout'
+import { couponCountAction } from '../memberCards'
 import { catalogue } from '../catalogue'
 import {
   centreBagRow,
@@ -143,5 +144,7 @@ export const coupons: Controller = {
         })),
       ),
     ),
+    // --- member centre ---
+    MemInfoCouponCount: couponCountAction,
   },
 }

@@ -4,8 +4,9 @@ import { memberOnly, ok, fail, type Controller } from '../reply'
 import { findUpload } from '../upload'
 import { supplyGoodsActions } from '../supplyGoods'
 import { memberCheckoutActions } from '../checkoutActions'
-import { memberServiceActions } from '../memberServices'
+import { memberCentreActions } from '../memberCards'
 import { memberLotteryActions } from '../lottery'
+import { memberServiceActions } from '../memberServices'
 import { memberWalletActions } from '../walletActions'
 
 /** The gender labels of the information page and the record's codes. */
@@ -89,11 +90,13 @@ export const member: Controller = {
     ...supplyGoodsActions,
     // --- checkout ---
     ...memberCheckoutActions,
-    // --- member services ---
-    ...memberServiceActions,
     // --- lottery ---
     ...memberLotteryActions,
+    // --- member services ---
+    ...memberServiceActions,
     // --- wallet and friends ---
     ...memberWalletActions,
+    // --- member centre ---
+    ...memberCentreActions,
   },
 }

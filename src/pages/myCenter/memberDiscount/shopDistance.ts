@@ -1,0 +1,47 @@
+// The distance line of the member discount shops: metres in steps of 10, measured from the member's
+// stored position.
+import type { GeoPoint } from '../../../common/location'
+
+/** A row of "Member/MemberDiscount"; the page adds `DistanceInfo`. */
+export interface DiscountShop {
+  /** A complete picture address, used as it comes. */
+  Img: string
+  DisCountPercent: number | string
+  ShopName: string
+  MainBusiness: string
+  Address: string
+  Lat: number | string
+  Lng: number | string
+  DistanceInfo?: string
+}
+
+const EARTH_RADIUS_KM = 6378.137
+const radians = (degrees: number) => (degrees * Math.PI) / 180
+
+/** Haversine distance in kilometres on a sphere of radius 6378.137 km. */
+export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const [a1, a2] = [radians(lat1), radians(lat2)]
+  const h = Math.sin((a1 - a2) / 2) ** 2 + Math.cos(a1) * Math.cos(a2) * Math.sin((radians(lng1) - radians(lng2)) / 2) ** 2
+  return 2 * Math.asin(Math.sqrt(h)) * EARTH_RADIUS_KM
+}
+
+/**
+ * Kilometres as the page shows them: to the nearest 0.0001, then to the nearest 0.01, as whole
+ * metres followed by "m" (0.12345 km → "120m", 0.0049 km → "0m").
+ */
+export function metresText(km: number): string {
+  const tenThousandths = Math.round(km * 10000)
+  const hundredths = Math.round(tenThousandths / 100)
+  return `${hundredths * 10}m`
+}
+
+/** The distance line of a shop; "" when the member's or the shop's position is missing. */
+export function distanceText(from: GeoPoint | null, lat: unknown, lng: unknown): string {
+  const [toLat, toLng] = [Number(lat), Number(lng)]
+  if (!from || lat === '' || lat === null || lng === '' || lng === null || !Number.isFinite(toLat) || !Number.isFinite(toLng)) return ''
+  return metresText(haversineKm(from.lat, from.lng, toLat, toLng))
+}
+
+/** The rows with their distance lines. */
+export const withDistances = (rows: DiscountShop[], from: GeoPoint | null): DiscountShop[] =>
+  rows.map((row) => ({ ...row, DistanceInfo: distanceText(from, row.Lat, row.Lng) }))
