@@ -162,6 +162,15 @@ test.describe('city picks', () => {
     await expect(detail.getByTestId('campaign-cart').locator('.van-badge')).toHaveText('2')
     expect(cartLines(standIn.store, demo(standIn).Id).map(({ Type, Pid, Price, Qty }) => ({ Type, Pid, Price, Qty }))).toEqual([{ Type: 1, Pid: 4001, Price: 25.8, Qty: 2 }])
 
+    // The cart page lists the pick with its picture.
+    await detail.getByTestId('campaign-cart').click()
+    const cart = topPage(page)
+    await expect(cart).toHaveAttribute('data-route', 'pages/shopCart/shopCart')
+    await expect(cart.getByTestId('cart-line')).toContainText('红心火龙果礼盒')
+    await expect(cart.getByTestId('cart-line').locator('img')).toHaveAttribute('src', `${standIn.url}/img/tcgbuy/fruit1.png`)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/preferred/preferredDe/preferredDe')
+
     await detail.getByTestId('buy-button').click()
     await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
     expect(await stored(page, 'prodata')).toEqual({
@@ -227,6 +236,25 @@ test.describe('points swaps', () => {
     await payFromBalance(page)
     await expect.poll(() => demo(standIn).Point).toBe(1000)
     expect(orderBook(standIn.store).orders[0]).toMatchObject({ Type: 2, PayPoint: 200, Pros: [{ ProId: 6001, ProName: '冷萃咖啡液250ml' }] })
+  })
+
+  test('a login through the sheet reads the limit of the member who logged in', async ({ page }) => {
+    await openRoute(page, 'pages/integralSwap/integralSwapDe/integralSwapDe?pid=6001')
+    const detail = topPage(page)
+    await expect(detail.getByTestId('campaign-name')).toHaveText('冷萃咖啡液250ml')
+    // Without a member the purchase record is refused: the stepper keeps 1 to 1.
+    const plus = detail.getByTestId('quantity').getByRole('button').last()
+    await expect(plus).toHaveAttribute('aria-disabled', 'true')
+    await detail.getByRole('button', { name: '立即换购' }).click()
+    await expect(toast(page, '请先登录')).toBeVisible()
+
+    const records = page.waitForResponse((reply) => reply.url().includes('/api/Marketing/MarketChangeOldBuy'))
+    await page.evaluate(() => (window as unknown as { __wechatStandIn: { configure(o: object): void } }).__wechatStandIn.configure({ consent: 'allow' }))
+    await page.getByTestId('login-sheet').getByRole('button', { name: '获取授权并登录' }).click()
+    await expect(page.getByTestId('login-sheet')).toBeHidden()
+    expect(await (await records).json()).toMatchObject({ IsSuccess: true, Data: 0 })
+    await plus.click()
+    await expect(detail.getByTestId('quantity').locator('input')).toHaveValue('2')
   })
 
   test('a search shows only the answer to the latest request, and an empty result shows the empty block', async ({ page, standIn }) => {
