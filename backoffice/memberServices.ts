@@ -9,6 +9,7 @@ import { catalogue, goodsById, shopById } from './catalogue'
 import { goodsFavourites, type ItemKind } from './favourites'
 import { findBill, orderBook, round2, type BillRecord } from './orders'
 import { findUpload } from './upload'
+import { campaignItem } from './campaigns'
 
 // --- records ---
 
@@ -118,7 +119,7 @@ export interface QuestionnaireReply {
   answers: Record<number, number[]>
 }
 
-/** A campaign item among the favourites as the favourites list shows it. */
+/** An item among the favourites as the favourites list shows it. */
 export interface FavouriteItem {
   Img: string
   GoodsName: string
@@ -133,11 +134,6 @@ export interface MemberServices {
   appointments: Appointment[]
   questionnaire: Questionnaire | null
   questionnaireReplies: QuestionnaireReply[]
-  /**
-   * How the favourites list names a campaign item (flash sale, city pick, points swap); set by the
-   * campaign data. Items it does not know are left out of the list.
-   */
-  campaignItem: (store: Store, kind: Exclude<ItemKind, -1>, gid: number) => FavouriteItem | undefined
 }
 
 const DEMO_MEMBER = 1001
@@ -183,7 +179,6 @@ export function seedMemberServices(): MemberServices {
       ],
     },
     questionnaireReplies: [],
-    campaignItem: () => undefined,
   }
 }
 
@@ -388,13 +383,24 @@ export function favouriteShopRows(store: Store, memberId: number) {
     .map(({ Id, Img, ShopName, Address }) => ({ Id, Img, ShopName, Address }))
 }
 
+/** How the favourites list shows an item of a kind: ordinary goods or a campaign item; undefined when it is gone. */
+function favouriteItem(store: Store, kind: ItemKind, id: number): FavouriteItem | undefined {
+  if (kind === -1) {
+    const goods = goodsById(catalogue(store), id)
+    return goods && { Img: goods.Img, GoodsName: goods.GoodsName, Price: goods.Price }
+  }
+  const item = campaignItem(store, kind, id)
+  if (!item) return undefined
+  const Price = 'GrabPrice' in item ? item.GrabPrice : 'OnlinePrice' in item ? item.OnlinePrice : item.ChangeMoney
+  return { Img: item.ProImg, GoodsName: item.ProName, Price }
+}
+
+/** The member's favourite goods of every kind, in the order they were kept. */
 export function favouriteGoodsRows(store: Store, memberId: number) {
-  const cat = catalogue(store)
-  const services = memberServices(store)
   const rows: Array<{ Id: number; type: ItemKind } & FavouriteItem> = []
   for (const row of goodsFavourites(store).filter((fav) => fav.MemberId === memberId)) {
-    const item = row.type === -1 ? goodsById(cat, row.gid) : services.campaignItem(store, row.type, row.gid)
-    if (item) rows.push({ Id: row.gid, type: row.type, Img: item.Img, GoodsName: item.GoodsName, Price: item.Price })
+    const item = favouriteItem(store, row.type, row.gid)
+    if (item) rows.push({ Id: row.gid, type: row.type, ...item })
   }
   return rows
 }

@@ -246,6 +246,26 @@ test.describe('merchant entry', () => {
     await (await again).close()
   })
 
+  test('a fee settled at once is reported and the page returns without a second application', async ({ page, standIn }) => {
+    memberServices(standIn.store).merchant.IsBuy = '1'
+    await page.route('**/api/Member/PayMerchantEntry*', (route) => route.fulfill({ json: { IsSuccess: true, Msg: '', Data: { State: 0, BillCode: 'RZ_1', SignData: '', totalmoney: 120 } } }))
+    let saves = 0
+    page.on('request', (request) => {
+      if (request.url().includes('/api/Member/SaveShopInfo')) saves++
+    })
+    await loginAs(page, standIn)
+    await openOver(page, 'pages/myCenter/leaveMessageList/leaveMessageList', MERCHANT)
+    const form = topPage(page)
+    await form.getByTestId('grades').getByText('月度(￥120/30天)').click()
+    await fillApplication(page)
+    await tickAgreement(page)
+    await form.getByTestId('submit').click()
+    await expect(toast(page, '订单提交成功')).toBeVisible()
+    await form.getByTestId('submit').click({ timeout: 1000 }).catch(() => undefined)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/leaveMessageList/leaveMessageList')
+    expect(saves).toBe(1)
+  })
+
   test('an application under review is told and nothing else is taken', async ({ page, standIn }) => {
     memberServices(standIn.store).applications.push({ ...PENDING, MemberId: DEMO })
     await loginAs(page, standIn)
@@ -327,13 +347,19 @@ test.describe('appointments', () => {
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect(form.getByTestId('appointment-time')).toContainText('2019-12-11 20:15:35')
 
-    await form.getByTestId('submit').click()
+    // One appointment however often the button is tapped while the request is out.
+    await page.route('**/api/Member/OrderSubmit*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300))
+      await route.continue()
+    })
+    await form.getByTestId('submit').dblclick()
     await expect(dialog(page)).toContainText('预约成功!')
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/myAppointment/myAppointment')
     await expect(list.getByTestId('appointment-count')).toHaveText('共预约3次')
     await expect(list.getByTestId('appointment').first()).toContainText('预约内容:周六下午两人位')
     await expect(list.getByTestId('appointment').first()).toContainText('预')
+    expect(memberServices(standIn.store).appointments).toHaveLength(3)
     const made = memberServices(standIn.store).appointments.at(-1)!
     expect(made).toMatchObject({ MemberId: DEMO, ordertime: '20191211201535', ordercontent: '周六下午两人位', orderstates: 1 })
   })
@@ -361,13 +387,32 @@ test.describe('appointments', () => {
     await pullDown(page)
     expect(new URL((await asked).url()).searchParams.get('pageindex')).toBe('1')
     await expect(list.getByTestId('appointment-count')).toHaveText('共预约8次')
+
+    // After a new appointment the list starts again at page 1 with it on top, without repeated rows.
+    await list.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(list.getByTestId('appointment-count')).toHaveText('共预约16次')
+    await list.getByTestId('apply').click()
+    const form = topPage(page)
+    await form.getByTestId('appointment-content').locator('textarea').fill('新的预约')
+    await form.getByTestId('appointment-time').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await form.getByTestId('submit').click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/myAppointment/myAppointment')
+    await expect(list.getByTestId('appointment').first()).toContainText('新的预约')
+    await expect(list.getByTestId('appointment-count')).toHaveText('共预约8次')
   })
 })
 
 test.describe('favourites', () => {
-  test('lists the favourite shops and goods and opens them', async ({ page, standIn }) => {
+  test('lists the favourite shops and goods of every kind and opens each kind on its own detail page', async ({ page, standIn }) => {
     catalogue(standIn.store).shopFavourites.push({ MemberId: DEMO, sid: 101 })
-    goodsFavourites(standIn.store).push({ MemberId: DEMO, gid: 1011, type: -1 })
+    goodsFavourites(standIn.store).push(
+      { MemberId: DEMO, gid: 1011, type: -1 },
+      { MemberId: DEMO, gid: 3001, type: 0 },
+      { MemberId: DEMO, gid: 4001, type: 1 },
+      { MemberId: DEMO, gid: 6001, type: 2 },
+    )
     await loginAs(page, standIn)
     await openRoute(page, 'pages/myCenter/collection/collection')
     const shown = topPage(page)
@@ -377,14 +422,27 @@ test.describe('favourites', () => {
     await expect(shown.getByTestId('favourite-shop').locator('img')).toHaveAttribute('src', new RegExp(`^${standIn.url}/img/shop/`))
 
     await shown.getByTestId('tab-1').click()
-    await expect(shown.getByTestId('favourite-goods')).toHaveCount(1)
-    await expect(shown.getByTestId('favourite-goods')).toContainText('宫保鸡丁')
-    await expect(shown.getByTestId('favourite-goods')).toContainText('￥28')
-    await expect(shown.getByTestId('favourite-goods').locator('img')).toHaveAttribute('src', `${standIn.url}/img/goods/dish1.png`)
-    await shown.getByTestId('favourite-goods').click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productList/productDe/productDe')
-    expect(await page.evaluate(() => localStorage.getItem('quorvel:proid'))).toBe('1011')
-    await expect(topPage(page)).toContainText('宫保鸡丁')
+    const goods = shown.getByTestId('favourite-goods')
+    await expect(goods).toHaveCount(4)
+    await expect(goods.nth(0)).toContainText('宫保鸡丁')
+    await expect(goods.nth(0)).toContainText('￥28')
+    const pictures = await goods.locator('img').evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname))
+    expect(pictures).toEqual(['/img/goods/dish1.png', '/img/grab/dish1.png', '/img/tcgbuy/fruit1.png', '/img/jfdh/goods4.png'])
+
+    const opened: Array<[string, string | null]> = []
+    for (const [index, key] of [[0, 'proid'], [1, 'grabId'], [2, 'markteBuyId'], [3, 'jfdhId']] as const) {
+      await topPage(page).getByTestId('favourite-goods').nth(index).click()
+      await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/myCenter/collection/collection')
+      opened.push([(await topPage(page).getAttribute('data-route'))!, await page.evaluate((k) => localStorage.getItem('quorvel:' + k), key)])
+      await page.evaluate(() => (window as unknown as { __pageStack: { back(): void } }).__pageStack.back())
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/collection/collection')
+    }
+    expect(opened).toEqual([
+      ['pages/productList/productDe/productDe', '1011'],
+      ['pages/seckill/seckillDe/seckillDe', '3001'],
+      ['pages/preferred/preferredDe/preferredDe', '4001'],
+      ['pages/integralSwap/integralSwapDe/integralSwapDe', '6001'],
+    ])
   })
 
   test('an empty goods list shows its block while the shops tab still lists the shops', async ({ page, standIn }) => {
