@@ -61,11 +61,13 @@ async function choosePayType(page: Page, id: number) {
 }
 
 test.describe('coupon purchase confirmation', () => {
-  test('by balance: the balance goes down, the coupon is held, and the personal centre opens without a message', async ({ page, standIn }) => {
+  test('from the coupon detail, by balance: the balance goes down, the coupon is held, and the personal centre opens without a message', async ({ page, standIn }) => {
     const { coupon, card } = paidCoupon(standIn)
     await loginAs(page, standIn)
     await handOver(page, 'centercoupon', card)
-    await openRoute(page, 'pages/myCenter/couponConfirmOrder/couponConfirmOrder')
+    await openRoute(page, 'pages/myCenter/couponDetails/couponDetails')
+    await topPage(page).getByTestId('coupon-buy').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/couponConfirmOrder/couponConfirmOrder')
     const shown = topPage(page)
     await expect(shown.locator('.native-title')).toHaveText('优惠券-确认购买')
     await expect(shown.getByTestId('coupon-face')).toHaveText('8折')
