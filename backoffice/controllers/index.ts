@@ -16,5 +16,6 @@ import { shareHolder } from './shareHolder'
 import { ship } from './ship'
 import { shop } from './shop'
 import { sys } from './sys'
+import { video } from './video'
 
-export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship, cart, product, order, activity, coupons, banner, shareHolder]
+export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship, cart, product, order, activity, coupons, banner, shareHolder, video]
