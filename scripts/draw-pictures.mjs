@@ -119,6 +119,27 @@ pictures[demo + 'video/poster2.png'] = poster('#d9f7be', '#389e0d', '<g fill="#b
 pictures[demo + 'video/poster3.png'] = poster('#f3e9dd', '#873800', '<path d="M85 170h100v90a50 50 0 0 1-100 0z" fill="#fff"/><path d="M95 190h80v66a40 40 0 0 1-80 0z" fill="#613400"/><path d="M185 195h16a22 22 0 0 1 0 44h-18" stroke="#fff" stroke-width="10" fill="none"/><path d="M115 150c0-14 10-14 10-28M145 150c0-14 10-14 10-28" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" opacity=".7"/>')
 pictures[demo + 'video/poster4.png'] = poster('#ffd8bf', '#ad2102', '<path d="M55 230h160a80 70 0 0 1-160 0z" fill="#fff"/><g fill="#a8071a"><rect x="85" y="200" width="40" height="34" rx="8"/><rect x="130" y="196" width="42" height="38" rx="8"/><rect x="108" y="170" width="40" height="34" rx="8"/></g><path d="M60 232h150" stroke="#ffe7ba" stroke-width="6"/>')
 
+// The community board: its tab bar's publish and my-posts icons, the home's carousel picture, and
+// the stand-in's demo post pictures and neighbours' avatars.
+const zxIcons = {
+  nav_zx2: icon('<circle cx="24" cy="24" r="16"/><path d="M24 16v16M16 24h16"/>'),
+  nav_zx3: icon('<rect x="10" y="7" width="28" height="34" rx="3"/><path d="M16 16h16M16 23h16M16 30h10"/>'),
+}
+for (const [name, draw] of Object.entries(zxIcons)) {
+  pictures[`src/static/auto/${name}.png`] = draw(grey)
+  pictures[`src/static/auto/${name}_ac.png`] = draw(accent)
+}
+pictures[fixed + 'community/imgb1.png'] = banner('#ff8a9f', accent, '<circle cx="640" cy="60" r="140" fill="#fff" opacity=".12"/><path d="M430 110h220v120H520l-40 36v-36h-50z" fill="#fff"/><path d="M465 150h150M465 185h100" stroke="#ffb3c1" stroke-width="14" stroke-linecap="round"/><rect x="70" y="130" width="250" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="170" height="24" rx="12" fill="#fff" opacity=".6"/>')
+pictures[demo + 'community/post1.png'] = scene('#e6f7ff', '<rect x="60" y="50" width="120" height="90" rx="8" fill="#91d5ff"/><path d="M90 50V30h60v20" fill="none" stroke="#1890ff" stroke-width="8"/><path d="M85 95h70" stroke="#fff" stroke-width="10" stroke-linecap="round"/>')
+pictures[demo + 'community/post2.png'] = scene('#f6ffed', '<path d="M70 140V80l50-40 50 40v60z" fill="#b7eb8f"/><rect x="105" y="100" width="30" height="40" fill="#52c41a"/><circle cx="185" cy="45" r="18" fill="#ffd666"/>')
+pictures[demo + 'community/post3.png'] = scene('#fff7e6', '<rect x="40" y="60" width="160" height="90" fill="#ffd591"/><path d="M30 65l90-45 90 45" fill="none" stroke="#fa8c16" stroke-width="10" stroke-linejoin="round"/><rect x="70" y="90" width="30" height="30" fill="#fff"/><rect x="140" y="90" width="30" height="30" fill="#fff"/>')
+pictures[demo + 'community/post4.png'] = scene('#f9f0ff', '<circle cx="80" cy="140" r="18" fill="#722ed1"/><circle cx="170" cy="140" r="18" fill="#722ed1"/><path d="M60 70h120l-20 60H80z" fill="#d3adf7"/><path d="M60 70l-15-25" stroke="#722ed1" stroke-width="8" stroke-linecap="round"/>')
+const avatar = (bg, fg) => svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${bg}"/><circle cx="60" cy="46" r="20" fill="${fg}"/><path d="M22 100c6-18 20-26 38-26s32 8 38 26" fill="${fg}"/>`)
+pictures[demo + 'community/avatar1.png'] = avatar('#ffd6e7', '#eb2f96')
+pictures[demo + 'community/avatar2.png'] = avatar('#bae7ff', '#1890ff')
+pictures[demo + 'community/avatar3.png'] = avatar('#d9f7be', '#52c41a')
+pictures[demo + 'community/avatar4.png'] = avatar('#fff1b8', '#faad14')
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() })
 const page = await browser.newPage()
 for (const [file, markup] of Object.entries(pictures)) {

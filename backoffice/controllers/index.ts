@@ -3,6 +3,7 @@ import type { Controller } from '../reply'
 import { activity } from './activity'
 import { banner } from './banner'
 import { cart } from './cart'
+import { community } from './community'
 import { coupons } from './coupons'
 import { homeindex } from './homeindex'
 import { login } from './login'
@@ -18,4 +19,4 @@ import { shop } from './shop'
 import { sys } from './sys'
 import { video } from './video'
 
-export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship, cart, product, order, activity, coupons, banner, shareHolder, video]
+export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship, cart, product, order, activity, coupons, banner, shareHolder, video, community]

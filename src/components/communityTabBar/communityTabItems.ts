@@ -1,0 +1,30 @@
+// The items of the community tab bar: the app's home page, the community home, the release page and
+// my posts. A page names its own item by position ("1" community home, "2" release, "3" my posts).
+
+export interface CommunityTabItem {
+  text: string
+  icon: string
+  icon_a: string
+  /** Route with a leading "/". */
+  path: string
+}
+
+const pictures = import.meta.glob<string>('../../static/auto/nav*.png', { eager: true, query: '?url', import: 'default' })
+const picture = (name: string) => pictures[`../../static/auto/${name}`] ?? ''
+
+function item(text: string, path: string, icon: string): CommunityTabItem {
+  return { text, path, icon: picture(`${icon}.png`), icon_a: picture(`${icon}_ac.png`) }
+}
+
+export const communityTabItems = (): CommunityTabItem[] => [
+  item('首页', '/pages/index/index', 'nav1'),
+  item('社区', '/pages/community/index/index', 'nav4'),
+  item('发布', '/pages/community/release/release', 'nav_zx2'),
+  item('我的帖子', '/pages/community/MyPost/MyPost', 'nav_zx3'),
+]
+
+/** The position of the page's own item; -1 when `current` names none. */
+export function currentPosition(current: string): number {
+  const position = Number(current)
+  return Number.isInteger(position) && position >= 0 && position < communityTabItems().length ? position : -1
+}

@@ -1,0 +1,268 @@
+// The community board's records as the pages keep them: post classes, post rows of the lists, the
+// post detail, the like toggles of the lists and of the detail, and the board's routes.
+import { encodeQueryValue } from '../../common/http'
+
+/** A post class. `Id` 0 stands for all classes (the tab "全部"). */
+export interface MessageClass {
+  Id: number
+  Name: string
+  /** Picks the colour style of the class tile. */
+  SortNum: number
+  /** Sent by the server; every tile shows the same house glyph. */
+  HeadIcon: string
+}
+
+/** One post as the lists show it. */
+export interface PostRow {
+  Id: number
+  Avatar: string
+  CardName: string
+  MsgClassName: string
+  MsgName: string
+  RemarkImgsArr: string[]
+  ReadNum: number
+  CTime: string
+  /** The like state to send next: 1 while the viewer has not liked the post, 0 once they have. */
+  IsDZ: number
+  /** "1" while the viewer has liked the post, "" otherwise. */
+  IsDZStr: string
+  LikeNum: number
+  /** Avatar addresses of the members who liked the post. */
+  LikeImgsArr: string[]
+  /** The viewer's own avatar address. */
+  dzAvatar: string
+  ShareNum: number
+  ShareTitle: string
+}
+
+/** The post of the detail reply. `IsDZ` above 0 while the viewer has liked it (the opposite sense of `PostRow`). */
+export interface PostMessage {
+  Avatar: string
+  CardName: string
+  MsgClassName: string
+  CTime: string
+  MsgName: string
+  MsgContent: string
+  RemarkImgsArr: string[]
+  ReadNum: number
+  ShareNum: number
+  IsDZ: number
+  LikeNum: number
+  dzAvatar: string
+  MemMobile: string
+  ShareTitle: string
+}
+
+export interface CommentRow {
+  Id: number
+  MemAvatar: string
+  MemName: string
+  Contents: string
+}
+
+export interface CommentReply {
+  MemName: string
+  ReplyMemName: string
+  Contents: string
+}
+
+/** A top-level comment with its replies (one level deep). */
+export interface CommentNode {
+  row: CommentRow
+  sub: CommentReply[]
+}
+
+/** The `Data` of "Community/MessageInfo". */
+export interface PostDetail {
+  bbsmessage: PostMessage
+  msgcommentscount: number
+  favoritelist: string[]
+  totalmessagenum: number
+  bymemid: number
+  msgcommentTree: CommentNode[]
+}
+
+/** The community home's counters. */
+export interface SumCount {
+  ReadNum: number
+  PublishNum: number
+  ShareNum: number
+}
+
+export const ALL_CLASSES_ID = 0
+
+export const COMMUNITY_HOME_ROUTE = '/pages/community/index/index'
+export const POST_LIST_ROUTE = '/pages/community/postList/postList'
+export const POST_DETAIL_ROUTE = '/pages/community/postDetails/postDetails'
+export const RELEASE_ROUTE = '/pages/community/release/release'
+export const RELEASE_FORM_ROUTE = '/pages/community/releaseConfirm/releaseConfirm'
+export const MY_POSTS_ROUTE = '/pages/community/MyPost/MyPost'
+
+// --- reading replies ---
+
+type Fields = Record<string, unknown>
+
+const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value)
+const records = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const number = (value: unknown) => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry) => entry !== undefined && entry !== null).map(String) : [])
+
+/** The classes of a reply in the server's order; anything that is not a record is dropped. */
+export function toMessageClasses(data: unknown): MessageClass[] {
+  return records(data).map((row) => ({ Id: number(row.Id), Name: text(row.Name), SortNum: number(row.SortNum), HeadIcon: text(row.HeadIcon) }))
+}
+
+export function toPostRow(row: Fields): PostRow {
+  return {
+    Id: number(row.Id),
+    Avatar: text(row.Avatar),
+    CardName: text(row.CardName),
+    MsgClassName: text(row.MsgClassName),
+    MsgName: text(row.MsgName),
+    RemarkImgsArr: texts(row.RemarkImgsArr),
+    ReadNum: number(row.ReadNum),
+    CTime: text(row.CTime),
+    IsDZ: number(row.IsDZ),
+    IsDZStr: text(row.IsDZStr),
+    LikeNum: number(row.LikeNum),
+    LikeImgsArr: texts(row.LikeImgsArr),
+    dzAvatar: text(row.dzAvatar),
+    ShareNum: number(row.ShareNum),
+    ShareTitle: text(row.ShareTitle),
+  }
+}
+
+/** The post rows of a list reply; null when the reply holds no list. */
+export function toPostRows(data: unknown): PostRow[] | null {
+  return Array.isArray(data) ? records(data).map(toPostRow) : null
+}
+
+function toComments(data: unknown): CommentNode[] {
+  return records(data).map((node) => {
+    const row = isRecord(node.row) ? node.row : {}
+    return {
+      row: { Id: number(row.Id), MemAvatar: text(row.MemAvatar), MemName: text(row.MemName), Contents: text(row.Contents) },
+      sub: records(node.sub).map((reply) => ({ MemName: text(reply.MemName), ReplyMemName: text(reply.ReplyMemName), Contents: text(reply.Contents) })),
+    }
+  })
+}
+
+/** The detail reply; null when it holds no `bbsmessage` (the page then keeps what it shows). */
+export function toPostDetail(data: unknown): PostDetail | null {
+  if (!isRecord(data) || !isRecord(data.bbsmessage)) return null
+  const post = data.bbsmessage
+  return {
+    bbsmessage: {
+      Avatar: text(post.Avatar),
+      CardName: text(post.CardName),
+      MsgClassName: text(post.MsgClassName),
+      CTime: text(post.CTime),
+      MsgName: text(post.MsgName),
+      MsgContent: text(post.MsgContent),
+      RemarkImgsArr: texts(post.RemarkImgsArr),
+      ReadNum: number(post.ReadNum),
+      ShareNum: number(post.ShareNum),
+      IsDZ: number(post.IsDZ),
+      LikeNum: number(post.LikeNum),
+      dzAvatar: text(post.dzAvatar),
+      MemMobile: text(post.MemMobile),
+      ShareTitle: text(post.ShareTitle),
+    },
+    msgcommentscount: number(data.msgcommentscount),
+    favoritelist: texts(data.favoritelist),
+    totalmessagenum: number(data.totalmessagenum),
+    bymemid: number(data.bymemid),
+    msgcommentTree: toComments(data.msgcommentTree),
+  }
+}
+
+// --- class tiles ---
+
+/**
+ * The colour style of a class tile: "Bs_menu_span" and SortNum − 6 when SortNum is above 6, else
+ * SortNum itself; styles 1 to 6 exist, any other number leaves the disc pale ("").
+ */
+export function tileStyle(sortNum: number): string {
+  const slot = sortNum > 6 ? sortNum - 6 : sortNum
+  return Number.isInteger(slot) && slot >= 1 && slot <= 6 ? `Bs_menu_span${slot}` : ''
+}
+
+// --- likes ---
+
+export const likePath = (msgid: number, state: 0 | 1) => `Community/UpdateFavorite?msgid=${encodeQueryValue(msgid)}&state=${state}`
+
+/** The state a list card's like sends: the row's `IsDZ` (1 adds the viewer's like, 0 takes it back). */
+export const listLikeState = (row: Pick<PostRow, 'IsDZ'>): 0 | 1 => (row.IsDZ === 0 ? 0 : 1)
+
+const without = (list: string[], entry: string) => list.filter((item) => item !== entry)
+
+/** A list row after its like toggle was done with `state`. */
+export function likedRow(row: PostRow, state: 0 | 1): PostRow {
+  if (state === 1) return { ...row, LikeNum: row.LikeNum + 1, IsDZ: 0, IsDZStr: '1', LikeImgsArr: [...row.LikeImgsArr, row.dzAvatar] }
+  return { ...row, LikeNum: Math.max(0, row.LikeNum - 1), IsDZ: 1, IsDZStr: '', LikeImgsArr: without(row.LikeImgsArr, row.dzAvatar) }
+}
+
+/** The state the detail's like sends: 0 (take back) while the viewer has liked the post, else 1. */
+export const detailLikeState = (post: Pick<PostMessage, 'IsDZ'>): 0 | 1 => (post.IsDZ > 0 ? 0 : 1)
+
+/**
+ * The detail after its like toggle was done with `state`: the viewer's avatar joins or leaves the
+ * likers, and the like count moves with it, so that the count and the avatars beside it agree.
+ */
+export function likedDetail(detail: PostDetail, state: 0 | 1): PostDetail {
+  const post = detail.bbsmessage
+  if (state === 1) {
+    return { ...detail, bbsmessage: { ...post, IsDZ: 1, LikeNum: post.LikeNum + 1 }, favoritelist: [...detail.favoritelist, post.dzAvatar] }
+  }
+  return { ...detail, bbsmessage: { ...post, IsDZ: 0, LikeNum: Math.max(0, post.LikeNum - 1) }, favoritelist: without(detail.favoritelist, post.dzAvatar) }
+}
+
+// --- my posts ---
+
+/** The post states of my posts, one tab each, in their order (`s` of "Community/MyMessagesDiv"). */
+export const POST_STATES: readonly { s: number; name: string }[] = [
+  { s: -100, name: '全部' },
+  { s: 1, name: '显示中' },
+  { s: 0, name: '审核中' },
+  { s: 2, name: '未通过' },
+  { s: 3, name: '已下架' },
+]
+
+export const ALL_STATES = -100
+
+// --- routes and share cards ---
+
+export const postDetailRoute = (id: number) => `${POST_DETAIL_ROUTE}?id=${encodeQueryValue(id)}`
+
+/** The post list for a class, a keyword or an author. */
+export function postListRoute(by: { classid?: number; keyword?: string; memid?: number }): string {
+  if (by.keyword !== undefined) return `${POST_LIST_ROUTE}?keyword=${encodeQueryValue(by.keyword)}`
+  if (by.memid !== undefined) return `${POST_LIST_ROUTE}?memid=${encodeQueryValue(by.memid)}`
+  return `${POST_LIST_ROUTE}?classid=${encodeQueryValue(by.classid ?? ALL_CLASSES_ID)}`
+}
+
+/** The post id of the detail's `id` option: taken when above 0, else 0. */
+export function postIdOption(value: unknown): number {
+  const id = Number(value)
+  return Number.isFinite(id) && id > 0 ? Math.floor(id) : 0
+}
+
+/** The share card of a post (companion mini-program build): its share title and the detail's path. */
+export const postShareCard = (title: string, id: number) => ({ title, path: `pages/community/postDetails/postDetails?id=${id}` })
+
+// --- answers that may come out of order ---
+
+/** Of the requests of one list, only the newest may fill it: `begin` gives a check that stays true until a later one begins. */
+export function newestRequest() {
+  let newest = 0
+  return {
+    begin(): () => boolean {
+      const mine = ++newest
+      return () => mine === newest
+    },
+  }
+}
