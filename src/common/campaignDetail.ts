@@ -1,6 +1,6 @@
 // What the three campaign details (flash sale, city pick, points swap) share: the item id under the
 // page's detail id key, the item and its shop, the shop picture, the favourite mark, the moves to the
-// home page, the shop and the poster, and the purchase through the server check into the order
+// shop and the poster, and the purchase through the server check into the order
 // confirmation.
 import { computed, ref } from 'vue'
 import { http, encodeQueryValue, logRequestFailure, type ApiReply } from './http'
@@ -12,7 +12,6 @@ import { openPoster } from './poster'
 import { INVALID_ITEM, campaignDraft, campaignItemSource, campaignPoster, type CampaignItem, type CampaignKind, type CampaignShop } from './campaignGoods'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 
-const HOME_ROUTE = 'pages/index/index'
 const SHOP_ROUTE = 'pages/business/businessDe/businessDe'
 
 export interface CampaignDetailOptions {
@@ -88,10 +87,6 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
     }
   }
 
-  function goIndex() {
-    staticvar.navBack(HOME_ROUTE)
-  }
-
   function gotoShop() {
     if (!Shop.value || Shop.value.Id === undefined) return
     setStorageSync('shopid', Shop.value.Id)
@@ -123,5 +118,5 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
     }
   }
 
-  return { pid, ProInfo, Shop, guanzhu, show, buying, bases, shopPicture, readItemId, loadDetailImageBases, loadDetail, loadFavourite, UpdateFav, goIndex, gotoShop, goPost, buy }
+  return { pid, ProInfo, Shop, guanzhu, show, buying, bases, shopPicture, readItemId, loadDetailImageBases, loadDetail, loadFavourite, UpdateFav, gotoShop, goPost, buy }
 }

@@ -1,6 +1,7 @@
 // The purchase side of the city-pick and points-swap details: the member's earlier purchases of the
 // item and the stepper bounds they set, the checks of the stepper's plus, of "加入购物车" and of the
-// buy button, the cart count on the cart icon, the cart request and the purchase through "Member/Check".
+// buy button, the cart count on the cart icon, the cart request, the purchase through "Member/Check"
+// and what is asked again after a login.
 import { ref } from 'vue'
 import { http, encodeQueryValue, logRequestFailure } from './http'
 import { staticvar } from './staticvar'
@@ -93,5 +94,12 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
     await detail.buy(() => http.post(CHECK_PATH), quantity(), CHECK_PATH)
   }
 
-  return { oldBuy, numberValue, minValue, maxValue, cartNum, adding, initMaxValue, loadOldBuy, loadCartCount, Add, addCart, payOrder }
+  /** After a login through the sheet: the member's favourite mark, purchase record and cart. */
+  function reloadAfterLogin() {
+    void detail.loadFavourite()
+    if (ProInfo.value) void loadOldBuy()
+    void loadCartCount()
+  }
+
+  return { oldBuy, numberValue, minValue, maxValue, cartNum, adding, initMaxValue, loadOldBuy, loadCartCount, Add, addCart, payOrder, reloadAfterLogin }
 }
