@@ -115,7 +115,7 @@ describe('the rules of the exchange', () => {
 })
 
 describe('the gift list', () => {
-  const tiles = (page: VueWrapper) => page.findAll('[data-testid="gift-tile"] .gift-name').map((tile) => tile.text())
+  const tiles = (page: VueWrapper) => page.findAll('[data-testid="gift-tile"] .tile-name').map((tile) => tile.text())
   const row = (Id: number, GoodsName = `礼品${Id}`) => ({ Id, Images: 'g.png', GoodsName, ExchangePoint: 100, ExchangeCount: 1, StockNum: 5 })
 
   async function choose(page: VueWrapper, menu: number, entry: string) {
