@@ -7,6 +7,7 @@ import { http, logRequestFailure } from '../../../common/http'
 import { staticvar } from '../../../common/staticvar'
 import type { PageTimers } from '../../../common/timers'
 import { setNavigationBarLoading, stopPullDownRefresh } from '../../../platform/pageStack'
+import { NEXT_PAGE_DELAY, PULL_DOWN_DELAY } from '../../../common/pagingEvents'
 
 export interface LedgerRow {
   /** Signed; in balance rows. */
@@ -32,8 +33,7 @@ export interface LedgerReport {
 
 export const REPORT_PATH = 'Member/PointReport'
 export const PAGE_PATH = 'Member/AjaxPointList'
-export const NEXT_PAGE_DELAY = 1000
-export const PULL_DOWN_DELAY = 200
+export { NEXT_PAGE_DELAY, PULL_DOWN_DELAY }
 
 const rowsOf = (value: unknown): LedgerRow[] => (Array.isArray(value) ? value.filter((row): row is LedgerRow => row !== null && typeof row === 'object') : [])
 
