@@ -74,6 +74,20 @@ test.describe('the community home', () => {
   })
 })
 
+test('the city hand-over reopens the community home for the chosen city', async ({ page, standIn }) => {
+  await loginAs(page, standIn)
+  await openRoute(page, 'pages/community/index/index')
+  await expect(cards(page)).toHaveCount(5)
+  await topPage(page).getByTestId('community-city').click()
+  await expect(route(page)).toHaveAttribute('data-route', 'pages/index/location/location')
+  await expect(topPage(page).getByTestId('current-city')).toHaveText('北京市')
+  await topPage(page).getByRole('button', { name: '上海市' }).click()
+  await expect(route(page)).toHaveAttribute('data-route', 'pages/community/index/index')
+  await expect(topPage(page).getByTestId('community-city')).toHaveText('上海市')
+  await expect(cards(page)).toHaveCount(1)
+  await expect(cards(page)).toContainText('外滩夜景拍摄约伴')
+})
+
 test.describe('the community home away from the stored city', () => {
   test.use({ geolocation: SHANGHAI, permissions: ['geolocation'] })
 
@@ -94,7 +108,7 @@ test('without a login the community home opens the login sheet', async ({ page }
 })
 
 test.describe('a post detail', () => {
-  test('refuses a like and a comment without a login, and offers the login sheet', async ({ page, standIn }) => {
+  test('refuses a like and a comment without a login, and takes them after a login through the sheet', async ({ page, standIn }) => {
     await openRoute(page, 'pages/community/postDetails/postDetails?id=302')
     const detail = topPage(page).getByTestId('post-detail')
     await expect(detail.getByTestId('post-title')).toHaveText('朝阳公园旁两居室整租')
@@ -108,10 +122,19 @@ test.describe('a post detail', () => {
     await expect(toast(page, '请先登录')).toBeVisible()
     expect(postById(standIn.store, 302)!.Likes).toEqual([2004])
     expect(communityData(standIn.store).comments.filter((row) => row.PostId === 302)).toHaveLength(0)
-    // The refused comment is kept for the next try.
-    await page.getByTestId('login-sheet').locator('.van-popup__close-icon').click()
+
+    // A login through the sheet: the post is read again as the member sees it, and the kept comment goes.
+    await page.evaluate(() => (window as unknown as { __wechatStandIn: { configure(o: object): void } }).__wechatStandIn.configure({ consent: 'allow' }))
+    await page.getByTestId('login-sheet').getByRole('button', { name: '获取授权并登录' }).click()
+    await expect(page.getByTestId('login-sheet')).toBeHidden()
     await topPage(page).getByTestId('comment-post').click()
     await expect(page.getByTestId('comment-input').locator('textarea')).toHaveValue('还在租吗？')
+    await page.getByTestId('comment-confirm').click()
+    await expect(toast(page, '评论成功')).toBeVisible()
+    await expect(topPage(page).getByTestId('comments')).toContainText('还在租吗？')
+    await detail.getByTestId('detail-like').click()
+    await expect(detail.getByTestId('detail-likers')).toContainText('2人')
+    expect(postById(standIn.store, 302)!.Likes).toHaveLength(2)
   })
 
   test('takes a like, a comment and a reply to a reply from a member', async ({ page, standIn }) => {
@@ -215,6 +238,30 @@ test.describe('publishing', () => {
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(mine().filter({ hasText: '可预订' })).toHaveCount(0)
     expect(postById(standIn.store, saved.Id)).toBeUndefined()
+  })
+
+  test('a picture the upload service refuses stays shown, is toasted and is not saved', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await openRoute(page, 'pages/community/releaseConfirm/releaseConfirm?classId=3')
+    const form = topPage(page)
+    await expect(form.getByTestId('post-region').locator('input')).toHaveValue('北京市-北京市-东城区')
+    const uploader = form.getByTestId('post-pictures').locator('input[type=file]')
+    await uploader.setInputFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
+    await expect(toast(page, '只能上传 png、jpg、gif 或 webp 图片')).toBeVisible()
+    await uploader.setInputFiles({ name: 'chair.png', mimeType: 'image/png', buffer: picture })
+    await expect(form.locator('.van-uploader__preview')).toHaveCount(2)
+    await expect(form.locator('.van-uploader__preview').first()).toContainText('上传失败')
+    for (const [field, value] of [['msgname', '旧椅子'], ['memname', '林'], ['memmobile', '138'], ['sharetitle', '椅子'], ['shareinfo', '免费送']]) {
+      await form.getByTestId('post-' + field).locator('input').fill(value!)
+    }
+    await form.getByTestId('post-msgcontent').locator('textarea').fill('免费送，自提')
+    const saved = page.waitForRequest((request) => request.url().includes('/api/Community/SaveMessageInfo'))
+    await form.getByTestId('post-save').click()
+    const body = (await saved).postDataJSON()
+    expect(body.remarkimgs).not.toContain('|')
+    expect(body.remarkimgs).toMatch(/^[0-9a-f]+\.png$/)
+    expect(body).toMatchObject({ id: 0, msgclass: 3, cityname: '北京市', areaname: '东城区' })
+    await expect(route(page)).toHaveAttribute('data-route', 'pages/community/MyPost/MyPost')
   })
 
   test('my posts lists the member’s posts by state', async ({ page, standIn }) => {
