@@ -218,7 +218,7 @@ test.describe('points swaps', () => {
     await expect(detail.getByTestId('swap-price')).toHaveText('200积分+9.9元')
     await expect(detail).toContainText('市场价:49元')
     await expect(detail.getByTestId('sold')).toHaveText('已售8份·剩42份')
-    await expect(detail.getByTestId('stock')).toHaveText('库存：42')
+    await expect(detail.getByTestId('stock')).toHaveText('库存：50')
     await expect(detail.getByTestId('poster-button')).toBeVisible()
     await expect(detail.getByTestId('campaign-carousel').locator('img')).toHaveAttribute('src', `${standIn.url}/img/jfdh/goods4.png`)
 
