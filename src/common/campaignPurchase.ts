@@ -62,10 +62,12 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
     }
   }
 
-  /** The check of `qty` units; shows its message and gives false when they may not be had. */
+  /**
+   * The check of `qty` units; shows its message and gives false when they may not be had. Before the
+   * item has come its numbers count as 0, so nothing passes.
+   */
   function checkBuys(qty: number): boolean {
-    if (!ProInfo.value) return false
-    const problem = purchaseProblem(ProInfo.value, oldBuy.value, qty)
+    const problem = purchaseProblem(ProInfo.value ?? {}, oldBuy.value, qty)
     if (problem) staticvar.ShowMsg(problem)
     return problem === ''
   }

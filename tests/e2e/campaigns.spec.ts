@@ -126,6 +126,24 @@ test.describe('flash sales', () => {
     await expect(toast(page, '该商品秒杀已结束')).toBeVisible()
     expect(await stored(page, 'prodata')).toBeNull()
   })
+
+  test('without the server time the count-down never starts: the button reads as before, every buy is refused', async ({ page, standIn }) => {
+    const [sale] = campaigns(standIn.store).flashSales
+    await page.route(/\/api\/homeindex\/GetServerTime/i, (route) => route.abort())
+    const checks = watchRequests(page, 'Marketing/GrabCheck')
+    await loginAs(page, standIn)
+    await withStored(page, 'grabId', sale.Id)
+    await openRoute(page, 'pages/seckill/seckillDe/seckillDe')
+    const detail = topPage(page)
+    await expect(detail.getByTestId('campaign-name')).toHaveText(sale.ProName)
+    const button = detail.getByTestId('buy-button')
+    await button.click()
+    await expect(toast(page, '该商品秒杀已结束')).toBeVisible()
+    await expect(button).toHaveText('立即抢购')
+    await expect(detail.getByTestId('count-down')).toHaveText('0天0:0:0')
+    expect(checks).toHaveLength(0)
+    expect(await stored(page, 'prodata')).toBeNull()
+  })
 })
 
 test.describe('city picks', () => {
