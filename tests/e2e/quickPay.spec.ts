@@ -173,6 +173,24 @@ test.describe('quick pay', () => {
     expect(paid.recorded).toBe(true)
   })
 
+  test('an outside bill that comes without a bill code opens nothing and frees "付款"', async ({ page, standIn }) => {
+    await openQuickPay(page, standIn)
+    await type(page, '20')
+    let bills = 0
+    await page.route('**/api/Order/QuickMiniPay*', (route) => {
+      bills++
+      return route.fulfill({ json: { IsSuccess: true, Msg: '', Data: { SignData: '' } } })
+    })
+    let popups = 0
+    page.on('popup', () => popups++)
+    await topPage(page).getByTestId('key-pay').click()
+    await expect(toast(page, '支付信息有误，请稍后再试')).toBeVisible()
+    await topPage(page).getByTestId('key-pay').click()
+    await expect.poll(() => bills).toBe(2)
+    expect(popups).toBe(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/rapidPay/rapidPay')
+  })
+
   test('a printed code of two parts names the shop and the referrer; the finish button goes home', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await openRoute(page, `pages/business/rapidPay/rapidPay?scene=${encodeURIComponent('103_1002')}`)
