@@ -32,6 +32,8 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
   const guanzhu = ref(false)
   /** The login sheet is open. */
   const show = ref(false)
+  /** A purchase check is out: further taps of the buy button wait for its answer. */
+  const buying = ref(false)
   const { bases, loadDetailImageBases } = useDetailImageBases()
 
   const shopPathBase = computed(() => bases.value.ShopImageBase ?? '')
@@ -99,18 +101,22 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
   /**
    * Sends the purchase check of `qty` units; when it passes, the draft goes under "prodata" and the
    * order confirmation opens. A refusal shows its message, a request without answer its failure.
-   * Each tap sends its own check.
    */
   async function buy(check: () => Promise<ApiReply>, qty: number, label: string) {
     const item = ProInfo.value
-    if (!item) return
-    const outcome = await checkAndOpenConfirmation(check, campaignDraft(config.kind, pid.value, item, qty), 0)
-    if ('refused' in outcome) staticvar.ShowMsg(outcome.refused.Msg)
-    else if ('failure' in outcome) {
-      logRequestFailure(label, outcome.failure)
-      staticvar.ShowMsg(JSON.stringify(outcome.failure))
+    if (!item || buying.value) return
+    buying.value = true
+    try {
+      const outcome = await checkAndOpenConfirmation(check, campaignDraft(config.kind, pid.value, item, qty), 0)
+      if ('refused' in outcome) staticvar.ShowMsg(outcome.refused.Msg)
+      else if ('failure' in outcome) {
+        logRequestFailure(label, outcome.failure)
+        staticvar.ShowMsg(JSON.stringify(outcome.failure))
+      }
+    } finally {
+      buying.value = false
     }
   }
 
-  return { pid, ProInfo, Shop, guanzhu, show, bases, shopPicture, readItemId, loadDetailImageBases, loadDetail, loadFavourite, UpdateFav, gotoShop, goPost, buy }
+  return { pid, ProInfo, Shop, guanzhu, show, buying, bases, shopPicture, readItemId, loadDetailImageBases, loadDetail, loadFavourite, UpdateFav, gotoShop, goPost, buy }
 }

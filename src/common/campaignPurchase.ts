@@ -26,6 +26,8 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
   const minValue = ref(1)
   const maxValue = ref(1)
   const cartNum = ref(0)
+  /** "加入购物车" is out: further taps wait for its answer. */
+  const adding = ref(false)
 
   const quantity = () => Number(numberValue.value) || 0
 
@@ -76,18 +78,21 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
   }
 
   async function addCart() {
-    if (!loginGuard(show) || !checkBuys(quantity())) return
+    if (adding.value || !loginGuard(show) || !checkBuys(quantity())) return
+    adding.value = true
     try {
       const res = await http.post(paths.toCart, { Pid: pid.value, Qty: quantity() })
       if (res.IsSuccess) void loadCartCount()
       else staticvar.ShowMsg(res.Msg)
     } catch (failure) {
       logRequestFailure(paths.toCart, failure)
+    } finally {
+      adding.value = false
     }
   }
 
   async function payOrder() {
-    if (!loginGuard(show) || !checkBuys(quantity())) return
+    if (detail.buying.value || !loginGuard(show) || !checkBuys(quantity())) return
     await detail.buy(() => http.post(CHECK_PATH), quantity(), CHECK_PATH)
   }
 
@@ -98,5 +103,5 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
     void loadCartCount()
   }
 
-  return { oldBuy, numberValue, minValue, maxValue, cartNum, initMaxValue, loadOldBuy, loadCartCount, Add, addCart, payOrder, reloadAfterLogin }
+  return { oldBuy, numberValue, minValue, maxValue, cartNum, adding, initMaxValue, loadOldBuy, loadCartCount, Add, addCart, payOrder, reloadAfterLogin }
 }

@@ -144,19 +144,6 @@ test.describe('flash sales', () => {
     expect(checks).toHaveLength(0)
     expect(await stored(page, 'prodata')).toBeNull()
   })
-
-  test('two quick taps on the buy button send two checks', async ({ page, standIn }) => {
-    const [sale] = campaigns(standIn.store).flashSales
-    const checks = watchRequests(page, 'Marketing/GrabCheck')
-    await loginAs(page, standIn)
-    await withStored(page, 'grabId', sale.Id)
-    await openRoute(page, 'pages/seckill/seckillDe/seckillDe')
-    const detail = topPage(page)
-    await expect(detail.getByTestId('count-down')).not.toHaveText('0天0:0:0')
-    await detail.getByTestId('buy-button').dblclick()
-    await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
-    await expect.poll(() => checks.length).toBe(2)
-  })
 })
 
 test.describe('city picks', () => {
