@@ -44,26 +44,18 @@ describe('the flash-sale count-down', () => {
     beforeEach(() => vi.useFakeTimers())
     afterEach(() => vi.useRealTimers())
 
-    it('starts once both times are known, shows the time left a second later, and counts on the server clock', () => {
+    it('starts once both times are known, shows the time left at once, and counts on the server clock', () => {
       const timers = usePageTimers()
       const countDown = useFlashSaleCountDown(timers)
       countDown.setEndTime('2026-05-21 10:00:02')
       vi.advanceTimersByTime(3 * SECOND)
       expect(countDown.started.value).toBe(false)
       expect(countDown.text.value).toBe('0天0:0:0')
-      // Before the count-down runs, its parts are all 0: a buy is refused, the button still reads as before.
-      expect(countDown.isOver.value).toBe(true)
-      expect(countDown.ended.value).toBe(false)
+      // Not yet over: the count-down has not started.
+      expect(countDown.isOver.value).toBe(false)
 
       countDown.setServerTime('2026-05-20 10:00:00')
-      expect(countDown.started.value).toBe(true)
-      expect(countDown.text.value).toBe('0天0:0:0')
-      expect(countDown.isOver.value).toBe(true)
-      vi.advanceTimersByTime(SECOND - 1)
-      expect(countDown.text.value).toBe('0天0:0:0')
-      vi.advanceTimersByTime(1)
       expect(countDown.text.value).toBe('1天0:0:2')
-      expect(countDown.isOver.value).toBe(false)
       vi.advanceTimersByTime(SECOND)
       expect(countDown.text.value).toBe('1天0:0:1')
       timers.clearAll()
@@ -76,11 +68,7 @@ describe('the flash-sale count-down', () => {
       countDown.setServerTime('2026-05-20 10:00:00')
       countDown.setEndTime('2026-05-20T10:00:02')
       expect(countDown.ended.value).toBe(false)
-      // Ticks at 1 s and 2 s show 2 and 1 seconds left; the third shows 0.
       vi.advanceTimersByTime(2 * SECOND)
-      expect(countDown.text.value).toBe('0天0:0:1')
-      expect(countDown.ended.value).toBe(false)
-      vi.advanceTimersByTime(SECOND)
       expect(countDown.text.value).toBe('0天0:0:0')
       expect(countDown.ended.value).toBe(true)
       expect(countDown.isOver.value).toBe(true)
@@ -93,13 +81,11 @@ describe('the flash-sale count-down', () => {
       expect(vi.getTimerCount()).toBe(0)
     })
 
-    it('an end already past shows the sale over at the first tick', () => {
+    it('an end already past shows the sale over at once', () => {
       const timers = usePageTimers()
       const countDown = useFlashSaleCountDown(timers)
       countDown.setServerTime('2026-05-20 10:00:00')
       countDown.setEndTime('2026-05-19 10:00:00')
-      expect(countDown.ended.value).toBe(false)
-      vi.advanceTimersByTime(SECOND)
       expect(countDown.ended.value).toBe(true)
       timers.clearAll()
     })

@@ -49,7 +49,7 @@ export const countDownText = (parts: CountDownParts) => `${parts.leftday}天${pa
 
 /**
  * The page's count-down. It starts once, when both the server time and the end time are known; the
- * first tick comes a second after the start, and until then the four parts show 0.
+ * first tick shows the time left at once, each further tick comes a second later.
  */
 export function useFlashSaleCountDown(timers: PageTimers) {
   const parts = ref<CountDownParts>(zeroParts())
@@ -71,6 +71,7 @@ export function useFlashSaleCountDown(timers: PageTimers) {
     if (intervalObj !== undefined || sTime === null || endTime === null) return
     intervalObj = timers.setInterval(tick, SECOND)
     started.value = true
+    tick()
   }
 
   return {
@@ -78,8 +79,8 @@ export function useFlashSaleCountDown(timers: PageTimers) {
     ended,
     started,
     text: computed(() => countDownText(parts.value)),
-    /** The count-down shows 0 everywhere: after the end, and also before its first tick. */
-    isOver: computed(() => isOver(parts.value)),
+    /** The sale is known to be over: the count-down has started and shows 0 everywhere. */
+    isOver: computed(() => started.value && isOver(parts.value)),
     setServerTime(text: unknown) {
       sTime = readServerTime(text)
       initLeftTime()
