@@ -127,7 +127,7 @@ test.describe('flash sales', () => {
     expect(await stored(page, 'prodata')).toBeNull()
   })
 
-  test('without the server time the count-down never starts: the button reads as before, every buy is refused', async ({ page, standIn }) => {
+  test('without the server time the count-down never starts, and the server check decides a buy', async ({ page, standIn }) => {
     const [sale] = campaigns(standIn.store).flashSales
     await page.route(/\/api\/homeindex\/GetServerTime/i, (route) => route.abort())
     const checks = watchRequests(page, 'Marketing/GrabCheck')
@@ -137,12 +137,13 @@ test.describe('flash sales', () => {
     const detail = topPage(page)
     await expect(detail.getByTestId('campaign-name')).toHaveText(sale.ProName)
     const button = detail.getByTestId('buy-button')
-    await button.click()
-    await expect(toast(page, '该商品秒杀已结束')).toBeVisible()
     await expect(button).toHaveText('立即抢购')
     await expect(detail.getByTestId('count-down')).toHaveText('0天0:0:0')
-    expect(checks).toHaveLength(0)
-    expect(await stored(page, 'prodata')).toBeNull()
+    // The page cannot tell a running sale from an ended one without the clock: it does not refuse
+    // on its own, the server's check does the deciding.
+    await button.click()
+    await expect.poll(() => checks.length).toBe(1)
+    await expect(page.getByText('该商品秒杀已结束')).toHaveCount(0)
   })
 })
 
