@@ -40,7 +40,8 @@ describe('the campaign status by the phone\'s clock', () => {
   it.each([
     ['a day before the begin', at(2026, 4, 30, 10), coming],
     ['a second before the begin', at(2026, 5, 1, 9, 59, 59), coming],
-    ['at the begin itself', at(2026, 5, 1, 10), running],
+    ['at the begin itself', at(2026, 5, 1, 10), ended],
+    ['a second after the begin', at(2026, 5, 1, 10, 0, 1), running],
     ['in the middle', at(2026, 5, 15), running],
     ['at the end itself', at(2026, 5, 31, 10), ended],
     ['a day after the end', at(2026, 6, 1, 10), ended],

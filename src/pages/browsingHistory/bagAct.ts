@@ -163,8 +163,8 @@ export function localTime(value: string): Date | null {
 }
 
 /**
- * The status by the phone's clock: running from its begin (included) to its end (excluded), not yet
- * begun, or ended. Without readable begin and end times the initial status stays, and the button
+ * The status by the phone's clock: running strictly between its begin and its end, not yet begun,
+ * or else (the end reached, or the very moment of the begin) ended. Without readable begin and end times the initial status stays, and the button
  * does nothing; the server decides on every purchase anyway.
  */
 export function campaignStatus(act: BagActRecord | null, now: Date = new Date()): CampaignStatus {
@@ -174,7 +174,7 @@ export function campaignStatus(act: BagActRecord | null, now: Date = new Date())
   if (!begin || !end) return { ...INITIAL_STATUS }
   const at = now.getTime()
   if (at < begin.getTime()) return { title: '活动即将开始', payText: '敬请期待', canPay: false }
-  if (at < end.getTime()) return { title: '活动进行中', payText: '确认订单', canPay: true }
+  if (at > begin.getTime() && at < end.getTime()) return { title: '活动进行中', payText: '确认订单', canPay: true }
   return { title: '活动已结束', payText: '敬请期待', canPay: false }
 }
 
