@@ -82,7 +82,8 @@ describe('the answer to a prize claim', () => {
     ['"-2" for the second prize', '-2', 2, '抱歉，二等奖已被抽完', true],
     ['"-3" for the third prize', '-3', 3, '抱歉，三等奖已被抽完', true],
     ['"-4" all used up', '-4', 3, '抱歉，奖已全部被抽完', true],
-    ['a used-up code of another prize', '-1', 3, '抽奖失败', false],
+    ['a used-up code of another prize shows nothing', '-1', 3, '', false],
+    ['the second prize used up, answered to a first-prize claim', '-2', 1, '', false],
     ['an unknown code', '0', 1, '抽奖失败', false],
     ['no code at all', undefined, 1, '抽奖失败', false],
   ])('%s', (_case, bl, awards, message, takesPoint) => {

@@ -108,7 +108,7 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
       const outcome = claimOutcome(res.Data?.bl, awards)
       const after = Number(res.Data?.point)
       if (outcome.takesPoint && res.Data?.point !== undefined && res.Data?.point !== null && Number.isFinite(after)) point.value = after
-      say(outcome.message)
+      if (outcome.message) say(outcome.message)
     } catch (failure) {
       logRequestFailure(CLAIM_PATH, failure)
     } finally {

@@ -93,14 +93,16 @@ export interface ClaimOutcome {
 
 /**
  * The answer to the claim of the prize of level `awards` by its result code `bl`: "1" won; "-1" to
- * "-3" that prize is used up (only for the level that was claimed); "-4" all prizes are used up.
- * Any other code, or a used-up code of another level than the one claimed, is a failed draw.
+ * "-3" that prize is used up (a used-up code of another level than the one claimed shows nothing
+ * and keeps the points); "-4" all prizes are used up. Any other code is a failed draw. An empty
+ * `message` shows no dialog.
  */
 export function claimOutcome(bl: unknown, awards: 1 | 2 | 3): ClaimOutcome {
   const code = String(bl ?? '')
   const name = PRIZE_NAMES[awards]
   if (code === '1') return { message: `恭喜您抽中了${name}`, takesPoint: false }
   if (code === `-${awards}`) return { message: `抱歉，${name}已被抽完`, takesPoint: true }
+  if (code === '-1' || code === '-2' || code === '-3') return { message: '', takesPoint: false }
   if (code === '-4') return { message: '抱歉，奖已全部被抽完', takesPoint: true }
   return { message: '抽奖失败', takesPoint: false }
 }
