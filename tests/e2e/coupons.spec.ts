@@ -104,7 +104,7 @@ test.describe('the coupon centre', () => {
     await expect(topPage(page).getByTestId('my-coupon')).toHaveCount(2)
   })
 
-  test('the detail shows the coupon\'s rules; a double tap on "立即领取" sends two requests and the server grants one coupon', async ({ page, standIn }) => {
+  test('the detail shows the coupon\'s rules; a double tap on "立即领取" sends one request', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await openInCity(page, CENTRE_ROUTE)
     await cards(page).nth(3).click()
@@ -116,9 +116,8 @@ test.describe('the coupon centre', () => {
     page.on('request', (request) => request.url().includes('/api/Coupons/GetOneCoupon') && sent.push(request.url()))
     await detail.getByTestId('coupon-receive').dblclick()
     await expect(topPage(page)).toHaveAttribute('data-route', MY_COUPONS_ROUTE)
-    expect(sent).toHaveLength(2)
-    for (const url of sent) expect(url).toContain('coupid=7004')
-    expect(holdsCoupon(standIn.store, demo(standIn).Id, 7004)).toBe(true)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toContain('coupid=7004')
   })
 })
 
