@@ -15,7 +15,7 @@ async function fixChance(page: Page) {
 }
 
 test.describe('the points lottery', () => {
-  test('one draw: the server keeps the points, the wheel stops on the third prize, and the prize shows among the win records', async ({ page, standIn }) => {
+  test('one draw: the points drop, the wheel stops on the third prize, and the prize shows among the win records', async ({ page, standIn }) => {
     // With 2 %, 8 % and 60 % a draw of 50 wins the third prize.
     Object.assign(lotteryBook(standIn.store).settings, { probability3: 60 })
     await loginAs(page, standIn)
@@ -28,8 +28,8 @@ test.describe('the points lottery', () => {
     await expect(shown.getByTestId('wheel-slot')).toHaveText(['一等奖', '再接再厉', '再接再厉', '二等奖', '再接再厉', '再接再厉', '三等奖', '再接再厉'])
 
     await shown.getByTestId('wheel-button').click()
+    await expect(shown.getByTestId('lottery-point')).toHaveText('当前积分：1100')
     await expect(shown.getByTestId('prize-wheel')).toHaveAttribute('data-phase', 'turning')
-    await expect(shown.getByTestId('lottery-point')).toHaveText('当前积分：1200')
     expect(demo(standIn).Point).toBe(1100)
 
     // A second tap while the wheel turns only asks to wait.

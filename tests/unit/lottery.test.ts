@@ -150,14 +150,14 @@ beforeEach(() => {
 })
 
 describe('one draw', () => {
-  it('accepted: the shown points stay, the wheel turns 3000 ms, stops on the drawn slot and the prize is claimed', async () => {
+  it('accepted: the points drop by the cost, the wheel turns 3000 ms, stops on the drawn slot and the prize is claimed', async () => {
     const { lottery, said, wheel, timers } = await openLottery(SETTINGS, 12)
     expect(lottery.point.value).toBe(1200)
     void lottery.press()
     expect(paths()).toEqual(['Member/Prize?cutpoint=100'])
     await answer('Member/Prize', { type: '1', msg: '' })
     expect(wheel.start).toHaveBeenCalledOnce()
-    expect(lottery.point.value).toBe(1200)
+    expect(lottery.point.value).toBe(1100)
     expect(timers.map((timer) => timer.ms)).toEqual([3000])
     timers[0]!.run()
     expect(wheel.stopAt).toHaveBeenCalledWith(3)
@@ -165,7 +165,7 @@ describe('one draw', () => {
     expect(paths()).toEqual([`Member/AddPrize?prizename=${encodeURIComponent('二等奖')}&cutpoint=100`])
     await answer('Member/AddPrize', { bl: '1', point: 1100 })
     expect(said).toEqual(['恭喜您抽中了二等奖'])
-    expect(lottery.point.value).toBe(1200)
+    expect(lottery.point.value).toBe(1100)
   })
 
   it('a tap while the wheel turns, slows down or the claim is out shows "请转盘停止后再抽奖" and sends nothing', async () => {

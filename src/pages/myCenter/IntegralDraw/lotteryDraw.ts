@@ -78,7 +78,8 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
   }
 
   function turn() {
-    // The server keeps the points: the header changes only by the `point` of a used-up claim answer.
+    // The draw's points are spent once the server accepted it.
+    if (model.value) point.value -= model.value.cutpoint
     tap.value = 1
     wheel()?.start()
     timers.setTimeout(() => {
