@@ -11,7 +11,7 @@ import { onShow } from '../platform/pageEvents'
 import { hideLoading, showLoading } from '../platform/feedback'
 import { setStorageSync } from '../platform/storage'
 import { wechat, type WeChatService } from '../platform/wechat'
-import { alipay } from '../platform/alipay'
+import { ALIPAY_LINK_PREFIX, alipay } from '../platform/alipay'
 import type { LaunchOptions } from '../platform/app'
 
 /** Pay type code sent with a bill request. */
@@ -203,7 +203,7 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
 
   async function payWithAlipay(signData: string): Promise<void> {
     try {
-      await alipay.openWithPayCode(signData)
+      await alipay.openPayLink(ALIPAY_LINK_PREFIX + signData)
     } catch (failure) {
       // The Alipay app did not open: nothing was paid, and the member may choose again.
       release()

@@ -199,16 +199,18 @@ describe('the paying page', () => {
   })
 
   it('runs the return check when the member is back from Alipay, and releases the flag when Alipay did not open', async () => {
-    useAlipay({ openWithPayCode: vi.fn(async () => ({ returned: true as const })) })
+    const openPayLink = vi.fn(async () => ({ returned: true as const }))
+    useAlipay({ openPayLink })
     const paid = site([async () => reply(false, '订单未支付')])
     paid.handOff.begin()
     await paid.handOff.handOff(5, { BillCode: 'B2', PayMoney: 3 }, { key: 'B2_3', signData: 'sign' })
+    expect(openPayLink).toHaveBeenCalledWith('alipays://platformapi/startapp?saId=10000007&qrcode=sign')
     expect(paid.success).not.toHaveBeenCalled()
     expect(paid.handOff.ispaying.value).toBe(0)
     expect(messages).toEqual(['订单未支付'])
 
     messages.length = 0
-    useAlipay({ openWithPayCode: vi.fn(() => Promise.reject({ errMsg: 'alipay:fail empty pay code' })) })
+    useAlipay({ openPayLink: vi.fn(() => Promise.reject({ errMsg: 'alipay:fail empty pay code' })) })
     const unopened = site([async () => reply(true)])
     unopened.handOff.begin()
     await unopened.handOff.handOff(5, { BillCode: 'B3', PayMoney: 3 }, { key: 'B3_3', signData: '' })
