@@ -113,12 +113,12 @@ describe('the like of the detail', () => {
     expect(detailLikeState(detail(IsDZ).bbsmessage)).toBe(state)
   })
 
-  it('moves the likers and the like count together', () => {
+  it('moves the likers and leaves the like count as sent', () => {
     const added = likedDetail(detail(0), 1)
-    expect(added.bbsmessage).toMatchObject({ IsDZ: 1, LikeNum: 5 })
+    expect(added.bbsmessage).toMatchObject({ IsDZ: 1, LikeNum: 4 })
     expect(added.favoritelist).toEqual(['http://img/a.png', ME, ME, ME])
     const taken = likedDetail(detail(1), 0)
-    expect(taken.bbsmessage).toMatchObject({ IsDZ: 0, LikeNum: 3 })
+    expect(taken.bbsmessage).toMatchObject({ IsDZ: 0, LikeNum: 4 })
     expect(taken.favoritelist).toEqual(['http://img/a.png'])
   })
 

@@ -211,14 +211,14 @@ export const detailLikeState = (post: Pick<PostMessage, 'IsDZ'>): 0 | 1 => (post
 
 /**
  * The detail after its like toggle was done with `state`: the viewer's avatar joins or leaves the
- * likers, and the like count moves with it, so that the count and the avatars beside it agree.
+ * likers; the like count stays as sent and follows the next load of the page.
  */
 export function likedDetail(detail: PostDetail, state: 0 | 1): PostDetail {
   const post = detail.bbsmessage
   if (state === 1) {
-    return { ...detail, bbsmessage: { ...post, IsDZ: 1, LikeNum: post.LikeNum + 1 }, favoritelist: [...detail.favoritelist, post.dzAvatar] }
+    return { ...detail, bbsmessage: { ...post, IsDZ: 1 }, favoritelist: [...detail.favoritelist, post.dzAvatar] }
   }
-  return { ...detail, bbsmessage: { ...post, IsDZ: 0, LikeNum: Math.max(0, post.LikeNum - 1) }, favoritelist: without(detail.favoritelist, post.dzAvatar) }
+  return { ...detail, bbsmessage: { ...post, IsDZ: 0 }, favoritelist: without(detail.favoritelist, post.dzAvatar) }
 }
 
 // --- my posts ---
