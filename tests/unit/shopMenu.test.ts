@@ -145,18 +145,11 @@ describe('the steppers of the cart sheet', () => {
     expect(cart.lines.map((line) => line.Sku)).toEqual([0, 143])
   })
 
-  it('lets a line grow only up to the stock the page knows', () => {
+  it('lets a line grow beyond the stock; the server decides at order time', () => {
     const cart = loaded({ ...cartReply, Goods: [{ gid: 12, Sku: 0, SkuTitle: '', Price: 26, Qty: 2, Image: 'b.png', GoodsName: '鱼香肉丝' }] })
-    expect(plusLine(cart, cart.lines[0]!)).toEqual({ refused: '库存不足' })
-    expect(cart.lines[0]!.Buy).toBe(2)
-  })
-
-  it('tests an option line against its stock once the option sheet has loaded it, and not before', () => {
-    const cart = loaded()
-    const small = cart.lines[1]!
-    expect('change' in plusLine(cart, small)).toBe(true)
-    cart.optionStock.set(141, 2)
-    expect(plusLine(cart, small)).toEqual({ refused: '库存不足' })
+    expect(plusLine(cart, cart.lines[0]!)).toEqual({ change: { gid: 12, optType: 0, specId: 0, qty: 1 } })
+    expect(cart.lines[0]!.Buy).toBe(3)
+    expect(row(cart, 12).Buy).toBe(3)
   })
 })
 
@@ -188,11 +181,11 @@ describe('choosing an option', () => {
     expect(cartTotals(cart.lines)).toEqual({ totalCount: 2, totalMoney: 20 })
   })
 
-  it('refuses a quantity that would take the option\'s line beyond its stock', () => {
+  it('tests each quantity against the option\'s stock on its own, not the line it grows', () => {
     const cart = loaded({ ...cartReply, Goods: [] })
     addChoice(cart, drink(cart), choice(141, ['中杯', '常温'], 2, 3))
-    expect(addChoice(cart, drink(cart), choice(141, ['中杯', '常温'], 2, 3))).toEqual({ refused: '超过库存' })
-    expect(cart.lines[0]!.Buy).toBe(2)
+    expect(addChoice(cart, drink(cart), choice(141, ['中杯', '常温'], 2, 3))).toEqual({ change: { gid: 14, optType: 0, specId: 141, qty: 2 } })
+    expect(cart.lines[0]!.Buy).toBe(4)
   })
 
   it.each([
@@ -384,14 +377,6 @@ describe('the goods tab of the shop page', () => {
       expect(menu.sheet.show).toBe(false)
       expect(menu.cart.lines[1]).toMatchObject({ Sku: 141, Buy: 3, SkuTitle: '中杯 常温', Price: 8 })
       expect(posted(server.post)).toEqual(['Cart/UpdateCart?gid=14&optType=0&specId=141&qty=2'])
-    })
-
-    it('the stock rows it loads bound the cart sheet\'s plus button of that option', async () => {
-      const { menu } = await openMenu()
-      await openSheetFor(menu)
-      menu.cart.lines.push({ gid: 14, Sku: 144, SkuTitle: '大杯 冰镇', Price: 12, Qty: 1, Buy: 1, Image: 'd.png', GoodsName: '酸梅汤' })
-      menu.linePlus(menu.cart.lines.at(-1) as CartLine)
-      expect(toast).toHaveBeenCalledWith('库存不足')
     })
 
     it('drops the answers for goods it no longer shows', async () => {

@@ -46,8 +46,6 @@ export interface CartLine {
 export interface ShopCart {
   goods: GoodsRow[]
   lines: CartLine[]
-  /** The stock of each option (stock row id → quantity) whose stock rows the option sheet loaded. */
-  optionStock: Map<number, number>
 }
 
 /** The "Cart/UpdateCart" request of a change: `optType` 0 adds `qty`, 1 takes `qty` away. */
@@ -72,7 +70,7 @@ const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : [])
 
 export function emptyShopCart(): ShopCart {
-  return { goods: [], lines: [], optionStock: new Map() }
+  return { goods: [], lines: [] }
 }
 
 export interface GoodsMenu {
@@ -167,19 +165,8 @@ export function minusGoods(cart: ShopCart, row: GoodsRow): ChangeOutcome | null 
   return { change: { gid: row.Id, optType: 1, specId: 0, qty: 1 } }
 }
 
-/**
- * The stock a line may grow to: the goods' stock for a line without options, the option's stock
- * once the option sheet has loaded it; undefined when the page knows no stock for the line.
- */
-export function lineStock(cart: ShopCart, line: CartLine): number | undefined {
-  if (line.Sku) return cart.optionStock.get(line.Sku)
-  return rowOf(cart, line.gid)?.Quantity
-}
-
-/** The plus button of a line in the cart sheet; the line may not grow beyond the stock the page knows. */
+/** The plus button of a line in the cart sheet. No stock test here: the server decides at order time. */
 export function plusLine(cart: ShopCart, line: CartLine): ChangeOutcome {
-  const stock = lineStock(cart, line)
-  if (stock !== undefined && line.Buy + 1 > stock) return { refused: OUT_OF_STOCK }
   line.Buy += 1
   const row = rowOf(cart, line.gid)
   if (row) row.Buy += 1
@@ -220,13 +207,11 @@ export interface OptionChoice {
 }
 
 /**
- * The option sheet's "确认": adds the quantity to the line of these goods in this option, or appends
- * a line at the option's price. The line may not grow beyond the option's stock.
+ * The option sheet's "确认" (after `choiceProblem`): adds the quantity to the line of these goods in
+ * this option, or appends a line at the option's price.
  */
 export function addChoice(cart: ShopCart, goods: Pick<GoodsRow, 'Id' | 'GoodsName' | 'Img'>, choice: OptionChoice): ChangeOutcome {
   const line = cart.lines.find((candidate) => sameId(candidate.gid, goods.Id) && candidate.Sku === choice.KuCunId)
-  if ((line?.Buy ?? 0) + choice.quantity > choice.KuCun) return { refused: '超过库存' }
-  cart.optionStock.set(choice.KuCunId, choice.KuCun)
   if (line) line.Buy += choice.quantity
   else {
     cart.lines.push({

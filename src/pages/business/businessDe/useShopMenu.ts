@@ -177,7 +177,6 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
     })
     void loadSheetPart(`Product/ProductAttributeKuCun?pid=${pid}`, request, (data) => {
       sheet.ProKuCun = toStockRows(data)
-      for (const stockRow of sheet.ProKuCun) cart.optionStock.set(Number(stockRow.Id), Number(stockRow.Quantity) || 0)
       matchChoice()
     })
   }
