@@ -146,7 +146,7 @@ test.describe('the player', () => {
     expect(videoBook(standIn.store).praises.filter((row) => row.VideoId === 11)).toHaveLength(0)
   })
 
-  test('a member praises, follows the shop from one video only, and comments with any characters', async ({ page, standIn }) => {
+  test('a member praises, follows the shop on every video of it, and comments with any characters', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/VIog/videoPlay/videoPlay?id=11')
     const slide = currentSlide(page)
@@ -165,17 +165,16 @@ test.describe('the player', () => {
     await expect(follows.nth(0)).toHaveText('+关注')
     await follows.nth(0).click()
     await expect(follows.nth(0)).toHaveText('已关注')
-    // The other video of the same shop keeps its button until the player is opened again.
-    await expect(follows.nth(3)).toHaveText('+关注')
+    await expect(follows.nth(3)).toHaveText('已关注')
     await expect(follows.nth(1)).toHaveText('+关注')
     expect(catalogue(standIn.store).shopFavourites).toContainEqual({ MemberId: memberId(standIn), sid: 101 })
 
     await slide.getByTestId('comments').click()
     const sheet = topPage(page).getByTestId('comment-sheet')
     await expect(sheet.getByTestId('comment-row')).toHaveCount(2)
-    // An empty text goes to the server, which refuses it.
+    // An empty text is not sent.
     await sheet.getByRole('button', { name: '发送' }).click()
-    await expect(toast(page, '评论失败')).toBeVisible()
+    await expect(toast(page, '请输入评论内容')).toBeVisible()
     const text = '好吃&实惠 #推荐 100%'
     await sheet.getByTestId('comment-input').fill(text)
     await sheet.getByTestId('comment-input').press('Enter')

@@ -3,7 +3,7 @@
 // (the video on screen names the comments, the share count, the opening routine of the page below).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { applyFollow, applyPraise, planSwipe, shareCardOf } from '../../src/pages/VIog/videoPlay/playerRules'
+import { applyFollow, applyPraise, planSwipe, settleShare, shareCardOf } from '../../src/pages/VIog/videoPlay/playerRules'
 import { placeholderItem, readFeedIndex, readVideoInfo, toComments, toPlayItems, type VideoPlayItem } from '../../src/pages/VIog/videoRecords'
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'
 import { fire, stack as pageStack, type PageEntry } from '../../src/platform/pageStack'
@@ -61,17 +61,28 @@ describe('counters', () => {
     expect(item).toMatchObject(after)
   })
 
-  it('a follow flips the video it came from and no other, even of the same shop', () => {
+  it('a follow flips the shop on every video of that shop and on no other', () => {
     const list = [video(1, { shopId: 7 }), video(2, { shopId: 8 }), video(3, { shopId: 7 })]
-    applyFollow(list[0]!)
-    expect(list.map((item) => item.follow)).toEqual([true, 0, 0])
-    applyFollow(list[0]!)
-    expect(list.map((item) => item.follow)).toEqual([false, 0, 0])
+    applyFollow(list, list[0]!)
+    expect(list.map((item) => item.follow)).toEqual([true, 0, true])
+    applyFollow(list, list[2]!)
+    expect(list.map((item) => item.follow)).toEqual([false, 0, false])
   })
 
-  it('the share card names the video on screen', () => {
+  it('a follow from a video without a shop changes that video alone', () => {
+    const list = [video(1, { shopId: 0 }), video(2, { shopId: 0 })]
+    applyFollow(list, list[0]!)
+    expect(list.map((item) => item.follow)).toEqual([true, 0])
+  })
+
+  it('the share card names the video on screen; a share the server did not count is taken back', () => {
     const item = video(9, { sharecount: 4 })
     expect(shareCardOf(item, 9)).toEqual({ title: '视频9', path: '/pages/VIog/videoPlay/videoPlay?id=9', imageUrl: '/p/9.png', desc: '这个视频很有意思,快来看看吧！' })
+    item.sharecount += 1
+    settleShare(item, true)
+    expect(item.sharecount).toBe(5)
+    settleShare(item, false)
+    expect(item.sharecount).toBe(4)
   })
 })
 
@@ -148,7 +159,7 @@ describe('the player page', () => {
     vi.restoreAllMocks()
   })
 
-  it('opened for video 7, it plays the first video of the list as video 7 until the first swipe; swipes report each settled video, the opening none', async () => {
+  it('opened for video 7, it plays the first video of the list and names it by that video; swipes report each settled video, the opening none', async () => {
     server.replies['Video/VideoInfo'] = info(1001)
     server.replies['Video/MemVideoMsg'] = ok(1)
     server.replies['Video/MsgList'] = ok({ list: [] })
@@ -161,9 +172,9 @@ describe('the player page', () => {
     await page!.find('[data-testid="comment-input"]').setValue('好吃&实惠 #1')
     await page!.find('form').trigger('submit')
     await flushPromises()
-    expect(asked('Video/MemVideoMsg')).toEqual([`Video/MemVideoMsg?videoid=7&videomsg=${encodeURIComponent('好吃&实惠 #1')}`])
+    expect(asked('Video/MemVideoMsg')).toEqual([`Video/MemVideoMsg?videoid=9&videomsg=${encodeURIComponent('好吃&实惠 #1')}`])
     expect(page!.find('[data-testid="comment-count"]').text()).toBe('3')
-    expect(asked('Video/MsgList')).toEqual(['Video/MsgList?videoid=9', 'Video/MsgList?videoid=7'])
+    expect(asked('Video/MsgList')).toEqual(['Video/MsgList?videoid=9', 'Video/MsgList?videoid=9'])
 
     playback.calls = []
     await swipeTo(1)
@@ -181,7 +192,7 @@ describe('the player page', () => {
     ])
   })
 
-  it('for a viewer who is not a member, share and "发送" say "请登录" and send nothing; for a member an empty comment is sent as it is', async () => {
+  it('for a viewer who is not a member, share and "发送" say "请登录" and send nothing; an empty comment is not sent either', async () => {
     server.replies['Video/VideoInfo'] = info(0)
     await openPlayer({ id: '9' })
     await page!.find('[data-testid="share"]').trigger('click')
@@ -195,10 +206,10 @@ describe('the player page', () => {
     page!.unmount()
     await openPlayer({ id: '9' })
     await page!.find('[data-testid="comments"]').trigger('click')
-    await page!.find('[data-testid="comment-input"]').setValue('')
+    await page!.find('[data-testid="comment-input"]').setValue('  ')
     await page!.find('form').trigger('submit')
-    await flushPromises()
-    expect(asked('Video/MemVideoMsg')).toEqual(['Video/MemVideoMsg?videoid=9&videomsg='])
+    expect(staticvar.ShowMsg).toHaveBeenLastCalledWith('请输入评论内容')
+    expect(asked('Video/MemVideoMsg')).toEqual([])
     expect(asked('Video/VideoShareCount')).toEqual([])
   })
 
@@ -219,12 +230,12 @@ describe('the player page', () => {
     expect(page!.find('[data-testid="praise-count"]').text()).toBe(count)
   })
 
-  it('the share card raises the count at once and counts the share; a refused count says so and the raised count stays', async () => {
+  it('the share card raises the count at once and counts the share; a refused count says so and is taken back', async () => {
     server.replies['Video/VideoInfo'] = info(1001)
     server.replies['Video/VideoShareCount'] = ok(true)
     await openPlayer({ id: '7' })
     const [card] = fire(entry, 'shareAppMessage')
-    expect(card).toMatchObject({ title: '视频9', path: '/pages/VIog/videoPlay/videoPlay?id=7', imageUrl: '/p/9.png' })
+    expect(card).toMatchObject({ title: '视频9', path: '/pages/VIog/videoPlay/videoPlay?id=9', imageUrl: '/p/9.png' })
     await flushPromises()
     expect(asked('Video/VideoShareCount')).toEqual(['Video/VideoShareCount?id=9'])
     expect(page!.find('[data-testid="share-count"]').text()).toBe('5')
@@ -235,7 +246,7 @@ describe('the player page', () => {
     expect(page!.find('[data-testid="share-count"]').text()).toBe('6')
     await flushPromises()
     expect(staticvar.ShowMsg).toHaveBeenCalledWith('请登录再分享')
-    expect(page!.find('[data-testid="share-count"]').text()).toBe('6')
+    expect(page!.find('[data-testid="share-count"]').text()).toBe('5')
   })
 
   it('without a list the placeholder stays: shown as praised and followed, no video to play', async () => {

@@ -1,5 +1,5 @@
 // The player's rules over its list of videos: what a praise or a follow answer changes, what a
-// settled swipe plays and pauses, and the share card.
+// settled swipe plays and pauses, and the share card with its count.
 import type { VideoPlayItem } from '../videoRecords'
 
 export const VIDEO_PLAY_ROUTE = '/pages/VIog/videoPlay/videoPlay'
@@ -30,11 +30,14 @@ export function applyPraise(item: VideoPlayItem, code: number): void {
 export const isFollowing = (item: Pick<VideoPlayItem, 'follow'>) => item.follow !== 0 && item.follow !== false
 
 /**
- * A follow the server carried out from `item`: only that video's flag flips; other videos of the same
- * shop keep theirs until the player is opened again.
+ * A follow the server carried out from `item`: the shop's follow flips, on every video of the list
+ * that shows the same shop, so that no video still offers "+关注" for a shop that is followed.
  */
-export function applyFollow(item: VideoPlayItem): void {
-  item.follow = !isFollowing(item)
+export function applyFollow(list: VideoPlayItem[], item: VideoPlayItem): void {
+  const following = !isFollowing(item)
+  for (const video of list) {
+    if (video === item || (item.shopId && video.shopId === item.shopId)) video.follow = following
+  }
 }
 
 export interface SwipePlan {
@@ -73,3 +76,11 @@ export interface ShareCard {
 export function shareCardOf(item: VideoPlayItem, currentId: number | string): ShareCard {
   return { title: item.videoname, path: VIDEO_PLAY_ROUTE + '?id=' + encodeURIComponent(String(currentId)), imageUrl: item.videoImg, desc: SHARE_DESCRIPTION }
 }
+
+/** The share count's answer: a share the server did not count is taken off the screen again. */
+export function settleShare(item: VideoPlayItem, counted: boolean): void {
+  if (!counted) item.sharecount = Math.max(0, item.sharecount - 1)
+}
+
+/** Whether a comment text has something to send. */
+export const hasCommentText = (content: string) => content.trim() !== ''
