@@ -259,7 +259,7 @@ test.describe('the supply goods list', () => {
     await expect(topPage(page).getByTestId('product-name')).toHaveText('北京精选坚果礼盒')
   })
 
-  test('a page that brings nothing is asked for again at the next end of the list', async ({ page, standIn }) => {
+  test('every end of the list asks for the following page, also after a page that brought nothing', async ({ page, standIn }) => {
     const pages = watchRequests(page, 'Member/AjaxSupplyGoodsList')
     await loginAs(page, standIn)
     await openRoute(page, 'pages/goodsList/goodsList')
@@ -282,7 +282,7 @@ test.describe('the supply goods list', () => {
       ['3', '1'],
       ['3', '2'],
       ['3', '3'],
-      ['3', '3'],
+      ['3', '4'],
     ])
   })
 
