@@ -52,6 +52,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['tests/unit/**/*.test.ts', 'backoffice/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
+    // Page components take seconds to transform in a cold worker while every core is busy.
+    testTimeout: 15000,
     server: { deps: { inline: ['vant'] } },
   },
 })

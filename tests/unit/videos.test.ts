@@ -1,8 +1,9 @@
 // The short videos' rules: what praise, follow and share answers do to the counters, what a settled
 // swipe plays, pauses and reports, the records read from the replies, and the player page's requests
 // (the video on screen names the comments, the share count, the opening routine of the page below).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { applyFollow, applyPraise, planSwipe, settleShare, shareCardOf } from '../../src/pages/VIog/videoPlay/playerRules'
 import { placeholderItem, readFeedIndex, readVideoInfo, toComments, toPlayItems, type VideoPlayItem } from '../../src/pages/VIog/videoRecords'
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'
@@ -133,8 +134,14 @@ describe('the player page', () => {
   const info = (sharememid: number) => ok({ tbs: [video(9, { msgcount: 2, sharecount: 4 }), video(10), video(11)], sharememid })
   const name = (index: number) => `video-${entry.id}-${index}`
 
+  // The page and its components take seconds to transform in a cold, busy worker: load them once,
+  // outside any single test's time limit.
+  let player: Component
+  beforeAll(async () => {
+    player = (await import('../../src/pages/VIog/videoPlay/videoPlay.vue')).default
+  }, 60000)
+
   async function openPlayer(query: Record<string, string>) {
-    const { default: player } = await import('../../src/pages/VIog/videoPlay/videoPlay.vue')
     entry = { id: 42, hooks: {}, methods: {}, route: { path: 'pages/VIog/videoPlay/videoPlay' }, options: query } as unknown as PageEntry
     page = mount(player, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
     await flushPromises()
