@@ -26,7 +26,7 @@ export function meanStar(rows: unknown, form: MeanForm): number | string {
 }
 
 /** The five star marks: the k-th is lit when the mean is greater than k − 1. */
-export const litStars = (mean: number | string): boolean[] => [0, 1, 2, 3, 4].map((k) => Number(mean) > k)
+export { litStars } from './stars'
 
 /** The distance from the stored position to the shop; 0 without a stored position. */
 export function shopDistance(shop: Pick<OrderShop, 'Lat' | 'Lng'> | null | undefined): string | number {

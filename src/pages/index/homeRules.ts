@@ -62,11 +62,8 @@ export const isMenuEntryShown = (entry: MenuRow, isxianshi: boolean) => entry.ck
 /** The review-mode observer's rule: the full app shows unless the flag, read as a number, is 1. */
 export const showsFullApp = (flag: unknown) => Number(flag) !== 1
 
-/** The five stars of a shop card: star k (1 to 5) is lit when `ShopStar` is greater than k − 1. */
-export function litStars(shopStar: unknown): boolean[] {
-  const stars = Number(shopStar)
-  return [1, 2, 3, 4, 5].map((k) => Number.isFinite(stars) && stars > k - 1)
-}
+/** The five stars of a shop card, from its `ShopStar`. */
+export { litStars } from '../../common/stars'
 
 /** The sales line of a product card: `XsZb` when it is not 0, otherwise `SaleQty`. */
 export function salesLine(goods: { XsZb?: unknown; SaleQty?: unknown }): string {

@@ -233,4 +233,4 @@ export function openCouponDetail(row: ShopCouponRow): void {
 }
 
 /** The number of lit stars of a score (the k-th lit when the score is above k - 1). */
-export const litStars = (score: number): boolean[] => [0, 1, 2, 3, 4].map((k) => score > k)
+export { litStars } from '../../../common/stars'

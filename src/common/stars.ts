@@ -1,0 +1,6 @@
+// The five stars of a shop's score: star k (1 to 5) is lit when the score is greater than k − 1.
+
+export function litStars(score: unknown): boolean[] {
+  const value = Number(score)
+  return [1, 2, 3, 4, 5].map((k) => Number.isFinite(value) && value > k - 1)
+}
