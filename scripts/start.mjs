@@ -1,13 +1,13 @@
 // npm start: installs what is missing, builds the app and serves it on the stand-in back office.
-import { existsSync } from 'node:fs'
 import { spawnSync, spawn } from 'node:child_process'
+import { ensureNodeModules } from './setup.mjs'
 
 const run = (command, args) => {
   const result = spawnSync(command, args, { stdio: 'inherit' })
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
-if (!existsSync('node_modules/.bin/vite')) run('npm', [existsSync('package-lock.json') ? 'ci' : 'install', '--no-audit', '--no-fund'])
+if (!ensureNodeModules(['vite', 'tsx'])) process.exit(1)
 run('node_modules/.bin/vite', ['build'])
 
 const server = spawn('node_modules/.bin/tsx', ['backoffice/main.ts'], { stdio: 'inherit', env: { ...process.env, STANDIN_LOG: process.env.STANDIN_LOG ?? '1' } })

@@ -2,6 +2,7 @@
 // stand-in. Ends with one line "tests: N passed, N failed" over both test runners.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { ensureChromiumAndFont, ensureNodeModules } from './setup.mjs'
 
 const bin = (name) => `node_modules/.bin/${name}`
 const steps = [
@@ -13,13 +14,16 @@ const steps = [
   ['flows in Chromium', bin('playwright'), ['test']],
 ]
 
-// Like npm start, a fresh checkout installs the locked packages first.
-if (!existsSync(bin('vitest')) || !existsSync(bin('playwright'))) {
-  const install = spawnSync('npm', [existsSync('package-lock.json') ? 'ci' : 'install', '--no-audit', '--no-fund'], { stdio: 'inherit' })
-  if (install.status !== 0) {
-    console.log('tests: 0 passed, 0 failed')
-    process.exit(install.status ?? 1)
-  }
+// A fresh machine gets what it lacks first: the locked packages, then Chromium and a CJK font.
+if (!ensureNodeModules(['vitest', 'playwright', 'vite', 'vue-tsc'])) {
+  console.log('tests: 0 passed, 0 failed')
+  process.exit(1)
+}
+const systemProblem = ensureChromiumAndFont()
+if (systemProblem) {
+  console.log(systemProblem)
+  console.log('tests: 0 passed, 0 failed')
+  process.exit(1)
 }
 
 rmSync('reports', { recursive: true, force: true })
