@@ -49,13 +49,62 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   throw failure
 }
 
+/** Query values, in the endpoint's order of keys. */
+export type QueryValues = Readonly<Record<string, string | number | boolean | null | undefined>>
+
+/** A POST body: one record or a list of records, sent as JSON. */
+export type RequestBody = object
+
+/**
+ * The path with its query: each value percent-encoded (UTF-8), in the order of the object's keys;
+ * a missing value is sent empty.
+ */
+export function withQuery(path: string, query?: QueryValues): string {
+  if (!query) return path
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeQueryValue(value)}`)
+  if (pairs.length === 0) return path
+  return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
 export const http = {
-  get<T = any>(path: string): Promise<ApiReply<T>> {
-    return send<T>('GET', path)
+  get<T = any>(path: string, query?: QueryValues): Promise<ApiReply<T>> {
+    return send<T>('GET', withQuery(path, query))
   },
-  post<T = any>(path: string, body?: Record<string, unknown> | unknown[]): Promise<ApiReply<T>> {
-    return send<T>('POST', path, body)
+  post<T = any>(path: string, body?: RequestBody, query?: QueryValues): Promise<ApiReply<T>> {
+    return send<T>('POST', withQuery(path, query), body)
   },
+}
+
+export interface AskOptions {
+  query?: QueryValues
+  /** POST only: the record sent as JSON. */
+  body?: RequestBody
+  /** Shows the server's `Msg` when it refuses (`IsSuccess` false). */
+  showRefusal?: boolean
+}
+
+async function ask<T>(method: 'GET' | 'POST', path: string, options: AskOptions): Promise<T | undefined> {
+  try {
+    const res = method === 'GET' ? await http.get<T>(path, options.query) : await http.post<T>(path, options.body, options.query)
+    if (res.IsSuccess) return res.Data
+    if (options.showRefusal) staticvar.ShowMsg(res.Msg)
+  } catch (failure) {
+    logRequestFailure(path, failure)
+  }
+  return undefined
+}
+
+/**
+ * Asks the server and hands back `Data` of an accepted reply; a refusal (its `Msg` shown when
+ * `showRefusal`) and a request without a usable reply (logged) give undefined.
+ */
+export function getData<T = unknown>(path: string, options: Omit<AskOptions, 'body'> = {}): Promise<T | undefined> {
+  return ask<T>('GET', path, options)
+}
+
+/** As `getData`, by POST. */
+export function postData<T = unknown>(path: string, options: AskOptions = {}): Promise<T | undefined> {
+  return ask<T>('POST', path, options)
 }
 
 export type HttpClient = typeof http

@@ -1,7 +1,7 @@
 // The request client against a fake fetch: replies, refusals, unusable replies, the time-out and the
 // token headers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from '../../src/common/http'
+import { getData, http, postData, withQuery } from '../../src/common/http'
 import { settings } from '../../src/settings'
 import { staticvar } from '../../src/common/staticvar'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
@@ -124,5 +124,54 @@ describe('the token headers', () => {
     await http.get('Member/Member')
     expect(sent[0]!.headers.Authorization).toBeUndefined()
     expect(getStorageSync('token')).toBe('')
+  })
+})
+
+describe('queries built from an object', () => {
+  it.each([
+    ['keys in their order, every value percent-encoded, a missing value empty', 'Shop/Search', { key: '奶茶 & 咖啡', city: '成都', page: 1, lat: undefined }, 'Shop/Search?key=%E5%A5%B6%E8%8C%B6%20%26%20%E5%92%96%E5%95%A1&city=%E6%88%90%E9%83%BD&page=1&lat='],
+    ['a path that already has a query goes on with "&"', 'Order/List?type=1', { page: 2 }, 'Order/List?type=1&page=2'],
+    ['no query leaves the path alone', 'Member/Member', undefined, 'Member/Member'],
+    ['an empty query leaves the path alone', 'Member/Member', {}, 'Member/Member'],
+    ['a value cannot add a key of its own', 'Ship/Get', { id: '1&admin=1' }, 'Ship/Get?id=1%26admin%3D1'],
+  ])('%s', (_case, path, query, expected) => {
+    expect(withQuery(path, query)).toBe(expected)
+  })
+
+  it('GET and POST send the query on the path and the body as JSON', async () => {
+    answer(() => json({ IsSuccess: true, Msg: '', Data: 1 }))
+    await http.get('Shop/GetShop', { shopid: 7 })
+    await http.post('Order/MiniOrder', { ShopId: 7 }, { t: 1 })
+    expect(sent.map((s) => [s.method, s.url.slice(settings.baseUrl.length), s.body])).toEqual([
+      ['GET', 'Shop/GetShop?shopid=7', undefined],
+      ['POST', 'Order/MiniOrder?t=1', JSON.stringify({ ShopId: 7 })],
+    ])
+  })
+})
+
+describe('getData and postData', () => {
+  it('give Data of an accepted reply', async () => {
+    answer(() => json({ IsSuccess: true, Msg: '', Data: { Money: 12.5 } }))
+    await expect(getData<{ Money: number }>('Member/Member')).resolves.toEqual({ Money: 12.5 })
+    await expect(postData('Member/SignIn', { body: { a: 1 } })).resolves.toEqual({ Money: 12.5 })
+    expect(sent[1]!.body).toBe(JSON.stringify({ a: 1 }))
+  })
+
+  it('give undefined on a refusal, showing its Msg only when asked to', async () => {
+    const shown = vi.spyOn(staticvar, 'ShowMsg').mockImplementation(() => undefined)
+    answer(() => json({ IsSuccess: false, Msg: '请先登录', Data: { x: 1 } }))
+    await expect(getData('Member/Member')).resolves.toBeUndefined()
+    expect(shown).not.toHaveBeenCalled()
+    await expect(postData('Member/SignIn', { showRefusal: true })).resolves.toBeUndefined()
+    expect(shown).toHaveBeenCalledWith('请先登录')
+    shown.mockRestore()
+  })
+
+  it('give undefined and log when no usable reply comes', async () => {
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answer(() => new Response('<html>oops</html>', { status: 502 }))
+    await expect(getData('Member/Member')).resolves.toBeUndefined()
+    expect(logged).toHaveBeenCalledWith('request Member/Member failed:', 'request:fail status 502')
+    logged.mockRestore()
   })
 })
