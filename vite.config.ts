@@ -35,6 +35,7 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
+  resolve: { alias: { '@': resolve('src') } },
   plugins: [
     vantIconFontAsFile(),
     vue(),
