@@ -21,8 +21,6 @@ export interface OrderPayData extends KeptBill {
 export interface PayAgainSite {
   /** The kind that the return check sends with the kept bill. */
   verifyType: (kept: OrderPayData) => number | string
-  /** Runs right after the return check went out. */
-  afterVerifySent?: () => void
   /** The bill is paid: by the return check, or settled at once. The busy flag is already released. */
   paid: (kept: OrderPayData) => void
 }
@@ -42,7 +40,6 @@ export interface PayAgainRequest {
 export function useOrderPayAgain(site: PayAgainSite) {
   const handOff = usePaymentHandOff<OrderPayData>({
     steps: [(kept) => http.post(`${PAY_VERIFY_PATH}?billCode=${encodeQueryValue(kept.BillCode)}&type=${encodeQueryValue(site.verifyType(kept))}`)],
-    afterFirstSent: () => site.afterVerifySent?.(),
     success: (kept) => {
       handOff.release()
       site.paid(kept)
