@@ -173,6 +173,35 @@ test.describe('quick pay', () => {
     expect(paid.recorded).toBe(true)
   })
 
+  test('by WeChat Pay, then back from the success page: one check, one record, one success page', async ({ page, standIn }) => {
+    await openQuickPay(page, standIn)
+    await type(page, '20')
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (/Order\/(CheckPay|QuickMiniOrder)/.test(path)) asked.push(path.replace('/api/', ''))
+    })
+    const popup = page.waitForEvent('popup')
+    await topPage(page).getByTestId('key-pay').click()
+    const applet = await popup
+    await applet.getByRole('button', { name: '支付' }).click()
+    await expect(applet.getByTestId('paid-total')).toHaveText('￥18')
+    await applet.close()
+    const bill = quickBills(standIn)[0]!
+
+    await leaveAndReturn(page)
+    await expectReceipt(page, bill.BillCode, '18')
+    await topPage(page).locator('.native-back').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/rapidPay/rapidPay')
+    await leaveAndReturn(page)
+    await topPage(page).getByTestId('key-pay').click()
+    // A request sent after the page was shown again: whatever the page sent on showing went before it.
+    await page.evaluate(() => fetch('/api/homeindex/GetServerTime'))
+    expect(asked).toEqual(['Order/CheckPay', 'Order/QuickMiniOrder'])
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/rapidPay/rapidPay')
+    expect(quickBills(standIn)).toHaveLength(1)
+  })
+
   test('an outside bill that comes without a bill code opens nothing and frees "付款"', async ({ page, standIn }) => {
     await openQuickPay(page, standIn)
     await type(page, '20')
