@@ -57,6 +57,8 @@ export const PAY_APPLET_SCENE = 1069
 export const PAYING_TEXT = '支付中，请稍后'
 export const CHECKING_TEXT = '订单确认中...'
 export const NO_WECHAT_TEXT = '未找到微信服务'
+/** An accepted bill that cannot be paid or checked (no `Data`, no bill code). */
+export const BAD_BILL_TEXT = '支付信息有误，请稍后再试'
 
 // --- the payment key ---
 
@@ -177,7 +179,7 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
       if (res.Data === null || typeof res.Data !== 'object') {
         if (options.settledWithoutData) return {} as T
         release()
-        staticvar.ShowMsg('支付信息有误，请稍后再试')
+        staticvar.ShowMsg(BAD_BILL_TEXT)
         return null
       }
       return res.Data
