@@ -85,6 +85,17 @@ test.describe('quick pay', () => {
     await expect(shown.getByTestId('need-pay')).toHaveText('￥18')
   })
 
+  test('a half fen of member discount rounds up: 9.95 at 9折 leaves 8.95 to pay, and the bill asks for 8.95', async ({ page, standIn }) => {
+    await openQuickPay(page, standIn)
+    await type(page, '9.95')
+    await expect(topPage(page).getByTestId('need-pay')).toHaveText('￥8.95')
+    const sent = page.waitForRequest('**/api/Order/QuickMiniPay*')
+    const popup = page.waitForEvent('popup')
+    await topPage(page).getByTestId('key-pay').click()
+    expect((await sent).postDataJSON()).toMatchObject({ TotalMoney: 9.95, PayMoney: 8.95 })
+    expect(decodeURIComponent((await popup).url())).toMatch(/key=\w+_8\.95$/)
+  })
+
   test('by balance: the balance goes down and the success page shows the receipt; back on quick pay "付款" does nothing', async ({ page, standIn }) => {
     await openQuickPay(page, standIn)
     await type(page, '100')

@@ -108,6 +108,21 @@ describe('the order draft on the order confirmation', () => {
     expect(asked('Order/MiniOrder')).toHaveLength(1)
   })
 
+  it('takes a 满30 coupon off goods of 35.30 at 8.5折, whose lowered base is exactly 30', async () => {
+    setStorageSync('prodata', { ShopId: 101, ProItem: [{ ...DRAFT.ProItem[0], ProPrice: 35.3, Num: 1 }] })
+    server.answers['Shop/GetShop'] = [{ IsSuccess: true, Data: { IsOnline: 0, OnlineDelivery: 0 } }]
+    server.answers['Sys/GetPaySysValid'] = [{ IsSuccess: true, Data: { IsAct: 0, IsCoup: 1, IsPayMoney: 0, IsDiscount: 1 } }]
+    server.answers['Member/MemberDetailFixDiscount'] = [{ IsSuccess: true, Data: { Mem: { Money: 0, CardName: '林小满' }, Lvl: { Id: 2, LevelName: '银卡', ProDiscountPercent: 0.85 } } }]
+    server.answers['Coupons/QueryCouponList'] = [{ IsSuccess: true, Data: [{ Id: 7, BillCode: 'C7', CouponName: '满30减5', CouponType: 1, CouponValue: 5, DownMoney: 30, StateType: 2 }] }]
+    await openAt(confirmOrder, 'pages/productList/confirmOrder/confirmOrder')
+    expect(page!.find('[data-testid="total"]').text()).toBe('￥30')
+    await page!.find('[data-testid="row-coupon"]').trigger('click')
+    await flushPromises()
+    await page!.find('[data-testid="coupon-7"]').trigger('click')
+    expect(toasts()).toEqual([])
+    expect(page!.find('[data-testid="total"]').text()).toBe('￥25')
+  })
+
   it('keeps the draft after a refused order', async () => {
     setStorageSync('prodata', DRAFT)
     server.answers['Shop/GetShop'] = [{ IsSuccess: true, Data: { IsOnline: 0, OnlineDelivery: 0 } }]
