@@ -121,6 +121,17 @@ test.describe('quick pay', () => {
     expect(demo(standIn).Money).toBe(178.5)
   })
 
+  test('a balance payment that the server accepts without Data is paid: the success page shows an empty bill code', async ({ page, standIn }) => {
+    await openQuickPay(page, standIn)
+    await type(page, '10')
+    await choosePayType(page, 0)
+    await page.route('**/api/Order/QuickMiniOrder', (route) => route.fulfill({ json: { IsSuccess: true, Msg: '支付成功', Data: null } }))
+    await topPage(page).getByTestId('key-pay').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/paySuccess/paySuccess')
+    await expect(topPage(page).getByTestId('receipt-money')).toContainText('￥9')
+    await expect(toast(page, '支付信息有误，请稍后再试')).toHaveCount(0)
+  })
+
   test('a balance below the amount due is refused when chosen; the pay type stays', async ({ page, standIn }) => {
     await openQuickPay(page, standIn)
     await type(page, '300')
