@@ -337,9 +337,10 @@ function payRzVerify({ store, memberId, query }: ActionContext & { memberId: num
   const services = memberServices(store)
   const application = services.applications.find((row) => row.MemberId === memberId && row.billCode !== '' && row.billCode === text(query.out_trade_no))
   if (!application) return fail('入驻申请不存在')
-  // The application is settled from the bill's own record, whatever the page reports.
+  // The application is settled from the bill's own record, whatever the page reports; the report
+  // of an unpaid bill ("03") is taken note of and leaves the application unpaid.
   const bill = findBill(store, payKeyCode(application.billCode))
-  if (!bill?.paid) return fail('入驻费用未支付')
+  if (!bill?.paid) return text(query.return_code) === '03' ? ok(null, '已收到未支付通知') : fail('入驻费用未支付')
   application.state = 'pending'
   return ok(null, '入驻申请提交成功')
 }

@@ -10,6 +10,7 @@ import { findAddress } from './addresses'
 import { unusedCoupon, useCoupon } from './checkout'
 import type { Member } from './seed'
 import type { Store } from './store'
+import { minus, plus, roundMoney } from '../src/common/money'
 
 export type PayType = 0 | 4 | 5
 export const PAY_TYPE_NAMES: Record<PayType, string> = { 0: '余额支付', 4: '微信支付', 5: '支付宝支付' }
@@ -94,7 +95,8 @@ export function orderBook(store: Store): OrderBook {
   return (tables.orderBook ??= { orders: [], bills: [] })
 }
 
-export const round2 = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100
+/** An amount rounded to the fen, exactly as the app rounds it. */
+export const round2 = roundMoney
 
 const two = (n: number) => String(n).padStart(2, '0')
 function compactTime(now = new Date()): string {
@@ -148,7 +150,7 @@ function readLines(goods: unknown): OrderRequestLine[] | string {
 function payFromBalance(member: Member, amount: number, points: number): string {
   if (member.Money < amount) return '余额不足'
   if (member.Point < points) return '积分不足'
-  member.Money = round2(member.Money - amount)
+  member.Money = round2(minus(member.Money, amount))
   member.Point = member.Point - points
   return ''
 }
@@ -237,16 +239,16 @@ export function placeOrder(store: Store, memberId: number, body: Record<string, 
     const refusal = payFromBalance(member, amount, points)
     if (refusal) return { ok: false, message: refusal }
   }
-  const goodsMoney = round2(lines.reduce((sum, line) => sum + line.ItemPrice, 0))
+  const goodsMoney = round2(plus(0, ...lines.map((line) => line.ItemPrice)))
   const kinds = [...new Set(lines.map((line) => line.Type))]
   const book = orderBook(store)
   const OrderTime = compactTime()
   for (const kind of kinds) {
     const own = lines.filter((line) => line.Type === kind)
-    const goodsPrice = round2(own.reduce((sum, line) => sum + line.ItemPrice, 0))
+    const goodsPrice = round2(plus(0, ...own.map((line) => line.ItemPrice)))
     // The freight and the deductions go with the first order of the bill.
     const first = kind === kinds[0]
-    const orderPay = kinds.length === 1 ? amount : first ? round2(amount - (goodsMoney - goodsPrice)) : goodsPrice
+    const orderPay = kinds.length === 1 ? amount : first ? round2(minus(amount, goodsMoney, -goodsPrice)) : goodsPrice
     const Pros = own.map((line) => {
       const goods = line.Type === -1 ? cat.goods.find((row) => row.Id === line.ProId) : campaignGoodsOf(store, line.Type, line.ProId)
       return {
@@ -275,7 +277,7 @@ export function placeOrder(store: Store, memberId: number, body: Record<string, 
       Pros,
       GoodsPrice: goodsPrice,
       YunFei: first ? yunFei : 0,
-      XMoney: round2(goodsPrice + (first ? yunFei : 0)),
+      XMoney: round2(plus(goodsPrice, first ? yunFei : 0)),
       TotalMoney: orderPay,
       PayMoney: orderPay,
       PayPoint: kind === 2 ? points : 0,

@@ -5,6 +5,7 @@
 import { catalogue, shopById } from './catalogue'
 import { findBill, newBillCode, onBillPaid, orderBook, round2, type BillRecord, type PayType } from './orders'
 import type { Store } from './store'
+import { plus, times } from '../src/common/money'
 
 export interface TopUpOption {
   Id: number
@@ -308,7 +309,7 @@ function creditTopUp(store: Store, bill: BillRecord): void {
   const option = walletBook(store).options.find((row) => row.Id === topUp?.OptionId)
   if (!topUp || topUp.credited || !member || !option) return
   topUp.credited = true
-  member.Money = round2(member.Money + option.RechargeMoney + option.ReturnFee)
+  member.Money = round2(plus(member.Money, option.RechargeMoney, option.ReturnFee))
   recordMovement(store, member.Id, 'money', option.RechargeMoney, '在线充值')
   recordMovement(store, member.Id, 'money', option.ReturnFee, '充值赠送')
 }
@@ -355,7 +356,7 @@ export function applyForWithdrawal(store: Store, memberId: number, money: string
     MemberId: memberId,
     Amount: amount,
     Points: points,
-    Fee: round2(amount * book.rule.feeRate),
+    Fee: round2(times(amount, book.rule.feeRate)),
     Status: 0,
     CreateTime: shownTime(new Date()),
   }

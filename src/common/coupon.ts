@@ -2,6 +2,7 @@
 // validity, the owned-coupon state, the texts and units derived from them, and the coupon card that a
 // list hands to a detail page through storage.
 import { staticvar } from './staticvar'
+import { times } from './money'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 
 // --- codes ---
@@ -60,7 +61,7 @@ export function measureTitle(couponType: number): '折' | '元' {
 
 /** Ten times a fraction as a short decimal text: 0.85 → "8.5", 0.7 → "7". */
 export function tenfold(fraction: number): string {
-  return String(staticvar.formatDecimal(fraction * 10))
+  return String(staticvar.formatDecimal(times(fraction, 10)))
 }
 
 /** The number a coupon card shows: the yuan of a cash coupon, ten times the value of any other kind. */

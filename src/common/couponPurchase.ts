@@ -55,7 +55,7 @@ export interface PurchaseBill extends KeptBill {
 export type BillOutcome = 'balance' | 'outside' | 'settled' | 'unknown'
 
 /** How a bill ends, by the pay type and the bill's `State`. */
-export function billOutcome(payType: PayType, bill: Pick<PayBill, 'State' | 'BillCode'>): BillOutcome {
+export function billOutcome(payType: PayType, bill: Partial<Pick<PayBill, 'State' | 'BillCode'>>): BillOutcome {
   if (payType === PAY_TYPE.balance) return 'balance'
   const state = Number(bill.State)
   if (state === 1) return bill.BillCode ? 'outside' : 'unknown'
@@ -101,9 +101,10 @@ export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | n
     }
     if (!handOff.begin()) return
     const type = payType()
-    const bill = await handOff.requestBill<PayBill>(site.billAction, () => http.post<PayBill>(site.billPath(item.Id, type)), {
+    const bill = await handOff.requestBill<Partial<PayBill>>(site.billAction, () => http.post<PayBill>(site.billPath(item.Id, type)), {
       refusalText: BUY_REFUSED_TEXT,
       showFailure: false,
+      settledWithoutData: type === PAY_TYPE.balance,
     })
     if (!bill) return
     const BillCode = String(bill.BillCode ?? '')

@@ -7,6 +7,7 @@ import { staticvar, type PayTypeRow } from './staticvar'
 import type { MemberRecord } from './member'
 import { BALANCE_PAY_NAME, PAY_TYPE, type PayType } from './payment'
 import { tenfold, toCouponRows, type CouponRow } from './coupon'
+import { minus, times, wholeTimes } from './money'
 
 // The coupon vocabulary lives in coupon.ts; the paying pages keep importing it from here.
 export { couponFace, couponKindText, tenfold, toCouponRows, type CouponRow } from './coupon'
@@ -230,7 +231,7 @@ function calcuMemberDiscount(state: EngineState, base: number): void {
   if (!(state.switches.IsDiscount > 0)) return
   const rate = round2(state.MemDisCount)
   const r = Number.isFinite(rate) ? rate : 1
-  state.MemDiscountValue = round2(base * (1 - r))
+  state.MemDiscountValue = round2(times(base, minus(1, r)))
 }
 
 function calcuCouponDiscount(state: EngineState, base: number, notify: Notify): void {
@@ -239,7 +240,7 @@ function calcuCouponDiscount(state: EngineState, base: number, notify: Notify): 
   if (chosen) {
     if (base >= chosen.DownMoney) {
       if (chosen.CouponType === 1) amount = chosen.CouponValue
-      else if (chosen.CouponType === 2) amount = base * (1 - chosen.CouponValue)
+      else if (chosen.CouponType === 2) amount = times(base, minus(1, chosen.CouponValue))
     } else {
       notify(THRESHOLD_TEXT)
       state.couponsAc = 0
@@ -257,7 +258,7 @@ function calcuActivityDiscount(state: EngineState, base: number, notify: Notify)
       if (chosen.ActType === 2) {
         amount = round2(value2)
         // A threshold of 0 has no "every full threshold": it counts once.
-        if (Number(IsDouble) === 1 && value1 > 0) amount = Math.floor(base / value1) * amount
+        if (Number(IsDouble) === 1 && value1 > 0) amount = times(wholeTimes(base, value1), amount)
       }
     } else {
       notify(THRESHOLD_TEXT)
@@ -283,7 +284,7 @@ export function applyDiscounts(state: EngineState, bases: DiscountBases, notify:
     state.ActivityMoney = 0
   }
   const d = state.MemDiscountValue > -1 ? state.MemDiscountValue : 0
-  return round2(bases.gross - d - state.CouponMoney - state.ActivityMoney)
+  return round2(minus(bases.gross, d, state.CouponMoney, state.ActivityMoney))
 }
 
 /** Chooses the pay type; the balance is refused while the known balance is below the total. */

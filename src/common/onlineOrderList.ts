@@ -57,7 +57,6 @@ export function useOnlineOrderList(kind: OrderListKind) {
 
   const payment = useOrderPayAgain({
     verifyType: (kept) => kept.Type,
-    afterVerifySent: () => staticvar.ClearCache(),
     paid: () => {
       staticvar.ShowMsg(PAID_TEXT)
       staticvar.ClearCache()

@@ -2,6 +2,7 @@
 // to the order confirmation under "prodata", with the cart flag under "iscart"; and the reader's
 // normalisation of it into order lines and per-kind subtotals.
 import { staticvar } from './staticvar'
+import { plus, times } from './money'
 import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
 import type { ApiReply, RequestFailure } from './http'
 
@@ -130,6 +131,14 @@ function emptyTotals(): DraftTotals {
   return { PtTotalPrice: 0, GrabTotalPrice: 0, TCGTotalPrice: 0, DHTotalPrice: 0, DhPayPoint: 0, GoodsTotalPrice: 0 }
 }
 
+/** The subtotal into which the lines of each kind add. */
+const SUBTOTAL_OF_KIND: Partial<Record<number, keyof DraftTotals>> = {
+  [ITEM_TYPE.ordinary]: 'PtTotalPrice',
+  [ITEM_TYPE.flashSale]: 'GrabTotalPrice',
+  [ITEM_TYPE.cityPick]: 'TCGTotalPrice',
+  [ITEM_TYPE.pointsSwap]: 'DHTotalPrice',
+}
+
 /**
  * Line amounts and subtotals of the lines as they stand (on opening and after a quantity change).
  * Every line amount is rounded to two decimals, and so are the sums: a subtotal of 0.1 and 0.2 is 0.3.
@@ -137,15 +146,11 @@ function emptyTotals(): DraftTotals {
 export function totalLines(lines: OrderLine[]): DraftTotals {
   const totals = emptyTotals()
   for (const line of lines) {
-    line.ItemPrice = round2(line.Proprice * line.Num)
-    if (line.Type === ITEM_TYPE.ordinary) totals.PtTotalPrice += line.ItemPrice
-    else if (line.Type === ITEM_TYPE.flashSale) totals.GrabTotalPrice += line.ItemPrice
-    else if (line.Type === ITEM_TYPE.cityPick) totals.TCGTotalPrice += line.ItemPrice
-    else if (line.Type === ITEM_TYPE.pointsSwap) {
-      totals.DHTotalPrice += line.ItemPrice
-      totals.DhPayPoint += round2(line.PayPoint * line.Num)
-    }
-    totals.GoodsTotalPrice += line.ItemPrice
+    line.ItemPrice = round2(times(line.Proprice, line.Num))
+    const subtotal = SUBTOTAL_OF_KIND[line.Type]
+    if (subtotal) totals[subtotal] = plus(totals[subtotal], line.ItemPrice)
+    if (line.Type === ITEM_TYPE.pointsSwap) totals.DhPayPoint = plus(totals.DhPayPoint, round2(times(line.PayPoint, line.Num)))
+    totals.GoodsTotalPrice = plus(totals.GoodsTotalPrice, line.ItemPrice)
   }
   for (const field of Object.keys(totals) as Array<keyof DraftTotals>) totals[field] = round2(totals[field])
   return totals

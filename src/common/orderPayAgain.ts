@@ -4,12 +4,12 @@
 import { http, encodeQueryValue } from './http'
 import { staticvar } from './staticvar'
 import { hideLoading } from '../platform/feedback'
-import { PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from './payment'
+import { BAD_BILL_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from './payment'
 
 export const PAY_ORDERS_PATH = 'Order/PayOrders'
 export const PAY_VERIFY_PATH = 'Order/MiniPayVerify'
 export const PAID_TEXT = '订单提交成功'
-export const BAD_BILL_TEXT = '支付信息有误，请稍后再试'
+export { BAD_BILL_TEXT } from './payment'
 export const NOT_PAYABLE_TEXT = '该订单暂不能在此支付'
 
 /** The bill a page keeps while the order is paid outside. */
@@ -21,8 +21,6 @@ export interface OrderPayData extends KeptBill {
 export interface PayAgainSite {
   /** The kind that the return check sends with the kept bill. */
   verifyType: (kept: OrderPayData) => number | string
-  /** Runs right after the return check went out. */
-  afterVerifySent?: () => void
   /** The bill is paid: by the return check, or settled at once. The busy flag is already released. */
   paid: (kept: OrderPayData) => void
 }
@@ -42,7 +40,6 @@ export interface PayAgainRequest {
 export function useOrderPayAgain(site: PayAgainSite) {
   const handOff = usePaymentHandOff<OrderPayData>({
     steps: [(kept) => http.post(`${PAY_VERIFY_PATH}?billCode=${encodeQueryValue(kept.BillCode)}&type=${encodeQueryValue(site.verifyType(kept))}`)],
-    afterFirstSent: () => site.afterVerifySent?.(),
     success: (kept) => {
       handOff.release()
       site.paid(kept)

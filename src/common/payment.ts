@@ -57,6 +57,8 @@ export const PAY_APPLET_SCENE = 1069
 export const PAYING_TEXT = '支付中，请稍后'
 export const CHECKING_TEXT = '订单确认中...'
 export const NO_WECHAT_TEXT = '未找到微信服务'
+/** An accepted bill that cannot be paid or checked (no `Data`, no bill code). */
+export const BAD_BILL_TEXT = '支付信息有误，请稍后再试'
 
 // --- the payment key ---
 
@@ -108,9 +110,11 @@ function findWeChatService(): WeChatService | null {
 export interface ReturnCheckSite<K extends KeptBill> {
   /** The check requests in order; each is sent only after the one before answered IsSuccess. */
   steps: Array<(kept: K) => Promise<ApiReply>>
-  /** Runs right after the first request went out, whatever its answer. */
-  afterFirstSent?: () => void
-  /** All steps passed; the overlay is already closed. */
+  /**
+   * All steps passed; the overlay is already closed and the bill forgotten, so that the page shown
+   * again checks nothing. The busy flag is still 1: the site releases it only where another payment
+   * may follow on the same page.
+   */
   success: (kept: K, replies: ApiReply[]) => void
 }
 
@@ -122,6 +126,11 @@ export interface BillRequestOptions {
   refusalText?: string
   /** False: a failed connection shows nothing (it is logged either way). */
   showFailure?: boolean
+  /**
+   * True for a payment the server settles at once (the balance): an accepted reply without `Data`
+   * is still a payment made, and is given as an empty bill.
+   */
+  settledWithoutData?: boolean
 }
 
 export interface PaymentHandOff<K extends KeptBill> {
@@ -168,8 +177,9 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
         return null
       }
       if (res.Data === null || typeof res.Data !== 'object') {
+        if (options.settledWithoutData) return {} as T
         release()
-        staticvar.ShowMsg('支付信息有误，请稍后再试')
+        staticvar.ShowMsg(BAD_BILL_TEXT)
         return null
       }
       return res.Data
@@ -228,10 +238,8 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
     showLoading({ title: CHECKING_TEXT, mask: true })
     const replies: ApiReply[] = []
     try {
-      for (const [index, step] of site.steps.entries()) {
-        const sent = step(kept)
-        if (index === 0) site.afterFirstSent?.()
-        const res = await sent
+      for (const step of site.steps) {
+        const res = await step(kept)
         replies.push(res)
         if (!res.IsSuccess) {
           hideLoading()
@@ -241,6 +249,7 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
         }
       }
       hideLoading()
+      payData.value = {}
       site.success(kept, replies)
     } catch (failure) {
       logRequestFailure('return check', failure)

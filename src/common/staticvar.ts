@@ -4,6 +4,7 @@ import { settings, fixedImage } from '../settings'
 import { push } from '../platform/pageStack'
 import { showToast } from '../platform/feedback'
 import { getStorageSync, removeStorageSync, storageKeys } from '../platform/storage'
+import { roundMoney } from './money'
 
 export const TOKEN_LIFETIME_DAYS = 30
 
@@ -80,8 +81,8 @@ function getDate(now: Date = new Date()): string {
 }
 
 function formatDecimal<T>(value: T): T | number {
-  if (typeof value !== 'number' || Number.isNaN(value)) return value
-  return Math.round((value + Number.EPSILON) * 100) / 100
+  if (typeof value !== 'number' || !Number.isFinite(value)) return value
+  return roundMoney(value)
 }
 
 const EARTH_RADIUS_KM = 6378.137

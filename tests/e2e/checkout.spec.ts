@@ -217,6 +217,27 @@ test.describe('order confirmation', () => {
     await expect(again.locator('.van-stepper__input')).toHaveValue('2')
   })
 
+  test('after a refused return check a chosen address brings a new copy of the page that still has the lines and submits them', async ({ page, standIn }) => {
+    const shown = await openConfirmation(page, standIn)
+    const opened = page.waitForEvent('popup')
+    await shown.getByTestId('submit').click()
+    await (await opened).close()
+    await leaveAndReturn(page)
+    await expect(toast(page, '订单未支付')).toBeVisible()
+
+    await shown.getByTestId('address').click()
+    await topPage(page).getByTestId('address-row').filter({ hasText: '林大有' }).click()
+    const again = topPage(page)
+    await expect(again.getByTestId('address')).toContainText('林大有')
+    await expect(again.getByTestId('order-line')).toHaveCount(1)
+    await expect(again.getByTestId('goods-total')).toHaveText('￥56')
+    const sent = page.waitForRequest('**/api/Order/MiniOrder')
+    const reopened = page.waitForEvent('popup')
+    await again.getByTestId('submit').click()
+    expect((await sent).postDataJSON().Goods).toEqual([{ ProId: 1011, KcId: 0, AttrIds: '', AttrNames: '', Proprice: 56, Num: 2, ItemPrice: 56, Type: -1 }])
+    await (await reopened).close()
+  })
+
   test('a flash-sale item asks for no freight and offers no discount rows', async ({ page, standIn }) => {
     let freightAsked = false
     await page.route('**/api/Ship/GetShipFeesByPros*', async (route) => {

@@ -223,10 +223,10 @@ test.describe('merchant entry', () => {
     expect(resent).toBe(0)
   })
 
-  test('an unpaid fee is reported with 03 and the member may pay again', async ({ page, standIn }) => {
+  test('an unpaid fee is reported with 03, is no success although the server acknowledges the report, and may be paid again', async ({ page, standIn }) => {
     memberServices(standIn.store).merchant.IsBuy = '1'
     await loginAs(page, standIn)
-    await openRoute(page, MERCHANT)
+    await openOver(page, 'pages/myCenter/leaveMessageList/leaveMessageList', MERCHANT)
     const form = topPage(page)
     await form.getByTestId('grades').getByText('月度(￥120/30天)').click()
     await fillApplication(page)
@@ -235,10 +235,14 @@ test.describe('merchant entry', () => {
     await form.getByTestId('submit').click()
     await (await opened).close()
 
-    const verified = page.waitForRequest('**/api/Member/PayRzVerify*')
+    const verified = page.waitForResponse('**/api/Member/PayRzVerify*')
     await leaveAndReturn(page)
-    expect(new URL((await verified).url()).searchParams.get('return_code')).toBe('03')
+    const report = await verified
+    expect(new URL(report.url()).searchParams.get('return_code')).toBe('03')
+    expect((await report.json()).IsSuccess).toBe(true)
     await expect(toast(page, '订单未支付')).toBeVisible()
+    await expect(toast(page, '订单提交成功')).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', MERCHANT)
     expect(memberServices(standIn.store).applications[0]!.state).toBe('unpaid')
 
     const again = page.waitForEvent('popup')

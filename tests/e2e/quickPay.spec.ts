@@ -85,6 +85,17 @@ test.describe('quick pay', () => {
     await expect(shown.getByTestId('need-pay')).toHaveText('￥18')
   })
 
+  test('a half fen of member discount rounds up: 9.95 at 9折 leaves 8.95 to pay, and the bill asks for 8.95', async ({ page, standIn }) => {
+    await openQuickPay(page, standIn)
+    await type(page, '9.95')
+    await expect(topPage(page).getByTestId('need-pay')).toHaveText('￥8.95')
+    const sent = page.waitForRequest('**/api/Order/QuickMiniPay*')
+    const popup = page.waitForEvent('popup')
+    await topPage(page).getByTestId('key-pay').click()
+    expect((await sent).postDataJSON()).toMatchObject({ TotalMoney: 9.95, PayMoney: 8.95 })
+    expect(decodeURIComponent((await popup).url())).toMatch(/key=\w+_8\.95$/)
+  })
+
   test('by balance: the balance goes down and the success page shows the receipt; back on quick pay "付款" does nothing', async ({ page, standIn }) => {
     await openQuickPay(page, standIn)
     await type(page, '100')
@@ -108,6 +119,17 @@ test.describe('quick pay', () => {
     await page.waitForTimeout(300)
     expect(requests).toBe(0)
     expect(demo(standIn).Money).toBe(178.5)
+  })
+
+  test('a balance payment that the server accepts without Data is paid: the success page shows an empty bill code', async ({ page, standIn }) => {
+    await openQuickPay(page, standIn)
+    await type(page, '10')
+    await choosePayType(page, 0)
+    await page.route('**/api/Order/QuickMiniOrder', (route) => route.fulfill({ json: { IsSuccess: true, Msg: '支付成功', Data: null } }))
+    await topPage(page).getByTestId('key-pay').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/paySuccess/paySuccess')
+    await expect(topPage(page).getByTestId('receipt-money')).toContainText('￥9')
+    await expect(toast(page, '支付信息有误，请稍后再试')).toHaveCount(0)
   })
 
   test('a balance below the amount due is refused when chosen; the pay type stays', async ({ page, standIn }) => {
@@ -171,6 +193,35 @@ test.describe('quick pay', () => {
     await leaveAndReturn(page)
     await expectReceipt(page, paid.BillCode, '18.45')
     expect(paid.recorded).toBe(true)
+  })
+
+  test('by WeChat Pay, then back from the success page: one check, one record, one success page', async ({ page, standIn }) => {
+    await openQuickPay(page, standIn)
+    await type(page, '20')
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (/Order\/(CheckPay|QuickMiniOrder)/.test(path)) asked.push(path.replace('/api/', ''))
+    })
+    const popup = page.waitForEvent('popup')
+    await topPage(page).getByTestId('key-pay').click()
+    const applet = await popup
+    await applet.getByRole('button', { name: '支付' }).click()
+    await expect(applet.getByTestId('paid-total')).toHaveText('￥18')
+    await applet.close()
+    const bill = quickBills(standIn)[0]!
+
+    await leaveAndReturn(page)
+    await expectReceipt(page, bill.BillCode, '18')
+    await topPage(page).locator('.native-back').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/rapidPay/rapidPay')
+    await leaveAndReturn(page)
+    await topPage(page).getByTestId('key-pay').click()
+    // A request sent after the page was shown again: whatever the page sent on showing went before it.
+    await page.evaluate(() => fetch('/api/homeindex/GetServerTime'))
+    expect(asked).toEqual(['Order/CheckPay', 'Order/QuickMiniOrder'])
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/rapidPay/rapidPay')
+    expect(quickBills(standIn)).toHaveLength(1)
   })
 
   test('an outside bill that comes without a bill code opens nothing and frees "付款"', async ({ page, standIn }) => {

@@ -126,6 +126,25 @@ test.describe('top-up', () => {
     expect(topUpBills(standIn)).toHaveLength(2)
     expect(demo(standIn).Money).toBe(268.5)
   })
+
+  test('an accepted bill without a bill code opens nothing and frees the button', async ({ page, standIn }) => {
+    let bills = 0
+    await page.route('**/api/Member/PayMemRecharge*', (route) => {
+      bills++
+      return route.fulfill({ json: { IsSuccess: true, Msg: '', Data: { State: 1, SignData: '' } } })
+    })
+    let popups = 0
+    page.on('popup', () => popups++)
+    await loginAs(page, standIn)
+    await openRoute(page, 'pages/myCenter/topUp/topUp')
+    const shown = topPage(page)
+    await shown.getByTestId('topup-option-3').click()
+    await shown.getByTestId('topup-confirm').click()
+    await expect(toast(page, '支付信息有误，请稍后再试')).toBeVisible()
+    await shown.getByTestId('topup-confirm').click()
+    await expect.poll(() => bills).toBe(2)
+    expect(popups).toBe(0)
+  })
 })
 
 test.describe('top-up by Alipay', () => {

@@ -14,13 +14,14 @@ import {
   type MemberGrade,
 } from '../../src/common/discount'
 import type { MemberRecord } from '../../src/common/member'
+import { minus } from '../../src/common/money'
 
 const grade = (ProDiscountPercent: number | string): MemberGrade => ({ Id: 1, LevelName: '金卡', ProDiscountPercent, IsPointCard: 0, PointPercent: 0, PointValidBusiInfo: '' })
 
 /** Order-confirmation bases for ordinary goods of `goods` yuan. */
 const orderBases = (goods: number, extra: Partial<DiscountBases> = {}): DiscountBases => ({
   memberBase: goods,
-  offerBase: (md) => goods - md,
+  offerBase: (md) => minus(goods, md),
   offersAllowed: true,
   gross: goods,
   ...extra,
@@ -96,6 +97,31 @@ describe('the discount engine', () => {
     const state = engine(memberRate(grade(0.85)))
     expect(applyDiscounts(state, orderBases(33.33), () => undefined)).toBe(28.33)
     expect(state.MemDiscountValue).toBe(5)
+  })
+})
+
+describe('thresholds met exactly after the member discount', () => {
+  const noOffers = { couponsList: [], activityList: [] }
+  it.each([
+    ['9.95 at 9折, nothing more', 0.9, 9.95, noOffers, { MemDiscountValue: 1 }, 8.95],
+    ['35.30 at 8.5折, a coupon of 5 from 30', 0.85, 35.3, { couponsList: coupon({ CouponValue: 5, DownMoney: 30 }), couponsAc: 7 }, { CouponMoney: 5 }, 25],
+    ['35.30 at 8.5折, a discount coupon of 0.9 from 30', 0.85, 35.3, { couponsList: coupon({ CouponType: 2, CouponValue: 0.9, DownMoney: 30 }), couponsAc: 7 }, { CouponMoney: 3 }, 27],
+    ['35.30 at 8.5折, 3 off from 30', 0.85, 35.3, { activityList: activity({ value1: 30, value2: 3, IsDouble: 0 }), activityAc: 3 }, { ActivityMoney: 3 }, 27],
+    ['70.59 at 8.5折, 3 off every full 30', 0.85, 70.59, { activityList: activity({ value1: 30, value2: 3, IsDouble: 1 }), activityAc: 3 }, { ActivityMoney: 6 }, 54],
+    ['0.40 at 7.5折, 0.1 off every full 0.1', 0.75, 0.4, { activityList: activity({ value1: 0.1, value2: 0.1, IsDouble: 1 }), activityAc: 3 }, { ActivityMoney: 0.3 }, 0],
+  ])('%s', (_label, rate, typed, offers, amounts, total) => {
+    const state = engine({ ...memberRate(grade(rate)), ...offers })
+    const messages: string[] = []
+    expect(applyDiscounts(state, orderBases(typed), (m) => messages.push(m))).toBe(total)
+    expect(state).toMatchObject(amounts)
+    expect(messages).toEqual([])
+  })
+
+  it('refuses a coupon one fen above the lowered base', () => {
+    const state = engine({ ...memberRate(grade(0.85)), couponsList: coupon({ CouponValue: 5, DownMoney: 30.01 }), couponsAc: 7 })
+    const messages: string[] = []
+    expect(applyDiscounts(state, orderBases(35.3), (m) => messages.push(m))).toBe(30)
+    expect(messages).toEqual(['消费金额不足，无法使用该优惠'])
   })
 })
 

@@ -120,9 +120,8 @@ describe('the paying page', () => {
 
   function site(checks: Array<() => Promise<ApiReply>>) {
     const success = vi.fn()
-    const afterFirstSent = vi.fn()
-    const handOff = usePaymentHandOff<Bill>({ steps: checks.map((check) => () => check()), afterFirstSent, success })
-    return { handOff, success, afterFirstSent }
+    const handOff = usePaymentHandOff<Bill>({ steps: checks.map((check) => () => check()), success })
+    return { handOff, success }
   }
 
   it('launches the payment mini program with the encoded key and keeps the bill', async () => {
@@ -150,13 +149,14 @@ describe('the paying page', () => {
     useWeChat(weChat())
     const first = vi.fn(async () => reply(true))
     const second = vi.fn(async () => reply(true))
-    const { handOff, success, afterFirstSent } = site([first, second])
+    const { handOff, success } = site([first, second])
     handOff.begin()
     await handOff.handOff(4, { BillCode: 'B1', PayMoney: 1 }, { key: 'B1_1' })
     await handOff.returnCheck()
     expect(showLoading).toHaveBeenLastCalledWith({ title: '订单确认中...', mask: true })
-    expect([first.mock.calls.length, second.mock.calls.length, afterFirstSent.mock.calls.length]).toEqual([1, 1, 1])
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1])
     expect(success).toHaveBeenCalledOnce()
+    expect(success).toHaveBeenCalledWith({ BillCode: 'B1', PayMoney: 1 }, [reply(true), reply(true)])
     expect(hideLoading).toHaveBeenCalled()
     expect(handOff.ispaying.value).toBe(1)
   })
@@ -188,14 +188,28 @@ describe('the paying page', () => {
     expect(success).not.toHaveBeenCalled()
   })
 
-  it('checks again with the same bill each time after a passed check', async () => {
+  it('forgets the bill after a passed check: the page shown again sends nothing and stays busy', async () => {
     useWeChat(weChat())
-    const { handOff, success } = site([async () => reply(true)])
+    const check = vi.fn(async () => reply(true))
+    const record = vi.fn(async () => reply(true))
+    const { handOff, success } = site([check, record])
     handOff.begin()
     await handOff.handOff(4, { BillCode: 'B1', PayMoney: 1 }, { key: 'B1_1' })
     await handOff.returnCheck()
+    expect(handOff.payData.value).toEqual({})
     await handOff.returnCheck()
-    expect(success).toHaveBeenCalledTimes(2)
+    await handOff.returnCheck()
+    expect([check.mock.calls.length, record.mock.calls.length, success.mock.calls.length]).toEqual([1, 1, 1])
+    expect(handOff.ispaying.value).toBe(1)
+    expect(handOff.begin()).toBe(false)
+  })
+
+  it('takes an accepted balance payment without Data as settled, with an empty bill', async () => {
+    const { handOff } = site([])
+    handOff.begin()
+    expect(await handOff.requestBill('Order/QuickMiniOrder', async () => reply(true, '', null), { settledWithoutData: true })).toEqual({})
+    expect(handOff.ispaying.value).toBe(1)
+    expect(messages).toEqual([])
   })
 
   it('runs the return check when the member is back from Alipay, and releases the flag when Alipay did not open', async () => {

@@ -84,6 +84,9 @@ describe('merchant entry', () => {
     const keyCode = billCode.replace(/_/g, 'X')
     expect(findBill(site.store, keyCode)).toMatchObject({ purpose: 'merchantEntry', Amount: 800, paid: false })
     expect((await site.call('POST', `Member/PayRzVerify?out_trade_no=${billCode}&return_code=01`)).Msg).toBe('入驻费用未支付')
+    // The report of an unpaid fee is acknowledged and settles nothing.
+    expect(await site.call('POST', `Member/PayRzVerify?out_trade_no=${billCode}&return_code=03`)).toMatchObject({ IsSuccess: true })
+    expect(memberServices(site.store).applications[0]!.state).toBe('unpaid')
     expect((await site.call('GET', `Order/CheckPay?billCode=${keyCode}`)).IsSuccess).toBe(false)
     expect((await site.call('POST', `Order/CreatePayOrder?code=c&total=800&billCode=${keyCode}&type=-1`)).IsSuccess).toBe(true)
     findBill(site.store, keyCode)!.paid = true

@@ -1,6 +1,7 @@
 // The online cart's rules: its groups and lines as the page keeps them, the ticks, the totals, the
 // removal of lines or a whole shop, and the order draft of the ticked lines of one shop.
 import { staticvar } from '../../common/staticvar'
+import { plus, times } from '../../common/money'
 import { ITEM_TYPE, numberValue, type OrderDraft } from '../../common/orderDraft'
 
 /** One line of the cart, with the page's tick. */
@@ -104,15 +105,15 @@ export function cartTotals(groups: CartGroup[], grade: PointGrade | null | undef
   for (const group of groups) {
     for (const line of group.Carts) {
       if (!line.selected) continue
-      money += line.Price * line.Qty
-      points += line.PayPoint * line.Qty
+      money = plus(money, times(line.Price, line.Qty))
+      points = plus(points, times(line.PayPoint, line.Qty))
     }
   }
   const percent = finite(grade?.PointPercent)
   return {
     totalMoney: round2(money),
     totalPayPoint: round2(points),
-    totalPoint: earnsPoints(grade) ? round2(money * percent) : 0,
+    totalPoint: earnsPoints(grade) ? round2(times(money, percent)) : 0,
   }
 }
 

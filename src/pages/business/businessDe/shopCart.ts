@@ -3,6 +3,7 @@
 // the page's copy at once and gives the "Cart/UpdateCart" request that tells the server; nothing
 // here waits for an answer. Stock tests use the stock loaded with the menu and the option sheet.
 import { staticvar } from '../../../common/staticvar'
+import { plus, times } from '../../../common/money'
 import type { OrderDraftItem } from '../../../common/orderDraft'
 
 export interface GoodsClassRow {
@@ -131,7 +132,7 @@ export function cartTotals(lines: CartLine[]): CartTotals {
   let totalMoney = 0
   for (const line of lines) {
     totalCount += line.Buy
-    totalMoney = round2(totalMoney + round2(line.Buy * line.Price))
+    totalMoney = round2(plus(totalMoney, round2(times(line.Buy, line.Price))))
   }
   return { totalCount, totalMoney }
 }

@@ -1,5 +1,6 @@
 // The merchant entry form: its record, the rows of its pickers, the checks before sending, the body
 // of "Member/SaveShopInfo", and the small rules of the entry fee's payment.
+import { toFen } from '../../../common/money'
 
 export interface MerchantModel {
   shopName: string
@@ -164,7 +165,7 @@ export interface EntryBill {
 }
 
 /** An amount in yuan as whole fen; rounded, so that 0.29 yuan is 29 fen and not 28. */
-export const feeInFen = (yuan: number | string) => Math.round(Number(yuan) * 100)
+export const feeInFen = (yuan: number | string) => toFen(yuan)
 
 /** Whether the bill holds a fee to pay: an amount other than 0 and a `deshas`. */
 export const hasFeeToPay = (bill: EntryBill) => Number(bill.totalmoney) !== 0 && text(bill.deshas) !== ''

@@ -2,6 +2,7 @@
 // later charged line its additional fee per unit. Only ordinary goods pay freight, and only when the
 // shop delivers.
 import { staticvar } from '../../../common/staticvar'
+import { plus, times } from '../../../common/money'
 import { ITEM_TYPE, type OrderLine } from '../../../common/orderDraft'
 
 /** One row of "Ship/GetShipFeesByPros": the freight terms of one goods. */
@@ -38,12 +39,9 @@ const value = (fee: unknown): number => {
 }
 const nonZero = (n: number) => Number.isFinite(n) && n !== 0
 
-/**
- * The charged units of a weight rule: the smallest whole number not below weight × count. The
- * product is first freed of floating-point dust (0.7 × 10 is 7, not 7.000000000000001).
- */
+/** The charged units of a weight rule: the smallest whole number not below weight × count (0.7 × 10 is 7). */
 export function weightUnits(weight: unknown, count: number): number {
-  return Math.ceil(Math.round(value(weight) * count * 1e6) / 1e6)
+  return Math.ceil(times(value(weight), count))
 }
 
 export function freightOf(lines: OrderLine[], rules: FreightRule[]): number {
@@ -57,11 +55,11 @@ export function freightOf(lines: OrderLine[], rules: FreightRule[]): number {
       if (!charged) {
         charged = true
         const units = Number(rule.Type) === 0 ? line.Num : weightUnits(rule.Weigth, line.Num)
-        const a = value(rule.StartFee) + (units - 1) * value(rule.AddFee)
-        const b = value(rule.StartFees) + (units - 1) * value(rule.AddFees)
+        const a = plus(value(rule.StartFee), times(units - 1, value(rule.AddFee)))
+        const b = plus(value(rule.StartFees), times(units - 1, value(rule.AddFees)))
         fee = nonZero(a) ? a : nonZero(b) ? b : 0
       } else {
-        fee += nonZero(value(rule.AddFee)) ? value(rule.AddFee) * line.Num : value(rule.AddFees) * line.Num
+        fee = plus(fee, times(nonZero(value(rule.AddFee)) ? value(rule.AddFee) : value(rule.AddFees), line.Num))
       }
     }
     shown = staticvar.formatDecimal(fee) as number
