@@ -138,7 +138,7 @@ test.describe('nearby shops', () => {
     await expect(shopRows(page)).toHaveCount(15)
   })
 
-  test('a class of the strip filters the list and leaves the class menu's title; a shop row opens its shop page', async ({ page, standIn }) => {
+  test('a class of the strip filters the list and leaves the class menu title alone; a shop row opens its shop page', async ({ page, standIn }) => {
     const lists = watchRequests(page, 'Shop/ShopList')
     await openNearbyFromHome(page, standIn)
     await expect(shopRows(page)).toHaveCount(3)
