@@ -86,3 +86,20 @@ describe('stand-in routes', () => {
     expect(reply.Msg).not.toMatch(/JSON/)
   })
 })
+
+describe('stand-in body ids', () => {
+  it.each([
+    ['Marketing/LocalToCart', (Pid: unknown) => ({ Pid, Qty: 1 }), 4001],
+    ['Cart/ToCart', (gid: unknown) => ({ gid, Sku: 0, Image: '', KuCId: 0, SkuTitle: '', Price: 49, Qty: 1 }), 1004],
+  ])('%s takes the id as a number and refuses it as text', async (path, body, id) => {
+    const running = createStandIn()
+    const token = running.store.newToken(running.store.members.find((m) => m.Account === 'demo')!.Id)
+    const post = async (form: object) => {
+      const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }
+      const response = await running.app.request('/api/' + path, { method: 'POST', headers, body: JSON.stringify(form) })
+      return ((await response.json()) as { IsSuccess: boolean }).IsSuccess
+    }
+    expect(await post(body(String(id)))).toBe(false)
+    expect(await post(body(id))).toBe(true)
+  })
+})
