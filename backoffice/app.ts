@@ -10,7 +10,8 @@ import { mountUploadService } from './upload'
 import { mountMiniCodes } from './miniCodes'
 import { createStore, type StandInSettings, type Store } from './store'
 import { reportPaid } from './orders'
-import type { Action, ActionContext } from './reply'
+import { fail, type Action, type ActionContext } from './reply'
+import { readsJsonBody, verbOf } from './controllers/verbs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const STATIC_DIR = join(here, 'static')
@@ -37,6 +38,17 @@ function actionTable(): Map<string, Action> {
   return table
 }
 
+/** The request's JSON body when it is one (a record or a list), else undefined. */
+async function jsonBodyOf(request: Request): Promise<unknown> {
+  if (!(request.headers.get('Content-Type') ?? '').toLowerCase().includes('application/json')) return undefined
+  try {
+    const body: unknown = JSON.parse(await request.text())
+    return typeof body === 'object' && body !== null ? body : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** Serves files below `root` for the path after `prefix`. */
 function staticFrom(root: string, prefix: string) {
   return serveStatic({ root: relative(process.cwd(), root) || '.', rewriteRequestPath: (path) => path.slice(prefix.length) })
@@ -53,13 +65,19 @@ export function createStandIn(options: StandInOptions = {}) {
   app.all('/api/:controller/:action', async (c) => {
     const key = `${c.req.param('controller')}/${c.req.param('action')}`.toLowerCase()
     const action = actions.get(key)
-    if (!action) return c.json({ IsSuccess: false, Msg: `未知接口 ${key}`, Data: null }, 404)
+    if (!action) return c.json(fail(`未知接口 ${key}`), 404)
+    const verb = verbOf(key)
+    if (c.req.method !== verb) {
+      c.header('Allow', verb)
+      return c.json(fail(`接口 ${key} 只接受 ${verb} 请求`), 405)
+    }
+    let body: unknown = undefined
+    if (readsJsonBody(key)) {
+      body = await jsonBodyOf(c.req.raw)
+      if (body === undefined) return c.json(fail('请求内容不是有效的 JSON'), 400)
+    }
     const bearer = /^Bearer\s+(.+)$/i.exec(c.req.header('Authorization') ?? '')?.[1] ?? ''
     const store = state.store
-    let body: unknown = undefined
-    if (c.req.method === 'POST' && (c.req.header('Content-Type') ?? '').includes('application/json')) {
-      body = await c.req.json().catch(() => undefined)
-    }
     let issued = ''
     const ctx: ActionContext = {
       query: c.req.query(),
@@ -76,6 +94,7 @@ export function createStandIn(options: StandInOptions = {}) {
     if (issued) c.header('X-Token', issued)
     return c.json(reply)
   })
+  app.all('/api/*', (c) => c.json(fail(`未知接口 ${c.req.path}`), 404))
 
   // Test control: change the stand-in's settings or start again from the seeded data.
   app.post('/__standin/settings', async (c) => {

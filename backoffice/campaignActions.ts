@@ -7,7 +7,7 @@ import { campaignItem, campaignShopName, campaigns, dateTimeText, type CampaignI
 import { cartLines, putInCart } from './carts'
 import { followerCount } from './favourites'
 import { orderBook } from './orders'
-import { fail, memberOnly, ok, type Action, type ActionContext } from './reply'
+import { bodyId, fail, memberOnly, ok, type Action, type ActionContext } from './reply'
 import type { Store } from './store'
 
 const idOf = (value: unknown) => {
@@ -73,7 +73,7 @@ const oldBuy = (kind: CampaignKind) =>
 const toCart = (kind: 1 | 2) =>
   memberOnly(({ store, memberId, body }: ActionContext & { memberId: number }) => {
     const form = (body ?? {}) as Record<string, unknown>
-    const item = campaignItem(store, kind, idOf(form.Pid))
+    const item = campaignItem(store, kind, bodyId(form.Pid))
     if (!item) return fail('商品不存在')
     const qty = Number(form.Qty)
     const inCart = cartLines(store, memberId).find((line) => line.Type === kind && line.Pid === item.Id)?.Qty ?? 0

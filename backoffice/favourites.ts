@@ -1,6 +1,7 @@
 // The members' goods favourites: which member keeps which item of which kind (`ItemType`: -1
 // ordinary goods, 0 flash sale, 1 city pick, 2 points swap). The favourite endpoints name the kind
-// by `gType`: none (or -1) for ordinary goods, 1, 2 and 3 for the three campaign kinds.
+// by `gType`: the detail pages send none for ordinary goods and 1, 2 and 3 for the three campaign
+// kinds; the product poster sends the `ItemType` (-1 to 2), of which 1 and 2 read as the codes do.
 import type { Store } from './store'
 
 export type ItemKind = -1 | 0 | 1 | 2
@@ -23,7 +24,7 @@ export function goodsFavourites(store: Store): GoodsFavourite[] {
 export function kindOfFavouriteCode(gType: string | undefined): ItemKind | null {
   const code = (gType ?? '').trim()
   if (code === '' || code === '-1') return -1
-  const kind = { '1': 0, '2': 1, '3': 2 }[code] as ItemKind | undefined
+  const kind = { '0': 0, '1': 0, '2': 1, '3': 2 }[code] as ItemKind | undefined
   return kind ?? null
 }
 

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto'
 import { catalogue, shopById, shopReply, type CatalogueShop } from './catalogue'
 import { homeData, type GiftRecord } from './homeSeed'
 import { newBillCode, type Outcome } from './orders'
+import { bodyId } from './reply'
 import type { Store } from './store'
 
 /** A gift with what its detail shows beside the list fields. */
@@ -261,7 +262,7 @@ export function exchangeGift(store: Store, memberId: number, body: unknown): Out
   const form = (body ?? {}) as Record<string, unknown>
   const member = store.memberById(memberId)
   if (!member) return { ok: false, message: '会员不存在' }
-  const gift = giftById(store, num(form.GiftId))
+  const gift = giftById(store, bodyId(form.GiftId))
   if (!gift) return { ok: false, message: '礼品不存在' }
   const count = num(form.Count)
   if (!Number.isInteger(count) || count < 1) return { ok: false, message: '兑换数量有误' }

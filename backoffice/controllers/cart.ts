@@ -1,6 +1,6 @@
 // The member's online cart: the cart page, the shop page's shop cart and the detail pages' "加入购物车".
 import { cartCount, cartGroups, clearCart, goodsItem, putInCart, removeCartLines, stepCartLine, takeOutOfCart } from '../carts'
-import { fail, memberOnly, ok, type Controller } from '../reply'
+import { bodyId, fail, memberOnly, ok, type Controller } from '../reply'
 
 /** A whole number of at least 1, or 0 when the value is none. */
 const count = (value: unknown) => {
@@ -47,7 +47,7 @@ export const cart: Controller = {
       const form = (body ?? {}) as Record<string, unknown>
       const qty = count(form.Qty)
       if (!qty) return fail('请选择数量')
-      const item = goodsItem(store, Number(form.gid), Number(form.Sku) || 0, typeof form.SkuTitle === 'string' ? form.SkuTitle : undefined)
+      const item = goodsItem(store, bodyId(form.gid), Number(form.Sku) || 0, typeof form.SkuTitle === 'string' ? form.SkuTitle : undefined)
       if (!item) return fail('商品不存在')
       putInCart(store, memberId, item, qty)
       return ok(cartCount(store, memberId), '加入购物车成功')

@@ -26,7 +26,8 @@ export interface CampaignDetailOptions {
 
 export function useCampaignDetail(config: CampaignDetailOptions) {
   const gType = favouriteKindOf(config.kind)
-  const pid = ref('')
+  /** The item id; 0 when the page has none. */
+  const pid = ref(0)
   const ProInfo = ref<CampaignItem | null>(null)
   const Shop = ref<CampaignShop | null>(null)
   const guanzhu = ref(false)
@@ -47,7 +48,7 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
     const source = campaignItemSource(options, getStorageSync(config.idKey), config.takesPidOption)
     if (source.store !== undefined) setStorageSync(config.idKey, source.store)
     pid.value = source.id
-    if (pid.value) return true
+    if (pid.value > 0) return true
     staticvar.ShowMsg(INVALID_ITEM)
     return false
   }

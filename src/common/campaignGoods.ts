@@ -4,6 +4,7 @@
 import { readShareScene } from './login'
 import { ITEM_TYPE, type OrderDraft } from './orderDraft'
 import { pointsSwapPrice, type PosterCard } from './poster'
+import { readId } from './ids'
 
 /** The goods kinds of the campaign details: flash sale, city pick, points swap. */
 export type CampaignKind = typeof ITEM_TYPE.flashSale | typeof ITEM_TYPE.cityPick | typeof ITEM_TYPE.pointsSwap
@@ -67,35 +68,32 @@ export function unitsLeft(item: CampaignItem | null | undefined): number {
 // --- the item id ---
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim())
-const isItemId = (id: string) => id !== '' && id !== '0'
-
 export interface ItemSource {
-  /** The item id; "" when there is none. */
-  id: string
+  /** The item id; 0 when there is none. */
+  id: number
   /** The id to write under the page's detail id key, when the scene or the options named one. */
-  store?: string
+  store?: number
 }
 
 /**
  * Where a campaign detail's item comes from: the detail id key the opener wrote, then the scene of a
  * printed code (at least two parts: the item first, the referrer last, which goes under "shareId"),
- * then, where the page takes one, the `pid` option.
+ * then, where the page takes one, the `pid` option. A scene item or option that is not a number
+ * names no item.
  */
 export function campaignItemSource(options: Record<string, string | undefined>, stored: unknown, takesPidOption: boolean): ItemSource {
-  const source: ItemSource = { id: text(stored) }
+  const source: ItemSource = { id: readId(stored) ?? 0 }
+  const take = (named: string) => {
+    const id = readId(named)
+    source.id = id ?? 0
+    if (id !== null) source.store = id
+  }
   if (text(options.scene) !== '') {
     const parts = readShareScene(options.scene, { referrer: 'last', minParts: 2 })
     const item = text(parts[0])
-    if (parts.length >= 2 && item !== '') {
-      source.id = item
-      source.store = item
-    }
+    if (parts.length >= 2 && item !== '') take(item)
   }
-  if (takesPidOption && text(options.pid) !== '') {
-    source.id = text(options.pid)
-    source.store = source.id
-  }
-  if (!isItemId(source.id)) source.id = ''
+  if (takesPidOption && text(options.pid) !== '') take(text(options.pid))
   return source
 }
 
@@ -143,7 +141,7 @@ export function unitPrice(kind: CampaignKind, item: CampaignItem): number {
 }
 
 /** The one-line order draft of `qty` units of the item. */
-export function campaignDraft(kind: CampaignKind, id: string, item: CampaignItem, qty: number): OrderDraft {
+export function campaignDraft(kind: CampaignKind, id: number, item: CampaignItem, qty: number): OrderDraft {
   const line = {
     ProId: id,
     KcId: 0,
@@ -160,7 +158,7 @@ export function campaignDraft(kind: CampaignKind, id: string, item: CampaignItem
 }
 
 /** The poster card of the item; `picture` is the first carousel picture ("" when there is none). */
-export function campaignPoster(kind: CampaignKind, id: string, item: CampaignItem, picture: string): PosterCard {
+export function campaignPoster(kind: CampaignKind, id: number, item: CampaignItem, picture: string): PosterCard {
   const price = kind === ITEM_TYPE.pointsSwap ? pointsSwapPrice(amountOf(item.ChangeMoney), amountOf(item.ChangePoint)) : unitPrice(kind, item)
   const xprice = kind === ITEM_TYPE.pointsSwap ? amountOf(item.SalePrice) : amountOf(item.OldPrice)
   return { proid: id, proname: item.ProName ?? '', protype: kind, proimg: picture, price, xprice, remark: '' }

@@ -1,6 +1,7 @@
 // Goods favourites of the detail pages and the product poster: whether the member keeps an item,
 // the toggle, and how many members keep it. The kind travels as `gType`: the product detail sends
-// none (ordinary goods), the flash-sale, city-pick and points-swap details send 1, 2 and 3.
+// none (ordinary goods), the flash-sale, city-pick and points-swap details send 1, 2 and 3; the
+// poster sends the item's `ItemType` (-1 to 2) to the toggle and to the count.
 import { http, encodeQueryValue, type ApiReply } from './http'
 import { ITEM_TYPE, type ItemType } from './orderDraft'
 

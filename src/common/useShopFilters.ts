@@ -64,14 +64,8 @@ export function useShopFilters() {
     return apply(criteriaFromChoice(report, criteria))
   }
 
-  /**
-   * A class chosen outside the menu (the nearby shops' class strip). The class menu shows it too, so
-   * that a later choice in another menu keeps this class rather than the menu's older one.
-   */
+  /** A class chosen outside the menu (the nearby shops' class strip): the class menu's title stays. */
   function chooseClass(id: number): boolean {
-    const next = [...choice.value]
-    next[CLASS_MENU] = [id]
-    choice.value = next
     return apply({ ...criteria, typeId: id })
   }
 

@@ -95,7 +95,7 @@ test.describe('flash sales', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
     expect(await stored(page, 'prodata')).toEqual({
       ShopId: 101,
-      ProItem: [{ ProId: '3001', KcId: 0, Img: 'dish1.png', Name: '宫保鸡丁双人套餐', attrIds: '', attrNames: '', ProPrice: 19.9, Num: 3, type: 0 }],
+      ProItem: [{ ProId: 3001, KcId: 0, Img: 'dish1.png', Name: '宫保鸡丁双人套餐', attrIds: '', attrNames: '', ProPrice: 19.9, Num: 3, type: 0 }],
     })
     expect(await stored(page, 'iscart')).toBe(0)
     await expect(topPage(page).getByTestId('order-line')).toContainText('宫保鸡丁双人套餐')
@@ -120,7 +120,7 @@ test.describe('flash sales', () => {
     await openRoute(page, `pages/seckill/seckillDe/seckillDe?scene=${other.Id}_7_45`)
     await expect(topPage(page).getByTestId('campaign-name')).toHaveText('拿铁双杯装')
     expect(await stored(page, 'shareId')).toBe('45')
-    expect(await stored(page, 'grabId')).toBe(String(other.Id))
+    expect(await stored(page, 'grabId')).toBe(other.Id)
     other.EndTime = dateTimeText(new Date(Date.now() - 1000))
     await topPage(page).getByTestId('buy-button').click()
     await expect(toast(page, '该商品秒杀已结束')).toBeVisible()
@@ -194,7 +194,7 @@ test.describe('city picks', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
     expect(await stored(page, 'prodata')).toEqual({
       ShopId: 102,
-      ProItem: [{ ProId: '4001', KcId: 0, Img: 'fruit1.png', Name: '红心火龙果礼盒', attrIds: '', attrNames: '', ProPrice: 25.8, Num: 2, type: 1 }],
+      ProItem: [{ ProId: 4001, KcId: 0, Img: 'fruit1.png', Name: '红心火龙果礼盒', attrIds: '', attrNames: '', ProPrice: 25.8, Num: 2, type: 1 }],
     })
     await payFromBalance(page)
     await expect.poll(() => demo(standIn).Money).toBe(216.9)
@@ -249,7 +249,7 @@ test.describe('points swaps', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
     expect(await stored(page, 'prodata')).toEqual({
       ShopId: 103,
-      ProItem: [{ ProId: '6001', KcId: 0, Img: 'goods4.png', Name: '冷萃咖啡液250ml', attrIds: '', attrNames: '', ProPrice: 9.9, Num: 1, type: 2, PayPoint: 200 }],
+      ProItem: [{ ProId: 6001, KcId: 0, Img: 'goods4.png', Name: '冷萃咖啡液250ml', attrIds: '', attrNames: '', ProPrice: 9.9, Num: 1, type: 2, PayPoint: 200 }],
     })
     await expect(topPage(page).getByTestId('total')).toContainText('+200积分')
     await payFromBalance(page)

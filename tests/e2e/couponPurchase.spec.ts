@@ -182,6 +182,32 @@ test.describe('coupon-bag detail', () => {
     for (const id of bag.CouponIds) expect(holdsCoupon(standIn.store, demo(standIn).Id, id)).toBe(true)
   })
 
+  test('a bag exchanged for points: a second tap on "兑 换" before the move sends nothing, and the points drop once', async ({ page, standIn }) => {
+    const { bag, card } = bagCard(standIn, '新人礼包')
+    // Enough points and a limit of several bags, so that a second exchange would go through.
+    Object.assign(bag, { OnlineGetCoupType: 2, BuyCoupPrice: 100, PeopleGet: 5 })
+    demo(standIn).Point = 1000
+    await loginAs(page, standIn)
+    await handOver(page, 'centercouponbag', { ...card, OnlineGetCoupType: 2, BuyCoupPrice: 100 })
+    await openRoute(page, 'pages/myCenter/couponBagDetails/couponBagDetails')
+    const shown = topPage(page)
+    await expect(shown.getByTestId('bag-action')).toHaveText('兑 换')
+    await shown.getByTestId('bag-agree').click()
+    await page.getByTestId('bag-remark').locator('.van-popup__close-icon').click()
+
+    const exchanges: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/api/Coupons/DhOneCouponBag')) exchanges.push(request.url())
+    })
+    await shown.getByTestId('bag-action').click()
+    await expect(toast(page, '兑换成功')).toBeVisible()
+    await shown.getByTestId('bag-action').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/myCoupon/myCoupon')
+    expect(exchanges).toHaveLength(1)
+    expect(demo(standIn).Point).toBe(900)
+    expect(bagsHeld(standIn.store, demo(standIn).Id, bag.Id)).toBe(1)
+  })
+
   test('a receipt beyond the limit per member shows why it is refused', async ({ page, standIn }) => {
     const { bag, card } = bagCard(standIn, '新人礼包')
     grantBag(standIn.store, demo(standIn).Id, bag)

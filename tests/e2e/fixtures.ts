@@ -10,9 +10,22 @@ export interface RunningStandIn {
   readonly store: Store
 }
 
-async function startStandIn(settings: Partial<StandInSettings>): Promise<{ standIn: RunningStandIn; close: () => Promise<void> }> {
+/** Statuses by which the stand-in refuses a request that breaks the server contract. */
+const CONTRACT_REFUSALS = new Set([400, 404, 405])
+
+async function startStandIn(
+  settings: Partial<StandInSettings>,
+): Promise<{ standIn: RunningStandIn; close: () => Promise<void>; refused: string[] }> {
   const holder: { standIn?: ReturnType<typeof createStandIn> } = {}
-  const server = serve({ fetch: (request) => holder.standIn!.app.fetch(request), port: 0, hostname: '127.0.0.1' })
+  // Every API request the stand-in refuses for its verb, path or body: a flow must cause none.
+  const refused: string[] = []
+  const fetch = async (request: Request) => {
+    const response = await holder.standIn!.app.fetch(request)
+    const { pathname } = new URL(request.url)
+    if (pathname.startsWith('/api/') && CONTRACT_REFUSALS.has(response.status)) refused.push(`${request.method} ${pathname} ${response.status}`)
+    return response
+  }
+  const server = serve({ fetch, port: 0, hostname: '127.0.0.1' })
   await new Promise<void>((resolve) => server.once('listening', () => resolve()))
   const { port } = server.address() as AddressInfo
   const url = `http://127.0.0.1:${port}`
@@ -25,15 +38,17 @@ async function startStandIn(settings: Partial<StandInSettings>): Promise<{ stand
       },
     },
     close: () => new Promise((resolve) => server.close(() => resolve())),
+    refused,
   }
 }
 
 export const test = base.extend<{ standInSettings: Partial<StandInSettings>; standIn: RunningStandIn }>({
   standInSettings: [{}, { option: true }],
   standIn: async ({ standInSettings }, use) => {
-    const { standIn, close } = await startStandIn(standInSettings)
+    const { standIn, close, refused } = await startStandIn(standInSettings)
     await use(standIn)
     await close()
+    expect(refused, 'requests the stand-in refused for their verb, path or body').toEqual([])
   },
   baseURL: async ({ standIn }, use) => use(standIn.url + '/'),
 })

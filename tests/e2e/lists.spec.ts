@@ -138,14 +138,14 @@ test.describe('nearby shops', () => {
     await expect(shopRows(page)).toHaveCount(15)
   })
 
-  test('a class of the strip filters the list; a shop row opens its shop page', async ({ page, standIn }) => {
+  test('a class of the strip filters the list and leaves the class menu title alone; a shop row opens its shop page', async ({ page, standIn }) => {
     const lists = watchRequests(page, 'Shop/ShopList')
     await openNearbyFromHome(page, standIn)
     await expect(shopRows(page)).toHaveCount(3)
     await topPage(page).getByTestId('class-strip').getByRole('button', { name: '饮品甜点' }).click()
     await expect(shopRows(page)).toHaveCount(1)
     expect([lists.seen.at(-1)!.get('typeId'), lists.seen.at(-1)!.get('pageIndex')]).toEqual(['3', '1'])
-    await expect(topPage(page).getByTestId('filter-title').first()).toHaveText('饮品甜点')
+    await expect(topPage(page).getByTestId('filter-title').first()).toHaveText('全部分类')
     await shopRows(page).first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/businessDe/businessDe')
     expect(await page.evaluate(() => localStorage.getItem('quorvel:shopid'))).toBe('103')

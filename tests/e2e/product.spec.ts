@@ -72,7 +72,7 @@ test.describe('the product detail', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productList/confirmOrder/confirmOrder')
     expect(await stored(page, 'prodata')).toEqual({
       ShopId: 103,
-      ProItem: [{ ProId: '1004', KcId: 10042, Img: 'goods4.png', Name: '北京冷萃咖啡液', attrIds: [100412], attrNames: ['500ml'], ProPrice: 89, Num: 2 }],
+      ProItem: [{ ProId: 1004, KcId: 10042, Img: 'goods4.png', Name: '北京冷萃咖啡液', attrIds: [100412], attrNames: ['500ml'], ProPrice: 89, Num: 2 }],
     })
     expect(await stored(page, 'iscart')).toBe(0)
   })
@@ -114,7 +114,7 @@ test.describe('the product detail', () => {
     const details = watchRequests(page, 'Product/ProductDetail')
     await openRoute(page, 'pages/productList/productDe/productDe?scene=1003_1002')
     await expect(topPage(page).getByTestId('product-name')).toHaveText('北京手工桂花糕')
-    expect(await stored(page, 'proid')).toBe('1003')
+    expect(await stored(page, 'proid')).toBe(1003)
     expect(await stored(page, 'shareId')).toBe('1002')
     expect(details.map((query) => query.get('pid'))).toEqual(['1003'])
 

@@ -187,6 +187,35 @@ test.describe('the player', () => {
     expect(commentsOf(standIn.store, 11)[0]!.MemMsg).toBe(text)
   })
 
+  for (const [failure, answer] of [
+    ['refused', { status: 200, contentType: 'application/json', body: JSON.stringify({ IsSuccess: false, Msg: '视频不存在', Data: null }) }],
+    ['not answered', null],
+  ] as const) {
+    test(`when the video list is ${failure}, the empty item follows nothing and its controls send nothing`, async ({ page, standIn }) => {
+      await loginAs(page, standIn)
+      await page.route('**/api/Video/VideoInfo?*', (route) => (answer ? route.fulfill(answer) : route.abort()))
+      const sent: string[] = []
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url())
+        if (/^\/api\/Video\//i.test(pathname) && !/VideoInfo$/i.test(pathname)) sent.push(pathname)
+      })
+      const info = page.waitForRequest('**/api/Video/VideoInfo?*')
+      await openRoute(page, 'pages/VIog/videoPlay/videoPlay?id=13')
+      await info
+      const slide = currentSlide(page)
+      await expect(slide.getByTestId('follow')).toHaveText('+关注')
+      await slide.getByTestId('follow').click()
+      await slide.getByTestId('praise').click()
+      await slide.getByTestId('comments').click()
+      await slide.getByTestId('goods-card').click()
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+      expect(sent).toEqual([])
+      await expect(page.getByTestId('comment-sheet')).toBeHidden()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/VIog/videoPlay/videoPlay')
+      await expect(slide.getByTestId('follow')).toHaveText('+关注')
+    })
+  }
+
   test('the goods card opens the product detail of the goods the video shows', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/VIog/videoPlay/videoPlay?id=13')

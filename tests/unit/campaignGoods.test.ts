@@ -96,15 +96,18 @@ describe('where a campaign detail takes its item from', () => {
   beforeEach(() => removeStorageSync('shareId'))
 
   it.each([
-    ['the opener key', {}, 77, true, { id: '77' }, ''],
-    ['no key at all', {}, '', true, { id: '' }, ''],
-    ['a key of 0', {}, 0, false, { id: '' }, ''],
-    ['a scene of item and referrer', { scene: '123_45' }, 77, false, { id: '123', store: '123' }, '45'],
-    ['the referrer is the last part', { scene: '123_7_45' }, 77, false, { id: '123', store: '123' }, '45'],
-    ['an encoded scene', { scene: '123%5F45' }, '', false, { id: '123', store: '123' }, '45'],
-    ['a scene of one part is ignored', { scene: '123' }, 77, false, { id: '77' }, ''],
-    ['the pid option comes last', { scene: '123_45', pid: '9' }, 77, true, { id: '9', store: '9' }, '45'],
-    ['a pid option where the page takes none', { pid: '9' }, 77, false, { id: '77' }, ''],
+    ['the opener key', {}, 77, true, { id: 77 }, ''],
+    ['the opener key as text', {}, '77', true, { id: 77 }, ''],
+    ['no key at all', {}, '', true, { id: 0 }, ''],
+    ['a key of 0', {}, 0, false, { id: 0 }, ''],
+    ['a scene of item and referrer', { scene: '123_45' }, 77, false, { id: 123, store: 123 }, '45'],
+    ['the referrer is the last part', { scene: '123_7_45' }, 77, false, { id: 123, store: 123 }, '45'],
+    ['an encoded scene', { scene: '123%5F45' }, '', false, { id: 123, store: 123 }, '45'],
+    ['a scene item that is no number', { scene: 'abc_45' }, 77, false, { id: 0 }, '45'],
+    ['a scene of one part is ignored', { scene: '123' }, 77, false, { id: 77 }, ''],
+    ['the pid option comes last', { scene: '123_45', pid: '9' }, 77, true, { id: 9, store: 9 }, '45'],
+    ['a pid option that is no number names no item', { pid: '9a' }, 77, true, { id: 0 }, ''],
+    ['a pid option where the page takes none', { pid: '9' }, 77, false, { id: 77 }, ''],
   ])('%s', (_case, options, stored, takesPid, source, referrer) => {
     expect(campaignItemSource(options as Record<string, string>, stored, takesPid)).toEqual(source)
     expect(getStorageSync('shareId') ?? '').toBe(referrer)
@@ -157,18 +160,18 @@ describe('the records of a campaign item', () => {
   })
 
   it('drafts one line of the kind, with the points per unit of a swap only', () => {
-    expect(campaignDraft(2, '6001', swap, 2)).toEqual({
+    expect(campaignDraft(2, 6001, swap, 2)).toEqual({
       ShopId: 103,
-      ProItem: [{ ProId: '6001', KcId: 0, Img: 'c.png', Name: '冷萃咖啡液', attrIds: '', attrNames: '', ProPrice: 9.9, Num: 2, type: 2, PayPoint: 200 }],
+      ProItem: [{ ProId: 6001, KcId: 0, Img: 'c.png', Name: '冷萃咖啡液', attrIds: '', attrNames: '', ProPrice: 9.9, Num: 2, type: 2, PayPoint: 200 }],
     })
-    const pick = campaignDraft(1, '4001', { ProName: '火龙果', ProImg: 'f.png', ShopId: 102, OnlinePrice: '25.8' }, 1)
-    expect(pick.ProItem).toEqual([{ ProId: '4001', KcId: 0, Img: 'f.png', Name: '火龙果', attrIds: '', attrNames: '', ProPrice: 25.8, Num: 1, type: 1 }])
-    expect(campaignDraft(0, '3001', { GrabPrice: 19.9, ShopId: 101 }, 3).ProItem[0]).toMatchObject({ ProPrice: 19.9, Num: 3, type: 0 })
+    const pick = campaignDraft(1, 4001, { ProName: '火龙果', ProImg: 'f.png', ShopId: 102, OnlinePrice: '25.8' }, 1)
+    expect(pick.ProItem).toEqual([{ ProId: 4001, KcId: 0, Img: 'f.png', Name: '火龙果', attrIds: '', attrNames: '', ProPrice: 25.8, Num: 1, type: 1 }])
+    expect(campaignDraft(0, 3001, { GrabPrice: 19.9, ShopId: 101 }, 3).ProItem[0]).toMatchObject({ ProPrice: 19.9, Num: 3, type: 0 })
   })
 
   it('makes the poster card of each kind', () => {
-    expect(campaignPoster(2, '6001', swap, 'http://img/c.png')).toEqual({ proid: '6001', proname: '冷萃咖啡液', protype: 2, proimg: 'http://img/c.png', price: '9.9+200积分', xprice: 49, remark: '' })
-    expect(campaignPoster(0, '3001', { ProName: '鸡丁', GrabPrice: 19.9, OldPrice: 36 }, '')).toMatchObject({ protype: 0, price: 19.9, xprice: 36, proimg: '' })
-    expect(campaignPoster(1, '4001', { OnlinePrice: 25.8, OldPrice: 36 }, '')).toMatchObject({ protype: 1, price: 25.8, xprice: 36 })
+    expect(campaignPoster(2, 6001, swap, 'http://img/c.png')).toEqual({ proid: 6001, proname: '冷萃咖啡液', protype: 2, proimg: 'http://img/c.png', price: '9.9+200积分', xprice: 49, remark: '' })
+    expect(campaignPoster(0, 3001, { ProName: '鸡丁', GrabPrice: 19.9, OldPrice: 36 }, '')).toMatchObject({ protype: 0, price: 19.9, xprice: 36, proimg: '' })
+    expect(campaignPoster(1, 4001, { OnlinePrice: 25.8, OldPrice: 36 }, '')).toMatchObject({ protype: 1, price: 25.8, xprice: 36 })
   })
 })

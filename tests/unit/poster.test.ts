@@ -1,7 +1,11 @@
 // The poster's texts and requests: the card under "proPost" and its defaults, the detail route of
-// the code by kind, the headline, the favourite kind of the heart, and the supply list's share card.
-import { describe, expect, it } from 'vitest'
-import { pointsSwapPrice, posterDetailRoute, posterHeadline, productCodePath, readPosterCard } from '../../src/common/poster'
+// the code by kind, the headline, the favourite kind of the heart and its requests, and the supply list's share card.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { http } from '../../src/common/http'
+import { removeStorageSync, setStorageSync } from '../../src/platform/storage'
+import poster from '../../src/pages/poster/poster.vue'
+import { POSTER_KEY, pointsSwapPrice, posterDetailRoute, posterHeadline, productCodePath, readPosterCard } from '../../src/common/poster'
 import { favouriteKindOf, favouritePaths } from '../../src/common/favourites'
 import { shareCardOf, shareIdOf, supplyRowsOf, tabsOf } from '../../src/pages/goodsList/supplyGoods'
 
@@ -45,11 +49,34 @@ describe('texts', () => {
 })
 
 describe('the favourite kind', () => {
-  it('toggles the same favourite as the item detail page: no kind for ordinary goods, 1-3 for the campaign kinds', () => {
+  it('the detail pages send no kind for ordinary goods and 1-3 for the campaign kinds', () => {
     expect([-1, 0, 1, 2].map(favouriteKindOf)).toEqual([undefined, 1, 2, 3])
     expect(favouritePaths.toggle(1011, favouriteKindOf(-1))).toBe('Product/UpdateFav?gid=1011')
-    expect(favouritePaths.toggle(5, favouriteKindOf(1))).toBe('Product/UpdateFav?gid=5&gType=2')
     expect(favouritePaths.count(5, 1)).toBe('Product/FavoriteCount?gid=5&gType=1')
+  })
+})
+
+describe('the poster heart', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    removeStorageSync('token')
+  })
+
+  it.each([-1, 0, 1, 2])('toggles the favourite of an item of ItemType %i with that ItemType, and asks for the count the same way', async (protype) => {
+    setStorageSync('token', 'member-token')
+    setStorageSync(POSTER_KEY, { proid: 41, proname: '拿铁', protype, proimg: '', price: 9, xprice: 12 })
+    const get = vi.spyOn(http, 'get').mockResolvedValue({ IsSuccess: true, Msg: '', Data: 0 })
+    const post = vi.spyOn(http, 'post').mockResolvedValue({ IsSuccess: true, Msg: '', Data: 1 })
+    const page = mount(poster, { global: { stubs: { ItemPosterCard: { template: '<div><slot /></div>' } } } })
+    await flushPromises()
+    await page.get('[data-testid="poster-heart"]').trigger('click')
+    await flushPromises()
+    expect(post.mock.calls).toEqual([[`Product/UpdateFav?gid=41&gType=${protype}`]])
+    expect(get.mock.calls.map(([path]) => path).filter((path) => path.startsWith('Product/FavoriteCount'))).toEqual([
+      `Product/FavoriteCount?gid=41&gType=${protype}`,
+      `Product/FavoriteCount?gid=41&gType=${protype}`,
+    ])
+    page.unmount()
   })
 })
 

@@ -49,15 +49,18 @@ const stockRows: StockRow[] = [
 
 describe('where the product comes from', () => {
   it.each([
-    ['nothing anywhere', {}, '', { pid: '' }],
-    ['a stored 0', {}, 0, { pid: '' }],
-    ['the stored id', {}, 1004, { pid: '1004' }],
-    ['a scene of one part', { scene: '1003' }, 1004, { pid: '1003', storeProid: '1003' }],
-    ['a scene with the referrer', { scene: '1003_77' }, '', { pid: '1003', storeProid: '1003', storeShareId: '77' }],
-    ['an encoded scene', { scene: '1003%5F77' }, '', { pid: '1003', storeProid: '1003', storeShareId: '77' }],
-    ['a proid option over the scene and the store', { scene: '1003_77', proid: '1011' }, 1004, { pid: '1011', storeProid: '1011', storeShareId: '77' }],
-    ['share card options', { proid: '1011', shareId: '88' }, '', { pid: '1011', storeProid: '1011', storeShareId: '88' }],
-    ['a proid option of 0', { proid: '0' }, 1004, { pid: '', storeProid: '0' }],
+    ['nothing anywhere', {}, '', { pid: 0 }],
+    ['a stored 0', {}, 0, { pid: 0 }],
+    ['the stored id', {}, 1004, { pid: 1004 }],
+    ['a stored id as text', {}, '1004', { pid: 1004 }],
+    ['a stored text that is no number', {}, 'abc', { pid: 0 }],
+    ['a scene of one part', { scene: '1003' }, 1004, { pid: 1003, storeProid: 1003 }],
+    ['a scene with the referrer', { scene: '1003_77' }, '', { pid: 1003, storeProid: 1003, storeShareId: '77' }],
+    ['an encoded scene', { scene: '1003%5F77' }, '', { pid: 1003, storeProid: 1003, storeShareId: '77' }],
+    ['a proid option over the scene and the store', { scene: '1003_77', proid: '1011' }, 1004, { pid: 1011, storeProid: 1011, storeShareId: '77' }],
+    ['share card options', { proid: '1011', shareId: '88' }, '', { pid: 1011, storeProid: 1011, storeShareId: '88' }],
+    ['a proid option of 0', { proid: '0' }, 1004, { pid: 0, storeProid: 0 }],
+    ['a proid option that is no number names no product', { proid: '10x' }, 1004, { pid: 0 }],
   ])('%s', (_case, options, stored, expected) => {
     expect(productSource(options as Record<string, string>, stored)).toEqual(expected)
   })
@@ -166,11 +169,11 @@ describe('the checks of "确认"', () => {
 
 describe('what "确认" sends', () => {
   it('buys goods without options with stock id 0 and empty option lists', () => {
-    expect(orderDraftOf('1011', product, [], stockOf(product, [], []), 2)).toEqual({
+    expect(orderDraftOf(1011, product, [], stockOf(product, [], []), 2)).toEqual({
       ShopId: 103,
-      ProItem: [{ ProId: '1011', KcId: 0, Img: 'drink2.png', Name: '拿铁', attrIds: [], attrNames: [], ProPrice: 22, Num: 2 }],
+      ProItem: [{ ProId: 1011, KcId: 0, Img: 'drink2.png', Name: '拿铁', attrIds: [], attrNames: [], ProPrice: 22, Num: 2 }],
     })
-    expect(cartLineOf('1011', product, [], stockOf(product, [], []), 2)).toEqual({ gid: '1011', Sku: 0, Image: 'drink2.png', KuCId: 0, SkuTitle: '', Price: 22, Qty: 2 })
+    expect(cartLineOf(1011, product, [], stockOf(product, [], []), 2)).toEqual({ gid: 1011, Sku: 0, Image: 'drink2.png', KuCId: 0, SkuTitle: '', Price: 22, Qty: 2 })
   })
 
   it('sends the chosen options in attribute order, the stock row and its price', () => {
@@ -178,11 +181,11 @@ describe('what "确认" sends', () => {
     toggleOption(attributes, 1, 0)
     toggleOption(attributes, 0, 1)
     const choice = matchStock(attributes, stockRows)
-    const item = orderDraftOf('1011', product, attributes, choice, 1).ProItem[0]!
+    const item = orderDraftOf(1011, product, attributes, choice, 1).ProItem[0]!
     expect([item.KcId, item.attrIds, item.attrNames, item.ProPrice]).toEqual([503, [12, '21'], ['大杯', '热'], 26])
     expect(item).not.toHaveProperty('type')
     expect(item).not.toHaveProperty('PayPoint')
-    const line = cartLineOf('1011', product, attributes, choice, 1)
+    const line = cartLineOf(1011, product, attributes, choice, 1)
     expect([line.Sku, line.KuCId, line.SkuTitle, line.Price]).toEqual([503, 503, '大杯,热', 26])
   })
 })

@@ -120,17 +120,25 @@ describe('nearby shops', () => {
     expect(pending('Shop/ShopList').map((call) => new URLSearchParams(call.path.split('?')[1]).get('areaId'))).toEqual(['0'])
   })
 
-  it('a class of the strip filters the list and shows in the class menu, so that a later sort keeps it', async () => {
+  it('a class of the strip filters the list and leaves the class menu alone, whose choice a later sort reports', async () => {
     const page = open(business)
     await answer('Shop/ShopBusinessClass', CLASSES)
     await answer('Shop/ShopList', [shop(1)])
-    await choose(page, 0, '美食')
-    await answer('Shop/ShopList', [shop(2)])
     await page.findAll('[data-testid="class-strip"] button')[1]!.trigger('click')
-    await answer('Shop/ShopList', [shop(3)])
-    expect(page.findAll('[data-testid="filter-title"]')[0]!.text()).toBe('饮品甜点')
+    await answer('Shop/ShopList', [shop(2)])
+    expect(page.findAll('[data-testid="filter-title"]')[0]!.text()).toBe('全部分类')
+    // Without a class chosen in the menu, a sort keeps the strip's class.
     await choose(page, 2, '消费最低')
     expect(pending('Shop/ShopList')[0]!.path).toContain('typeId=3&areaId=0&sxId=2&')
+    await answer('Shop/ShopList', [shop(3)])
+    await choose(page, 0, '美食')
+    await answer('Shop/ShopList', [shop(4)])
+    await page.findAll('[data-testid="class-strip"] button')[1]!.trigger('click')
+    await answer('Shop/ShopList', [shop(5)])
+    expect(page.findAll('[data-testid="filter-title"]')[0]!.text()).toBe('美食')
+    // The menu's own class is in the report of the next choice.
+    await choose(page, 2, '离我最近')
+    expect(pending('Shop/ShopList')[0]!.path).toContain('typeId=1&areaId=0&sxId=1&')
   })
 
   it('menus stay empty on a refused or failed reply, and the list still loads', async () => {

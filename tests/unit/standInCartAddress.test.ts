@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../backoffice/app'
+import { verbOf } from '../../backoffice/controllers/verbs'
 import { catalogue } from '../../backoffice/catalogue'
 
 function standIn() {
@@ -9,7 +10,7 @@ function standIn() {
   const call = async (token: string, path: string, body?: unknown) => {
     const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
     if (body !== undefined) headers['Content-Type'] = 'application/json'
-    const response = await running.app.request('/api/' + path, { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
+    const response = await running.app.request('/api/' + path, { method: verbOf(path.split('?')[0]), headers, body: body === undefined ? undefined : JSON.stringify(body) })
     return (await response.json()) as { IsSuccess: boolean; Msg: string; Data: any }
   }
   return { running, call, demo: tokenOf('demo'), other: tokenOf('nomobile') }

@@ -3,6 +3,7 @@
 // unpaid order again, the receipt of a delivery and of a gift, and the offline consumption.
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../backoffice/app'
+import { verbOf } from '../../backoffice/controllers/verbs'
 import { defaultAddress } from '../../backoffice/addresses'
 import { findBill, openQuickBill, orderBook, placeOrder } from '../../backoffice/orders'
 
@@ -12,7 +13,7 @@ function standIn() {
   const other = running.store.members.find((m) => m.Account !== 'demo')!
   const tokens = { demo: running.store.newToken(demo.Id), other: running.store.newToken(other.Id) }
   const call = async (path: string, who: keyof typeof tokens = 'demo') => {
-    const response = await running.app.request('/api/' + path, { method: 'POST', headers: { Authorization: `Bearer ${tokens[who]}` } })
+    const response = await running.app.request('/api/' + path, { method: verbOf(path.split('?')[0]), headers: { Authorization: `Bearer ${tokens[who]}` } })
     return (await response.json()) as { IsSuccess: boolean; Msg: string; Data: any }
   }
   const place = (PayType: number, OrderType = 0) => {

@@ -29,6 +29,9 @@ describe('goods favourites', () => {
     expect((await call('GET', 'Product/FavoriteCount?gid=1004&gType=1', false)).Data).toBe(1)
     expect((await call('GET', 'Product/FavoriteCount?gid=1004&gType=0')).Data).toBe(0)
     expect(await call('POST', 'Product/UpdateFav?gid=1004')).toMatchObject({ IsSuccess: true, Data: 0 })
+    // The poster's flash-sale heart names the kind by its ItemType 0.
+    expect(await call('POST', 'Product/UpdateFav?gid=1004&gType=0')).toMatchObject({ IsSuccess: true, Data: 1 })
+    expect((await call('GET', 'Product/FavoriteGood?gid=1004&gType=1')).Data).toBe(1)
   })
 
   it('refuses without a member, for unknown goods and for unknown kinds', async () => {

@@ -4,6 +4,7 @@
 import { sceneParts } from '../../../common/login'
 import type { OrderDraft } from '../../../common/orderDraft'
 import { chosenOptions, isChoiceComplete, matchStock, type GoodsAttribute, type StockChoice, type StockRow } from '../../../common/skuChoice'
+import { readId } from '../../../common/ids'
 
 /** The product as "Product/ProductDetail" gives it (the fields the page reads). */
 export interface ProductRecord {
@@ -42,40 +43,34 @@ const asNumber = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
-const isValidId = (value: unknown): boolean => {
-  const id = text(value).trim()
-  return id !== '' && id !== '0'
-}
-
 export interface ProductSource {
-  /** The product id; "" when there is none. */
-  pid: string
+  /** The product id; 0 when there is none. */
+  pid: number
   /** The id to store under "proid", when the scene or the options named one. */
-  storeProid?: string
+  storeProid?: number
   /** The referrer to store under "shareId". */
   storeShareId?: string
 }
 
 /**
  * Where the page's product comes from: the stored "proid", then the scene of a printed code (item id
- * and optional referrer), then the `proid` and `shareId` options, each overriding the one before.
+ * and optional referrer), then the `proid` and `shareId` options, each overriding the one before. A
+ * scene item or option that is not a number names no product.
  */
 export function productSource(options: Record<string, string | undefined>, stored: unknown): ProductSource {
-  const source: ProductSource = { pid: isValidId(stored) ? text(stored).trim() : '' }
+  const source: ProductSource = { pid: readId(stored) ?? 0 }
+  const take = (named: string) => {
+    const id = readId(named)
+    source.pid = id ?? 0
+    if (id !== null) source.storeProid = id
+  }
   if (options.scene !== undefined && options.scene !== '') {
     const [item, referrer] = sceneParts(options.scene)
-    if (item !== undefined && item !== '') {
-      source.pid = item
-      source.storeProid = item
-    }
+    if (item !== undefined && item !== '') take(item)
     if (referrer !== undefined && referrer !== '') source.storeShareId = referrer
   }
-  if (options.proid !== undefined && options.proid !== '') {
-    source.pid = options.proid
-    source.storeProid = options.proid
-  }
+  if (options.proid !== undefined && options.proid !== '') take(options.proid)
   if (options.shareId !== undefined && options.shareId !== '') source.storeShareId = options.shareId
-  if (!isValidId(source.pid)) source.pid = ''
   return source
 }
 
@@ -162,7 +157,7 @@ export function chosenIdsAndNames(attributes: GoodsAttribute[]): { ids: Array<nu
 }
 
 /** The order draft of a purchase from the sheet: one item of ordinary goods. */
-export function orderDraftOf(pid: string, product: ProductRecord, attributes: GoodsAttribute[], choice: StockChoice, quantity: number): OrderDraft {
+export function orderDraftOf(pid: number, product: ProductRecord, attributes: GoodsAttribute[], choice: StockChoice, quantity: number): OrderDraft {
   const { ids, names } = chosenIdsAndNames(attributes)
   return {
     ShopId: product.ShopID,
@@ -183,7 +178,7 @@ export function orderDraftOf(pid: string, product: ProductRecord, attributes: Go
 
 /** The body of "Cart/ToCart". */
 export interface CartLineBody extends Record<string, unknown> {
-  gid: string
+  gid: number
   Sku: number
   Image: string
   KuCId: number
@@ -192,7 +187,7 @@ export interface CartLineBody extends Record<string, unknown> {
   Qty: number
 }
 
-export function cartLineOf(pid: string, product: ProductRecord, attributes: GoodsAttribute[], choice: StockChoice, quantity: number): CartLineBody {
+export function cartLineOf(pid: number, product: ProductRecord, attributes: GoodsAttribute[], choice: StockChoice, quantity: number): CartLineBody {
   return {
     gid: pid,
     Sku: choice.KuCunId,
