@@ -10,7 +10,7 @@ import { findAddress } from './addresses'
 import { unusedCoupon, useCoupon } from './checkout'
 import type { Member } from './seed'
 import type { Store } from './store'
-import { minus, plus, roundMoney } from '../src/common/money'
+import { minus, plus, roundMoney } from '../src/common/money/money'
 
 export type PayType = 0 | 4 | 5
 export const PAY_TYPE_NAMES: Record<PayType, string> = { 0: '余额支付', 4: '微信支付', 5: '支付宝支付' }

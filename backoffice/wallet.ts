@@ -5,7 +5,7 @@
 import { catalogue, shopById } from './catalogue'
 import { findBill, newBillCode, onBillPaid, orderBook, round2, type BillRecord, type PayType } from './orders'
 import type { Store } from './store'
-import { plus, times } from '../src/common/money'
+import { plus, times } from '../src/common/money/money'
 
 export interface TopUpOption {
   Id: number

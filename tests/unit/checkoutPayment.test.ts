@@ -11,8 +11,8 @@ type Answer = { IsSuccess: boolean; Msg?: string; Data?: unknown } | 'fail'
 
 const server = vi.hoisted(() => ({ answers: {} as Record<string, Answer[]>, asked: [] as string[], pushed: [] as string[] }))
 
-vi.mock('../../src/common/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/http')>()
+vi.mock('../../src/common/net/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../src/common/net/http')>()
   const answer = (path: string) => {
     server.asked.push(path)
     const queue = server.answers[path.split('?')[0]!]

@@ -1,6 +1,6 @@
 // Reading an id that may come as a number or as text (storage, a route's query, a code's scene).
 import { describe, expect, it } from 'vitest'
-import { readId } from '../../src/common/ids'
+import { readId } from '../../src/common/values/ids'
 
 describe('reading an id', () => {
   it.each([

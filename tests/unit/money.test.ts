@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { minus, plus, roundMoney, times, toFen, wholeTimes } from '../../src/common/money'
+import { minus, plus, roundMoney, times, toFen, wholeTimes } from '../../src/common/money/money'
 import { staticvar } from '../../src/common/staticvar'
 
 describe('exact money', () => {

@@ -2,11 +2,11 @@
 // the code by kind, the headline, the favourite kind of the heart and its requests, and the supply list's share card.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http } from '../../src/common/http'
+import { http } from '../../src/common/net/http'
 import { removeStorageSync, setStorageSync } from '../../src/platform/storage'
 import poster from '../../src/pages/poster/poster.vue'
-import { POSTER_KEY, pointsSwapPrice, posterDetailRoute, posterHeadline, productCodePath, readPosterCard } from '../../src/common/poster'
-import { favouriteKindOf, favouritePaths } from '../../src/common/favourites'
+import { POSTER_KEY, pointsSwapPrice, posterDetailRoute, posterHeadline, productCodePath, readPosterCard } from '../../src/common/shops/poster'
+import { favouriteKindOf, favouritePaths } from '../../src/common/shops/favourites'
 import { shareCardOf, shareIdOf, supplyRowsOf, tabsOf } from '../../src/pages/goodsList/supplyGoods'
 
 describe('the poster card', () => {

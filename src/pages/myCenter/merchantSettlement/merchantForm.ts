@@ -1,6 +1,6 @@
 // The merchant entry form: its record, the rows of its pickers, the checks before sending, the body
 // of "Member/SaveShopInfo", and the small rules of the entry fee's payment.
-import { toFen } from '../../../common/money'
+import { toFen } from '@/common/money/money'
 
 export interface MerchantModel {
   shopName: string
