@@ -102,7 +102,9 @@ test.describe('flash sales', () => {
   })
 
   test('a sale that ends while the page is open turns the button; the server refuses what it has closed', async ({ page, standIn }) => {
-    const [soon, other] = campaigns(standIn.store).flashSales
+    const { flashSales } = campaigns(standIn.store)
+    const soon = flashSales[0]!
+    const other = flashSales[1]!
     soon.EndTime = dateTimeText(new Date(Date.now() + 2500))
     await loginAs(page, standIn)
     await withStored(page, 'grabId', soon.Id)
@@ -128,7 +130,7 @@ test.describe('flash sales', () => {
   })
 
   test('without the server time the count-down never starts, and the server check decides a buy', async ({ page, standIn }) => {
-    const [sale] = campaigns(standIn.store).flashSales
+    const sale = campaigns(standIn.store).flashSales[0]!
     await page.route(/\/api\/homeindex\/GetServerTime/i, (route) => route.abort())
     const checks = watchRequests(page, 'Marketing/GrabCheck')
     await loginAs(page, standIn)

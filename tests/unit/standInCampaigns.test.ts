@@ -30,7 +30,7 @@ describe('flash sales', () => {
 
   it('checks a purchase against the member, the end, the units left and the member limit', async () => {
     const { running, call, ordered } = standIn()
-    const sale = campaigns(running.store).flashSales[0]
+    const sale = campaigns(running.store).flashSales[0]!
     expect(await call('POST', `Marketing/GrabCheck?pid=${sale.Id}&qty=3`)).toMatchObject({ IsSuccess: true })
     expect((await call('POST', `Marketing/GrabCheck?pid=${sale.Id}&qty=1`, undefined, false)).Msg).toBe('请先登录')
     expect((await call('POST', `Marketing/GrabCheck?pid=${sale.Id}&qty=4`)).Msg).toMatch('您已超过限购数量')
