@@ -5,7 +5,7 @@
 export type StoredValue = string | number | boolean | null | Record<string, unknown> | unknown[]
 
 export interface KeyValueStorage {
-  get(key: string): any
+  get(key: string): unknown
   set(key: string, value: StoredValue): boolean
   remove(key: string): void
   keys(): string[]
@@ -67,7 +67,7 @@ export const storageNamespace =
 
 export const storage: KeyValueStorage = createStorage(storageNamespace)
 
-export const getStorageSync = (key: string): any => storage.get(key)
+export const getStorageSync = (key: string): unknown => storage.get(key)
 export const setStorageSync = (key: string, value: StoredValue): boolean => storage.set(key, value)
 export const removeStorageSync = (key: string): void => storage.remove(key)
 export const storageKeys = (): string[] => storage.keys()

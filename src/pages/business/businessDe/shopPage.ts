@@ -44,7 +44,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
  */
 export function readShopId(options: Record<string, string | undefined>): number | string {
   const stored = getStorageSync(SHOP_ID_KEY)
-  let shopid: number | string = Number(stored) > 0 ? stored : 0
+  let shopid: number | string = (typeof stored === 'number' || typeof stored === 'string') && Number(stored) > 0 ? stored : 0
   if (options.scene) {
     const [shop, referrer, ...rest] = sceneParts(options.scene)
     if (shop !== undefined && referrer !== undefined && rest.length === 0) {
