@@ -2,13 +2,9 @@
 // privacy pages, against the stand-in.
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, topPage } from './fixtures'
+import { stackRoutes, stored, toast } from './helpers'
 
-/** The toast that shows `text` (an earlier toast may still be fading out beside it). */
-const toast = (page: Page, text: string | RegExp) => page.locator('.app-toast').filter({ hasText: text }).last()
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder)
-const stackRoutes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __pageStack: { getCurrentPages(): { route: string }[] } }).__pageStack.getCurrentPages().map((p) => p.route))
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('quorvel:' + k) ?? 'null'), key)
 
 async function openLogin(page: Page) {
   await page.goto('./')

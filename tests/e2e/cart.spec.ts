@@ -2,13 +2,10 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { cartLines, goodsItem, putInCart } from '../../backoffice/carts'
 import { catalogue } from '../../backoffice/catalogue'
+import { demoId, dialog, stored, toast } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const demoId = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!.Id
 const groups = (page: Page) => topPage(page).getByTestId('cart-group')
 const lineNamed = (page: Page, name: string) => topPage(page).getByTestId('cart-line').filter({ hasText: name })
-const dialog = (page: Page) => page.locator('.van-dialog')
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem('quorvel:' + name) ?? 'null'), key)
 
 /** The demo member's cart: two goods of the first Beijing shop (one in an option) and a city pick there; a points swap in the third shop. */
 function fillCart(standIn: RunningStandIn) {

@@ -2,11 +2,9 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { orderBook } from '../../backoffice/orders'
 import { checkoutData } from '../../backoffice/checkout'
+import { demo, leaveAndReturn, loading, toast } from './helpers'
 
 const CONFIRM = 'pages/productList/confirmOrder/confirmOrder'
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const loading = (page: Page, text: string) => page.locator('.app-loading', { hasText: text })
-const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
 
 /** Two 宫保鸡丁 of the Beijing 悦味小馆 (shop 101, delivers; freight 5 + 1 per further unit). */
 const DRAFT = {
@@ -35,17 +33,6 @@ async function openConfirmation(page: Page, standIn: RunningStandIn, draft: unkn
   const shown = topPage(page)
   await expect(shown.locator('.van-nav-bar__title')).toHaveText('订单确认')
   return shown
-}
-
-/** The app goes to the background and comes back, as after paying in another app. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const set = (value: string) => Object.defineProperty(document, 'visibilityState', { value, configurable: true })
-    set('hidden')
-    document.dispatchEvent(new Event('visibilitychange'))
-    set('visible')
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
 }
 
 /** The return check answers a little late, so that its overlay can be seen. */

@@ -1,9 +1,10 @@
 // The coupon centre, the coupon search, the coupon detail and my coupons against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
+import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import { catalogue } from '../../backoffice/catalogue'
 import { checkoutData } from '../../backoffice/checkout'
 import { holdsCoupon } from '../../backoffice/coupons'
+import { demo, toast } from './helpers'
 
 const CENTRE_ROUTE = 'pages/myCenter/couponCenter/couponCenter'
 const SEARCH_ROUTE = 'pages/myCenter/couponFind/couponFind'
@@ -11,9 +12,7 @@ const DETAIL_ROUTE = 'pages/myCenter/couponDetails/couponDetails'
 const MY_COUPONS_ROUTE = 'pages/myCenter/myCoupon/myCoupon'
 const SHOP_ROUTE = 'pages/business/businessDe/businessDe'
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 const cards = (page: Page) => topPage(page).getByTestId('coupon-card')
-const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
 
 /** Starts the app on a quiet page, chooses the city (cleared at every launch) and opens `route` from there. */
 async function openInCity(page: Page, route: string, city = '北京市') {
@@ -22,7 +21,7 @@ async function openInCity(page: Page, route: string, city = '北京市') {
   await page.evaluate(
     ([shown, to]) => {
       localStorage.setItem('quorvel:loccity', JSON.stringify(shown))
-      ;(window as unknown as { __pageStack: { navTo(route: string): void } }).__pageStack.navTo(to)
+      ;window.__pageStack.navTo(to)
     },
     [city, '/' + route] as const,
   )

@@ -4,17 +4,10 @@ import { gzipSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import { ROUTE_ROWS } from '../../src/routeTable'
-
-type StackHandle = {
-  navTo(route: string): void
-  getCurrentPages(): { route: string }[]
-}
-
-const stackRoutes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __pageStack: StackHandle }).__pageStack.getCurrentPages().map((p) => p.route))
+import { stackRoutes } from './helpers'
 
 const navTo = (page: Page, route: string) =>
-  page.evaluate((r) => (window as unknown as { __pageStack: StackHandle }).__pageStack.navTo(r), route)
+  page.evaluate((r) => window.__pageStack.navTo(r), route)
 
 /** Routes whose pages are not built yet, fixed so that the test does not depend on other pages. */
 const PLAIN_A = 'pages/shareholders/recordRewards/recordRewards'

@@ -5,8 +5,8 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { gradeOf } from '../../backoffice/checkout'
 import { orderBook, payBillOutside } from '../../backoffice/orders'
+import { leaveAndReturn, toast } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 const member = (standIn: RunningStandIn, account = 'demo') => standIn.store.members.find((m) => m.Account === account)!
 const gradeBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'memberGrade')
 
@@ -14,17 +14,6 @@ async function openHub(page: Page, standIn: RunningStandIn, account = 'demo') {
   await loginAs(page, standIn, account)
   await openRoute(page, 'pages/myCenter/myCenter')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/myCenter')
-}
-
-/** The app goes to the background and comes back, as after paying in another app. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-    set('hidden')
-    document.dispatchEvent(new Event('visibilitychange'))
-    set('visible')
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
 }
 
 test.describe('the personal centre', () => {

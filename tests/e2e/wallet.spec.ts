@@ -5,23 +5,10 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { orderBook } from '../../backoffice/orders'
 import { recordMovement } from '../../backoffice/wallet'
+import { demo, leaveAndReturn, loading, pullDown, scrollToEnd, scrollToTop, toast } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const loading = (page: Page, text: string) => page.locator('.app-loading', { hasText: text })
-const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
 const topUpBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'topup')
 const route = (page: Page) => topPage(page).getAttribute('data-route')
-
-/** The app goes to the background and comes back, as after paying in another app. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-    set('hidden')
-    document.dispatchEvent(new Event('visibilitychange'))
-    set('visible')
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
-}
 
 async function openHub(page: Page, standIn: RunningStandIn) {
   await loginAs(page, standIn)
@@ -32,32 +19,6 @@ async function openHub(page: Page, standIn: RunningStandIn) {
 async function openTile(page: Page, name: string, target: string) {
   await topPage(page).getByTestId('tile').filter({ hasText: name }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', target)
-}
-
-async function scrollToEnd(page: Page) {
-  await topPage(page)
-    .locator('.page-scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-async function scrollToTop(page: Page) {
-  await topPage(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTo(0, 0)
-      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    })
-}
-
-/** A pull-down on the page with real touches. */
-async function pullDown(page: Page) {
-  const session = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
-  await touch('touchStart', 200)
-  for (let y = 220; y <= 500; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', 500)
-  await session.detach()
 }
 
 function watchRequests(page: Page, path: string): URLSearchParams[] {
