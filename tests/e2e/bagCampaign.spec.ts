@@ -2,7 +2,7 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import { catalogue } from '../../backoffice/catalogue'
 import { bagActBook, compactLocal, currentBagAct } from '../../backoffice/bagActs'
 import { orderBook, payBillOutside } from '../../backoffice/orders'
-import { demo, dialog, leaveAndReturn, toast } from './helpers'
+import { demo, dialog, leaveAndReturn, requestsSoFar, toast } from './helpers'
 
 const campaignBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'bagAct')
 const CAMPAIGN = 'pages/browsingHistory/browsingHistory'
@@ -110,7 +110,7 @@ test.describe('coupon-bag campaign', () => {
       if (request.url().includes('/api/Coupons/BuyBagAct')) bills++
     })
     await shown.getByTestId('campaign-pay').click()
-    await page.waitForTimeout(300)
+    await requestsSoFar(page)
     expect(bills).toBe(0)
 
     act.BeginTime = compactLocal(new Date(Date.now() - 3 * day))

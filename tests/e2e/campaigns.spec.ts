@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test'
 import { campaigns, dateTimeText } from '../../backoffice/campaigns'
 import { cartLines } from '../../backoffice/carts'
 import { orderBook, type OrderRecord } from '../../backoffice/orders'
-import { demo, stored, toast, watchRequests } from './helpers'
+import { demo, holdRoute, stored, toast, watchRequests } from './helpers'
 
 const CONFIRM = 'pages/productList/confirmOrder/confirmOrder'
 
@@ -274,17 +274,14 @@ test.describe('points swaps', () => {
     await expect(list.getByTestId('swap-card')).toHaveCount(3)
 
     // The first search answers late: its rows must not join those of the second.
-    await page.route('**/api/Marketing/ChangeList?key=%E7%B1%B3*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800))
-      await route.continue()
-    })
+    const first = await holdRoute(page, '**/api/Marketing/ChangeList?key=%E7%B1%B3*')
     const box = list.getByTestId('search-box').locator('input')
     await box.fill('米')
     await box.press('Enter')
     await box.fill('大米')
     await box.press('Enter')
     await expect(list.getByTestId('swap-card')).toHaveText([/有机大米5kg/])
-    await page.waitForTimeout(1000)
+    await first.releaseAndWait()
     await expect(list.getByTestId('swap-card')).toHaveText([/有机大米5kg/])
     expect(asked.map((query) => query.get('key'))).toEqual(['', '米', '大米'])
 

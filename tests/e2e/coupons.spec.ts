@@ -4,7 +4,7 @@ import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import { catalogue } from '../../backoffice/catalogue'
 import { checkoutData } from '../../backoffice/checkout'
 import { holdsCoupon } from '../../backoffice/coupons'
-import { demo, toast } from './helpers'
+import { demo, holdRoute, toast } from './helpers'
 
 const CENTRE_ROUTE = 'pages/myCenter/couponCenter/couponCenter'
 const SEARCH_ROUTE = 'pages/myCenter/couponFind/couponFind'
@@ -66,18 +66,11 @@ test.describe('the coupon centre', () => {
   test('only the newest refresh fills the list when an earlier answer comes late', async ({ page }) => {
     await openInCity(page, CENTRE_ROUTE)
     await expect(cards(page)).toHaveCount(8)
-    let held = true
-    await page.route('**/api/Coupons/CenterCouponList?*', async (route) => {
-      if (held && route.request().url().includes('businessTypeId=2')) {
-        held = false
-        await new Promise((resolve) => setTimeout(resolve, 800))
-      }
-      await route.continue()
-    })
+    const early = await holdRoute(page, (url) => url.pathname.endsWith('/api/Coupons/CenterCouponList') && url.search.includes('businessTypeId=2'))
     await topPage(page).getByRole('tab', { name: '生鲜果蔬' }).click()
     await topPage(page).getByRole('tab', { name: '饮品甜点' }).click()
     await expect(cards(page)).toHaveCount(2)
-    await page.waitForTimeout(1000)
+    await early.releaseAndWait()
     await expect(cards(page).getByTestId('coupon-name')).toHaveText(['满50减10代金券', '全场8折券'])
   })
 
@@ -255,6 +248,8 @@ test.describe('my coupons', () => {
   })
 
   test('"立即使用" shows the code three ways, redrawn while the popup is open; the back key opens the personal centre', async ({ page, standIn }) => {
+    // The page's clock runs as usual until the test moves it on.
+    await page.clock.install()
     await loginAs(page, standIn)
     await openRoute(page, MY_COUPONS_ROUTE)
     await topPage(page).getByTestId('coupon-use').click()
@@ -276,7 +271,7 @@ test.describe('my coupons', () => {
     await popup.locator('.van-popup__close-icon').click()
     await expect(popup).toBeHidden()
     const settled = await draws()
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     expect(await draws()).toBe(settled)
 
     await page.goBack()

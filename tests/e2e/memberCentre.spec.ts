@@ -5,7 +5,7 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { gradeOf } from '../../backoffice/checkout'
 import { orderBook, payBillOutside } from '../../backoffice/orders'
-import { leaveAndReturn, toast } from './helpers'
+import { leaveAndReturn, requestsSoFar, toast } from './helpers'
 
 const member = (standIn: RunningStandIn, account = 'demo') => standIn.store.members.find((m) => m.Account === account)!
 const gradeBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'memberGrade')
@@ -128,7 +128,7 @@ test.describe('member cards', () => {
     expect(gradeOf(standIn.store, member(standIn).Id)?.LevelName).toBe('钻石会员')
     expect(member(standIn).Money).toBe(69.5)
     await offer.getByTestId('buy').click()
-    await page.waitForTimeout(300)
+    await requestsSoFar(page)
     expect(gradeBills(standIn)).toHaveLength(1)
 
     // The discount shops of the card, measured from the stored position.

@@ -6,7 +6,7 @@ import { findUpload } from '../../backoffice/upload'
 import { catalogue } from '../../backoffice/catalogue'
 import { goodsFavourites } from '../../backoffice/favourites'
 import { findBill } from '../../backoffice/orders'
-import { dialog, leaveAndReturn, pullDown, toast } from './helpers'
+import { dialog, holdRoute, leaveAndReturn, pullDown, toast } from './helpers'
 
 const picture = readFileSync('backoffice/static/img/goods/goods1.png')
 const DEMO = 1001
@@ -325,12 +325,12 @@ test.describe('appointments', () => {
     await expect(form.getByTestId('appointment-time')).toContainText('2019-12-11 20:15:35')
 
     // One appointment however often the button is tapped while the request is out.
-    await page.route('**/api/Member/OrderSubmit*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 300))
-      await route.continue()
-    })
+    const submit = await holdRoute(page, '**/api/Member/OrderSubmit*')
     await form.getByTestId('submit').dblclick()
+    await submit.arrived
+    submit.release()
     await expect(dialog(page)).toContainText('预约成功!')
+    expect(submit.requests).toHaveLength(1)
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/myAppointment/myAppointment')
     await expect(list.getByTestId('appointment-count')).toHaveText('共预约3次')

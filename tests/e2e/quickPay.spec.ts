@@ -1,7 +1,7 @@
 import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { orderBook, payBillOutside } from '../../backoffice/orders'
-import { demo, dialog, leaveAndReturn, toast } from './helpers'
+import { demo, dialog, leaveAndReturn, requestsSoFar, toast } from './helpers'
 
 const quickBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'quick')
 
@@ -92,7 +92,7 @@ test.describe('quick pay', () => {
       if (/Order\/(QuickMini|CheckPay)/.test(request.url())) requests++
     })
     await topPage(page).getByTestId('key-pay').click()
-    await page.waitForTimeout(300)
+    await requestsSoFar(page)
     expect(requests).toBe(0)
     expect(demo(standIn).Money).toBe(178.5)
   })

@@ -2,7 +2,7 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { catalogue } from '../../backoffice/catalogue'
 import { goodsItem, putInCart, shopCartLines } from '../../backoffice/carts'
-import { demoId, toast } from './helpers'
+import { demoId, holdRoute, toast } from './helpers'
 
 const SHOP_ROUTE = 'pages/business/businessDe/businessDe'
 const shopPage = (page: Page) => topPage(page).getByTestId('shop-page')
@@ -202,12 +202,11 @@ test.describe('the shop page', () => {
     await expect.poll(() => catalogue(standIn.store).shopFavourites.filter((row) => row.sid === 103).length).toBe(1)
 
     // A toggle that never reaches the server flips the heart back.
-    await page.route('**/api/Shop/Fav*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400))
-      await route.abort()
-    })
+    const toggle = await holdRoute(page, '**/api/Shop/Fav*', { then: 'abort' })
     await shown.getByTestId('shop-fav').click()
     await expect(shown.getByTestId('shop-fav')).toHaveAttribute('aria-pressed', 'false')
+    await toggle.arrived
+    toggle.release()
     await expect(shown.getByTestId('shop-fav')).toHaveAttribute('aria-pressed', 'true')
     expect(catalogue(standIn.store).shopFavourites.filter((row) => row.sid === 103)).toHaveLength(1)
   })

@@ -5,7 +5,7 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { orderBook } from '../../backoffice/orders'
 import { recordMovement } from '../../backoffice/wallet'
-import { demo, leaveAndReturn, loading, pullDown, scrollToEnd, scrollToTop, toast } from './helpers'
+import { demo, holdRoute, leaveAndReturn, loading, pullDown, requestsSoFar, scrollToEnd, scrollToTop, toast } from './helpers'
 
 const topUpBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'topup')
 const route = (page: Page) => topPage(page).getAttribute('data-route')
@@ -111,7 +111,7 @@ test.describe('top-up by Alipay', () => {
       if (request.url().includes('/api/Member/PayMemRecharge')) requests++
     })
     await shown.getByTestId('topup-confirm').click()
-    await page.waitForTimeout(300)
+    await requestsSoFar(page)
     expect(requests).toBe(0)
     expect(topUpBills(standIn)).toHaveLength(1)
   })
@@ -205,17 +205,14 @@ test.describe('rebate withdrawal', () => {
     await openRoute(page, 'pages/myCenter/withdrawal/withdrawal')
     const shown = topPage(page)
     await expect(shown.getByTestId('rebate-points')).toHaveText('5000')
-    let sent = 0
-    await page.route('**/api/Member/SendPointWithdrawApply*', async (route) => {
-      sent++
-      await new Promise((resolve) => setTimeout(resolve, 500))
-      await route.continue()
-    })
+    const apply = await holdRoute(page, '**/api/Member/SendPointWithdrawApply*')
     await shown.getByTestId('withdraw-amount').fill('20')
     await shown.getByTestId('withdraw-apply').click()
+    await apply.arrived
     await shown.getByTestId('withdraw-apply').click({ force: true })
+    apply.release()
     await expect(toast(page, '提现成功')).toBeVisible()
-    expect(sent).toBe(1)
+    expect(apply.requests).toHaveLength(1)
     expect(standIn.store.tables.wallet).toMatchObject({ rebatePoints: { [demo(standIn).Id]: 3000 } })
   })
 
