@@ -52,7 +52,6 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['tests/unit/**/*.test.ts', 'tests/backoffice/**/*.test.ts', 'backoffice/**/*.test.ts'],
-    setupFiles: ['tests/unit/setup.ts'],
     // Page components take seconds to transform in a cold worker while every core is busy.
     testTimeout: 15000,
     server: { deps: { inline: ['vant'] } },

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { answer, failConnection as failRequest, paths, pending, server } from './helpers/handServer'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
 const stack = vi.hoisted(() => ({ pushed: [] as string[] }))
 
@@ -46,6 +47,8 @@ afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
   vi.useRealTimers()
 })
+
+letBarMeasurementsRunOut()
 
 describe('the rules of the exchange', () => {
   it.each([

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync } from '../../src/platform/storage'
 import { answer, failConnection, paths, pending, server } from './helpers/handServer'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
 vi.mock('../../src/common/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
@@ -63,6 +64,8 @@ async function openDelivery(first: unknown[]) {
   await answer('Order/OnlineOrderList', { ImgUrl: 'https://list/goods/', Orders: first })
   return page
 }
+
+letBarMeasurementsRunOut()
 
 describe('the delivery list', () => {
   it('asks for page 1 of 全部 and the picture bases at once; pictures go by the row\'s kind', async () => {

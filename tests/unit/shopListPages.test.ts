@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { answer, failConnection as fail, paths, pending, server } from './helpers/handServer'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
 vi.mock('../../src/common/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }))
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
@@ -43,6 +44,8 @@ beforeEach(() => {
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
 })
+
+letBarMeasurementsRunOut()
 
 describe('nearby shops', () => {
   it('asks at once for the image bases, the areas of the city, the classes and page 1', async () => {
