@@ -14,10 +14,15 @@ export const dialog = (page: Page) => page.locator('.van-dialog')
 /** The value the app stored under `key`, as the app reads it; null when nothing is stored. */
 export const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem('quorvel:' + name) ?? 'null'), key)
 
-/** The demo member of the stand-in's store. */
-export const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
+/** A seeded member of the stand-in's store, by account. */
+export const member = (standIn: RunningStandIn, account = 'demo') => standIn.store.members.find((m) => m.Account === account)!
 
-export const demoId = (standIn: RunningStandIn) => demo(standIn).Id
+export const memberId = (standIn: RunningStandIn, account = 'demo') => member(standIn, account).Id
+
+/** The demo member, whom `loginAs` logs in unless told otherwise. */
+export const demo = (standIn: RunningStandIn) => member(standIn)
+
+export const demoId = (standIn: RunningStandIn) => memberId(standIn)
 
 /** The routes of the page stack, bottom first. */
 export const stackRoutes = (page: Page) => page.evaluate(() => window.__pageStack.getCurrentPages().map((p) => p.route))

@@ -5,9 +5,8 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { gradeOf } from '../../backoffice/checkout'
 import { orderBook, payBillOutside } from '../../backoffice/orders'
-import { leaveAndReturn, requestsSoFar, toast } from './helpers'
+import { leaveAndReturn, member, requestsSoFar, toast } from './helpers'
 
-const member = (standIn: RunningStandIn, account = 'demo') => standIn.store.members.find((m) => m.Account === account)!
 const gradeBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'memberGrade')
 
 async function openHub(page: Page, standIn: RunningStandIn, account = 'demo') {

@@ -1,13 +1,11 @@
 // The product detail, the posters and the supply goods list against the stand-in: a product opened
 // from the home page with its options, favourite, purchase and cart; the poster pages with their
 // codes; the supply goods list's tabs, next pages and pull-down.
-import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
+import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import { cartLines } from '../../backoffice/carts'
 import { goodsFavourites } from '../../backoffice/favourites'
-import { pullDown, scrollToEnd, scrollToTop, stored, toast, watchRequests } from './helpers'
-
-const memberId = (standIn: RunningStandIn, account = 'demo') => standIn.store.members.find((m) => m.Account === account)!.Id
+import { memberId, pullDown, scrollToEnd, scrollToTop, stored, toast, watchRequests } from './helpers'
 
 const sheet = (page: Page) => topPage(page).getByTestId('option-sheet')
 

@@ -1,13 +1,11 @@
 // The short videos against the stand-in: the feed with its tabs and search, the player playing its
 // video, swiping on, praise, follow and comments with and without a login, the goods card into the
 // product detail, and the feed loading again when the player closes.
-import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
+import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import { commentsOf, videoBook, videoById } from '../../backoffice/videos'
 import { catalogue } from '../../backoffice/catalogue'
-import { stored, toast, watchRequests } from './helpers'
-
-const memberId = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!.Id
+import { memberId, stored, toast, watchRequests } from './helpers'
 
 const currentSlide = (page: Page) => topPage(page).locator('[data-testid="video-slide"][data-current="true"]')
 
