@@ -8,7 +8,7 @@ import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
 const stack = vi.hoisted(() => ({ pushed: [] as string[] }))
 
-vi.mock('../../src/common/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
+vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('../../src/platform/pageStack', async (original) => ({
   ...(await original<object>()),

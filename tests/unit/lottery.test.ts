@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, failConnection as failRequest, paths, server } from './helpers/handServer'
 
-vi.mock('../../src/common/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }))
+vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }))
 
 const { LOTTERY_SLOTS, NO_PRIZE_SLOTS, claimOutcome, drawProblem, drawSlot, pickSlot, toPrizeRecords } = await import('../../src/pages/myCenter/IntegralDraw/lotteryRules')
 const { useLottery } = await import('../../src/pages/myCenter/IntegralDraw/lotteryDraw')

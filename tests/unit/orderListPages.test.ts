@@ -6,7 +6,7 @@ import { getStorageSync } from '../../src/platform/storage'
 import { answer, failConnection, paths, pending, server } from './helpers/handServer'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
-vi.mock('../../src/common/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
+vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 
 const feedback = await import('../../src/platform/feedback')

@@ -7,7 +7,7 @@ import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { answer, failConnection as fail, paths, pending, server } from './helpers/handServer'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
-vi.mock('../../src/common/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }))
+vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }))
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 
 const feedback = await import('../../src/platform/feedback')

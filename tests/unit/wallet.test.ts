@@ -3,14 +3,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, failConnection, paths, server } from './helpers/handServer'
 
-vi.mock('../../src/common/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
+vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 
 const { useLedger, amountText, isIncome, NEXT_PAGE_DELAY, PULL_DOWN_DELAY } = await import('../../src/pages/myCenter/IncomeExpenditure/ledger')
-const { usePageTimers } = await import('../../src/common/timers')
+const { usePageTimers } = await import('../../src/common/page/timers')
 const { allWithdrawAmount, withdrawRefusal, withdrawStatusText } = await import('../../src/pages/myCenter/withdrawal/withdrawalRules')
 const { useFriends, MAX_FRIEND_PAGES } = await import('../../src/pages/myCenter/myFriend/friends')
-const { fitRemarkHtml } = await import('../../src/common/richText')
+const { fitRemarkHtml } = await import('../../src/common/pictures/richText')
 const { staticvar } = await import('../../src/common/staticvar')
 
 let messages: string[]

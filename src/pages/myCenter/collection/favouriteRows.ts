@@ -1,8 +1,8 @@
 // The member's favourites: the shop and goods rows, and for each kind of goods the picture base, the
 // detail id key and the detail page that a tap opens.
-import { ITEM_TYPE } from '../../../common/orderDraft'
-import type { ImageBases } from '../../../common/imageBases'
-import type { StorageKey } from '../../../platform/storage'
+import { ITEM_TYPE } from '@/common/orders/orderDraft'
+import type { ImageBases } from '@/common/pictures/imageBases'
+import type { StorageKey } from '@/platform/storage'
 
 export interface FavouriteShopRow {
   Id: number | string

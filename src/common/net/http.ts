@@ -1,0 +1,125 @@
+// The request client: every page talks to the back office through `get` and `post` of a path
+// relative to the API base address. The token travels in headers: a reply that issues a token
+// carries "X-Token", and every request carries "Authorization: Bearer <token>" while a member is
+// logged in.
+import { settings } from '@/settings'
+import { request, type TransportFailure } from '@/platform/http'
+import { setStorageSync } from '@/platform/storage'
+import { staticvar } from '@/common/staticvar'
+
+export interface ApiReply<T = unknown> {
+  IsSuccess: boolean
+  Msg: string
+  Data: T
+}
+
+/** The rejected result of a request that got no usable reply. */
+export interface RequestFailure {
+  errMsg: string
+}
+
+export const TOKEN_HEADER = 'X-Token'
+
+function isApiReply(value: unknown): value is ApiReply {
+  return typeof value === 'object' && value !== null && 'IsSuccess' in value
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ApiReply<T>> {
+  const header: Record<string, string> = {}
+  const token = staticvar.getToken()
+  if (token) header.Authorization = `Bearer ${token}`
+  let reply
+  try {
+    reply = await request({ url: settings.baseUrl + path.replace(/^\//, ''), method, data: body, header })
+  } catch (failure) {
+    throw { errMsg: (failure as TransportFailure).errMsg ?? 'request:fail' } satisfies RequestFailure
+  }
+  const issued = reply.header.get(TOKEN_HEADER)
+  if (issued) {
+    setStorageSync('token', issued)
+    setStorageSync('tokenTime', new Date().toISOString())
+  }
+  if (isApiReply(reply.data)) {
+    const data = reply.data as Partial<ApiReply<T>>
+    return { IsSuccess: data.IsSuccess === true, Msg: typeof data.Msg === 'string' ? data.Msg : String(data.Msg ?? ''), Data: data.Data as T }
+  }
+  const failure: RequestFailure = {
+    errMsg: reply.statusCode >= 200 && reply.statusCode < 300 ? `request:fail the reply is not an ApiReply` : `request:fail status ${reply.statusCode}`,
+  }
+  throw failure
+}
+
+/** Query values, in the endpoint's order of keys. */
+export type QueryValues = Readonly<Record<string, string | number | boolean | null | undefined>>
+
+/** A POST body: one record or a list of records, sent as JSON. */
+export type RequestBody = object
+
+/**
+ * The path with its query: each value percent-encoded (UTF-8), in the order of the object's keys;
+ * a missing value is sent empty.
+ */
+export function withQuery(path: string, query?: QueryValues): string {
+  if (!query) return path
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeQueryValue(value)}`)
+  if (pairs.length === 0) return path
+  return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+export const http = {
+  // Replies default to `any` until every caller names its reply type.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  get<T = any>(path: string, query?: QueryValues): Promise<ApiReply<T>> {
+    return send<T>('GET', withQuery(path, query))
+  },
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  post<T = any>(path: string, body?: RequestBody, query?: QueryValues): Promise<ApiReply<T>> {
+    return send<T>('POST', withQuery(path, query), body)
+  },
+}
+
+export interface AskOptions {
+  query?: QueryValues
+  /** POST only: the record sent as JSON. */
+  body?: RequestBody
+  /** Shows the server's `Msg` when it refuses (`IsSuccess` false). */
+  showRefusal?: boolean
+}
+
+async function ask<T>(method: 'GET' | 'POST', path: string, options: AskOptions): Promise<T | undefined> {
+  try {
+    const res = method === 'GET' ? await http.get<T>(path, options.query) : await http.post<T>(path, options.body, options.query)
+    if (res.IsSuccess) return res.Data
+    if (options.showRefusal) staticvar.ShowMsg(res.Msg)
+  } catch (failure) {
+    logRequestFailure(path, failure)
+  }
+  return undefined
+}
+
+/**
+ * Asks the server and hands back `Data` of an accepted reply; a refusal (its `Msg` shown when
+ * `showRefusal`) and a request without a usable reply (logged) give undefined.
+ */
+export function getData<T = unknown>(path: string, options: Omit<AskOptions, 'body'> = {}): Promise<T | undefined> {
+  return ask<T>('GET', path, options)
+}
+
+/** As `getData`, by POST. */
+export function postData<T = unknown>(path: string, options: AskOptions = {}): Promise<T | undefined> {
+  return ask<T>('POST', path, options)
+}
+
+export type HttpClient = typeof http
+
+/** Percent-encodes a query value (UTF-8), for every value typed by a user or taken from a name. */
+export function encodeQueryValue(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}
+
+/** Logs a request that got no reply; callers then release their busy flags and overlays. */
+export function logRequestFailure(path: string, failure: unknown): void {
+  console.warn(`request ${path} failed:`, (failure as RequestFailure)?.errMsg ?? failure)
+}
+
+export default http
