@@ -51,8 +51,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['tests/unit/**/*.test.ts', 'backoffice/**/*.test.ts'],
-    setupFiles: ['tests/unit/setup.ts'],
+    include: ['tests/unit/**/*.test.ts', 'tests/backoffice/**/*.test.ts', 'backoffice/**/*.test.ts'],
     // Page components take seconds to transform in a cold worker while every core is busy.
     testTimeout: 15000,
     server: { deps: { inline: ['vant'] } },

@@ -65,9 +65,10 @@ export function putInCart(store: Store, memberId: number, item: CartItem, qty: n
 export function takeOutOfCart(store: Store, memberId: number, item: Pick<CartLine, 'Type' | 'Pid' | 'Sku'>, qty: number): boolean {
   const lines = allLines(store)
   const at = lines.findIndex((line) => line.MemberId === memberId && sameItem(line, item))
-  if (at < 0) return false
-  lines[at].Qty -= qty
-  if (lines[at].Qty <= 0) lines.splice(at, 1)
+  const line = lines[at]
+  if (!line) return false
+  line.Qty -= qty
+  if (line.Qty <= 0) lines.splice(at, 1)
   return true
 }
 

@@ -360,6 +360,13 @@ const HOME_GOODS_ORDER = ['精选坚果礼盒', '有机大米5kg', '手工桂花
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6
 
+/** The entry at `index` of a seed table; an index that names no entry is a fault in the seed tables. */
+function seedEntry<T>(list: readonly T[], index: number, what: string): T {
+  const entry = list[index]
+  if (entry === undefined) throw new Error(`seed catalogue: no ${what} at ${index}`)
+  return entry
+}
+
 export function seedCatalogue(cities: City[]): Catalogue {
   const cat: Catalogue = {
     businessClasses: BUSINESS_CLASSES.map((row) => ({ ...row })),
@@ -383,8 +390,8 @@ export function seedCatalogue(cities: City[]): Catalogue {
     let nextGoodsId = 1000 * (c + 1) + 11
     SHOP_KINDS.forEach((kind, k) => {
       const shopId = 100 * (c + 1) + k + 1
-      const area = areas[kind.area]
-      const district = area.AreaDtos[kind.district]
+      const area = seedEntry(areas, kind.area, 'area')
+      const district = seedEntry(area.AreaDtos, kind.district, 'district')
       cat.shops.push({
         Id: shopId,
         ShopName: `${short}·${kind.name}`,
@@ -419,19 +426,20 @@ export function seedCatalogue(cities: City[]): Catalogue {
           CtxList: options.map((CtxName, o) => ({ CtxId: 100 * Id + 10 * (a + 1) + o + 1, CtxName })),
         }))
         const Stock: StockRow[] = (g.stock ?? []).map((row, s) => {
-          const pick = (a: number) => (a < attrs.length ? attrs[a].CtxList[row[a]].CtxId : 0)
-          return { Id: 10 * Id + s + 1, PavId1: pick(0), PavId2: pick(1), PavId3: pick(2), Cost: row[attrs.length], Quantity: row[attrs.length + 1] }
+          const cell = (at: number) => seedEntry(row, at, 'stock cell')
+          const pick = (a: number) => (a < attrs.length ? seedEntry(seedEntry(attrs, a, 'attribute').CtxList, cell(a), 'option').CtxId : 0)
+          return { Id: 10 * Id + s + 1, PavId1: pick(0), PavId2: pick(1), PavId3: pick(2), Cost: cell(attrs.length), Quantity: cell(attrs.length + 1) }
         })
         cat.goods.push({
           Id,
           ShopId: shopId,
-          ClassId: classIds[g.cls],
+          ClassId: seedEntry(classIds, g.cls, 'goods class'),
           GoodsName: g.home ? `${short}${g.name}` : g.name,
           Img: g.img,
           Price: g.price,
           XPrice: g.xprice,
           Quantity: Stock.length ? Stock.reduce((sum, row) => sum + row.Quantity, 0) : g.qty,
-          KcId: Stock.length ? Stock[0].Id : 0,
+          KcId: Stock[0]?.Id ?? 0,
           XsZb: g.xszb ?? 0,
           SaleQty: (g.sales ?? 0) + c,
           SliderImg: [g.img],
@@ -458,7 +466,8 @@ export function seedCatalogue(cities: City[]): Catalogue {
     cat.coupons.push({ Id, ShopId: shop.Id, BillCode: `CP${Id}`, CouponName: '到店赠饮券', CouponType: 3, CouponValue: 1, DownMoney: 0, BeginTime: '', EndTime: '', BuyCoupPrice: 0, OnlineGetCoupType: 0, ValidityType: 1, PassTimeStart: '', PassTimeEnd: '', PassTimeStartDay: 0, PassTimeDay: 0 })
   }
   // The demo member already holds the first coupon of the first shop.
-  if (cat.coupons.length) cat.couponHoldings.push({ MemberId: 1001, CouponId: cat.coupons[0].Id })
+  const firstCoupon = cat.coupons[0]
+  if (firstCoupon) cat.couponHoldings.push({ MemberId: 1001, CouponId: firstCoupon.Id })
   return cat
 }
 
@@ -475,7 +484,7 @@ export const stockRowById = (goods: CatalogueGoods, stockId: number) => goods.St
 
 /** The names of the options of a stock row, in attribute order, or [] when it names none. */
 export function optionNames(goods: CatalogueGoods, row: StockRow): string[] {
-  return [row.PavId1, row.PavId2, row.PavId3].slice(0, goods.Attributes.length).map((id, a) => goods.Attributes[a].CtxList.find((option) => option.CtxId === id)?.CtxName ?? '')
+  return [row.PavId1, row.PavId2, row.PavId3].slice(0, goods.Attributes.length).map((id, a) => goods.Attributes[a]?.CtxList.find((option) => option.CtxId === id)?.CtxName ?? '')
 }
 
 /** How many of a coupon the member holds. */

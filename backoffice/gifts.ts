@@ -126,12 +126,13 @@ const newVerifCode = () => String(parseInt(randomBytes(5).toString('hex'), 16) %
 function seedOrders(store: Store, gifts: GiftEntry[]): GiftOrder[] {
   const demo = store.members.find((member) => member.Account === 'demo')
   const shanghai = gifts.filter((gift) => gift.record.City === '上海市')
-  if (!demo || shanghai.length < 3) return []
+  const [first, second, third] = shanghai
+  if (!demo || !first || !second || !third) return []
   const rows: Array<[GiftEntry, number, ExchangeType, number, string]> = [
-    [shanghai[0], 1, 1, GIFT_ORDER_STATE.pickUp, '20261201103015'],
-    [shanghai[1], 1, 2, GIFT_ORDER_STATE.toShip, '20261203154200'],
-    [shanghai[1], 1, 2, GIFT_ORDER_STATE.shipped, '20261120091233'],
-    [shanghai[2], 1, 1, GIFT_ORDER_STATE.done, '20261015180502'],
+    [first, 1, 1, GIFT_ORDER_STATE.pickUp, '20261201103015'],
+    [second, 1, 2, GIFT_ORDER_STATE.toShip, '20261203154200'],
+    [second, 1, 2, GIFT_ORDER_STATE.shipped, '20261120091233'],
+    [third, 1, 1, GIFT_ORDER_STATE.done, '20261015180502'],
   ]
   return rows.map(([gift, count, type, state, time], i) =>
     makeOrder(store, demo.Id, gift, count, type, { Name: '', Mobile: '', Address: '', Remark: '' }, state, time, `GE${time}D${i + 1}`),

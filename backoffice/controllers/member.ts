@@ -59,7 +59,7 @@ export const member: Controller = {
     UpdateBirth: memberOnly(({ store, memberId, query }) => {
       const found = store.memberById(memberId)
       if (!found) return fail('会员不存在')
-      const [y, m, d] = [query.y, query.m, query.d].map((part) => String(part ?? ''))
+      const [y, m, d] = [query.y, query.m, query.d].map((part) => String(part ?? '')) as [string, string, string]
       if (!isPastDate(y, m, d)) return fail('出生日期无效')
       found.BirthdayYear = y
       found.BirthdayMonth = m

@@ -3,7 +3,7 @@
 import { settings, fixedImage } from '@/settings'
 import { push } from '@/platform/pageStack'
 import { showToast } from '@/platform/feedback'
-import { getStorageSync, removeStorageSync, storageKeys } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, storage } from '@/platform/storage'
 import { roundMoney } from './money/money'
 
 export const TOKEN_LIFETIME_DAYS = 30
@@ -49,8 +49,9 @@ function getToken(now: Date = new Date()): string {
 
 function ClearCache(): void {
   try {
-    for (const key of storageKeys()) {
-      if (!KEPT_KEYS.includes(key)) removeStorageSync(key)
+    // Every key in the storage goes, the app's own and any other.
+    for (const key of storage.keys()) {
+      if (!KEPT_KEYS.includes(key)) storage.remove(key)
     }
   } catch {
     /* a failing storage ends the clean-up; the caller goes on */

@@ -1,7 +1,7 @@
 // The running app's object: its handlers and app-wide data, reached by pages through getApp().
 import { parseUrl, relaunch, setForeground } from './pageStack'
 
-export interface AppObject<G extends Record<string, unknown> = Record<string, any>> {
+export interface AppObject<G extends Record<string, unknown> = Record<string, unknown>> {
   globalData: G
   onLaunch?: (options: LaunchOptions) => void
   onShow?: (options: LaunchOptions) => void

@@ -1,6 +1,6 @@
 // Page events for page components: each registers a handler with the page that is being built.
 import { inject, type InjectionKey } from 'vue'
-import type { HookName, PageEntry } from './pageStack'
+import type { HookName, PageEntry, PageHook, PageMethod } from './pageStack'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry')
 
@@ -8,10 +8,11 @@ function currentEntry(): PageEntry | undefined {
   return inject(PAGE_ENTRY, undefined)
 }
 
-function register(name: HookName, hook: (...args: any[]) => any): void {
+function register<N extends HookName>(name: N, hook: PageHook<N>): void {
   const entry = currentEntry()
   if (!entry) return // a component used outside a page (as in a component test)
-  ;(entry.hooks[name] ??= []).push(hook)
+  const lists: { [K in N]?: PageHook<K>[] } = entry.hooks
+  ;(lists[name] ??= []).push(hook)
 }
 
 export const onLoad = (hook: (options: Record<string, string>) => void) => register('load', hook)
@@ -26,7 +27,7 @@ export const onBackPress = (hook: (event: { from: string }) => boolean | void) =
 export const onShareAppMessage = (hook: () => { title?: string; path?: string; imageUrl?: string }) => register('shareAppMessage', hook)
 
 /** Methods that the page above may call through getCurrentPages(). */
-export function exposePageMethods(methods: Record<string, (...args: any[]) => any>): void {
+export function exposePageMethods(methods: Record<string, PageMethod>): void {
   const entry = currentEntry()
   if (entry) Object.assign(entry.methods, methods)
 }

@@ -18,9 +18,41 @@ export interface RouteDef {
 export type Transition = 'right' | 'left' | 'none'
 export type PageOptions = Record<string, string>
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll' | 'backPress' | 'shareAppMessage'
+/** What each page event hands its handlers. */
+interface HookArgs {
+  load: [options: PageOptions]
+  show: []
+  hide: []
+  unload: []
+  reachBottom: []
+  pullDownRefresh: []
+  pageScroll: [event: { scrollTop: number }]
+  backPress: [event: { from: string }]
+  shareAppMessage: []
+}
 
-type Hook = (...args: any[]) => any
+/** What each page event's handlers may give back. */
+interface HookResults {
+  load: void
+  show: void
+  hide: void
+  unload: void
+  reachBottom: void
+  pullDownRefresh: void
+  pageScroll: void
+  /** True keeps the page on the hardware back key. */
+  backPress: boolean | void
+  shareAppMessage: { title?: string; path?: string; imageUrl?: string }
+}
+
+export type HookName = keyof HookArgs
+export type PageHook<N extends HookName> = (...args: HookArgs[N]) => HookResults[N]
+
+/**
+ * A method that a page lends to the pages above it, which call it by name with arguments of their
+ * own choosing; any function fits.
+ */
+export type PageMethod = (...args: never[]) => unknown
 
 export interface PageEntry {
   readonly id: number
@@ -37,8 +69,8 @@ export interface PageEntry {
   shown: boolean
   navLoading: boolean
   refreshing: boolean
-  hooks: Partial<Record<HookName, Hook[]>>
-  methods: Record<string, Hook>
+  hooks: { [N in HookName]?: PageHook<N>[] }
+  methods: Record<string, PageMethod>
 }
 
 export interface PageHandle {
@@ -47,7 +79,7 @@ export interface PageHandle {
   /** Whether the page exposes `method`. */
   has(method: string): boolean
   /** Calls a method that the page exposes; undefined when it exposes none of that name. */
-  call(method: string, ...args: unknown[]): any
+  call(method: string, ...args: unknown[]): unknown
 }
 
 export const LIVE_PAGES = 10
@@ -104,8 +136,9 @@ export function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
-export function fire(entry: PageEntry, name: HookName, ...args: unknown[]): any[] {
-  return (entry.hooks[name] ?? []).map((hook) => {
+export function fire<N extends HookName>(entry: PageEntry, name: N, ...args: HookArgs[N]): Array<HookResults[N] | undefined> {
+  const hooks: PageHook<N>[] = entry.hooks[name] ?? []
+  return hooks.map((hook) => {
     try {
       return hook(...args)
     } catch (error) {
@@ -254,7 +287,7 @@ export function getCurrentPages(): PageHandle[] {
     route: entry.route.path,
     options: { ...entry.options },
     has: (method: string) => typeof entry.methods[method] === 'function',
-    call: (method: string, ...args: unknown[]) => entry.methods[method]?.(...args),
+    call: (method: string, ...args: unknown[]) => (entry.methods[method] as ((...args: unknown[]) => unknown) | undefined)?.(...args),
   }))
 }
 

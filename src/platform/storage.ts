@@ -2,10 +2,14 @@
 // records, kept as JSON. A full, missing or failing storage never throws to the caller: reads give
 // "" and writes are dropped (and reported as false).
 
+import type { StorageKey } from './storageKeys'
+
+export type { StorageKey }
+
 export type StoredValue = string | number | boolean | null | Record<string, unknown> | unknown[]
 
 export interface KeyValueStorage {
-  get(key: string): any
+  get(key: string): unknown
   set(key: string, value: StoredValue): boolean
   remove(key: string): void
   keys(): string[]
@@ -67,7 +71,7 @@ export const storageNamespace =
 
 export const storage: KeyValueStorage = createStorage(storageNamespace)
 
-export const getStorageSync = (key: string): any => storage.get(key)
-export const setStorageSync = (key: string, value: StoredValue): boolean => storage.set(key, value)
-export const removeStorageSync = (key: string): void => storage.remove(key)
+export const getStorageSync = (key: StorageKey): unknown => storage.get(key)
+export const setStorageSync = (key: StorageKey, value: StoredValue): boolean => storage.set(key, value)
+export const removeStorageSync = (key: StorageKey): void => storage.remove(key)
 export const storageKeys = (): string[] => storage.keys()

@@ -187,4 +187,4 @@ export function useWeChat(service: WeChatService): void {
   wechat = service
 }
 
-if (typeof window !== 'undefined') (window as unknown as { __wechatStandIn: typeof wechatStandIn }).__wechatStandIn = wechatStandIn
+if (typeof window !== 'undefined') window.__wechatStandIn = wechatStandIn

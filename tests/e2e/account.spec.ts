@@ -2,13 +2,9 @@
 // privacy pages, against the stand-in.
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, topPage } from './fixtures'
+import { holdRoute, stackRoutes, stored, toast } from './helpers'
 
-/** The toast that shows `text` (an earlier toast may still be fading out beside it). */
-const toast = (page: Page, text: string | RegExp) => page.locator('.app-toast').filter({ hasText: text }).last()
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder)
-const stackRoutes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __pageStack: { getCurrentPages(): { route: string }[] } }).__pageStack.getCurrentPages().map((p) => p.route))
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('quorvel:' + k) ?? 'null'), key)
 
 async function openLogin(page: Page) {
   await page.goto('./')
@@ -54,19 +50,17 @@ test('a new user registers with the code shown by the stand-in, then lands on th
 })
 
 test('a double tap on "立即注册" sends one registration', async ({ page, standIn }) => {
-  const registrations: string[] = []
-  await page.route('**/api/Member/MemReg?*', async (route) => {
-    registrations.push(route.request().url())
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await route.continue()
-  })
+  const registration = await holdRoute(page, '**/api/Member/MemReg?*')
+  const registrations = registration.requests
   await openRoute(page, 'pages/register/register')
   await fillRegistration(page, '周一鸣', '13712345678')
   await topPage(page).getByRole('button', { name: '立即注册' }).dblclick()
+  await registration.arrived
+  registration.release()
   await expect(toast(page, '注册成功')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
   expect(registrations).toHaveLength(1)
-  expect(new URL(registrations[0]!).searchParams.get('usrName')).toBe('周一鸣')
+  expect(new URL(registrations[0]!.url()).searchParams.get('usrName')).toBe('周一鸣')
   expect(standIn.store.members.filter((m) => m.Mobile === '13712345678')).toHaveLength(1)
 })
 

@@ -1,9 +1,8 @@
 import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { AddressRecord } from '../../backoffice/addresses'
+import { demoId, toast } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const demoId = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!.Id
 const addresses = (standIn: RunningStandIn) =>
   ((standIn.store.tables as { shipAddresses?: AddressRecord[] }).shipAddresses ?? []).filter((row) => row.MemberId === demoId(standIn))
 const rows = (page: Page) => topPage(page).getByTestId('address-row')

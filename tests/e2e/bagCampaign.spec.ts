@@ -1,25 +1,11 @@
 import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
-import type { Page } from '@playwright/test'
 import { catalogue } from '../../backoffice/catalogue'
 import { bagActBook, compactLocal, currentBagAct } from '../../backoffice/bagActs'
 import { orderBook, payBillOutside } from '../../backoffice/orders'
+import { demo, dialog, leaveAndReturn, requestsSoFar, toast } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog')
-const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
 const campaignBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'bagAct')
 const CAMPAIGN = 'pages/browsingHistory/browsingHistory'
-
-/** The app goes to the background and comes back, as after paying in another app. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-    set('hidden')
-    document.dispatchEvent(new Event('visibilitychange'))
-    set('visible')
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
-}
 
 test.describe('coupon-bag campaign', () => {
   test('opened from a printed code: the campaign, its status, contents, shops and buyers; the referrer is kept', async ({ page, standIn }) => {
@@ -124,7 +110,7 @@ test.describe('coupon-bag campaign', () => {
       if (request.url().includes('/api/Coupons/BuyBagAct')) bills++
     })
     await shown.getByTestId('campaign-pay').click()
-    await page.waitForTimeout(300)
+    await requestsSoFar(page)
     expect(bills).toBe(0)
 
     act.BeginTime = compactLocal(new Date(Date.now() - 3 * day))

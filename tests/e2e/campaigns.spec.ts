@@ -3,15 +3,13 @@
 // limit, the cart and a balance purchase; the points-swap list and detail with its money-and-points
 // price; the lists' searches and tabs.
 import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { campaigns, dateTimeText } from '../../backoffice/campaigns'
 import { cartLines } from '../../backoffice/carts'
 import { orderBook, type OrderRecord } from '../../backoffice/orders'
+import { demo, holdRoute, stored, toast, watchRequests } from './helpers'
 
 const CONFIRM = 'pages/productList/confirmOrder/confirmOrder'
-const toast = (page: Page, text: string | RegExp) => page.locator('.app-toast').filter({ hasText: text }).last()
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem('quorvel:' + name) ?? 'null'), key)
-const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
 
 /** Leaves a value in storage for the first load of the app, as an opening page does. */
 async function withStored(page: Page, key: string, value: unknown) {
@@ -24,16 +22,6 @@ async function withStored(page: Page, key: string, value: unknown) {
     },
     [key, JSON.stringify(value)] as const,
   )
-}
-
-/** The queries of one endpoint's requests. */
-function watchRequests(page: Page, path: string) {
-  const seen: URLSearchParams[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname.toLowerCase() === `/api/${path}`.toLowerCase()) seen.push(url.searchParams)
-  })
-  return seen
 }
 
 /** An order the member placed before, holding `count` units of a campaign item. */
@@ -102,7 +90,9 @@ test.describe('flash sales', () => {
   })
 
   test('a sale that ends while the page is open turns the button; the server refuses what it has closed', async ({ page, standIn }) => {
-    const [soon, other] = campaigns(standIn.store).flashSales
+    const { flashSales } = campaigns(standIn.store)
+    const soon = flashSales[0]!
+    const other = flashSales[1]!
     soon.EndTime = dateTimeText(new Date(Date.now() + 2500))
     await loginAs(page, standIn)
     await withStored(page, 'grabId', soon.Id)
@@ -128,7 +118,7 @@ test.describe('flash sales', () => {
   })
 
   test('without the server time the count-down never starts, and the server check decides a buy', async ({ page, standIn }) => {
-    const [sale] = campaigns(standIn.store).flashSales
+    const sale = campaigns(standIn.store).flashSales[0]!
     await page.route(/\/api\/homeindex\/GetServerTime/i, (route) => route.abort())
     const checks = watchRequests(page, 'Marketing/GrabCheck')
     await loginAs(page, standIn)
@@ -268,7 +258,7 @@ test.describe('points swaps', () => {
     await expect(toast(page, '请先登录')).toBeVisible()
 
     const records = page.waitForResponse((reply) => reply.url().includes('/api/Marketing/MarketChangeOldBuy'))
-    await page.evaluate(() => (window as unknown as { __wechatStandIn: { configure(o: object): void } }).__wechatStandIn.configure({ consent: 'allow' }))
+    await page.evaluate(() => window.__wechatStandIn.configure({ consent: 'allow' }))
     await page.getByTestId('login-sheet').getByRole('button', { name: '获取授权并登录' }).click()
     await expect(page.getByTestId('login-sheet')).toBeHidden()
     expect(await (await records).json()).toMatchObject({ IsSuccess: true, Data: 0 })
@@ -284,17 +274,14 @@ test.describe('points swaps', () => {
     await expect(list.getByTestId('swap-card')).toHaveCount(3)
 
     // The first search answers late: its rows must not join those of the second.
-    await page.route('**/api/Marketing/ChangeList?key=%E7%B1%B3*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800))
-      await route.continue()
-    })
+    const first = await holdRoute(page, '**/api/Marketing/ChangeList?key=%E7%B1%B3*')
     const box = list.getByTestId('search-box').locator('input')
     await box.fill('米')
     await box.press('Enter')
     await box.fill('大米')
     await box.press('Enter')
     await expect(list.getByTestId('swap-card')).toHaveText([/有机大米5kg/])
-    await page.waitForTimeout(1000)
+    await first.releaseAndWait()
     await expect(list.getByTestId('swap-card')).toHaveText([/有机大米5kg/])
     expect(asked.map((query) => query.get('key'))).toEqual(['', '米', '大米'])
 

@@ -2,13 +2,10 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { cartLines, goodsItem, putInCart } from '../../backoffice/carts'
 import { catalogue } from '../../backoffice/catalogue'
+import { demoId, dialog, stored, toast } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const demoId = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!.Id
 const groups = (page: Page) => topPage(page).getByTestId('cart-group')
 const lineNamed = (page: Page, name: string) => topPage(page).getByTestId('cart-line').filter({ hasText: name })
-const dialog = (page: Page) => page.locator('.van-dialog')
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem('quorvel:' + name) ?? 'null'), key)
 
 /** The demo member's cart: two goods of the first Beijing shop (one in an option) and a city pick there; a points swap in the third shop. */
 function fillCart(standIn: RunningStandIn) {
@@ -19,7 +16,7 @@ function fillCart(standIn: RunningStandIn) {
   const dish = goods('宫保鸡丁')
   const platter = goods('招牌卤味拼盘')
   const chicken = putInCart(store, member, goodsItem(store, dish.Id, 0)!, 2)
-  const big = putInCart(store, member, goodsItem(store, platter.Id, platter.Stock[1].Id)!, 1)
+  const big = putInCart(store, member, goodsItem(store, platter.Id, platter.Stock[1]!.Id)!, 1)
   const pick = putInCart(store, member, { ShopId: 101, Pid: 9001, Sku: 0, SkuTitle: '', Image: 'pick1.png', ProName: '同城鲜桃礼盒', Price: 19.9, PayPoint: 0, Type: 1 }, 1)
   const swap = putInCart(store, member, { ShopId: 103, Pid: 9101, Sku: 0, SkuTitle: '', Image: 'swap1.png', ProName: '积分换购马克杯', Price: 9.9, PayPoint: 30, Type: 2 }, 2)
   return { dish, platter, chicken, big, pick, swap }
@@ -149,7 +146,7 @@ test.describe('online cart', () => {
       ShopId: 101,
       ProItem: [
         { ShopId: 101, ProId: dish.Id, KcId: 0, Img: 'dish1.png', Name: '宫保鸡丁', attrIds: '', attrNames: '', ProPrice: 28, Num: 3, type: -1, PayPoint: 0 },
-        { ShopId: 101, ProId: platter.Id, KcId: platter.Stock[1].Id, Img: 'dish2.png', Name: '招牌卤味拼盘', attrIds: '', attrNames: '大份', ProPrice: 58, Num: 1, type: -1, PayPoint: 0 },
+        { ShopId: 101, ProId: platter.Id, KcId: platter.Stock[1]!.Id, Img: 'dish2.png', Name: '招牌卤味拼盘', attrIds: '', attrNames: '大份', ProPrice: 58, Num: 1, type: -1, PayPoint: 0 },
         { ShopId: 101, ProId: 9001, KcId: 0, Img: 'pick1.png', Name: '同城鲜桃礼盒', attrIds: '', attrNames: '', ProPrice: 19.9, Num: 1, type: 1, PayPoint: 0 },
       ],
     })

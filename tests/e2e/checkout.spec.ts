@@ -2,11 +2,9 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { orderBook } from '../../backoffice/orders'
 import { checkoutData } from '../../backoffice/checkout'
+import { demo, holdRoute, leaveAndReturn, loading, toast } from './helpers'
 
 const CONFIRM = 'pages/productList/confirmOrder/confirmOrder'
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const loading = (page: Page, text: string) => page.locator('.app-loading', { hasText: text })
-const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
 
 /** Two 宫保鸡丁 of the Beijing 悦味小馆 (shop 101, delivers; freight 5 + 1 per further unit). */
 const DRAFT = {
@@ -37,24 +35,8 @@ async function openConfirmation(page: Page, standIn: RunningStandIn, draft: unkn
   return shown
 }
 
-/** The app goes to the background and comes back, as after paying in another app. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const set = (value: string) => Object.defineProperty(document, 'visibilityState', { value, configurable: true })
-    set('hidden')
-    document.dispatchEvent(new Event('visibilitychange'))
-    set('visible')
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
-}
-
-/** The return check answers a little late, so that its overlay can be seen. */
-async function slowVerify(page: Page) {
-  await page.route('**/api/Order/MiniPayVerify*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 600))
-    await route.continue()
-  })
-}
+/** Holds the return check until released, so that its overlay can be seen. */
+const holdVerify = (page: Page) => holdRoute(page, '**/api/Order/MiniPayVerify*')
 
 async function choosePayType(page: Page, id: number) {
   const shown = topPage(page)
@@ -113,7 +95,7 @@ test.describe('order confirmation', () => {
   test('pays by WeChat Pay in the payment mini program, then the return check confirms it', async ({ page, standIn }) => {
     const shown = await openConfirmation(page, standIn)
     await expect(shown.getByTestId('total')).toHaveText('￥56.4')
-    await slowVerify(page)
+    const verify = await holdVerify(page)
     const opened = page.waitForEvent('popup')
     await shown.getByTestId('submit').click()
     const applet = await opened
@@ -127,6 +109,7 @@ test.describe('order confirmation', () => {
 
     await leaveAndReturn(page)
     await expect(loading(page, '订单确认中...')).toBeVisible()
+    verify.release()
     await expect(toast(page, '订单提交成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/myCenter\/OrderDelivery\/OrderDelivery/)
     expect(demo(standIn).Money).toBe(268.5)
@@ -162,10 +145,11 @@ test.describe('order confirmation', () => {
     // No freight at the shop: 56 − 5.6
     await expect(shown.getByTestId('total')).toHaveText('￥50.4')
     await choosePayType(page, 5)
-    await slowVerify(page)
+    const verify = await holdVerify(page)
     await shown.getByTestId('submit').click()
     await page.locator('.van-dialog', { hasText: '支付宝' }).getByRole('button', { name: '已支付' }).click()
     await expect(loading(page, '订单确认中...')).toBeVisible()
+    verify.release()
     await expect(toast(page, '订单提交成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/myCenter\/OrderStore\/OrderStore/)
     expect(orderBook(standIn.store).orders[0]).toMatchObject({ OrderType: 1, PayType: 5, PayMoney: 50.4, OrderState: 100 })
@@ -254,9 +238,10 @@ test.describe('order confirmation', () => {
   })
 
   test('the payment hand-over page opened without a payment stays blank', async ({ page }) => {
+    await page.clock.install()
     await page.goto('./?mode=payapplet&scene=1069#/pages/payConsole/payConsole')
     await expect(page.locator('.pay-console')).toBeAttached()
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     await expect(page.getByTestId('paid')).toHaveCount(0)
   })
 })

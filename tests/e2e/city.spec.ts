@@ -1,10 +1,7 @@
 // The city choice page: choosing a city reopens its caller, locating the device again stays.
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topPage } from './fixtures'
-
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('quorvel:' + k) ?? 'null'), key)
-const stackRoutes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __pageStack: { getCurrentPages(): { route: string }[] } }).__pageStack.getCurrentPages().map((p) => p.route))
+import { stackRoutes, stored } from './helpers'
 
 /** The caller's half of the city hand-over: store the shown city, then open the city choice. */
 async function openCityChoiceFrom(page: Page, caller: string, city: string) {
@@ -12,7 +9,7 @@ async function openCityChoiceFrom(page: Page, caller: string, city: string) {
   await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
   await page.evaluate((shown) => {
     localStorage.setItem('quorvel:loccity', JSON.stringify(shown))
-    ;(window as unknown as { __pageStack: { navTo(route: string): void } }).__pageStack.navTo('/pages/index/location/location')
+    ;window.__pageStack.navTo('/pages/index/location/location')
   }, city)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/location/location')
 }

@@ -1,12 +1,12 @@
 import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import { communityData, postById } from '../../backoffice/community'
+import { toast } from './helpers'
 
 const BEIJING = { latitude: 39.9042, longitude: 116.4074 }
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
 
 /** The toast that shows `text` (an earlier toast may still be fading out beside it). */
-const toast = (page: Page, text: string | RegExp) => page.locator('.app-toast').filter({ hasText: text }).last()
 const cards = (page: Page) => topPage(page).getByTestId('post-card')
 const route = (page: Page) => topPage(page)
 
@@ -124,7 +124,7 @@ test.describe('a post detail', () => {
     expect(communityData(standIn.store).comments.filter((row) => row.PostId === 302)).toHaveLength(0)
 
     // A login through the sheet: the post is read again as the member sees it, and the kept comment goes.
-    await page.evaluate(() => (window as unknown as { __wechatStandIn: { configure(o: object): void } }).__wechatStandIn.configure({ consent: 'allow' }))
+    await page.evaluate(() => window.__wechatStandIn.configure({ consent: 'allow' }))
     await page.getByTestId('login-sheet').getByRole('button', { name: '获取授权并登录' }).click()
     await expect(page.getByTestId('login-sheet')).toBeHidden()
     await topPage(page).getByTestId('comment-post').click()

@@ -3,10 +3,8 @@ import type { Page } from '@playwright/test'
 import { catalogue } from '../../backoffice/catalogue'
 import { bagsHeld, couponCentre, grantBag, holdsCoupon } from '../../backoffice/coupons'
 import { orderBook } from '../../backoffice/orders'
+import { demo, dialog, toast } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog')
-const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
 const billsOf = (standIn: RunningStandIn, purpose: string) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === purpose)
 
 /** The first shop's paid coupon "全场8折券" (5 yuan), as the coupon detail hands it over. */

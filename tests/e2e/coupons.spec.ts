@@ -1,9 +1,10 @@
 // The coupon centre, the coupon search, the coupon detail and my coupons against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
+import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import { catalogue } from '../../backoffice/catalogue'
 import { checkoutData } from '../../backoffice/checkout'
 import { holdsCoupon } from '../../backoffice/coupons'
+import { demo, holdRoute, toast } from './helpers'
 
 const CENTRE_ROUTE = 'pages/myCenter/couponCenter/couponCenter'
 const SEARCH_ROUTE = 'pages/myCenter/couponFind/couponFind'
@@ -11,9 +12,7 @@ const DETAIL_ROUTE = 'pages/myCenter/couponDetails/couponDetails'
 const MY_COUPONS_ROUTE = 'pages/myCenter/myCoupon/myCoupon'
 const SHOP_ROUTE = 'pages/business/businessDe/businessDe'
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 const cards = (page: Page) => topPage(page).getByTestId('coupon-card')
-const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
 
 /** Starts the app on a quiet page, chooses the city (cleared at every launch) and opens `route` from there. */
 async function openInCity(page: Page, route: string, city = '北京市') {
@@ -22,7 +21,7 @@ async function openInCity(page: Page, route: string, city = '北京市') {
   await page.evaluate(
     ([shown, to]) => {
       localStorage.setItem('quorvel:loccity', JSON.stringify(shown))
-      ;(window as unknown as { __pageStack: { navTo(route: string): void } }).__pageStack.navTo(to)
+      ;window.__pageStack.navTo(to)
     },
     [city, '/' + route] as const,
   )
@@ -67,18 +66,11 @@ test.describe('the coupon centre', () => {
   test('only the newest refresh fills the list when an earlier answer comes late', async ({ page }) => {
     await openInCity(page, CENTRE_ROUTE)
     await expect(cards(page)).toHaveCount(8)
-    let held = true
-    await page.route('**/api/Coupons/CenterCouponList?*', async (route) => {
-      if (held && route.request().url().includes('businessTypeId=2')) {
-        held = false
-        await new Promise((resolve) => setTimeout(resolve, 800))
-      }
-      await route.continue()
-    })
+    const early = await holdRoute(page, (url) => url.pathname.endsWith('/api/Coupons/CenterCouponList') && url.search.includes('businessTypeId=2'))
     await topPage(page).getByRole('tab', { name: '生鲜果蔬' }).click()
     await topPage(page).getByRole('tab', { name: '饮品甜点' }).click()
     await expect(cards(page)).toHaveCount(2)
-    await page.waitForTimeout(1000)
+    await early.releaseAndWait()
     await expect(cards(page).getByTestId('coupon-name')).toHaveText(['满50减10代金券', '全场8折券'])
   })
 
@@ -256,6 +248,8 @@ test.describe('my coupons', () => {
   })
 
   test('"立即使用" shows the code three ways, redrawn while the popup is open; the back key opens the personal centre', async ({ page, standIn }) => {
+    // The page's clock runs as usual until the test moves it on.
+    await page.clock.install()
     await loginAs(page, standIn)
     await openRoute(page, MY_COUPONS_ROUTE)
     await topPage(page).getByTestId('coupon-use').click()
@@ -277,7 +271,7 @@ test.describe('my coupons', () => {
     await popup.locator('.van-popup__close-icon').click()
     await expect(popup).toBeHidden()
     const settled = await draws()
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     expect(await draws()).toBe(settled)
 
     await page.goBack()

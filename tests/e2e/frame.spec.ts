@@ -4,17 +4,10 @@ import { gzipSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import { ROUTE_ROWS } from '../../src/routeTable'
-
-type StackHandle = {
-  navTo(route: string): void
-  getCurrentPages(): { route: string }[]
-}
-
-const stackRoutes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __pageStack: StackHandle }).__pageStack.getCurrentPages().map((p) => p.route))
+import { stackRoutes, trackRequests } from './helpers'
 
 const navTo = (page: Page, route: string) =>
-  page.evaluate((r) => (window as unknown as { __pageStack: StackHandle }).__pageStack.navTo(r), route)
+  page.evaluate((r) => window.__pageStack.navTo(r), route)
 
 /** Routes whose pages are not built yet, fixed so that the test does not depend on other pages. */
 const PLAIN_A = 'pages/shareholders/recordRewards/recordRewards'
@@ -24,6 +17,7 @@ test('every route of the table opens from its typed address, without a page erro
   test.setTimeout(120000)
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.message}`))
+  const requests = trackRequests(page)
   await loginAs(page, standIn, 'demo')
   await page.goto('./')
   await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
@@ -40,8 +34,8 @@ test('every route of the table opens from its typed address, without a page erro
     if (route.native) await expect(frame.locator('.native-title'), route.path).toHaveText(route.title)
     else await expect(frame.locator('.native-bar'), route.path).toHaveCount(0)
   }
-  // Give the last pages' requests time to answer before errors are read.
-  await page.waitForTimeout(300)
+  // Let the last pages' requests answer before errors are read.
+  await requests.allAnswered()
   expect(errors).toEqual([])
 })
 

@@ -1,11 +1,8 @@
-import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
+import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import { lotteryBook } from '../../backoffice/lottery'
 import { giftOrdersOf } from '../../backoffice/gifts'
-
-const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
-const dialog = (page: Page) => page.locator('.van-dialog')
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
+import { demo, dialog, toast } from './helpers'
 
 /** Every chance in the page comes out as 0.5: a draw's number is 50. */
 async function fixChance(page: Page) {
@@ -102,7 +99,7 @@ test.describe('the points exchange', () => {
     await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
     await page.evaluate(() => {
       localStorage.setItem('quorvel:loccity', JSON.stringify('北京市'))
-      ;(window as unknown as { __pageStack: { navTo(route: string): void } }).__pageStack.navTo('/pages/integralExchange/integralExchange')
+      ;window.__pageStack.navTo('/pages/integralExchange/integralExchange')
     })
     const list = topPage(page)
     await expect(list).toHaveAttribute('data-route', 'pages/integralExchange/integralExchange')

@@ -1,5 +1,6 @@
 import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
+import { holdRoute } from './helpers'
 
 const home = (page: Page) => topPage(page).locator('[data-testid="home-page"]')
 
@@ -121,25 +122,15 @@ test.describe('the city', () => {
       route.fulfill({ json: { IsSuccess: true, Msg: '', Data: { province: '广东省', city: '深圳市', district: '', street: '', street_number: '' } } }),
     )
     // The lists for the city shown first answer only after those of the device's city.
-    let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
-    let heldLists = 0
-    await page.route('**/api/homeindex/Top*List?city=*', async (route) => {
-      if (decodeURIComponent(route.request().url()).includes('北京市')) {
-        heldLists++
-        await held
-      }
-      await route.fallback()
-    })
+    const oldCity = await holdRoute(page, (url) => /\/api\/homeindex\/Top[^/]*List$/.test(url.pathname) && decodeURIComponent(url.search).includes('北京市'))
     await loginAs(page, standIn)
     await openRoute(page, 'pages/index/index')
     const shown = home(page)
     await expect(shown.getByTestId('home-city')).toHaveText('深圳市')
     await expect(shown.getByTestId('shop-card').first()).toContainText('深圳·悦味小馆')
     await expect(shown.getByTestId('shop-card').first()).toContainText(/\d+(\.\d+)?(km|m)/)
-    expect(heldLists).toBe(3)
-    release()
-    await page.waitForTimeout(300)
+    expect(oldCity.requests).toHaveLength(3)
+    await oldCity.releaseAndWait()
     await expect(shown.getByTestId('shop-card').first()).toContainText('深圳·悦味小馆')
     await expect(shown.getByTestId('goods-card').first()).toContainText('深圳')
     expect(await page.evaluate(() => localStorage.getItem('quorvel:loccity'))).toBe('"深圳市"')

@@ -5,6 +5,7 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page, Request } from '@playwright/test'
 import { catalogue, shopById } from '../../backoffice/catalogue'
 import { distanceKm } from '../../backoffice/shopLists'
+import { scrollToEnd, scrollToTop } from './helpers'
 
 const BEIJING = { latitude: 39.9042, longitude: 116.4074 }
 
@@ -49,22 +50,6 @@ function distanceOf(standIn: RunningStandIn, shopId: number): string {
 }
 
 const shopRows = (page: Page) => topPage(page).getByTestId('shop-row')
-
-/** Scrolls back to the top and lets the scroll be seen, so that the next end of the list counts as new. */
-async function scrollToTop(page: Page) {
-  await topPage(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTo(0, 0)
-      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    })
-}
-
-async function scrollToEnd(page: Page) {
-  await topPage(page)
-    .locator('.page-scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 test.describe('nearby shops', () => {
   test("lists the city's shops nearest first, with their distances, under the tab bar", async ({ page, standIn }) => {

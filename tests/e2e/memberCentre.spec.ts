@@ -5,26 +5,14 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { gradeOf } from '../../backoffice/checkout'
 import { orderBook, payBillOutside } from '../../backoffice/orders'
+import { leaveAndReturn, member, requestsSoFar, toast } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const member = (standIn: RunningStandIn, account = 'demo') => standIn.store.members.find((m) => m.Account === account)!
 const gradeBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'memberGrade')
 
 async function openHub(page: Page, standIn: RunningStandIn, account = 'demo') {
   await loginAs(page, standIn, account)
   await openRoute(page, 'pages/myCenter/myCenter')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/myCenter')
-}
-
-/** The app goes to the background and comes back, as after paying in another app. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-    set('hidden')
-    document.dispatchEvent(new Event('visibilitychange'))
-    set('visible')
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
 }
 
 test.describe('the personal centre', () => {
@@ -139,7 +127,7 @@ test.describe('member cards', () => {
     expect(gradeOf(standIn.store, member(standIn).Id)?.LevelName).toBe('钻石会员')
     expect(member(standIn).Money).toBe(69.5)
     await offer.getByTestId('buy').click()
-    await page.waitForTimeout(300)
+    await requestsSoFar(page)
     expect(gradeBills(standIn)).toHaveLength(1)
 
     // The discount shops of the card, measured from the stored position.

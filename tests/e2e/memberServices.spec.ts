@@ -6,10 +6,9 @@ import { findUpload } from '../../backoffice/upload'
 import { catalogue } from '../../backoffice/catalogue'
 import { goodsFavourites } from '../../backoffice/favourites'
 import { findBill } from '../../backoffice/orders'
+import { dialog, holdRoute, leaveAndReturn, pullDown, toast } from './helpers'
 
 const picture = readFileSync('backoffice/static/img/goods/goods1.png')
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog')
 const DEMO = 1001
 
 /** Opens `below` and then pushes `route` over it, as the personal centre's entries do. */
@@ -17,30 +16,8 @@ async function openOver(page: Page, below: string, route: string) {
   await openRoute(page, below)
   await expect(topPage(page)).toHaveAttribute('data-route', below)
   await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
-  await page.evaluate((to) => (window as unknown as { __pageStack: { navTo(r: string): void } }).__pageStack.navTo(to), route)
+  await page.evaluate((to) => window.__pageStack.navTo(to), route)
   await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-/** The app goes to the background and comes back, as after paying in another app. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const set = (value: string) => Object.defineProperty(document, 'visibilityState', { value, configurable: true })
-    set('hidden')
-    document.dispatchEvent(new Event('visibilitychange'))
-    set('visible')
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
-}
-
-/** A pull-down on the page with real touches. */
-async function pullDown(page: Page) {
-  const session = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
-  await touch('touchStart', 200)
-  for (let y = 220; y <= 500; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', 500)
-  await session.detach()
 }
 
 async function pickInPicker(page: Page, option: string) {
@@ -352,12 +329,12 @@ test.describe('appointments', () => {
     await expect(form.getByTestId('appointment-time')).toContainText('2019-12-11 20:15:35')
 
     // One appointment however often the button is tapped while the request is out.
-    await page.route('**/api/Member/OrderSubmit*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 300))
-      await route.continue()
-    })
+    const submit = await holdRoute(page, '**/api/Member/OrderSubmit*')
     await form.getByTestId('submit').dblclick()
+    await submit.arrived
+    submit.release()
     await expect(dialog(page)).toContainText('预约成功!')
+    expect(submit.requests).toHaveLength(1)
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/myAppointment/myAppointment')
     await expect(list.getByTestId('appointment-count')).toHaveText('共预约3次')
@@ -438,7 +415,7 @@ test.describe('favourites', () => {
       await topPage(page).getByTestId('favourite-goods').nth(index).click()
       await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/myCenter/collection/collection')
       opened.push([(await topPage(page).getAttribute('data-route'))!, await page.evaluate((k) => localStorage.getItem('quorvel:' + k), key)])
-      await page.evaluate(() => (window as unknown as { __pageStack: { back(): void } }).__pageStack.back())
+      await page.evaluate(() => window.__pageStack.back())
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/collection/collection')
     }
     expect(opened).toEqual([

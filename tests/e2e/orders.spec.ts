@@ -4,14 +4,13 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { findBill, openQuickBill, orderBook, placeOrder } from '../../backoffice/orders'
 import { defaultAddress } from '../../backoffice/addresses'
+import { demo, leaveAndReturn, toast } from './helpers'
 
 const DELIVERY_LIST = 'pages/myCenter/OrderDelivery/OrderDelivery'
 const AT_SHOP_LIST = 'pages/myCenter/OrderStore/OrderStore'
 const GIFT_LIST = 'pages/myCenter/OrderGift/OrderGift'
 const OFFLINE_LIST = 'pages/myCenter/offlineConsumption/offlineConsumption'
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
 const rowOf = (page: Page, bill: string) => topPage(page).getByTestId('order-row').filter({ hasText: bill })
 const tab = (page: Page, title: string) => topPage(page).getByTestId('order-tab').filter({ hasText: title })
 
@@ -37,17 +36,6 @@ async function openList(page: Page, standIn: RunningStandIn, route: string, titl
   await loginAs(page, standIn)
   await openRoute(page, route)
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText(title)
-}
-
-/** The app goes to the background and comes back, as after paying in another app. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const set = (value: string) => Object.defineProperty(document, 'visibilityState', { value, configurable: true })
-    set('hidden')
-    document.dispatchEvent(new Event('visibilitychange'))
-    set('visible')
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
 }
 
 /** A position near 北京·悦味小馆, as the city page would have stored it. */

@@ -1,27 +1,11 @@
 // The product detail, the posters and the supply goods list against the stand-in: a product opened
 // from the home page with its options, favourite, purchase and cart; the poster pages with their
 // codes; the supply goods list's tabs, next pages and pull-down.
-import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
-import type { Page, Request } from '@playwright/test'
+import { test, expect, loginAs, openRoute, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
 import { cartLines } from '../../backoffice/carts'
 import { goodsFavourites } from '../../backoffice/favourites'
-
-/** The toast that shows `text` (an earlier toast may still be fading out beside it). */
-const toast = (page: Page, text: string | RegExp) => page.locator('.app-toast').filter({ hasText: text }).last()
-
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem('quorvel:' + name) ?? 'null'), key)
-
-const memberId = (standIn: RunningStandIn, account = 'demo') => standIn.store.members.find((m) => m.Account === account)!.Id
-
-/** The requests of one endpoint, by their query. */
-function watchRequests(page: Page, path: string) {
-  const seen: URLSearchParams[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname.toLowerCase() === `/api/${path}`.toLowerCase()) seen.push(url.searchParams)
-  })
-  return seen
-}
+import { memberId, pullDown, scrollToEnd, scrollToTop, stored, toast, watchRequests } from './helpers'
 
 const sheet = (page: Page) => topPage(page).getByTestId('option-sheet')
 
@@ -95,7 +79,7 @@ test.describe('the product detail', () => {
     // A login through the sheet loads the product, the heart and the badge again; the carousel is built anew.
     const favourites = watchRequests(page, 'Product/FavoriteGood')
     const reloaded = page.waitForResponse((reply) => reply.url().includes('/api/Product/ProductDetail'))
-    await page.evaluate(() => (window as unknown as { __wechatStandIn: { configure(o: object): void } }).__wechatStandIn.configure({ consent: 'allow' }))
+    await page.evaluate(() => window.__wechatStandIn.configure({ consent: 'allow' }))
     await page.getByTestId('login-sheet').getByRole('button', { name: '获取授权并登录' }).click()
     await expect(page.getByTestId('login-sheet')).toBeHidden()
     await reloaded
@@ -194,32 +178,6 @@ test.describe('the posters', () => {
   })
 })
 
-/** A pull-down on the page with real touches. */
-async function pullDown(page: Page) {
-  const session = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
-  await touch('touchStart', 200)
-  for (let y = 220; y <= 500; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', 500)
-  await session.detach()
-}
-
-async function scrollToEnd(page: Page) {
-  await topPage(page)
-    .locator('.page-scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-async function scrollToTop(page: Page) {
-  await topPage(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTo(0, 0)
-      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    })
-}
-
 test.describe('the supply goods list', () => {
   const rows = (page: Page) => topPage(page).getByTestId('supply-goods')
 
@@ -291,7 +249,7 @@ test.describe('the supply goods list', () => {
     await expect(page.getByTestId('login-sheet')).toBeVisible()
     await expect(toast(page, '请先登录')).toBeVisible()
     await expect(rows(page)).toHaveCount(0)
-    await page.evaluate(() => (window as unknown as { __wechatStandIn: { configure(o: object): void } }).__wechatStandIn.configure({ consent: 'allow' }))
+    await page.evaluate(() => window.__wechatStandIn.configure({ consent: 'allow' }))
     await page.getByTestId('login-sheet').getByRole('button', { name: '获取授权并登录' }).click()
     await expect(page.getByTestId('login-sheet')).toBeHidden()
     await expect(rows(page)).toHaveCount(10)

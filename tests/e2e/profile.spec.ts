@@ -1,12 +1,10 @@
-import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
+import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
+import { demo, toast } from './helpers'
 
 const AUTH = '7D3F9A1C5B2E4D6F8A0B1C2D3E4F5A6B'
 const picture = readFileSync('backoffice/static/img/goods/goods1.png')
-/** The message toast showing `text` (an older toast may still be fading out beside it). */
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
 
 async function pickPicture(page: Page, row: string) {
   const chooser = page.waitForEvent('filechooser')

@@ -1,11 +1,9 @@
 import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { orderBook, payBillOutside } from '../../backoffice/orders'
+import { demo, dialog, leaveAndReturn, requestsSoFar, toast } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
 const quickBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'quick')
-const dialog = (page: Page) => page.locator('.van-dialog')
 
 /** Quick pay at the first Beijing shop, as the shop page opens it (the shop under "shopid"). */
 async function openQuickPay(page: Page, standIn: RunningStandIn) {
@@ -25,17 +23,6 @@ async function choosePayType(page: Page, id: number) {
   await topPage(page).getByTestId('row-paytype').click()
   await page.getByTestId(`pay-${id}`).click()
   await page.getByTestId('sheet-支付方式').getByRole('button', { name: '确认' }).click()
-}
-
-/** The app goes to the background and comes back, as after paying in another app. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-    set('hidden')
-    document.dispatchEvent(new Event('visibilitychange'))
-    set('visible')
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
 }
 
 async function expectReceipt(page: Page, billCode: string, money: string) {
@@ -116,7 +103,7 @@ test.describe('quick pay', () => {
       if (/Order\/(QuickMini|CheckPay)/.test(request.url())) requests++
     })
     await topPage(page).getByTestId('key-pay').click()
-    await page.waitForTimeout(300)
+    await requestsSoFar(page)
     expect(requests).toBe(0)
     expect(demo(standIn).Money).toBe(178.5)
   })

@@ -2,18 +2,17 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { catalogue } from '../../backoffice/catalogue'
 import { goodsItem, putInCart, shopCartLines } from '../../backoffice/carts'
+import { demoId, holdRoute, toast } from './helpers'
 
 const SHOP_ROUTE = 'pages/business/businessDe/businessDe'
 const shopPage = (page: Page) => topPage(page).getByTestId('shop-page')
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const demoId = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!.Id
 const goodsRow = (page: Page, name: string) => shopPage(page).getByTestId('goods-row').filter({ hasText: name })
 const serverLines = (standIn: RunningStandIn, shopId = 101, memberId = demoId(standIn)) =>
   shopCartLines(standIn.store, memberId, shopId).map((line) => [line.ProName, line.SkuTitle, line.Qty])
 
 /** Logs in through the page's login sheet (WeChat consents at once); gives the member now logged in. */
 async function loginThroughSheet(page: Page, standIn: RunningStandIn): Promise<number> {
-  await page.evaluate(() => (window as unknown as { __wechatStandIn: { configure(o: object): void } }).__wechatStandIn.configure({ consent: 'allow' }))
+  await page.evaluate(() => window.__wechatStandIn.configure({ consent: 'allow' }))
   await page.getByTestId('login-sheet').getByRole('button', { name: '获取授权并登录' }).click()
   await expect(page.getByTestId('login-sheet')).toBeHidden()
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('quorvel:token') ?? '""') as string)
@@ -203,12 +202,11 @@ test.describe('the shop page', () => {
     await expect.poll(() => catalogue(standIn.store).shopFavourites.filter((row) => row.sid === 103).length).toBe(1)
 
     // A toggle that never reaches the server flips the heart back.
-    await page.route('**/api/Shop/Fav*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400))
-      await route.abort()
-    })
+    const toggle = await holdRoute(page, '**/api/Shop/Fav*', { then: 'abort' })
     await shown.getByTestId('shop-fav').click()
     await expect(shown.getByTestId('shop-fav')).toHaveAttribute('aria-pressed', 'false')
+    await toggle.arrived
+    toggle.release()
     await expect(shown.getByTestId('shop-fav')).toHaveAttribute('aria-pressed', 'true')
     expect(catalogue(standIn.store).shopFavourites.filter((row) => row.sid === 103)).toHaveLength(1)
   })

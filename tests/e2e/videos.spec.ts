@@ -1,26 +1,11 @@
 // The short videos against the stand-in: the feed with its tabs and search, the player playing its
 // video, swiping on, praise, follow and comments with and without a login, the goods card into the
 // product detail, and the feed loading again when the player closes.
-import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
-import type { Page, Request } from '@playwright/test'
+import { test, expect, loginAs, openRoute, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
 import { commentsOf, videoBook, videoById } from '../../backoffice/videos'
 import { catalogue } from '../../backoffice/catalogue'
-
-const toast = (page: Page, text: string | RegExp) => page.locator('.app-toast').filter({ hasText: text }).last()
-
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem('quorvel:' + name) ?? 'null'), key)
-
-const memberId = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!.Id
-
-/** The requests of one endpoint, by their query. */
-function watchRequests(page: Page, path: string) {
-  const seen: URLSearchParams[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname.toLowerCase() === `/api/${path}`.toLowerCase()) seen.push(url.searchParams)
-  })
-  return seen
-}
+import { memberId, stored, toast, watchRequests } from './helpers'
 
 const currentSlide = (page: Page) => topPage(page).locator('[data-testid="video-slide"][data-current="true"]')
 

@@ -5,23 +5,10 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { orderBook } from '../../backoffice/orders'
 import { recordMovement } from '../../backoffice/wallet'
+import { demo, holdRoute, leaveAndReturn, loading, pullDown, requestsSoFar, scrollToEnd, scrollToTop, toast } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const loading = (page: Page, text: string) => page.locator('.app-loading', { hasText: text })
-const demo = (standIn: RunningStandIn) => standIn.store.members.find((m) => m.Account === 'demo')!
 const topUpBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'topup')
 const route = (page: Page) => topPage(page).getAttribute('data-route')
-
-/** The app goes to the background and comes back, as after paying in another app. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
-    set('hidden')
-    document.dispatchEvent(new Event('visibilitychange'))
-    set('visible')
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
-}
 
 async function openHub(page: Page, standIn: RunningStandIn) {
   await loginAs(page, standIn)
@@ -32,32 +19,6 @@ async function openHub(page: Page, standIn: RunningStandIn) {
 async function openTile(page: Page, name: string, target: string) {
   await topPage(page).getByTestId('tile').filter({ hasText: name }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', target)
-}
-
-async function scrollToEnd(page: Page) {
-  await topPage(page)
-    .locator('.page-scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-async function scrollToTop(page: Page) {
-  await topPage(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTo(0, 0)
-      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    })
-}
-
-/** A pull-down on the page with real touches. */
-async function pullDown(page: Page) {
-  const session = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
-  await touch('touchStart', 200)
-  for (let y = 220; y <= 500; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', 500)
-  await session.detach()
 }
 
 function watchRequests(page: Page, path: string): URLSearchParams[] {
@@ -169,7 +130,7 @@ test.describe('top-up by Alipay', () => {
       if (request.url().includes('/api/Member/PayMemRecharge')) requests++
     })
     await shown.getByTestId('topup-confirm').click()
-    await page.waitForTimeout(300)
+    await requestsSoFar(page)
     expect(requests).toBe(0)
     expect(topUpBills(standIn)).toHaveLength(1)
   })
@@ -263,17 +224,14 @@ test.describe('rebate withdrawal', () => {
     await openRoute(page, 'pages/myCenter/withdrawal/withdrawal')
     const shown = topPage(page)
     await expect(shown.getByTestId('rebate-points')).toHaveText('5000')
-    let sent = 0
-    await page.route('**/api/Member/SendPointWithdrawApply*', async (route) => {
-      sent++
-      await new Promise((resolve) => setTimeout(resolve, 500))
-      await route.continue()
-    })
+    const apply = await holdRoute(page, '**/api/Member/SendPointWithdrawApply*')
     await shown.getByTestId('withdraw-amount').fill('20')
     await shown.getByTestId('withdraw-apply').click()
+    await apply.arrived
     await shown.getByTestId('withdraw-apply').click({ force: true })
+    apply.release()
     await expect(toast(page, '提现成功')).toBeVisible()
-    expect(sent).toBe(1)
+    expect(apply.requests).toHaveLength(1)
     expect(standIn.store.tables.wallet).toMatchObject({ rebatePoints: { [demo(standIn).Id]: 3000 } })
   })
 

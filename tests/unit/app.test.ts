@@ -56,7 +56,7 @@ describe('watch', () => {
 
 describe('the launch handler', () => {
   it('empties the four launch keys, even when they held values, and leaves the others', () => {
-    for (const key of [...LAUNCH_CLEARED_KEYS, 'token', 'rememberme']) setStorageSync(key, { last: key })
+    for (const key of [...LAUNCH_CLEARED_KEYS, 'token', 'rememberme'] as const) setStorageSync(key, { last: key })
     createAppObject().onLaunch!({ path: 'pages/login/login', query: {}, scene: 1001 })
     expect(LAUNCH_CLEARED_KEYS.map((key) => getStorageSync(key))).toEqual(['', '', '', ''])
     expect(localStorage.getItem('quorvel:nowpos')).toBe('""')

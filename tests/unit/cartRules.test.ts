@@ -27,7 +27,7 @@ describe('cart totals', () => {
     ]
     expect(cartTotals(groups, null)).toEqual({ totalMoney: 11.5, totalPayPoint: 60, totalPoint: 0 })
     // 0.1 × 3 + 0.2 would show 0.5000000000000001 unrounded.
-    groups[1].Carts[1].selected = false
+    groups[1]!.Carts[1]!.selected = false
     expect(cartTotals(groups, null).totalMoney).toBe(0.5)
   })
 
@@ -48,7 +48,7 @@ describe('cart ticks', () => {
     const shop = group(101, [line({ selected: true }), line()])
     toggleGroup(shop)
     expect([shop.selected, ...shop.Carts.map((row) => row.selected)]).toEqual([true, true, true])
-    toggleLine(shop.Carts[0])
+    toggleLine(shop.Carts[0]!)
     expect([shop.selected, ...shop.Carts.map((row) => row.selected)]).toEqual([true, false, true])
     toggleGroup(shop)
     expect([shop.selected, ...shop.Carts.map((row) => row.selected)]).toEqual([false, false, false])
@@ -60,12 +60,12 @@ describe('cart removal', () => {
     const pick = line({ Type: 1, CartId: 500 })
     const plain = line({ CartId: 500 })
     const groups = [group(101, [plain, pick]), group(102, [line()])]
-    const pending = { lines: [groups[0].Carts[1]], shopIds: [101] }
+    const pending = { lines: [groups[0]!.Carts[1]!], shopIds: [101] }
     expect(removalBody(pending, groups)).toEqual({ CartIds: [], MarketCardIds: [500] })
     // Matched by id and kind: the ordinary line with the same id stays.
     const left = afterRemoval(groups, pending)
-    expect(left[0].Carts.map((row) => [row.CartId, row.Type])).toEqual([[500, -1]])
-    const none = afterRemoval(left, { lines: [left[0].Carts[0]], shopIds: [101] })
+    expect(left[0]!.Carts.map((row) => [row.CartId, row.Type])).toEqual([[500, -1]])
+    const none = afterRemoval(left, { lines: [left[0]!.Carts[0]!], shopIds: [101] })
     expect(none.map((row) => row.ShopId)).toEqual([102])
   })
 
@@ -116,7 +116,7 @@ describe('cart reply', () => {
     ])
     expect(groups).toHaveLength(2)
     expect(groups[0]).toMatchObject({ ShopId: 101, selected: false, Carts: [{ CartId: 7, Price: 12.5, Qty: 2, PayPoint: 0, Type: -1, selected: false }] })
-    expect(groups[1].Carts).toEqual([])
+    expect(groups[1]!.Carts).toEqual([])
     expect(toGroups(null)).toEqual([])
   })
 })

@@ -3,25 +3,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
+import { answer, failConnection as failRequest, paths, pending, server } from './helpers/handServer'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
-interface Call {
-  path: string
-  body?: unknown
-  resolve: (reply: unknown) => void
-  reject: (failure: unknown) => void
-}
+const stack = vi.hoisted(() => ({ pushed: [] as string[] }))
 
-const server = vi.hoisted(() => ({ calls: [] as Call[], pushed: [] as string[] }))
-
-vi.mock('../../src/common/net/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/net/http')>()
-  const request = (path: string, body?: unknown) => new Promise((resolve, reject) => server.calls.push({ path, body, resolve, reject }))
-  return { ...real, logRequestFailure: vi.fn(), http: { get: vi.fn((path: string) => request(path)), post: vi.fn(request) } }
-})
+vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('../../src/platform/pageStack', async (original) => ({
   ...(await original<object>()),
-  push: (route: string) => (server.pushed.push(route), Promise.resolve()),
+  push: (route: string) => (stack.pushed.push(route), Promise.resolve()),
 }))
 
 const feedback = await import('../../src/platform/feedback')
@@ -30,24 +21,7 @@ const { default: giftList } = await import('../../src/pages/integralExchange/int
 const { default: giftDetail } = await import('../../src/pages/integralExchange/integralDe/integralDe.vue')
 const { default: confirmGift } = await import('../../src/pages/integralExchange/confirmIntegral/confirmIntegral.vue')
 
-const paths = () => server.calls.map((call) => call.path)
-const pending = (start: string) => server.calls.filter((call) => call.path.startsWith(start))
 const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
-
-async function answer(start: string, Data: unknown, { IsSuccess = true, Msg = '' } = {}) {
-  const call = pending(start)[0]
-  if (!call) throw new Error(`no request ${start} is out`)
-  server.calls.splice(server.calls.indexOf(call), 1)
-  call.resolve({ IsSuccess, Msg, Data })
-  await flushPromises()
-}
-
-async function failRequest(start: string) {
-  const call = pending(start)[0]!
-  server.calls.splice(server.calls.indexOf(call), 1)
-  call.reject({ errMsg: 'request:fail timeout' })
-  await flushPromises()
-}
 
 const mounted: VueWrapper[] = []
 const open = (component: any) => {
@@ -66,13 +40,15 @@ const GIFT = { Id: 5012, Images: 'gift2.png', GiftImages: ['a.png', 'b.png'], Go
 beforeEach(() => {
   localStorage.clear()
   server.calls.length = 0
-  server.pushed.length = 0
+  stack.pushed.length = 0
   vi.mocked(feedback.showToast).mockClear()
 })
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
   vi.useRealTimers()
 })
+
+letBarMeasurementsRunOut()
 
 describe('the rules of the exchange', () => {
   it.each([
@@ -162,7 +138,7 @@ describe('the gift list', () => {
     await answer('Product/GiftList', [row(5012)])
     await page.find('[data-testid="gift-tile"]').trigger('click')
     expect(getStorageSync('giftGId')).toBe(5012)
-    expect(server.pushed).toEqual(['/pages/integralExchange/integralDe/integralDe'])
+    expect(stack.pushed).toEqual(['/pages/integralExchange/integralDe/integralDe'])
   })
 })
 
@@ -192,7 +168,7 @@ describe('the gift detail', () => {
     expect((page.find('[data-testid="gift-stepper"] input').element as HTMLInputElement).value).toBe('2')
     await page.find('[data-testid="gift-exchange"]').trigger('click')
     expect(getStorageSync('giftNum')).toBe(2)
-    expect(server.pushed).toEqual(['/pages/integralExchange/confirmIntegral/confirmIntegral'])
+    expect(stack.pushed).toEqual(['/pages/integralExchange/confirmIntegral/confirmIntegral'])
   })
 
   it('the whole limit used: "超过限兑次数"; not logged in: "请先登录" and no sheet', async () => {
@@ -202,7 +178,7 @@ describe('the gift detail', () => {
     await page.find('[data-testid="gift-exchange"]').trigger('click')
     expect(toasts()).toEqual(['请先登录', '超过限兑次数'])
     expect(page.find('.van-popup').exists()).toBe(false)
-    expect(server.pushed).toEqual([])
+    expect(stack.pushed).toEqual([])
   })
 })
 
@@ -236,9 +212,9 @@ describe('the confirmation', () => {
     await page.find('[data-testid="submit"]').trigger('click')
     expect(pending('Order/ExchangeGift')).toHaveLength(0)
     vi.advanceTimersByTime(999)
-    expect(server.pushed).toEqual([])
+    expect(stack.pushed).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(server.pushed).toEqual(['/pages/index/index'])
+    expect(stack.pushed).toEqual(['/pages/index/index'])
   })
 
   it('pick-up with no address at all is sent with empty contact fields; delivery is not', async () => {
@@ -268,6 +244,6 @@ describe('the confirmation', () => {
     const page = await openConfirm()
     await page.find('[data-testid="address"]').trigger('click')
     expect(getStorageSync('addressback')).toBe('pages/integralExchange/confirmIntegral/confirmIntegral')
-    expect(server.pushed).toEqual(['/pages/address/address'])
+    expect(stack.pushed).toEqual(['/pages/address/address'])
   })
 })

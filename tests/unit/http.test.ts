@@ -107,7 +107,7 @@ describe('the token headers', () => {
     await http.post('Login/Login', { Account: 'demo', Password: 'x', Plat: 2 })
     expect(sent[0]!.headers.Authorization).toBeUndefined()
     expect(getStorageSync('token')).toBe('tok-1')
-    expect(new Date(getStorageSync('tokenTime')).getTime()).toBe(new Date('2027-03-01T08:00:00Z').getTime())
+    expect(new Date(getStorageSync('tokenTime') as string).getTime()).toBe(new Date('2027-03-01T08:00:00Z').getTime())
     expect(staticvar.getToken()).toBe('tok-1')
 
     answer(() => json({ IsSuccess: true, Msg: '', Data: {} }))

@@ -1,24 +1,9 @@
 // The points lottery: the slot a draw stops on by the odds, the wheel's stop geometry, the answer to
 // a prize claim, and one draw from the tap to the claim against answers given by hand.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { answer, failConnection as failRequest, paths, server } from './helpers/handServer'
 
-interface Call {
-  path: string
-  resolve: (reply: unknown) => void
-  reject: (failure: unknown) => void
-}
-
-const server = vi.hoisted(() => ({ calls: [] as Call[] }))
-
-vi.mock('../../src/common/net/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/net/http')>()
-  return {
-    ...real,
-    logRequestFailure: vi.fn(),
-    http: { get: vi.fn((path: string) => new Promise((resolve, reject) => server.calls.push({ path, resolve, reject }))), post: vi.fn() },
-  }
-})
+vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }))
 
 const { LOTTERY_SLOTS, NO_PRIZE_SLOTS, claimOutcome, drawProblem, drawSlot, pickSlot, toPrizeRecords } = await import('../../src/pages/myCenter/IntegralDraw/lotteryRules')
 const { useLottery } = await import('../../src/pages/myCenter/IntegralDraw/lotteryDraw')
@@ -110,23 +95,6 @@ describe('the answer to a prize claim', () => {
 // --- one draw ------------------------------------------------------------------------------------
 
 const SETTINGS = { point: 1200, cutpoint: 100, isstart: 1, lotteryid: 1, ...ODDS, prize1: '音箱', prize2: '保温杯', prize3: '购物袋', prize1Num: 1, prize2Num: 2, prize3Num: 3, content: '' }
-
-const paths = () => server.calls.map((call) => call.path)
-
-async function answer(start: string, Data: unknown, { IsSuccess = true, Msg = '' } = {}) {
-  const call = server.calls.find((row) => row.path.startsWith(start))
-  if (!call) throw new Error(`no request ${start} is out`)
-  server.calls.splice(server.calls.indexOf(call), 1)
-  call.resolve({ IsSuccess, Msg, Data })
-  await flushPromises()
-}
-
-async function failRequest(start: string) {
-  const call = server.calls.find((row) => row.path.startsWith(start))!
-  server.calls.splice(server.calls.indexOf(call), 1)
-  call.reject({ errMsg: 'request:fail timeout' })
-  await flushPromises()
-}
 
 /** A lottery with a wheel and timers the test drives; `r` is the drawn number (0 to 99). */
 async function openLottery(settings: Record<string, unknown> = SETTINGS, r = 50) {

@@ -23,6 +23,7 @@ import { goodsTarget } from '../../src/pages/myCenter/collection/favouriteRows'
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'
 import { back, fire, type PageEntry } from '../../src/platform/pageStack'
 import { getStorageSync } from '../../src/platform/storage'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
 const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, asked: [] as string[] }))
 const stack = vi.hoisted(() => ({ pages: [] as Array<{ route: string; has: (m: string) => boolean; call: (m: string, ...a: unknown[]) => unknown }>, pushed: [] as string[] }))
@@ -69,6 +70,8 @@ const filled = (change: Partial<MerchantModel> = {}): MerchantModel => ({
   ...change,
 })
 const open = { IsBuy: '0', isentryrefer: '0', Agreement: true }
+
+letBarMeasurementsRunOut()
 
 describe('merchant application', () => {
   it.each<[string, Partial<MerchantModel>, Partial<typeof open>, string]>([

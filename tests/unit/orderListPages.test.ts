@@ -3,20 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync } from '../../src/platform/storage'
+import { answer, failConnection, paths, pending, server } from './helpers/handServer'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
-interface Call {
-  path: string
-  resolve: (reply: unknown) => void
-  reject: (failure: unknown) => void
-}
-
-const server = vi.hoisted(() => ({ calls: [] as Call[] }))
-
-vi.mock('../../src/common/net/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/net/http')>()
-  const send = (path: string) => new Promise((resolve, reject) => server.calls.push({ path, resolve, reject }))
-  return { ...real, logRequestFailure: vi.fn(), http: { get: vi.fn(send), post: vi.fn(send) } }
-})
+vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 
 const feedback = await import('../../src/platform/feedback')
@@ -26,24 +16,6 @@ const { default: OrderDelivery } = await import('../../src/pages/myCenter/OrderD
 const { default: OrderStore } = await import('../../src/pages/myCenter/OrderStore/OrderStore.vue')
 const { default: OrderGift } = await import('../../src/pages/myCenter/OrderGift/OrderGift.vue')
 const { default: offlineConsumption } = await import('../../src/pages/myCenter/offlineConsumption/offlineConsumption.vue')
-
-const pending = (start: string) => server.calls.filter((call) => call.path.startsWith(start))
-const paths = (start: string) => pending(start).map((call) => call.path)
-
-async function answer(start: string, Data: unknown, { IsSuccess = true, Msg = '' } = {}) {
-  const call = pending(start)[0]
-  if (!call) throw new Error(`no request ${start} is out`)
-  server.calls.splice(server.calls.indexOf(call), 1)
-  call.resolve({ IsSuccess, Msg, Data })
-  await flushPromises()
-}
-
-async function failConnection(start: string) {
-  const call = pending(start)[0]!
-  server.calls.splice(server.calls.indexOf(call), 1)
-  call.reject({ errMsg: 'request:fail timeout' })
-  await flushPromises()
-}
 
 const order = (Id: number, OrderState: number, over: Record<string, unknown> = {}) => ({
   Id,
@@ -92,6 +64,8 @@ async function openDelivery(first: unknown[]) {
   await answer('Order/OnlineOrderList', { ImgUrl: 'https://list/goods/', Orders: first })
   return page
 }
+
+letBarMeasurementsRunOut()
 
 describe('the delivery list', () => {
   it('asks for page 1 of 全部 and the picture bases at once; pictures go by the row\'s kind', async () => {

@@ -127,7 +127,8 @@ describe('push and pop', () => {
 
   it('rejects an unknown route and leaves the stack as it was', async () => {
     await expect(push('/pages/none/none')).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
-    expect(() => staticvar.navTo('pages/none/none')).not.toThrow()
+    // navTo takes the same refusal quietly: no rejection escapes (the run would report it) and the stack stays.
+    staticvar.navTo('pages/none/none')
     await settle()
     expect(routesOnStack()).toEqual(['pages/a/a'])
   })

@@ -4,47 +4,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
+import { answer, failConnection as fail, paths, pending, server } from './helpers/handServer'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
-interface Call {
-  path: string
-  resolve: (reply: unknown) => void
-  reject: (failure: unknown) => void
-}
-
-const server = vi.hoisted(() => ({ calls: [] as Call[] }))
-
-vi.mock('../../src/common/net/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/net/http')>()
-  return {
-    ...real,
-    logRequestFailure: vi.fn(),
-    http: { get: vi.fn((path: string) => new Promise((resolve, reject) => server.calls.push({ path, resolve, reject }))), post: vi.fn() },
-  }
-})
+vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }))
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 
 const feedback = await import('../../src/platform/feedback')
 const { default: business } = await import('../../src/pages/business/business.vue')
 const { default: searchBusiness } = await import('../../src/pages/business/searchBusiness/searchBusiness.vue')
-
-const paths = () => server.calls.map((call) => call.path)
-const pending = (start: string) => server.calls.filter((call) => call.path.startsWith(start))
-
-/** Answers the oldest request (or the `index`th) whose path starts with `start`. */
-async function answer(start: string, Data: unknown, { IsSuccess = true, index = 0 } = {}) {
-  const call = pending(start)[index]
-  if (!call) throw new Error(`no request ${start} is out`)
-  server.calls.splice(server.calls.indexOf(call), 1)
-  call.resolve({ IsSuccess, Msg: '', Data })
-  await flushPromises()
-}
-
-async function fail(start: string) {
-  const call = pending(start)[0]!
-  server.calls.splice(server.calls.indexOf(call), 1)
-  call.reject({ errMsg: 'request:fail timeout' })
-  await flushPromises()
-}
 
 const shop = (Id: number, ShopName = `店${Id}`) => ({ Id, Img: `s${Id}.png`, ShopName, ShopStar: 4, MinCos: 30, Sales: 9, Dis: '1.20', NoticeInfo: '' })
 const AREAS = [{ AreaId: 11, AreaName: '朝阳区', AreaDtos: [{ Id: 1101, BizName: '三里屯' }] }]
@@ -76,6 +44,8 @@ beforeEach(() => {
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
 })
+
+letBarMeasurementsRunOut()
 
 describe('nearby shops', () => {
   it('asks at once for the image bases, the areas of the city, the classes and page 1', async () => {

@@ -406,7 +406,7 @@ describe('the goods tab of the shop page', () => {
       const { menu } = await openMenu()
       await Promise.all([menu.placeOrder(), menu.placeOrder()])
       expect(posted(server.post)).toEqual(['Member/Check'])
-      const draft = getStorageSync('prodata')
+      const draft = getStorageSync('prodata') as { ShopId: number; ProItem: Record<string, unknown>[] }
       expect(draft.ShopId).toBe(101)
       expect(draft.ProItem.map((item: Record<string, unknown>) => [item.ProId, item.KcId, item.Num, item.ProPrice, item.attrNames])).toEqual([
         [11, 0, 2, 28, ''],

@@ -108,8 +108,8 @@ describe('token rule', () => {
 
 describe('ClearCache', () => {
   it('keeps exactly the ten kept keys', () => {
-    const kept = ['rememberme', 'token', 'wxcode', 'nowpos', 'loccity', 'buycountgoods', 'appletopenid', 'memphone', 'shareId', 'cfgFlag']
-    for (const key of [...kept, 'tokenTime', 'prodata', 'shopid', 'notice', 'iscart']) setStorageSync(key, 'x')
+    const kept = ['rememberme', 'token', 'wxcode', 'nowpos', 'loccity', 'buycountgoods', 'appletopenid', 'memphone', 'shareId', 'cfgFlag'] as const
+    for (const key of [...kept, 'tokenTime', 'prodata', 'shopid', 'notice', 'iscart'] as const) setStorageSync(key, 'x')
     localStorage.setItem('unrelated', 'left alone')
     staticvar.ClearCache()
     expect(storageKeys().sort()).toEqual([...kept].sort())

@@ -277,7 +277,12 @@ describe('the player page', () => {
     pageStack.splice(pageStack.indexOf(entry), 1)
     fire(entry, 'unload')
     expect(calls).toEqual(['onLoad'])
+    // With no page below, closing calls nothing and its handler does not fail (the page stack logs a failed handler).
     below.pages = []
-    expect(() => fire(entry, 'unload')).not.toThrow()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    fire(entry, 'unload')
+    expect(calls).toEqual(['onLoad'])
+    expect(logged).not.toHaveBeenCalled()
+    logged.mockRestore()
   })
 })

@@ -1,21 +1,9 @@
 // The wallet's rules: the ledger's paging (which grows the page number at every end of the list and
 // replaces both lists with page 1), the withdrawal checks and record states, and the friends lists.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { answer, failConnection, paths, server } from './helpers/handServer'
 
-interface Call {
-  path: string
-  resolve: (reply: unknown) => void
-  reject: (failure: unknown) => void
-}
-
-const server = vi.hoisted(() => ({ calls: [] as Call[] }))
-
-vi.mock('../../src/common/net/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/net/http')>()
-  const ask = (path: string) => new Promise((resolve, reject) => server.calls.push({ path, resolve, reject }))
-  return { ...real, logRequestFailure: vi.fn(), http: { get: vi.fn(ask), post: vi.fn(ask) } }
-})
+vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 
 const { useLedger, amountText, isIncome, NEXT_PAGE_DELAY, PULL_DOWN_DELAY } = await import('../../src/pages/myCenter/IncomeExpenditure/ledger')
@@ -24,23 +12,6 @@ const { allWithdrawAmount, withdrawRefusal, withdrawStatusText } = await import(
 const { useFriends, MAX_FRIEND_PAGES } = await import('../../src/pages/myCenter/myFriend/friends')
 const { fitRemarkHtml } = await import('../../src/common/pictures/richText')
 const { staticvar } = await import('../../src/common/staticvar')
-
-const paths = () => server.calls.map((call) => call.path)
-
-async function answer(start: string, Data: unknown, IsSuccess = true, Msg = '') {
-  const call = server.calls.find((row) => row.path.startsWith(start))
-  if (!call) throw new Error(`no request ${start} is out (out: ${paths().join(', ')})`)
-  server.calls.splice(server.calls.indexOf(call), 1)
-  call.resolve({ IsSuccess, Msg, Data })
-  await flushPromises()
-}
-
-async function failConnection(start: string) {
-  const call = server.calls.find((row) => row.path.startsWith(start))!
-  server.calls.splice(server.calls.indexOf(call), 1)
-  call.reject({ errMsg: 'request:fail timeout' })
-  await flushPromises()
-}
 
 let messages: string[]
 beforeEach(() => {
@@ -141,7 +112,7 @@ describe('the ledger', () => {
   })
 
   it.each([
-    ['refused', (path: string) => answer(path, null, false, '查询失败')],
+    ['refused', (path: string) => answer(path, null, { IsSuccess: false, Msg: '查询失败' })],
     ['without reply', (path: string) => failConnection(path)],
   ])('a page %s leaves the lists, and the next end of the list asks for it again', async (_, fail) => {
     const ledger = await openedLedger()
@@ -156,7 +127,7 @@ describe('the ledger', () => {
     vi.useFakeTimers()
     const ledger = useLedger(usePageTimers())
     void ledger.initReport()
-    await answer('Member/PointReport', null, false, '请先登录')
+    await answer('Member/PointReport', null, { IsSuccess: false, Msg: '请先登录' })
     expect(messages).toEqual(['请先登录'])
     expect([ledger.Money.value, ledger.Point.value, ledger.CurrentIndex.value]).toEqual([0, 0, -1])
     await reachEnd(ledger as never)
@@ -263,7 +234,7 @@ describe('the friends lists', () => {
     expect(page.ZjFriend.value).toHaveLength(30)
     expect(server.calls).toHaveLength(0)
     void page.navChange(0)
-    await answer('Member/PagezFriends', null, false)
+    await answer('Member/PagezFriends', null, { IsSuccess: false })
     expect(page.ZjFriend.value).toHaveLength(30)
     expect(MAX_FRIEND_PAGES).toBeGreaterThan(1)
   })

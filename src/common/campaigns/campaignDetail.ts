@@ -10,14 +10,14 @@ import { fetchFavourite, favouriteKindOf, toggleFavourite } from '@/common/shops
 import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
 import { openPoster } from '@/common/shops/poster'
 import { INVALID_ITEM, campaignDraft, campaignItemSource, campaignPoster, type CampaignItem, type CampaignKind, type CampaignShop } from './campaignGoods'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 
 const SHOP_ROUTE = 'pages/business/businessDe/businessDe'
 
 export interface CampaignDetailOptions {
   kind: CampaignKind
   /** The detail id key: "grabId", "markteBuyId" or "jfdhId". */
-  idKey: string
+  idKey: StorageKey
   /** The page also takes its item from a `pid` option. */
   takesPidOption: boolean
   /** A favourite toggle also shows the item's new follower count. */

@@ -3,7 +3,7 @@
 // list hands to a detail page through storage.
 import { staticvar } from '@/common/staticvar'
 import { times } from '@/common/money/money'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 
 // --- codes ---
 
@@ -311,7 +311,7 @@ export function openCouponCard(card: CouponCard, isbuy: 0 | 1 = 1): void {
   staticvar.navTo(COUPON_DETAIL_ROUTE)
 }
 
-function readCard(key: string): CouponCard | null {
+function readCard(key: StorageKey): CouponCard | null {
   const stored: unknown = getStorageSync(key)
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null
   const card = stored as Record<string, unknown>

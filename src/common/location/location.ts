@@ -24,9 +24,9 @@ export const CITY_CHOICE_ROUTE = '/pages/index/location/location'
 /** The position under "nowpos", or null when none is known. */
 export function storedPosition(): GeoPoint | null {
   const value = getStorageSync('nowpos')
-  if (value && typeof value === 'object' && Number.isFinite(Number(value.lat)) && Number.isFinite(Number(value.lng))) {
-    return { lat: Number(value.lat), lng: Number(value.lng) }
-  }
+  if (!value || typeof value !== 'object') return null
+  const { lat, lng } = value as { lat?: unknown; lng?: unknown }
+  if (Number.isFinite(Number(lat)) && Number.isFinite(Number(lng))) return { lat: Number(lat), lng: Number(lng) }
   return null
 }
 

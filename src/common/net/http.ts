@@ -7,7 +7,7 @@ import { request, type TransportFailure } from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
 import { staticvar } from '@/common/staticvar'
 
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   IsSuccess: boolean
   Msg: string
   Data: T
@@ -67,9 +67,12 @@ export function withQuery(path: string, query?: QueryValues): string {
 }
 
 export const http = {
+  // Replies default to `any` until every caller names its reply type.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   get<T = any>(path: string, query?: QueryValues): Promise<ApiReply<T>> {
     return send<T>('GET', withQuery(path, query))
   },
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   post<T = any>(path: string, body?: RequestBody, query?: QueryValues): Promise<ApiReply<T>> {
     return send<T>('POST', withQuery(path, query), body)
   },

@@ -4,7 +4,7 @@
 // it opens and asks the server for that address.
 import { http, encodeQueryValue, logRequestFailure, type ApiReply } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 
 /** One shipping address as "Ship/GetShipAddress" gives it. */
 export interface ShipAddress {
@@ -37,7 +37,7 @@ export const ADDRESS_FORM_ROUTE = '/pages/address/addressManage/addressManage'
 export const SHIP_ADDRESS_PATH = 'Ship/GetShipAddress'
 
 /** A stored address id as a number; 0 when the key is absent, empty or not a positive number. */
-function storedId(key: string): number {
+function storedId(key: StorageKey): number {
   const value = getStorageSync(key)
   if (typeof value !== 'number' && typeof value !== 'string') return 0
   const id = Number(value)

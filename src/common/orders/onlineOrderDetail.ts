@@ -14,7 +14,7 @@ import {
   type OrderLineRecord,
   type OrderShop,
 } from './orderHistory'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, type StorageKey } from '@/platform/storage'
 
 export const ORDER_DETAIL_PATH = 'Order/OnlineOrderDetail'
 
@@ -24,7 +24,7 @@ interface DetailReply {
 }
 
 /** `refKey`: the storage key of the `OrderRef`; `meanForm`: how the shop's mean score is shown. */
-export function useOnlineOrderDetail(refKey: string, meanForm: MeanForm) {
+export function useOnlineOrderDetail(refKey: StorageKey, meanForm: MeanForm) {
   const { oid, type } = splitOrderRef(getStorageSync(refKey))
   const Order = ref<OnlineOrderDetail | null>(null)
   const ProList = ref<OrderLineRecord[]>([])

@@ -25,11 +25,11 @@ import {
   type OrderListKind,
 } from './orderHistory'
 import { onBackPress, onReachBottom } from '@/platform/pageEvents'
-import { setStorageSync } from '@/platform/storage'
+import { setStorageSync, type StorageKey } from '@/platform/storage'
 
 export const ORDER_LIST_PATH = 'Order/OnlineOrderList'
 
-const DETAIL: Record<OrderListKind, { key: string; route: string }> = {
+const DETAIL: Record<OrderListKind, { key: StorageKey; route: string }> = {
   delivery: { key: DELIVERY_REF_KEY, route: DELIVERY_DETAIL_ROUTE },
   atShop: { key: AT_SHOP_REF_KEY, route: AT_SHOP_DETAIL_ROUTE },
 }

@@ -43,10 +43,14 @@ export interface GoodsSummary {
   SaleQty: number | string
 }
 
-const records = (data: unknown): Record<string, any>[] =>
-  Array.isArray(data) ? data.filter((row): row is Record<string, any> => typeof row === 'object' && row !== null) : []
+const records = (data: unknown): Record<string, unknown>[] =>
+  Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** A number or text as the server sent it, or `fallback` for anything else. */
+const numberOrText = (value: unknown, fallback: number | string): number | string =>
+  typeof value === 'number' || typeof value === 'string' ? value : fallback
 
 /** The shop rows of a reply; a reply that holds no list gives none. */
 export function toShopSummaries(data: unknown): ShopSummary[] {
@@ -56,12 +60,12 @@ export function toShopSummaries(data: unknown): ShopSummary[] {
     Img: text(row.Img),
     ShopName: text(row.ShopName),
     ShopStar: Number(row.ShopStar) || 0,
-    MinCos: row.MinCos ?? '',
-    Sales: row.Sales ?? 0,
-    Dis: row.Dis ?? '',
+    MinCos: numberOrText(row.MinCos, ''),
+    Sales: numberOrText(row.Sales, 0),
+    Dis: numberOrText(row.Dis, ''),
     NoticeInfo: text(row.NoticeInfo),
     MainBusiness: text(row.MainBusiness),
-    Pro: records(row.Pro).map((item) => ({ Id: Number(item.Id), Img: text(item.Img), GoodsName: text(item.GoodsName), Price: item.Price ?? '' })),
+    Pro: records(row.Pro).map((item) => ({ Id: Number(item.Id), Img: text(item.Img), GoodsName: text(item.GoodsName), Price: numberOrText(item.Price, '') })),
   }))
 }
 
@@ -72,10 +76,10 @@ export function toGoodsSummaries(data: unknown): GoodsSummary[] {
     Id: Number(row.Id),
     Img: text(row.Img),
     GoodsName: text(row.GoodsName),
-    Price: row.Price ?? '',
-    XPrice: row.XPrice ?? '',
-    XsZb: row.XsZb ?? 0,
-    SaleQty: row.SaleQty ?? 0,
+    Price: numberOrText(row.Price, ''),
+    XPrice: numberOrText(row.XPrice, ''),
+    XsZb: numberOrText(row.XsZb, 0),
+    SaleQty: numberOrText(row.SaleQty, 0),
   }))
 }
 

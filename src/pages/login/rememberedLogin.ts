@@ -14,9 +14,9 @@ export interface SavedLogin {
 /** The login under "rememberme", or null when nothing is remembered. */
 export function savedLogin(): SavedLogin | null {
   const value = getStorageSync('rememberme')
-  if (value && typeof value === 'object' && typeof value.Account === 'string' && value.Account !== '') {
-    return { Account: value.Account, Plat: Number(value.Plat ?? LOGIN_PLAT) }
-  }
+  if (!value || typeof value !== 'object') return null
+  const { Account, Plat } = value as { Account?: unknown; Plat?: unknown }
+  if (typeof Account === 'string' && Account !== '') return { Account, Plat: Number(Plat ?? LOGIN_PLAT) }
   return null
 }
 

@@ -162,10 +162,11 @@ export function checkoutDraft(groups: CartGroup[]): CheckoutPlan {
     if (ticked.length) return { fault: '只能选择一个店铺的商品提交' }
     ticked = lines
   }
-  if (!ticked.length) return { fault: '请选择需要购买的物品' }
+  const first = ticked[0]
+  if (!first) return { fault: '请选择需要购买的物品' }
   return {
     draft: {
-      ShopId: ticked[0].ShopId,
+      ShopId: first.ShopId,
       ProItem: ticked.map((line) => ({
         ShopId: line.ShopId,
         ProId: line.Pid,

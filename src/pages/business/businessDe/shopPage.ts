@@ -44,13 +44,13 @@ const text = (value: unknown): string => (value === undefined || value === null 
  */
 export function readShopId(options: Record<string, string | undefined>): number | string {
   const stored = getStorageSync(SHOP_ID_KEY)
-  let shopid: number | string = Number(stored) > 0 ? stored : 0
+  let shopid: number | string = (typeof stored === 'number' || typeof stored === 'string') && Number(stored) > 0 ? stored : 0
   if (options.scene) {
-    const parts = sceneParts(options.scene)
-    if (parts.length === 2) {
-      setStorageSync(SHOP_ID_KEY, parts[0])
-      storeReferrer(parts[1])
-      shopid = parts[0]
+    const [shop, referrer, ...rest] = sceneParts(options.scene)
+    if (shop !== undefined && referrer !== undefined && rest.length === 0) {
+      setStorageSync(SHOP_ID_KEY, shop)
+      storeReferrer(referrer)
+      shopid = shop
     }
   }
   if (options.shopid) {

@@ -72,9 +72,10 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
       imageBase.value = menu.imageBase
       const first = classes.value.length === 0
       classes.value.push(...menu.classes)
-      if (first && classes.value.length) {
+      const firstClass = classes.value[0]
+      if (first && firstClass) {
         current.value = 0
-        curclassId.value = classes.value[0].Id
+        curclassId.value = firstClass.Id
       }
       cart.goods.push(...menu.goods)
       synchronise(cart)

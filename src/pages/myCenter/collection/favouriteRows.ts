@@ -2,6 +2,7 @@
 // detail id key and the detail page that a tap opens.
 import { ITEM_TYPE } from '@/common/orders/orderDraft'
 import type { ImageBases } from '@/common/pictures/imageBases'
+import type { StorageKey } from '@/platform/storage'
 
 export interface FavouriteShopRow {
   Id: number | string
@@ -24,7 +25,7 @@ export const SHOP_ROUTE = '/pages/business/businessDe/businessDe'
 export interface GoodsTarget {
   base: keyof ImageBases
   /** The storage key under which the detail page finds the item's id. */
-  key: string
+  key: StorageKey
   route: string
 }
 

@@ -5,17 +5,12 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../backoffice/app'
 import { payBillOutside } from '../../backoffice/orders'
 import { walletBook } from '../../backoffice/wallet'
+import { askStandIn, demoSession } from './helpers'
 
 function standIn() {
   const running = createStandIn()
-  const demo = running.store.members.find((m) => m.Account === 'demo')!
-  const token = running.store.newToken(demo.Id)
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-    const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
-    if (body !== undefined) headers['Content-Type'] = 'application/json'
-    const response = await running.app.request('/api/' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-    return (await response.json()) as { IsSuccess: boolean; Msg: string; Data: any }
-  }
+  const { demo, token } = demoSession(running)
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => (await askStandIn(running, method, path, { body, token })).reply
   return { running, demo, call }
 }
 

@@ -4,17 +4,11 @@ import { inflateSync } from 'node:zlib'
 import { createStandIn } from '../../backoffice/app'
 import type { StandInSettings } from '../../backoffice/store'
 import { REGISTERED_PASSWORD } from '../../backoffice/account'
+import { askStandIn } from './helpers'
 
 function standIn(settings: Partial<StandInSettings> = {}) {
   const running = createStandIn({ settings })
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-    const response = await running.app.request('/api/' + path, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    return { reply: (await response.json()) as { IsSuccess: boolean; Msg: string; Data: any }, token: response.headers.get('X-Token') }
-  }
+  const call = (method: 'GET' | 'POST', path: string, body?: unknown) => askStandIn(running, method, path, { body })
   return { running, call }
 }
 

@@ -3,15 +3,12 @@
 // mini-program code pictures, and the supply goods with their shares.
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../backoffice/app'
+import { askStandIn, demoSession } from './helpers'
 
 function standIn() {
   const running = createStandIn({ settings: { origin: 'http://stand.in' } })
-  const demo = running.store.members.find((m) => m.Account === 'demo')!
-  const token = running.store.newToken(demo.Id)
-  const call = async (method: 'GET' | 'POST', path: string, asMember = true) => {
-    const response = await running.app.request('/api/' + path, { method, headers: asMember ? { Authorization: `Bearer ${token}` } : {} })
-    return (await response.json()) as { IsSuccess: boolean; Msg: string; Data: any }
-  }
+  const { demo, token } = demoSession(running)
+  const call = async (method: 'GET' | 'POST', path: string, asMember = true) => (await askStandIn(running, method, path, { token: asMember ? token : undefined })).reply
   return { running, call, demo }
 }
 

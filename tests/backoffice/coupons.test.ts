@@ -1,15 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../backoffice/app'
+import { askStandIn, demoSession } from './helpers'
 
 function standIn() {
   const running = createStandIn()
-  const demo = running.store.members.find((m) => m.Account === 'demo')!
-  const token = running.store.newToken(demo.Id)
-  const call = async (method: 'GET' | 'POST', path: string, auth = true) => {
-    const response = await running.app.request('/api/' + path, { method, headers: auth ? { Authorization: `Bearer ${token}` } : {} })
-    return (await response.json()) as { IsSuccess: boolean; Msg: string; Data: any }
-  }
+  const { demo, token } = demoSession(running)
+  const call = async (method: 'GET' | 'POST', path: string, auth = true) => (await askStandIn(running, method, path, { token: auth ? token : undefined })).reply
   return { running, demo, call }
 }
 

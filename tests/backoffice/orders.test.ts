@@ -3,17 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../backoffice/app'
 import { orderBook } from '../../backoffice/orders'
 import { checkoutData, heldCoupons } from '../../backoffice/checkout'
+import { askStandIn, demoSession } from './helpers'
 
 function standIn() {
   const running = createStandIn()
-  const demo = running.store.members.find((m) => m.Account === 'demo')!
-  const token = running.store.newToken(demo.Id)
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown, auth = true) => {
-    const headers: Record<string, string> = auth ? { Authorization: `Bearer ${token}` } : {}
-    if (body !== undefined) headers['Content-Type'] = 'application/json'
-    const response = await running.app.request('/api/' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-    return (await response.json()) as { IsSuccess: boolean; Msg: string; Data: any }
-  }
+  const { demo, token } = demoSession(running)
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown, auth = true) =>
+    (await askStandIn(running, method, path, { body, token: auth ? token : undefined })).reply
   const paid = async (code: string) => {
     const response = await running.app.request('/__standin/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ code }) })
     return (await response.json()) as { paid: boolean }

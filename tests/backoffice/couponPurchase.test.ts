@@ -5,17 +5,15 @@ import { catalogue } from '../../backoffice/catalogue'
 import { bagById, bagsHeld, couponCentre } from '../../backoffice/coupons'
 import { bagActBook, compactLocal, currentBagAct } from '../../backoffice/bagActs'
 import { payBillOutside } from '../../backoffice/orders'
+import { askStandIn } from './helpers'
 
 function standIn() {
   const running = createStandIn()
   const demo = running.store.members.find((m) => m.Account === 'demo')!
   const other = running.store.members.find((m) => m.Account !== 'demo')!
   const tokens = new Map([demo.Id, other.Id].map((id) => [id, running.store.newToken(id)]))
-  const call = async (method: 'GET' | 'POST', path: string, memberId: number | null = demo.Id) => {
-    const headers: Record<string, string> = memberId === null ? {} : { Authorization: `Bearer ${tokens.get(memberId)}` }
-    const response = await running.app.request('/api/' + path, { method, headers })
-    return (await response.json()) as { IsSuccess: boolean; Msg: string; Data: any }
-  }
+  const call = async (method: 'GET' | 'POST', path: string, memberId: number | null = demo.Id) =>
+    (await askStandIn(running, method, path, { token: memberId === null ? undefined : tokens.get(memberId) })).reply
   const heldCount = (memberId: number, couponId: number) => catalogue(running.store).couponHoldings.filter((row) => row.MemberId === memberId && row.CouponId === couponId).length
   return { store: running.store, demo, other, call, heldCount }
 }

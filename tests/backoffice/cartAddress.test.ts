@@ -3,16 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../backoffice/app'
 import { verbOf } from '../../backoffice/controllers/verbs'
 import { catalogue } from '../../backoffice/catalogue'
+import { askStandIn } from './helpers'
 
 function standIn() {
   const running = createStandIn()
   const tokenOf = (account: string) => running.store.newToken(running.store.members.find((m) => m.Account === account)!.Id)
-  const call = async (token: string, path: string, body?: unknown) => {
-    const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
-    if (body !== undefined) headers['Content-Type'] = 'application/json'
-    const response = await running.app.request('/api/' + path, { method: verbOf(path.split('?')[0]), headers, body: body === undefined ? undefined : JSON.stringify(body) })
-    return (await response.json()) as { IsSuccess: boolean; Msg: string; Data: any }
-  }
+  const call = async (token: string, path: string, body?: unknown) => (await askStandIn(running, verbOf(path.split('?')[0]!), path, { body, token })).reply
   return { running, call, demo: tokenOf('demo'), other: tokenOf('nomobile') }
 }
 

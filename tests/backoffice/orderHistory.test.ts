@@ -6,16 +6,14 @@ import { createStandIn } from '../../backoffice/app'
 import { verbOf } from '../../backoffice/controllers/verbs'
 import { defaultAddress } from '../../backoffice/addresses'
 import { findBill, openQuickBill, orderBook, placeOrder } from '../../backoffice/orders'
+import { askStandIn } from './helpers'
 
 function standIn() {
   const running = createStandIn()
   const demo = running.store.members.find((m) => m.Account === 'demo')!
   const other = running.store.members.find((m) => m.Account !== 'demo')!
   const tokens = { demo: running.store.newToken(demo.Id), other: running.store.newToken(other.Id) }
-  const call = async (path: string, who: keyof typeof tokens = 'demo') => {
-    const response = await running.app.request('/api/' + path, { method: verbOf(path.split('?')[0]), headers: { Authorization: `Bearer ${tokens[who]}` } })
-    return (await response.json()) as { IsSuccess: boolean; Msg: string; Data: any }
-  }
+  const call = async (path: string, who: keyof typeof tokens = 'demo') => (await askStandIn(running, verbOf(path.split('?')[0]!), path, { token: tokens[who] })).reply
   const place = (PayType: number, OrderType = 0) => {
     const placed = placeOrder(running.store, demo.Id, {
       ShopId: 101,

@@ -22,7 +22,7 @@ function sourceFiles(dir: string): string[] {
 function endpointsTheAppNames(): Set<string> {
   const found = new Set<string>()
   for (const file of sourceFiles('src')) {
-    for (const [, controller, action] of readFileSync(file, 'utf8').matchAll(/['"`]([A-Za-z]+)\/([A-Za-z0-9]+)(?=[?'"`])/g)) {
+    for (const [, controller = '', action = ''] of readFileSync(file, 'utf8').matchAll(/['"`]([A-Za-z]+)\/([A-Za-z0-9]+)(?=[?'"`])/g)) {
       if (controllerNames.has(controller.toLowerCase())) found.add(`${controller}/${action}`)
     }
   }

@@ -7,6 +7,7 @@ import { createStandIn } from '../../backoffice/app'
 import { findBill } from '../../backoffice/orders'
 import { memberServices } from '../../backoffice/memberServices'
 import { goodsFavourites } from '../../backoffice/favourites'
+import { askStandIn } from './helpers'
 
 const picture = readFileSync('backoffice/static/img/goods/goods1.png')
 
@@ -15,12 +16,8 @@ function standIn() {
   const demo = running.store.members.find((m) => m.Account === 'demo')!
   const other = running.store.members.find((m) => m.Account === 'nomobile')!
   const tokens = new Map([demo.Id, other.Id].map((id) => [id, running.store.newToken(id)]))
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown, memberId = demo.Id) => {
-    const headers: Record<string, string> = { Authorization: `Bearer ${tokens.get(memberId)}` }
-    if (body !== undefined) headers['Content-Type'] = 'application/json'
-    const response = await running.app.request('/api/' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-    return (await response.json()) as { IsSuccess: boolean; Msg: string; Data: any }
-  }
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown, memberId = demo.Id) =>
+    (await askStandIn(running, method, path, { body, token: tokens.get(memberId) })).reply
   const upload = async () => {
     const form = new FormData()
     form.append('type', '0')

@@ -6,17 +6,13 @@ import { createStandIn } from '../../backoffice/app'
 import { campaigns, dateTimeText } from '../../backoffice/campaigns'
 import { cartLines } from '../../backoffice/carts'
 import { orderBook, type OrderRecord } from '../../backoffice/orders'
+import { askStandIn, demoSession } from './helpers'
 
 function standIn() {
   const running = createStandIn({ settings: { origin: 'http://stand.in' } })
-  const demo = running.store.members.find((m) => m.Account === 'demo')!
-  const token = running.store.newToken(demo.Id)
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown, asMember = true) => {
-    const headers: Record<string, string> = asMember ? { Authorization: `Bearer ${token}` } : {}
-    if (body !== undefined) headers['Content-Type'] = 'application/json'
-    const response = await running.app.request('/api/' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-    return (await response.json()) as { IsSuccess: boolean; Msg: string; Data: any }
-  }
+  const { demo, token } = demoSession(running)
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown, asMember = true) =>
+    (await askStandIn(running, method, path, { body, token: asMember ? token : undefined })).reply
   const ordered = (type: number, proId: number, count: number, memberId = demo.Id) =>
     orderBook(running.store).orders.push({ Id: running.store.nextId(), MemberId: memberId, Type: type, Pros: [{ ProId: proId, Count: count }] } as OrderRecord)
   return { running, call, demo, ordered }
@@ -30,7 +26,7 @@ describe('flash sales', () => {
 
   it('checks a purchase against the member, the end, the units left and the member limit', async () => {
     const { running, call, ordered } = standIn()
-    const sale = campaigns(running.store).flashSales[0]
+    const sale = campaigns(running.store).flashSales[0]!
     expect(await call('POST', `Marketing/GrabCheck?pid=${sale.Id}&qty=3`)).toMatchObject({ IsSuccess: true })
     expect((await call('POST', `Marketing/GrabCheck?pid=${sale.Id}&qty=1`, undefined, false)).Msg).toBe('请先登录')
     expect((await call('POST', `Marketing/GrabCheck?pid=${sale.Id}&qty=4`)).Msg).toMatch('您已超过限购数量')
