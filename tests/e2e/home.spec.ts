@@ -55,6 +55,21 @@ test.describe('the home page', () => {
     await expect(topPage(page).getByPlaceholder('输入搜索的内容')).toHaveValue('咖啡')
   })
 
+  for (const appAnswer of ['answered', 'failed'] as const) {
+    test(`the picture bases: the page takes the App object's answer, and asks itself only when that ${appAnswer === 'failed' ? 'failed' : 'came'}`, async ({ page, standIn }) => {
+      const asked: string[] = []
+      await page.route('**/api/homeindex/ImagePathBase*', (route) => {
+        asked.push(route.request().url())
+        return appAnswer === 'failed' && asked.length === 1 ? route.abort() : route.continue()
+      })
+      await loginAs(page, standIn)
+      await openRoute(page, 'pages/index/index')
+      await expect(home(page).locator('[data-testid="shop-card"] img.shop-picture').first()).toHaveAttribute('src', /\S/)
+      await expect(home(page).locator('[data-testid="goods-card"] img.goods-picture').first()).toBeVisible()
+      expect(asked).toHaveLength(appAnswer === 'failed' ? 2 : 1)
+    })
+  }
+
   test('a malformed scene neither breaks the page nor the referrer rule', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/index/index?scene=%25E0%25A4%25A_77')
