@@ -129,16 +129,17 @@ async function openThrottled(browser: Browser): Promise<{ context: BrowserContex
  * pictures, and the next pages fetched ahead while the browser is idle).
  */
 function recordTraffic(page: Page) {
-  const seen: { start: number; kind: 'js' | 'css' | 'other'; gzipped: number }[] = []
+  const seen: { start: number; end: number; url: string; kind: 'js' | 'css' | 'other'; gzipped: number }[] = []
   const reading: Promise<void>[] = []
   page.on('request', (request) => {
     const type = request.resourceType()
-    const row = { start: Date.now(), kind: type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : 'other', gzipped: 0 } as (typeof seen)[number]
+    const row = { start: Date.now(), end: 0, url: request.url(), kind: type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : 'other', gzipped: 0 } as (typeof seen)[number]
     seen.push(row)
     reading.push(
       request.response().then(async (response) => {
         row.start = request.timing().startTime > 0 ? request.timing().startTime : row.start
         if (row.kind !== 'other' && response) row.gzipped = gzipSync(await response.body()).length
+        row.end = row.start + request.timing().responseEnd
       }).catch(() => {}),
     )
   })
@@ -147,6 +148,10 @@ function recordTraffic(page: Page) {
       await Promise.all(reading)
       const at = (await page.evaluate(() => performance.timeOrigin)) + markInPage
       const sum = (rows: typeof seen, kind: 'js' | 'css') => rows.filter((row) => row.kind === kind).reduce((total, row) => total + row.gzipped, 0)
+      if (process.env.BENCH_WATERFALL) {
+        const origin = await page.evaluate(() => performance.timeOrigin)
+        for (const row of seen) console.log(`${Math.round(row.start - origin)}\t${Math.round(row.end - origin)}\t${(row.gzipped / 1000).toFixed(1)}\t${row.url.replace(/^https?:\/\/[^/]+/, '')}`)
+      }
       const before = seen.filter((row) => row.start <= at)
       const after = seen.filter((row) => row.start > at)
       return { js: sum(before, 'js'), css: sum(before, 'css'), requests: before.length, laterJs: sum(after, 'js'), laterRequests: after.length }
