@@ -107,6 +107,14 @@ export default defineConfig({
     outDir: process.env.DIST_DIR || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      // Small shared chunks are copied into the chunks that import them: over one connection
+      // pool a page of forty little files waits in line, a page of a dozen does not.
+      preserveEntrySignatures: false,
+      output: {
+        codeSplitting: { inlineChunks: { maxSize: 6000 } },
+      },
+    },
   },
   server: {
     proxy: { '/api': 'http://127.0.0.1:8080', '/forImage': 'http://127.0.0.1:8080', '/UpLoad2': 'http://127.0.0.1:8080' },
