@@ -48,6 +48,11 @@ test.describe('the home page', () => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/index/index')
     const box = home(page).getByPlaceholder('输入搜索的内容')
+    // The clear mark shows while the box is focused and filled, and empties it.
+    await box.fill('茶')
+    await home(page).locator('.van-field__clear').click()
+    await expect(box).toHaveValue('')
+    await expect(home(page).locator('.van-field__clear')).toHaveCount(0)
     await box.fill('咖啡')
     await box.press('Enter')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/searchBusiness/searchBusiness')
