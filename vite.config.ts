@@ -32,7 +32,8 @@ function vantIconFontAsFile(): Plugin {
 /**
  * The first page in one wave of requests. The start-up page gets a small inline script that reads
  * the route from the address and, before the start-up code runs, asks for that page's chunk, every
- * chunk it imports, its style sheets and, when it draws icons, the icon font; it announces the
+ * chunk it imports, its style sheets and, when it draws icons, the icon font (at low priority, so
+ * that it does not hold up the scripts and is there by the time the page draws); it announces the
  * page as `window.__firstPage` (read by src/routes.ts), so that the page is taken without a round
  * trip for the page manifest.
  */
@@ -62,7 +63,7 @@ function firstPageInOneWave(): Plugin {
       }
       walk(chunk.fileName)
       const styles = [...needed].flatMap((fileName) => [...((bundle[fileName] as OutputChunk).viteMetadata?.importedCss ?? [])])
-      const icons = route !== ENTRY_ROUTE && font && [...needed].some((fileName) => drawsIcons(bundle[fileName] as OutputChunk)) ? [font.fileName] : []
+      const icons = font && [...needed].some((fileName) => drawsIcons(bundle[fileName] as OutputChunk)) ? [font.fileName] : []
       pages[route] = [...needed, ...styles, ...icons].map(indexOf)
     }
     return { files, pages }
@@ -80,7 +81,7 @@ function firstPageInOneWave(): Plugin {
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_ROUTE)},l=p[r];if(!l)return;var s=[];
 l.forEach(function(i){var e=document.createElement('link'),h=f[i];e.crossOrigin='';
 if(/\\.css$/.test(h)){e.rel='stylesheet';s.push(new Promise(function(d){e.onload=e.onerror=d}))}
-else if(/\\.woff2$/.test(h)){e.rel='preload';e.as='font';e.type='font/woff2'}else e.rel='modulepreload';
+else if(/\\.woff2$/.test(h)){e.rel='preload';e.as='font';e.type='font/woff2';e.fetchPriority='low'}else e.rel='modulepreload';
 e.href=h;document.head.appendChild(e)});
 window.__firstPage={route:r,file:new URL(f[l[0]],document.baseURI).href,styles:Promise.all(s)}})()`
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]

@@ -6,6 +6,7 @@
 // the start of the navigation (pages) or from the tap (taps).
 import { spawnSync, execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
+import { loadavg } from 'node:os'
 import type { AddressInfo } from 'node:net'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
@@ -125,8 +126,8 @@ async function openThrottled(browser: Browser): Promise<{ context: BrowserContex
 
 /**
  * Counts the requests and the gzipped JS and CSS that a page asks for, split at a moment of the
- * page's clock: what was asked for before its first content was drawn, and what came after (the
- * pictures, and the next pages fetched ahead while the browser is idle).
+ * page's clock: what was asked for before its first content was drawn (and before the app began
+ * to fetch the likely next pages ahead), and what came after (pictures, the next pages).
  */
 function recordTraffic(page: Page) {
   const seen: { start: number; end: number; url: string; kind: 'js' | 'css' | 'other'; gzipped: number }[] = []
@@ -146,7 +147,9 @@ function recordTraffic(page: Page) {
   return {
     async split(page: Page, markInPage: number): Promise<Figures> {
       await Promise.all(reading)
-      const at = (await page.evaluate(() => performance.timeOrigin)) + markInPage
+      // The next pages fetched ahead are not the page's own, even when the fetch begins before the content shows.
+      const fetchAhead = await page.evaluate(() => performance.getEntriesByName('quorvel:fetch-ahead')[0]?.startTime ?? Infinity)
+      const at = (await page.evaluate(() => performance.timeOrigin)) + Math.min(markInPage, fetchAhead)
       const sum = (rows: typeof seen, kind: 'js' | 'css') => rows.filter((row) => row.kind === kind).reduce((total, row) => total + row.gzipped, 0)
       if (process.env.BENCH_WATERFALL) {
         const origin = await page.evaluate(() => performance.timeOrigin)
@@ -224,7 +227,7 @@ const ms = (time: number) => `${Math.round(time)} ms`
 function print(title: string, figures: Figures, contentLabel: string) {
   console.log(`\n${title}`)
   console.log(`  before the first content: JS ${kB(figures.js!)} gzipped, CSS ${kB(figures.css!)} gzipped, ${figures.requests} requests`)
-  console.log(`  after it, until the network is quiet: JS ${kB(figures.laterJs!)} gzipped, ${figures.laterRequests} requests`)
+  console.log(`  after it (pictures, next pages fetched ahead), until the network is quiet: JS ${kB(figures.laterJs!)} gzipped, ${figures.laterRequests} requests`)
   console.log(`  FCP ${ms(figures.fcp!)}, LCP ${ms(figures.lcp!)}, ${contentLabel} ${ms(figures.content!)}`)
   if (figures.firstTapFrame !== undefined) {
     console.log(`  first tap on a shop card: shop page drawn ${ms(figures.firstTapFrame)}, shop name drawn ${ms(figures.firstTapName!)}`)
@@ -245,6 +248,8 @@ async function main() {
       home.push(await homePageRun(browser, url, standIn))
     }
     console.log(`\nMedian of ${RUNS} runs; CPU ${THROTTLE.cpuRate}× slower, ${THROTTLE.latencyMs} ms round trip, ${THROTTLE.downloadBitsPerSecond / 1e6} Mbps down, cache off`)
+    // Other work on the machine slows the browser beyond the set CPU slowdown: a busy machine's times are longer.
+    console.log(`Machine load average at the end: ${loadavg()[0]!.toFixed(1)}`)
     print('Login page', medians(login), 'login button drawn')
     print('Home page of a logged-in member', medians(home), 'first shop card drawn')
     if (process.env.BENCH_RAW) console.log(JSON.stringify({ login, home }, null, 1))

@@ -223,6 +223,8 @@ function fetchAhead(route: RouteDef): void {
   if (!route.next?.length || typeof requestIdleCallback === 'undefined') return
   requestIdleCallback(
     () => {
+      // Marked for the benchmark, which counts what a page needs apart from what is fetched ahead.
+      performance.mark?.('quorvel:fetch-ahead')
       for (const path of route.next!) {
         routes
           .get(path)
