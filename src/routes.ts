@@ -26,6 +26,7 @@ const LIKELY_NEXT: Record<string, readonly string[]> = {
   'pages/index/index': [SHOP_PAGE],
   'pages/business/business': [SHOP_PAGE],
   'pages/business/searchBusiness/searchBusiness': [SHOP_PAGE],
+  'pages/myCenter/collection/collection': [SHOP_PAGE],
   [SHOP_PAGE]: ['pages/productList/productDe/productDe'],
 }
 
