@@ -1,5 +1,5 @@
 // The share-scene rule by which a page opened from a shared code records who referred the member.
-import { setStorageSync } from '../platform/storage'
+import { setStorageSync } from '@/platform/storage'
 
 /** Stores a referrer's member id under "shareId", replacing an earlier one; an empty id is ignored. */
 export function storeReferrer(referrer: unknown): void {
