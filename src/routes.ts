@@ -6,16 +6,51 @@ import { ENTRY_ROUTE, ROUTE_ROWS } from './routeTable'
 
 export { ENTRY_ROUTE }
 
+type PageModule = { default: Component }
+
+/**
+ * The page that the address opens, as the start-up page (index.html) announces it: that page has
+ * already begun to fetch its script, every module it needs and its styles, in the same wave as
+ * the start-up code. `styles` settles when its style sheets have loaded.
+ */
+interface FirstPage {
+  route: string
+  file: string
+  styles: Promise<unknown>
+}
+
+const SHOP_PAGE = 'pages/business/businessDe/businessDe'
+
+/** The pages that a tap most often opens from a page, fetched ahead once it is drawn. */
+const LIKELY_NEXT: Record<string, readonly string[]> = {
+  'pages/index/index': [SHOP_PAGE],
+  'pages/business/business': [SHOP_PAGE],
+  'pages/business/searchBusiness/searchBusiness': [SHOP_PAGE],
+  'pages/myCenter/collection/collection': [SHOP_PAGE],
+  [SHOP_PAGE]: ['pages/productList/productDe/productDe'],
+}
+
 // The entry page's loader is the only one in the start-up code; every other page is found through
 // the page manifest (src/pageManifest.ts), loaded when the first other page opens, so that the
 // first page does not carry the loaders and preload lists of the other ninety.
-const entryPage = import.meta.glob<{ default: Component }>('./pages/login/login.vue')
+const entryPage = import.meta.glob<PageModule>('./pages/login/login.vue')
 const throughManifest = (path: string) => () => import('./pageManifest').then((manifest) => manifest.loadPage(path))
+
+const firstPage = (globalThis as { __firstPage?: FirstPage }).__firstPage
+const fromStartUpPage = (page: FirstPage) => () =>
+  Promise.all([import(/* @vite-ignore */ page.file) as Promise<PageModule>, page.styles]).then(([module]) => module)
+
+function loaderOf(path: string): RouteDef['load'] {
+  if (path === ENTRY_ROUTE) return entryPage['./pages/login/login.vue']!
+  if (path === firstPage?.route) return fromStartUpPage(firstPage)
+  return throughManifest(path)
+}
 
 export const routes: RouteDef[] = ROUTE_ROWS.map(([path, title, bar]) => ({
   path,
   title,
   bar: bar.startsWith('native') ? 'native' : 'own',
   pullDown: bar.endsWith('-pull'),
-  load: (path === ENTRY_ROUTE && entryPage['./pages/login/login.vue']) || throughManifest(path),
+  load: loaderOf(path),
+  next: LIKELY_NEXT[path],
 }))

@@ -13,6 +13,8 @@ export interface RouteDef {
   bar: BarKind
   pullDown?: boolean
   load: () => Promise<{ default: Component }>
+  /** Routes likely opened next from this page: fetched once the page is drawn and the browser is idle. */
+  next?: readonly string[]
 }
 
 export type Transition = 'right' | 'left' | 'none'
@@ -243,6 +245,30 @@ export function pageMounted(entry: PageEntry): void {
     entry.shown = true
     fire(entry, 'show')
   }
+  fetchAhead(entry.route)
+}
+
+/** How long a fetch ahead waits for the browser to be idle at most. */
+const FETCH_AHEAD_WAIT_MS = 2000
+
+/** Loads the pages likely opened next from `route` when the browser is idle, so that a tap draws them at once. */
+function fetchAhead(route: RouteDef): void {
+  if (!route.next?.length || typeof requestIdleCallback === 'undefined') return
+  requestIdleCallback(
+    () => {
+      // Marked for the benchmark, which counts what a page needs apart from what is fetched ahead.
+      performance.mark?.('quorvel:fetch-ahead')
+      for (const path of route.next!) {
+        routes
+          .get(path)
+          ?.load()
+          .catch(() => {
+            /* fetched again, and reported, when the page is opened */
+          })
+      }
+    },
+    { timeout: FETCH_AHEAD_WAIT_MS },
+  )
 }
 
 export interface NavFailure {

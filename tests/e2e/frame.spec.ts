@@ -144,3 +144,22 @@ test('the first page stays within 50 kB of gzipped JS and 12 kB of gzipped CSS',
   expect(total('js'), report).toBeLessThanOrEqual(50_000)
   expect(total('css'), report).toBeLessThanOrEqual(12_000)
 })
+
+test("a member's home page opened by its address: its scripts stay within 60 kB gzipped and none waits for the page manifest", async ({ page, standIn }) => {
+  // Everything the page runs on is asked for before the page's own first request; what comes later
+  // (pictures, the pages fetched ahead) is not part of drawing it.
+  const scripts: { file: string; body: Promise<Buffer> }[] = []
+  let pageAsked = false
+  page.on('request', (request) => {
+    if (request.url().includes('/api/Marketing/MarketClass')) pageAsked = true
+    if (pageAsked || request.resourceType() !== 'script') return
+    scripts.push({ file: new URL(request.url()).pathname.replace(/.*\//, ''), body: request.response().then((response) => response!.body()) })
+  })
+  await loginAs(page, standIn)
+  await openRoute(page, 'pages/index/index')
+  await expect(topPage(page).getByTestId('shop-card').first()).toBeVisible()
+  const sizes = await Promise.all(scripts.map(async (script) => ({ file: script.file, gzipped: gzipSync(await script.body).length })))
+  const report = sizes.map((file) => `${file.file} ${(file.gzipped / 1000).toFixed(1)} kB`).join(', ')
+  expect(sizes.map((file) => file.file).filter((file) => file.startsWith('pageManifest')), report).toEqual([])
+  expect(sizes.reduce((sum, file) => sum + file.gzipped, 0), report).toBeLessThanOrEqual(60_000)
+})

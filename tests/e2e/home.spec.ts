@@ -49,12 +49,32 @@ test.describe('the home page', () => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/index/index')
     const box = home(page).getByPlaceholder('输入搜索的内容')
+    // The clear mark shows while the box is focused and filled, and empties it.
+    await box.fill('茶')
+    await home(page).locator('.van-field__clear').click()
+    await expect(box).toHaveValue('')
+    await expect(home(page).locator('.van-field__clear')).toHaveCount(0)
     await box.fill('咖啡')
     await box.press('Enter')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/searchBusiness/searchBusiness')
     // The search page takes the handed-over keyword (and removes "shopquery").
     await expect(topPage(page).getByPlaceholder('输入搜索的内容')).toHaveValue('咖啡')
   })
+
+  for (const appAnswer of ['answered', 'failed'] as const) {
+    test(`the picture bases: the page takes the App object's answer, and asks itself only when that ${appAnswer === 'failed' ? 'failed' : 'came'}`, async ({ page, standIn }) => {
+      const asked: string[] = []
+      await page.route('**/api/homeindex/ImagePathBase*', (route) => {
+        asked.push(route.request().url())
+        return appAnswer === 'failed' && asked.length === 1 ? route.abort() : route.continue()
+      })
+      await loginAs(page, standIn)
+      await openRoute(page, 'pages/index/index')
+      await expect(home(page).locator('[data-testid="shop-card"] img.shop-picture').first()).toHaveAttribute('src', /\S/)
+      await expect(home(page).locator('[data-testid="goods-card"] img.goods-picture').first()).toBeVisible()
+      expect(asked).toHaveLength(appAnswer === 'failed' ? 2 : 1)
+    })
+  }
 
   test('a malformed scene neither breaks the page nor the referrer rule', async ({ page, standIn }) => {
     await loginAs(page, standIn)

@@ -293,3 +293,34 @@ describe('busy marks', () => {
     expect(first.refreshing).toBe(false)
   })
 })
+
+describe('fetching the likely next pages ahead', () => {
+  it('loads them once the page is drawn and the browser is idle, without opening them; a failed fetch is left for the opening', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback))
+    const nextLoad = vi.fn(async () => ({ default: testPage('N') }))
+    const brokenLoad = vi.fn(() => Promise.reject(new Error('offline')))
+    try {
+      registerRoutes(
+        [
+          ...table,
+          route('pages/from/from', testPage('F'), { next: ['pages/next/next', 'pages/broken/broken'] }),
+          route('pages/next/next', testPage('N'), { load: nextLoad }),
+          route('pages/broken/broken', testPage('X'), { load: brokenLoad }),
+        ],
+        'pages/a/a',
+      )
+      staticvar.navTo('pages/from/from')
+      await settle()
+      expect(nextLoad).not.toHaveBeenCalled()
+      expect(idle).toHaveLength(1)
+      idle.shift()!()
+      await settle()
+      expect([nextLoad.mock.calls.length, brokenLoad.mock.calls.length]).toEqual([1, 1])
+      expect(routesOnStack()).toEqual(['pages/a/a', 'pages/from/from'])
+      expect(log).toEqual(['A hide', 'F load {}', 'F show'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

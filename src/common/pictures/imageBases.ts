@@ -20,21 +20,30 @@ export interface ImageBases {
   TCGCate: string
   /** Points-swap goods. */
   Jfdh: string
+  /** Not a base: the title of the app's share cards, sent along. */
+  ShareTitle: string
 }
 
 export const IMAGE_BASES_PATH = 'homeindex/ImagePathBase'
+
+/** Asks for the image bases: the reply's record, or null when it is refused or does not come. */
+export async function requestImageBases(): Promise<Partial<ImageBases> | null> {
+  try {
+    const res = await http.get(IMAGE_BASES_PATH)
+    return res.IsSuccess && res.Data && typeof res.Data === 'object' ? { ...res.Data } : null
+  } catch (failure) {
+    logRequestFailure(IMAGE_BASES_PATH, failure)
+    return null
+  }
+}
 
 /** The page's image bases, empty until (and unless) the reply arrives. */
 export function useImageBases() {
   const bases = ref<Partial<ImageBases>>({})
 
   async function loadImageBases(): Promise<void> {
-    try {
-      const res = await http.get(IMAGE_BASES_PATH)
-      if (res.IsSuccess && res.Data && typeof res.Data === 'object') bases.value = { ...res.Data }
-    } catch (failure) {
-      logRequestFailure(IMAGE_BASES_PATH, failure)
-    }
+    const reply = await requestImageBases()
+    if (reply) bases.value = reply
   }
 
   /** The address of `file` under the base named `kind`; "" while the base or the file is missing. */

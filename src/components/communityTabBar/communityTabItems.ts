@@ -9,7 +9,8 @@ export interface CommunityTabItem {
   path: string
 }
 
-const pictures = import.meta.glob<string>('../../static/auto/nav*.png', { eager: true, query: '?url', import: 'default' })
+// The bar's own pictures, each a file of its own, fetched only when drawn.
+const pictures = import.meta.glob<string>('../../static/auto/{nav1,nav4,nav_zx2,nav_zx3}{,_ac}.png', { eager: true, query: '?url&no-inline', import: 'default' })
 const picture = (name: string) => pictures[`../../static/auto/${name}`] ?? ''
 
 function item(text: string, path: string, icon: string): CommunityTabItem {

@@ -1,6 +1,6 @@
 // The home page's rules that do not depend on the screen: the menu, the stars, the sales line,
 // the review flag and the share scene.
-import { sceneParts } from '@/common/member/login'
+import { sceneParts } from '@/common/member/shareScene'
 
 /** A menu row of "Marketing/MarketClass", with the route and visibility the page adds. */
 export interface MenuRow {
