@@ -257,12 +257,3 @@ export const postShareCard = (title: string, id: number) => ({ title, path: `pag
 // --- answers that may come out of order ---
 
 /** Of the requests of one list, only the newest may fill it: `begin` gives a check that stays true until a later one begins. */
-export function newestRequest() {
-  let newest = 0
-  return {
-    begin(): () => boolean {
-      const mine = ++newest
-      return () => mine === newest
-    },
-  }
-}
