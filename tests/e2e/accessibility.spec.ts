@@ -23,6 +23,20 @@ const ACCENT_BY_DESIGN = [
 /** The document title of a route whose row gives none. */
 const APP_TITLE = 'Tarvex系统'
 
+/**
+ * Fades and slides are stopped, so that a toast or a sheet is checked as it stands, not half faded
+ * in over the page.
+ */
+async function withoutMotion(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style')
+      style.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }'
+      document.head.append(style)
+    })
+  })
+}
+
 /** Waits until no request of the page is out, then for the next frame to be drawn. */
 async function settled(page: Page, outstanding: () => number): Promise<void> {
   await expect.poll(outstanding).toBe(0)
@@ -67,6 +81,7 @@ test.describe('accessibility of every route', () => {
       page.on('request', () => out++)
       page.on('requestfinished', () => out--)
       page.on('requestfailed', () => out--)
+      await withoutMotion(page)
       await loginAs(page, standIn, 'demo')
       const report: Record<string, string[]> = {}
       for (const [path, title] of rows) {
@@ -80,5 +95,24 @@ test.describe('accessibility of every route', () => {
       }
       expect(report).toEqual({})
     })
+  })
+})
+
+test.describe('by keyboard', () => {
+  test('a shop card opens its shop with Enter, and the back arrow is a button that pops the page with Space', async ({ page, standIn }) => {
+    await loginAs(page, standIn, 'demo')
+    await openRoute(page, 'pages/index/index')
+    const card = topPage(page).getByTestId('shop-card').first()
+    await card.focus()
+    await expect(card).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/businessDe/businessDe')
+    expect(await page.evaluate(() => localStorage.getItem('quorvel:shopid'))).toBe('101')
+    await expect(page).toHaveTitle('商家详情')
+    const back = topPage(page).getByRole('button', { name: '返回' })
+    await back.focus()
+    await page.keyboard.press(' ')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(page).toHaveTitle('首页')
   })
 })
