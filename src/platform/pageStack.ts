@@ -305,13 +305,13 @@ export function pullDown(entry: PageEntry): void {
 // --- the address and the browser's back button -------------------------------------------------
 
 let expectedHash = ''
-/** The document's own title, kept for the pages whose route has none. */
-let appTitle = ''
+/** The document's own title, read before the first page renames it; kept for the routes without one. */
+let appTitle: string | undefined
 
 /** The document title names the top page by its route's title. */
 function showTitle(entry: PageEntry): void {
   if (typeof document === 'undefined') return
-  appTitle ||= document.title
+  appTitle ??= document.title
   document.title = entry.route.title || appTitle
 }
 
