@@ -21,3 +21,17 @@ export const vTappable: Directive<HTMLElement> = {
     control.addEventListener('keydown', press)
   },
 }
+
+/**
+ * `v-popup-close`, on a hidden marker inside a closeable popup's content: Vant draws the popup's
+ * close cross as an unnamed icon that only a tap closes; this names it "关闭" and lets Enter or Space
+ * press it.
+ */
+export const vPopupClose: Directive<HTMLElement> = {
+  mounted(el) {
+    const cross = el.closest('.van-popup')?.querySelector<HTMLElement>('.van-popup__close-icon')
+    if (!cross) return
+    cross.setAttribute('aria-label', '关闭')
+    cross.addEventListener('keydown', press)
+  },
+}

@@ -115,4 +115,13 @@ test.describe('by keyboard', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     await expect(page).toHaveTitle('首页')
   })
+
+  test("a popup's close cross is a button named 关闭 that Enter presses", async ({ page }) => {
+    await openRoute(page, 'pages/community/postDetails/postDetails?id=302')
+    await topPage(page).getByTestId('post-detail').getByTestId('detail-like').click()
+    const sheet = page.getByTestId('login-sheet')
+    await expect(sheet).toBeVisible()
+    await sheet.getByRole('button', { name: '关闭' }).press('Enter')
+    await expect(sheet).toBeHidden()
+  })
 })
