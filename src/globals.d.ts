@@ -1,4 +1,4 @@
-import type { HttpClient } from './common/http'
+import type { HttpClient } from './common/net/http'
 import type { StaticVar } from './common/staticvar'
 
 declare module 'vue' {

@@ -4,7 +4,7 @@ import App, { installAppObject } from './App.vue'
 import { routes, ENTRY_ROUTE } from './routes'
 import { registerRoutes, launchFromAddress, startBrowserBinding, addressRoute, getCurrentPages, back } from './platform/pageStack'
 import { launchAt, launchOptionsFor, startApp } from './platform/app'
-import { http } from './common/http'
+import { http } from './common/net/http'
 import { staticvar } from './common/staticvar'
 // Vant's shared foundation styles load first, once: pages load their components' styles lazily, and
 // a foundation rule arriving after a component's own rule (the badge wrapper's position after the

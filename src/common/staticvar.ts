@@ -1,9 +1,9 @@
 // The utility set handed to every page: formatting, navigation, the toast, the token rule,
 // the storage clean-up, distances and the outside pay types.
-import { settings, fixedImage } from '../settings'
-import { push } from '../platform/pageStack'
-import { showToast } from '../platform/feedback'
-import { getStorageSync, removeStorageSync, storageKeys } from '../platform/storage'
+import { settings, fixedImage } from '@/settings'
+import { push } from '@/platform/pageStack'
+import { showToast } from '@/platform/feedback'
+import { getStorageSync, removeStorageSync, storageKeys } from '@/platform/storage'
 
 export const TOKEN_LIFETIME_DAYS = 30
 

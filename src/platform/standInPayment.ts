@@ -1,7 +1,7 @@
 // The stand-in payment channels' report to the stand-in back office: a WeChat Pay prepay or an Alipay
 // pay code was paid, as the real channels notify the server. The app learns the outcome only from
 // the server, through its return check.
-import { settings } from '../settings'
+import { settings } from '@/settings'
 
 export async function reportStandInPayment(code: string): Promise<void> {
   try {

@@ -8,10 +8,10 @@ import {
   handBackAddress,
   loadShipAddress,
   openAddressChoice,
-} from '../../src/common/address'
+} from '../../src/common/orders/address'
 import { addressFault, firstPickerCode } from '../../src/pages/address/addressManage/addressForm'
 import { staticvar } from '../../src/common/staticvar'
-import { http } from '../../src/common/http'
+import { http } from '../../src/common/net/http'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 
 const reply = (IsSuccess: boolean, Data: unknown = null) => ({ IsSuccess, Msg: IsSuccess ? '' : '收货地址不存在', Data })

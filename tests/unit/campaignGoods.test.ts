@@ -13,9 +13,9 @@ import {
   purchaseProblem,
   swapPriceText,
   type CampaignItem,
-} from '../../src/common/campaignGoods'
+} from '../../src/common/campaigns/campaignGoods'
 import { countDownParts, countDownText, readServerTime, useFlashSaleCountDown } from '../../src/pages/seckill/seckillDe/countDown'
-import { usePageTimers } from '../../src/common/timers'
+import { usePageTimers } from '../../src/common/page/timers'
 import { getStorageSync, removeStorageSync } from '../../src/platform/storage'
 
 const SECOND = 1000

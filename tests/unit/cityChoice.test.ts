@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from '../../src/common/http'
+import { http } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
 import { ensureCity } from '../../src/pages/index/location/cityChoice'
 import { push, registerRoutes, stack } from '../../src/platform/pageStack'

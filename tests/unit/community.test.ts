@@ -4,13 +4,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 
 const calls: { path: string; resolve: (value: unknown) => void }[] = []
-vi.mock('../../src/common/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/http')>()
+vi.mock('../../src/common/net/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../src/common/net/http')>()
   const ask = (path: string) => new Promise((resolve) => calls.push({ path, resolve }))
   return { ...real, logRequestFailure: vi.fn(), http: { get: vi.fn(ask), post: vi.fn(ask) } }
 })
 
-const { actionOutcome } = await import('../../src/common/actionCode')
+const { actionOutcome } = await import('../../src/common/net/actionCode')
 const { detailLikeState, likedDetail, likedRow, listLikeState, postIdOption, tileStyle, toPostDetail, toPostRow } = await import('../../src/pages/community/posts')
 const { replyTo, replyToReply, saveCommentPath, stripPictographs } = await import('../../src/pages/community/comments')
 const { applyMenuChoice, markedEntries, menusFromReply, openingQuery, resultsPath, startingMenus, AREA_MENU, CLASS_MENU } = await import(

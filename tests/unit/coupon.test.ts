@@ -24,8 +24,8 @@ import {
   toCouponRows,
   toOwnedCoupons,
   validityText,
-} from '../../src/common/coupon'
-import { couponFace as reExportedFace, toCouponRows as reExportedRows } from '../../src/common/discount'
+} from '../../src/common/coupons/coupon'
+import { couponFace as reExportedFace, toCouponRows as reExportedRows } from '../../src/common/money/discount'
 import { gradesText, shopsText, useTimeText } from '../../src/pages/myCenter/couponDetails/couponRules'
 
 const centreRow = (over: Record<string, unknown> = {}) => ({

@@ -4,10 +4,10 @@ vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoadin
 // Outside a page the return check is run by hand.
 vi.mock('../../src/platform/pageEvents', () => ({ onShow: vi.fn() }))
 
-import { BAG_SITE, billOutcome, COUPON_SITE, useCouponPurchase } from '../../src/common/couponPurchase'
-import type { CouponCard } from '../../src/common/coupon'
-import type { PayType } from '../../src/common/payment'
-import { http, type ApiReply } from '../../src/common/http'
+import { BAG_SITE, billOutcome, COUPON_SITE, useCouponPurchase } from '../../src/common/coupons/couponPurchase'
+import type { CouponCard } from '../../src/common/coupons/coupon'
+import type { PayType } from '../../src/common/money/payment'
+import { http, type ApiReply } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
 import { hideLoading } from '../../src/platform/feedback'
 import { useWeChat, type WeChatService } from '../../src/platform/wechat'

@@ -12,8 +12,8 @@ import {
   type DiscountBases,
   type EngineState,
   type MemberGrade,
-} from '../../src/common/discount'
-import type { MemberRecord } from '../../src/common/member'
+} from '../../src/common/money/discount'
+import type { MemberRecord } from '../../src/common/member/member'
 
 const grade = (ProDiscountPercent: number | string): MemberGrade => ({ Id: 1, LevelName: '金卡', ProDiscountPercent, IsPointCard: 0, PointPercent: 0, PointValidBusiInfo: '' })
 

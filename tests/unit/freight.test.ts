@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { freightOf, shopDelivers, type FreightRule } from '../../src/pages/productList/confirmOrder/freight'
-import type { OrderLine } from '../../src/common/orderDraft'
+import type { OrderLine } from '../../src/common/orders/orderDraft'
 
 const line = (ProId: number, Num: number, Type = -1): OrderLine => ({ ProId, KcId: 0, Img: '', Name: '', AttrIds: '', AttrNames: '', Proprice: 1, Num, Type, ItemPrice: Num, PayPoint: 0 })
 const rule = (Pid: number, over: Partial<FreightRule> = {}): FreightRule => ({ Pid, IsYf: 1, Type: 0, StartFee: 10, AddFee: 2, StartFees: 0, AddFees: 0, Weigth: 0, ...over })

@@ -13,8 +13,8 @@ interface Call {
 
 const server = vi.hoisted(() => ({ calls: [] as Call[], pushed: [] as string[] }))
 
-vi.mock('../../src/common/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/http')>()
+vi.mock('../../src/common/net/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../src/common/net/http')>()
   const request = (path: string, body?: unknown) => new Promise((resolve, reject) => server.calls.push({ path, body, resolve, reject }))
   return { ...real, logRequestFailure: vi.fn(), http: { get: vi.fn((path: string) => request(path)), post: vi.fn(request) } }
 })

@@ -1,7 +1,7 @@
 // The request client against a fake fetch: replies, refusals, unusable replies, the time-out and the
 // token headers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from '../../src/common/http'
+import { http } from '../../src/common/net/http'
 import { settings } from '../../src/settings'
 import { staticvar } from '../../src/common/staticvar'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'

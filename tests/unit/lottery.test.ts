@@ -11,8 +11,8 @@ interface Call {
 
 const server = vi.hoisted(() => ({ calls: [] as Call[] }))
 
-vi.mock('../../src/common/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/http')>()
+vi.mock('../../src/common/net/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../src/common/net/http')>()
   return {
     ...real,
     logRequestFailure: vi.fn(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { avatarAddress, birthdayText, genderLabel, maskMobile, ownMobile, qrImageAddress } from '../../src/common/member'
+import { avatarAddress, birthdayText, genderLabel, maskMobile, ownMobile, qrImageAddress } from '../../src/common/member/member'
 import { fixedImage } from '../../src/settings'
 
 describe('the masked mobile number', () => {

@@ -2,9 +2,9 @@
 // purchase, the benefit text, the purchase on the offer page, and the discount shops' distances.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http } from '../../src/common/http'
+import { http } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
-import { paymentKey } from '../../src/common/payment'
+import { paymentKey } from '../../src/common/money/payment'
 import { setStorageSync, getStorageSync } from '../../src/platform/storage'
 import {
   BENEFIT_PICTURE_STYLE,

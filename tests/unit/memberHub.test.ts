@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { http } from '../../src/common/http'
+import { http } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
 import { setStorageSync } from '../../src/platform/storage'
 import {

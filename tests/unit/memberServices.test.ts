@@ -27,8 +27,8 @@ import { getStorageSync } from '../../src/platform/storage'
 const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, asked: [] as string[] }))
 const stack = vi.hoisted(() => ({ pages: [] as Array<{ route: string; has: (m: string) => boolean; call: (m: string, ...a: unknown[]) => unknown }>, pushed: [] as string[] }))
 
-vi.mock('../../src/common/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/http')>()
+vi.mock('../../src/common/net/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../src/common/net/http')>()
   const answer = (path: string) => {
     server.asked.push(path)
     return Promise.resolve(server.replies[path.split('?')[0]!] ?? { IsSuccess: false, Msg: 'no reply', Data: null })

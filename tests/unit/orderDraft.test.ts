@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { checkAndOpenConfirmation, normaliseDraft, pictureOf, totalLines, type OrderDraftItem } from '../../src/common/orderDraft'
+import { checkAndOpenConfirmation, normaliseDraft, pictureOf, totalLines, type OrderDraftItem } from '../../src/common/orders/orderDraft'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { staticvar } from '../../src/common/staticvar'
 

@@ -18,8 +18,8 @@ import {
   toOfflineRows,
   toOrderRows,
   typeInfoOf,
-} from '../../src/common/orderHistory'
-import { litStars, meanStar, shopDistance } from '../../src/common/orderShop'
+} from '../../src/common/orders/orderHistory'
+import { litStars, meanStar, shopDistance } from '../../src/common/orders/orderShop'
 import { setStorageSync } from '../../src/platform/storage'
 
 const BASES = { ProImageBase: 'P/', Grab: 'G/', TCGBuy: 'T/', Jfdh: 'J/', ShopImageBase: 'S/', GiftImageBase: 'F/' }

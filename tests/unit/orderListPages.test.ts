@@ -12,8 +12,8 @@ interface Call {
 
 const server = vi.hoisted(() => ({ calls: [] as Call[] }))
 
-vi.mock('../../src/common/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/http')>()
+vi.mock('../../src/common/net/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../src/common/net/http')>()
   const send = (path: string) => new Promise((resolve, reject) => server.calls.push({ path, resolve, reject }))
   return { ...real, logRequestFailure: vi.fn(), http: { get: vi.fn(send), post: vi.fn(send) } }
 })

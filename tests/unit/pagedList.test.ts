@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList } from '../../src/common/pagedList'
+import { usePagedList } from '../../src/common/lists/pagedList'
 
 /** A fetcher whose answers the test gives by hand, in any order. */
 function manualFetcher<T>() {

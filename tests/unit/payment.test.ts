@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 
-import { parsePaymentKey, paymentKey, payOnLaunch, usePaymentHandOff, type KeptBill } from '../../src/common/payment'
+import { parsePaymentKey, paymentKey, payOnLaunch, usePaymentHandOff, type KeptBill } from '../../src/common/money/payment'
 import { hideLoading, showLoading } from '../../src/platform/feedback'
 import { staticvar } from '../../src/common/staticvar'
 import { useWeChat, type WeChatService } from '../../src/platform/wechat'
 import { useAlipay } from '../../src/platform/alipay'
-import { http, type ApiReply } from '../../src/common/http'
+import { http, type ApiReply } from '../../src/common/net/http'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { settings } from '../../src/settings'
 

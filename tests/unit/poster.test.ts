@@ -1,8 +1,8 @@
 // The poster's texts and requests: the card under "proPost" and its defaults, the detail route of
 // the code by kind, the headline, the favourite kind of the heart, and the supply list's share card.
 import { describe, expect, it } from 'vitest'
-import { pointsSwapPrice, posterDetailRoute, posterHeadline, productCodePath, readPosterCard } from '../../src/common/poster'
-import { favouriteKindOf, favouritePaths } from '../../src/common/favourites'
+import { pointsSwapPrice, posterDetailRoute, posterHeadline, productCodePath, readPosterCard } from '../../src/common/shops/poster'
+import { favouriteKindOf, favouritePaths } from '../../src/common/shops/favourites'
 import { shareCardOf, shareIdOf, supplyRowsOf, tabsOf } from '../../src/pages/goodsList/supplyGoods'
 
 describe('the poster card', () => {

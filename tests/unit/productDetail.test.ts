@@ -1,7 +1,7 @@
 // The product detail's rules: where the product comes from, the option sheet's price and stock, its
 // quantity stepper, the checks of "确认", the records it sends, and the grade's discount line.
 import { describe, expect, it } from 'vitest'
-import { matchStock, toAttributes, toggleOption, type GoodsAttribute, type StockRow } from '../../src/common/skuChoice'
+import { matchStock, toAttributes, toggleOption, type GoodsAttribute, type StockRow } from '../../src/common/shops/skuChoice'
 import {
   ABOVE_STOCK,
   CHOICE_INCOMPLETE,

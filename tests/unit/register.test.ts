@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http } from '../../src/common/http'
+import { http } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
 import { registrationProblem } from '../../src/pages/register/registrationForm'
 import register from '../../src/pages/register/register.vue'

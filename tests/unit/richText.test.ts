@@ -2,7 +2,7 @@
 // (scripts, event handlers, script addresses, frames, style sheets), and the empty fallback.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { sanitizeRichText } from '../../src/common/richText'
+import { sanitizeRichText } from '../../src/common/pictures/richText'
 import RichText from '../../src/components/RichText.vue'
 
 /** Parses the sanitised text to look at what it holds. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { http } from '../../src/common/http'
+import { http } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
 import { sendSecurityRequest } from '../../src/pages/myCenter/securitySet/securityRequests'
 

@@ -13,7 +13,7 @@ import {
   toBusinessClasses,
   type FilterCriteria,
   type MenuChoice,
-} from '../../src/common/shopFilters'
+} from '../../src/common/shops/shopFilters'
 
 const AREAS = [
   { AreaId: 11, AreaName: '朝阳区', AreaDtos: [{ Id: 1101, BizName: '三里屯' }, { Id: 1102, BizName: '国贸' }] },

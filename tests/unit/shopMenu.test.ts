@@ -23,7 +23,7 @@ import {
   type ShopCart,
 } from '../../src/pages/business/businessDe/shopCart'
 import { useShopMenu } from '../../src/pages/business/businessDe/useShopMenu'
-import { http } from '../../src/common/http'
+import { http } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 

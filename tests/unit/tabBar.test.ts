@@ -11,7 +11,7 @@ import { registerRoutes, relaunch, stack, type RouteDef } from '../../src/platfo
 const flagRequest = vi.hoisted(() => ({ reply: (): Promise<unknown> => new Promise(() => undefined) }))
 const device = vi.hoisted(() => ({ model: 'browser' }))
 
-vi.mock('../../src/common/http', () => ({
+vi.mock('../../src/common/net/http', () => ({
   http: { get: vi.fn(() => flagRequest.reply()), post: vi.fn() },
   logRequestFailure: vi.fn(),
 }))
@@ -19,7 +19,7 @@ vi.mock('../../src/platform/device', () => ({
   getSystemInfoSync: () => ({ platform: device.model.includes('iPhone') ? 'ios' : 'android', model: device.model }),
 }))
 
-const { http } = await import('../../src/common/http')
+const { http } = await import('../../src/common/net/http')
 
 const answer = (Data: unknown, IsSuccess = true) => {
   flagRequest.reply = () => Promise.resolve({ IsSuccess, Msg: '', Data })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fileExtension, parseUploadReply, uploadAddress, uploadPicture, UPLOAD_PATHS } from '../../src/common/upload'
+import { fileExtension, parseUploadReply, uploadAddress, uploadPicture, UPLOAD_PATHS } from '../../src/common/net/upload'
 import { settings } from '../../src/settings'
 
 afterEach(() => vi.unstubAllGlobals())

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http } from '../../src/common/http'
+import { http } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
-import { isDigitsOnly, isMobileNumber, useCodeButton, usePictureCode, useRegistrationCode } from '../../src/common/verificationCode'
+import { isDigitsOnly, isMobileNumber, useCodeButton, usePictureCode, useRegistrationCode } from '../../src/common/member/verificationCode'
 
 const accepted = (Data: Record<string, unknown>) => ({ IsSuccess: true, Msg: '', Data })
 let toast: ReturnType<typeof vi.spyOn>

@@ -14,8 +14,8 @@ const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, asked
 const below = vi.hoisted(() => ({ pages: [] as Array<{ route: string; has: (m: string) => boolean; call: (m: string, ...a: unknown[]) => unknown }> }))
 const playback = vi.hoisted(() => ({ calls: [] as string[] }))
 
-vi.mock('../../src/common/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/http')>()
+vi.mock('../../src/common/net/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../src/common/net/http')>()
   const answer = (path: string) => {
     server.asked.push(path)
     return Promise.resolve(server.replies[path.split('?')[0]!] ?? { IsSuccess: false, Msg: '', Data: null })

@@ -11,18 +11,18 @@ interface Call {
 
 const server = vi.hoisted(() => ({ calls: [] as Call[] }))
 
-vi.mock('../../src/common/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/http')>()
+vi.mock('../../src/common/net/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../src/common/net/http')>()
   const ask = (path: string) => new Promise((resolve, reject) => server.calls.push({ path, resolve, reject }))
   return { ...real, logRequestFailure: vi.fn(), http: { get: vi.fn(ask), post: vi.fn(ask) } }
 })
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 
 const { useLedger, amountText, isIncome, NEXT_PAGE_DELAY, PULL_DOWN_DELAY } = await import('../../src/pages/myCenter/IncomeExpenditure/ledger')
-const { usePageTimers } = await import('../../src/common/timers')
+const { usePageTimers } = await import('../../src/common/page/timers')
 const { allWithdrawAmount, withdrawRefusal, withdrawStatusText } = await import('../../src/pages/myCenter/withdrawal/withdrawalRules')
 const { useFriends, MAX_FRIEND_PAGES } = await import('../../src/pages/myCenter/myFriend/friends')
-const { fitRemarkHtml } = await import('../../src/common/richText')
+const { fitRemarkHtml } = await import('../../src/common/pictures/richText')
 const { staticvar } = await import('../../src/common/staticvar')
 
 const paths = () => server.calls.map((call) => call.path)

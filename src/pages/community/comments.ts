@@ -1,5 +1,5 @@
 // The comment sheet of the post detail: whom a comment answers, the text rule and the save request.
-import { encodeQueryValue } from '../../common/http'
+import { encodeQueryValue } from '@/common/net/http'
 import type { CommentNode, CommentReply } from './posts'
 
 /** Where the next comment goes: `plid` 0 on the post, else under that top-level comment. */

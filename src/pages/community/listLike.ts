@@ -2,8 +2,8 @@
 // once the server has done it the row shows the like added or taken back. A row whose like is on
 // its way ignores further taps.
 import type { Ref } from 'vue'
-import { http, logRequestFailure } from '../../common/http'
-import { actionOutcome } from '../../common/actionCode'
+import { http, logRequestFailure } from '@/common/net/http'
+import { actionOutcome } from '@/common/net/actionCode'
 import { likedRow, likePath, listLikeState, type PostRow } from './posts'
 
 export interface ListLikeOptions {

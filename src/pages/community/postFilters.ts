@@ -1,7 +1,7 @@
 // The post list's query and its three filter menus (class, area, order). Entries keep the server's
 // values as text; the filter menu bar knows each entry by its position in its menu.
-import { encodeQueryValue } from '../../common/http'
-import type { FilterMenu, MenuChoice } from '../../common/shopFilters'
+import { encodeQueryValue } from '@/common/net/http'
+import type { FilterMenu, MenuChoice } from '@/common/shops/shopFilters'
 
 export interface FilterEntry {
   name: string

@@ -2,7 +2,7 @@
 // pictures with their stored paths, the checks before a save and the body that is saved.
 import { areaList } from '@vant/area-data'
 import type { UploaderFileListItem } from 'vant'
-import type { CityLookup } from '../../common/location'
+import type { CityLookup } from '@/common/location/location'
 
 /** The page state behind the form. */
 export interface PostModel {

@@ -1,6 +1,6 @@
 // The community board's records as the pages keep them: post classes, post rows of the lists, the
 // post detail, the like toggles of the lists and of the detail, and the board's routes.
-import { encodeQueryValue } from '../../common/http'
+import { encodeQueryValue } from '@/common/net/http'
 
 /** A post class. `Id` 0 stands for all classes (the tab "全部"). */
 export interface MessageClass {

@@ -1,6 +1,6 @@
 // The home page's rules that do not depend on the screen: the menu, the stars, the sales line,
 // the review flag and the share scene.
-import { sceneParts } from '../../common/login'
+import { sceneParts } from '@/common/member/login'
 
 /** A menu row of "Marketing/MarketClass", with the route and visibility the page adds. */
 export interface MenuRow {
@@ -63,7 +63,7 @@ export const isMenuEntryShown = (entry: MenuRow, isxianshi: boolean) => entry.ck
 export const showsFullApp = (flag: unknown) => Number(flag) !== 1
 
 /** The five stars of a shop card, from its `ShopStar`. */
-export { litStars } from '../../common/stars'
+export { litStars } from '@/common/shops/stars'
 
 /** The sales line of a product card: `XsZb` when it is not 0, otherwise `SaleQty`. */
 export function salesLine(goods: { XsZb?: unknown; SaleQty?: unknown }): string {

@@ -1,7 +1,7 @@
 // The points exchange of gifts: the gift records, the gift list's filter menus and query, the
 // detail's exchange limit, and the exchange request with the checks the phone makes before sending.
-import { encodeQueryValue } from '../../common/http'
-import { classMenuEntries, type BusinessClass, type FilterMenu, type MenuChoice } from '../../common/shopFilters'
+import { encodeQueryValue } from '@/common/net/http'
+import { classMenuEntries, type BusinessClass, type FilterMenu, type MenuChoice } from '@/common/shops/shopFilters'
 
 export const GIFT_ID_KEY = 'giftGId'
 export const GIFT_NUM_KEY = 'giftNum'

@@ -1,7 +1,7 @@
 // The remembered login of the login page: the account under "rememberme" (a `SavedLogin`), the
 // password only in the platform's secure store under that account, never in key-value storage.
-import { getStorageSync, setStorageSync } from '../../platform/storage'
-import { secureStore } from '../../platform/secureStore'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { secureStore } from '@/platform/secureStore'
 
 /** The platform code of this app in a login. */
 export const LOGIN_PLAT = 2

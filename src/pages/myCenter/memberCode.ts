@@ -3,7 +3,7 @@
 // (every 5 s). The timer starts with the first opening, survives closing the popup, and stops when
 // the page is closed (page timers).
 import { ref } from 'vue'
-import { usePageTimers } from '../../common/timers'
+import { usePageTimers } from '@/common/page/timers'
 
 export const CODE_TICK_MS = 500
 export const CODE_OPEN_DELAY_MS = 100

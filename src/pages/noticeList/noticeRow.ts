@@ -1,6 +1,6 @@
 // A notice as the home ticker and the notice list give it, and how the detail page receives it.
-import { staticvar } from '../../common/staticvar'
-import { getStorageSync } from '../../platform/storage'
+import { staticvar } from '@/common/staticvar'
+import { getStorageSync } from '@/platform/storage'
 
 export interface NoticeRow {
   Title: string

@@ -1,5 +1,5 @@
 // The receipt of a quick payment, which quick pay writes under "paydata" for the success page.
-import { getStorageSync, setStorageSync } from '../../platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export interface QuickPayReceipt {
   BillCode: string

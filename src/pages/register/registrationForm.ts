@@ -1,5 +1,5 @@
 // The registration form's checks, in the order the page runs them.
-import { isMobileNumber } from '../../common/verificationCode'
+import { isMobileNumber } from '@/common/member/verificationCode'
 
 export interface RegistrationForm {
   username: string

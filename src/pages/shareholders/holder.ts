@@ -1,9 +1,9 @@
 // The shareholder's account and log, shared by the shareholder pages.
 import { ref } from 'vue'
-import { http, logRequestFailure } from '../../common/http'
-import { staticvar } from '../../common/staticvar'
-import { avatarAddress } from '../../common/member'
-import { usePagedList } from '../../common/pagedList'
+import { http, logRequestFailure } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { avatarAddress } from '@/common/member/member'
+import { usePagedList } from '@/common/lists/pagedList'
 
 export interface HolderMember {
   Avatar?: string

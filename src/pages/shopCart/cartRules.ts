@@ -1,7 +1,7 @@
 // The online cart's rules: its groups and lines as the page keeps them, the ticks, the totals, the
 // removal of lines or a whole shop, and the order draft of the ticked lines of one shop.
-import { staticvar } from '../../common/staticvar'
-import { ITEM_TYPE, numberValue, type OrderDraft } from '../../common/orderDraft'
+import { staticvar } from '@/common/staticvar'
+import { ITEM_TYPE, numberValue, type OrderDraft } from '@/common/orders/orderDraft'
 
 /** One line of the cart, with the page's tick. */
 export interface CartLine {

@@ -2,8 +2,8 @@
 // the cart lines of this one shop, their totals, and the changes a tap makes. Each change is made on
 // the page's copy at once and gives the "Cart/UpdateCart" request that tells the server; nothing
 // here waits for an answer. Stock tests use the stock loaded with the menu and the option sheet.
-import { staticvar } from '../../../common/staticvar'
-import type { OrderDraftItem } from '../../../common/orderDraft'
+import { staticvar } from '@/common/staticvar'
+import type { OrderDraftItem } from '@/common/orders/orderDraft'
 
 export interface GoodsClassRow {
   Id: number | string

@@ -1,9 +1,9 @@
 // The shop page's own rules: which shop it shows, the shop record with its picture, the average
 // score of the evaluations, and the coupon sheet's rows and the coupon card a row opens.
-import { staticvar } from '../../../common/staticvar'
-import { sceneParts, storeReferrer } from '../../../common/login'
-import { getStorageSync, setStorageSync } from '../../../platform/storage'
-import { fixedImage } from '../../../settings'
+import { staticvar } from '@/common/staticvar'
+import { sceneParts, storeReferrer } from '@/common/member/login'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fixedImage } from '@/settings'
 
 export const SHOP_ID_KEY = 'shopid'
 export const COUPON_CARD_KEY = 'centercoupon'
@@ -233,4 +233,4 @@ export function openCouponDetail(row: ShopCouponRow): void {
 }
 
 /** The number of lit stars of a score (the k-th lit when the score is above k - 1). */
-export { litStars } from '../../../common/stars'
+export { litStars } from '@/common/shops/stars'

@@ -2,12 +2,12 @@
 // server, the option sheet with its SKU choice, and "立即下单". Cart changes are made on the page's
 // copy at once and sent without waiting; their answers are only logged.
 import { computed, reactive, ref } from 'vue'
-import { http, logRequestFailure } from '../../../common/http'
-import { staticvar } from '../../../common/staticvar'
-import { loginGuard } from '../../../common/login'
-import { checkAndOpenConfirmation } from '../../../common/orderDraft'
-import { chosenOptions, isChoiceComplete, matchStock, toAttributes, toStockRows, toggleOption, type GoodsAttribute, type StockRow } from '../../../common/skuChoice'
-import { setStorageSync } from '../../../platform/storage'
+import { http, logRequestFailure } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { loginGuard } from '@/common/member/login'
+import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
+import { chosenOptions, isChoiceComplete, matchStock, toAttributes, toStockRows, toggleOption, type GoodsAttribute, type StockRow } from '@/common/shops/skuChoice'
+import { setStorageSync } from '@/platform/storage'
 import { PRODUCT_DETAIL_ROUTE } from './shopPage'
 import {
   addChoice,

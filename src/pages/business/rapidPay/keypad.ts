@@ -1,6 +1,6 @@
 // Quick pay's keypad: the amount is typed as a text of digits and at most one point, with at most
 // two decimals; leading zeros stay as typed.
-import { staticvar } from '../../../common/staticvar'
+import { staticvar } from '@/common/staticvar'
 
 /** The text after `key` (a digit or "."), or null when the key is refused. */
 export function typeKey(text: string, key: string): string | null {

@@ -1,10 +1,10 @@
 // Choosing a city on the city choice page: the name is kept at once, its position follows when the
 // server answers, and the page that opened the choice is opened again.
-import { http, encodeQueryValue, logRequestFailure } from '../../../common/http'
-import { staticvar } from '../../../common/staticvar'
-import { storedCity, type GeoPoint } from '../../../common/location'
-import { getCurrentPages } from '../../../platform/pageStack'
-import { setStorageSync } from '../../../platform/storage'
+import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { storedCity, type GeoPoint } from '@/common/location/location'
+import { getCurrentPages } from '@/platform/pageStack'
+import { setStorageSync } from '@/platform/storage'
 
 export const CITY_POSITION_PATH = 'HomeIndex/GetLatLng'
 

@@ -3,11 +3,11 @@
 // list (also after a page that brought nothing), a pull-down asks for page 1 again, and page 1
 // replaces both lists while later pages add to them.
 import { ref } from 'vue'
-import { http, logRequestFailure } from '../../../common/http'
-import { staticvar } from '../../../common/staticvar'
-import type { PageTimers } from '../../../common/timers'
-import { setNavigationBarLoading, stopPullDownRefresh } from '../../../platform/pageStack'
-import { NEXT_PAGE_DELAY, PULL_DOWN_DELAY } from '../../../common/pagingEvents'
+import { http, logRequestFailure } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import type { PageTimers } from '@/common/page/timers'
+import { setNavigationBarLoading, stopPullDownRefresh } from '@/platform/pageStack'
+import { NEXT_PAGE_DELAY, PULL_DOWN_DELAY } from '@/common/lists/pagingEvents'
 
 export interface LedgerRow {
   /** Signed; in balance rows. */

@@ -3,8 +3,8 @@
 // and a prize slot is claimed. Only one draw runs at a time: a tap is refused from the tap until the
 // claim has been answered (or the wheel stood still on a slot without a prize).
 import { ref } from 'vue'
-import { http, encodeQueryValue, logRequestFailure } from '../../../common/http'
-import type { PageTimers } from '../../../common/timers'
+import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import type { PageTimers } from '@/common/page/timers'
 import { LOTTERY_SLOTS, NO_PRIZE_TEXT, PRIZE_NAMES, TURN_MS, claimOutcome, drawProblem, drawSlot, toLotteryInfo, type LotteryInfo } from './lotteryRules'
 
 export const SETTINGS_PATH = 'Member/Integral'

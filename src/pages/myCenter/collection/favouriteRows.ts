@@ -1,7 +1,7 @@
 // The member's favourites: the shop and goods rows, and for each kind of goods the picture base, the
 // detail id key and the detail page that a tap opens.
-import { ITEM_TYPE } from '../../../common/orderDraft'
-import type { ImageBases } from '../../../common/imageBases'
+import { ITEM_TYPE } from '@/common/orders/orderDraft'
+import type { ImageBases } from '@/common/pictures/imageBases'
 
 export interface FavouriteShopRow {
   Id: number | string

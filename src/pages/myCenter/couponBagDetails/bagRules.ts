@@ -1,6 +1,6 @@
 // The coupon-bag detail's rules: the bag record of "Coupons/CouponBagSubDetail", the coupons inside
 // it, what is left of the bag, and the one action its way of obtaining offers.
-import { bagDetailText, couponCardOf, GET_TYPE, toNumber, type CouponCard } from '../../../common/coupon'
+import { bagDetailText, couponCardOf, GET_TYPE, toNumber, type CouponCard } from '@/common/coupons/coupon'
 
 /** `Bag` of "Coupons/CouponBagSubDetail". */
 export interface BagRecord {

@@ -1,7 +1,7 @@
 // Asks the server for one grade's record by its level id. A refusal or an empty answer shows the
 // server's message; a request without a usable answer is logged. Either way the page gets null.
-import { http, encodeQueryValue, logRequestFailure } from '../../../common/http'
-import { staticvar } from '../../../common/staticvar'
+import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
 import { firstRecord } from './gradeTexts'
 
 export async function fetchGradeRecord<T>(path: string, levelid: string): Promise<T | null> {

@@ -1,7 +1,7 @@
 // The member grades as the grade list, the offer and the own-grade page show them: the records of
 // their replies, the bill code of a card purchase, the rows the offer shares with the own grade, and
 // the benefit text prepared for the rich-text view.
-import { staticvar } from '../../../common/staticvar'
+import { staticvar } from '@/common/staticvar'
 
 /** A grade of "Member/GetGradeList". */
 export interface GradeRow {

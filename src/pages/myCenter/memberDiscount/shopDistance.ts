@@ -1,6 +1,6 @@
 // The distance line of the member discount shops: metres in steps of 10, measured from the member's
 // stored position.
-import type { GeoPoint } from '../../../common/location'
+import type { GeoPoint } from '@/common/location/location'
 
 /** A row of "Member/MemberDiscount"; the page adds `DistanceInfo`. */
 export interface DiscountShop {

@@ -2,7 +2,7 @@
 // tab asks for its list again, 30 rows a page; the pages follow one another until a page comes
 // short, so that the list and its count hold every friend.
 import { ref, type Ref } from 'vue'
-import { http, logRequestFailure } from '../../../common/http'
+import { http, logRequestFailure } from '@/common/net/http'
 
 /** A row of "Member/PagezFriends" and "Member/PagesFriends". */
 export interface FriendRow {

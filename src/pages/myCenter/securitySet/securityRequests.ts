@@ -2,10 +2,10 @@
 // with the server's message, and after a change the personal centre 800 ms later. Values typed by
 // the member (codes, passwords, numbers) are percent-encoded and never logged.
 import { ref, type Ref } from 'vue'
-import { http, encodeQueryValue, logRequestFailure, type ApiReply } from '../../../common/http'
-import { staticvar } from '../../../common/staticvar'
-import { isDigitsOnly, useCodeButton, type CodeEndpoint } from '../../../common/verificationCode'
-import { usePageTimers } from '../../../common/timers'
+import { http, encodeQueryValue, logRequestFailure, type ApiReply } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { isDigitsOnly, useCodeButton, type CodeEndpoint } from '@/common/member/verificationCode'
+import { usePageTimers } from '@/common/page/timers'
 
 export const SECURITY_DONE_ROUTE = 'pages/myCenter/myCenter'
 export const SECURITY_DONE_DELAY_MS = 800

@@ -1,7 +1,7 @@
 // After a verified top-up the personal centre below is loaded again, so that its balance is new,
 // and the top-up goes back to it.
-import { backToPageBelow, callPageBelow } from '../../../common/pageBelow'
-import { getCurrentPages } from '../../../platform/pageStack'
+import { backToPageBelow, callPageBelow } from '@/common/page/pageBelow'
+import { getCurrentPages } from '@/platform/pageStack'
 
 export const HUB_ROUTE = 'pages/myCenter/myCenter'
 /** The personal centre's opening step, which it exposes to the pages above it. */

@@ -1,8 +1,8 @@
 // The freight of an order: the first charged line pays the start fee and the further units, every
 // later charged line its additional fee per unit. Only ordinary goods pay freight, and only when the
 // shop delivers.
-import { staticvar } from '../../../common/staticvar'
-import { ITEM_TYPE, type OrderLine } from '../../../common/orderDraft'
+import { staticvar } from '@/common/staticvar'
+import { ITEM_TYPE, type OrderLine } from '@/common/orders/orderDraft'
 
 /** One row of "Ship/GetShipFeesByPros": the freight terms of one goods. */
 export interface FreightRule {

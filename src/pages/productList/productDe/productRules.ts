@@ -1,9 +1,9 @@
 // The product detail's rules: where the product id comes from, the product record and its pictures,
 // the grade's discount line, the price and stock of the option sheet, its quantity stepper and the
 // checks of "确认", and the records it sends (the order draft and the cart line).
-import { sceneParts } from '../../../common/login'
-import type { OrderDraft } from '../../../common/orderDraft'
-import { chosenOptions, isChoiceComplete, matchStock, type GoodsAttribute, type StockChoice, type StockRow } from '../../../common/skuChoice'
+import { sceneParts } from '@/common/member/login'
+import type { OrderDraft } from '@/common/orders/orderDraft'
+import { chosenOptions, isChoiceComplete, matchStock, type GoodsAttribute, type StockChoice, type StockRow } from '@/common/shops/skuChoice'
 
 /** The product as "Product/ProductDetail" gives it (the fields the page reads). */
 export interface ProductRecord {

@@ -2,7 +2,7 @@
 // advances by its own one-second ticks, so the device clock plays no part. The timer runs until the
 // page closes, also after the sale has ended.
 import { computed, ref } from 'vue'
-import type { PageTimers } from '../../../common/timers'
+import type { PageTimers } from '@/common/page/timers'
 
 export interface CountDownParts {
   leftday: number

@@ -1,0 +1,122 @@
+// What the three campaign details (flash sale, city pick, points swap) share: the item id under the
+// page's detail id key, the item and its shop, the shop picture, the favourite mark, the moves to the
+// shop and the poster, and the purchase through the server check into the order
+// confirmation.
+import { computed, ref } from 'vue'
+import { http, encodeQueryValue, logRequestFailure, type ApiReply } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { useDetailImageBases } from '@/common/pictures/detailImageBases'
+import { fetchFavourite, favouriteKindOf, toggleFavourite } from '@/common/shops/favourites'
+import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
+import { openPoster } from '@/common/shops/poster'
+import { INVALID_ITEM, campaignDraft, campaignItemSource, campaignPoster, type CampaignItem, type CampaignKind, type CampaignShop } from './campaignGoods'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+const SHOP_ROUTE = 'pages/business/businessDe/businessDe'
+
+export interface CampaignDetailOptions {
+  kind: CampaignKind
+  /** The detail id key: "grabId", "markteBuyId" or "jfdhId". */
+  idKey: string
+  /** The page also takes its item from a `pid` option. */
+  takesPidOption: boolean
+  /** A favourite toggle also shows the item's new follower count. */
+  showsFollowers: boolean
+}
+
+export function useCampaignDetail(config: CampaignDetailOptions) {
+  const gType = favouriteKindOf(config.kind)
+  const pid = ref('')
+  const ProInfo = ref<CampaignItem | null>(null)
+  const Shop = ref<CampaignShop | null>(null)
+  const guanzhu = ref(false)
+  /** The login sheet is open. */
+  const show = ref(false)
+  /** A purchase check is out: further taps of the buy button wait for its answer. */
+  const buying = ref(false)
+  const { bases, loadDetailImageBases } = useDetailImageBases()
+
+  const shopPathBase = computed(() => bases.value.ShopImageBase ?? '')
+  const shopPicture = computed(() => (shopPathBase.value && Shop.value?.Img ? shopPathBase.value + Shop.value.Img : ''))
+
+  /**
+   * Reads the item id from the opener's key, the scene or the option; writes a new one under the key.
+   * Without an id it shows "无效的商品" and gives false: the page loads nothing.
+   */
+  function readItemId(options: Record<string, string | undefined>): boolean {
+    const source = campaignItemSource(options, getStorageSync(config.idKey), config.takesPidOption)
+    if (source.store !== undefined) setStorageSync(config.idKey, source.store)
+    pid.value = source.id
+    if (pid.value) return true
+    staticvar.ShowMsg(INVALID_ITEM)
+    return false
+  }
+
+  /** GET of the item's detail; its `Data`, or null when refused or unanswered. */
+  async function loadDetail<T extends { Pro?: CampaignItem; Shop?: CampaignShop }>(path: string): Promise<T | null> {
+    const full = `${path}?pid=${encodeQueryValue(pid.value)}`
+    try {
+      const res = await http.get<T>(full)
+      if (!res.IsSuccess || !res.Data || typeof res.Data !== 'object') return null
+      ProInfo.value = res.Data.Pro && typeof res.Data.Pro === 'object' ? { ...res.Data.Pro } : {}
+      Shop.value = res.Data.Shop && typeof res.Data.Shop === 'object' ? { ...res.Data.Shop } : {}
+      return res.Data
+    } catch (failure) {
+      logRequestFailure(full, failure)
+      return null
+    }
+  }
+
+  async function loadFavourite() {
+    try {
+      guanzhu.value = await fetchFavourite(pid.value, gType)
+    } catch (failure) {
+      logRequestFailure('Product/FavoriteGood', failure)
+    }
+  }
+
+  /** Toggles the favourite; a refusal or a failure changes nothing and shows nothing. */
+  async function UpdateFav() {
+    try {
+      const res = await toggleFavourite(pid.value, gType)
+      if (!res.IsSuccess) return
+      guanzhu.value = !guanzhu.value
+      if (config.showsFollowers && ProInfo.value) ProInfo.value = { ...ProInfo.value, FocusOnNum: res.Data }
+    } catch (failure) {
+      logRequestFailure('Product/UpdateFav', failure)
+    }
+  }
+
+  function gotoShop() {
+    if (!Shop.value || Shop.value.Id === undefined) return
+    setStorageSync('shopid', Shop.value.Id)
+    staticvar.navTo(SHOP_ROUTE)
+  }
+
+  function goPost(picture: string) {
+    if (!ProInfo.value) return
+    openPoster(campaignPoster(config.kind, pid.value, ProInfo.value, picture))
+  }
+
+  /**
+   * Sends the purchase check of `qty` units; when it passes, the draft goes under "prodata" and the
+   * order confirmation opens. A refusal shows its message, a request without answer its failure.
+   */
+  async function buy(check: () => Promise<ApiReply>, qty: number, label: string) {
+    const item = ProInfo.value
+    if (!item || buying.value) return
+    buying.value = true
+    try {
+      const outcome = await checkAndOpenConfirmation(check, campaignDraft(config.kind, pid.value, item, qty), 0)
+      if ('refused' in outcome) staticvar.ShowMsg(outcome.refused.Msg)
+      else if ('failure' in outcome) {
+        logRequestFailure(label, outcome.failure)
+        staticvar.ShowMsg(JSON.stringify(outcome.failure))
+      }
+    } finally {
+      buying.value = false
+    }
+  }
+
+  return { pid, ProInfo, Shop, guanzhu, show, buying, bases, shopPicture, readItemId, loadDetailImageBases, loadDetail, loadFavourite, UpdateFav, gotoShop, goPost, buy }
+}

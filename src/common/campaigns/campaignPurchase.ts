@@ -1,0 +1,107 @@
+// The purchase side of the city-pick and points-swap details: the member's earlier purchases of the
+// item and the stepper bounds they set, the checks of the stepper's plus, of "加入购物车" and of the
+// buy button, the cart count on the cart icon, the cart request, the purchase through "Member/Check"
+// and what is asked again after a login.
+import { ref } from 'vue'
+import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { loginGuard } from '@/common/member/login'
+import { fetchCartCount } from '@/common/orders/cartCount'
+import { LIMIT_REACHED, purchaseBounds, purchaseProblem } from './campaignGoods'
+import type { useCampaignDetail } from './campaignDetail'
+
+const CHECK_PATH = 'Member/Check'
+
+export interface CampaignPurchasePaths {
+  /** The member's purchase record of the item ("Marketing/MarketLocalOldBuy" or "Marketing/MarketChangeOldBuy"). */
+  oldBuy: string
+  /** The cart request ("Marketing/LocalToCart" or "Marketing/ChangeToCart"). */
+  toCart: string
+}
+
+export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>, paths: CampaignPurchasePaths) {
+  const { pid, ProInfo, show } = detail
+  const oldBuy = ref(0)
+  const numberValue = ref(1)
+  const minValue = ref(1)
+  const maxValue = ref(1)
+  const cartNum = ref(0)
+  /** "加入购物车" is out: further taps wait for its answer. */
+  const adding = ref(false)
+
+  const quantity = () => Number(numberValue.value) || 0
+
+  /** The stepper bounds from the item's units and the member's purchases. */
+  function initMaxValue() {
+    if (!ProInfo.value) return
+    const bounds = purchaseBounds(ProInfo.value, oldBuy.value, quantity())
+    minValue.value = bounds.minValue
+    maxValue.value = bounds.maxValue
+    numberValue.value = bounds.numberValue
+    if (bounds.limitReached) staticvar.ShowMsg(LIMIT_REACHED)
+  }
+
+  /** Asks how many units the member bought before; until it answers the stepper stays at 1 to 1. */
+  async function loadOldBuy() {
+    const path = `${paths.oldBuy}?pid=${encodeQueryValue(pid.value)}`
+    try {
+      const res = await http.get(path)
+      if (!res.IsSuccess) return
+      oldBuy.value = Number(res.Data) || 0
+      initMaxValue()
+    } catch (failure) {
+      logRequestFailure(path, failure)
+    }
+  }
+
+  async function loadCartCount() {
+    try {
+      cartNum.value = await fetchCartCount()
+    } catch (failure) {
+      logRequestFailure('Cart/CartNum', failure)
+    }
+  }
+
+  /**
+   * The check of `qty` units; shows its message and gives false when they may not be had. Before the
+   * item has come its numbers count as 0, so nothing passes.
+   */
+  function checkBuys(qty: number): boolean {
+    const problem = purchaseProblem(ProInfo.value ?? {}, oldBuy.value, qty)
+    if (problem) staticvar.ShowMsg(problem)
+    return problem === ''
+  }
+
+  /** A tap on the stepper's plus beyond its bound: the reason it goes no further. */
+  function Add() {
+    checkBuys(quantity() + 1)
+  }
+
+  async function addCart() {
+    if (adding.value || !loginGuard(show) || !checkBuys(quantity())) return
+    adding.value = true
+    try {
+      const res = await http.post(paths.toCart, { Pid: pid.value, Qty: quantity() })
+      if (res.IsSuccess) void loadCartCount()
+      else staticvar.ShowMsg(res.Msg)
+    } catch (failure) {
+      logRequestFailure(paths.toCart, failure)
+    } finally {
+      adding.value = false
+    }
+  }
+
+  async function payOrder() {
+    if (detail.buying.value || !loginGuard(show) || !checkBuys(quantity())) return
+    await detail.buy(() => http.post(CHECK_PATH), quantity(), CHECK_PATH)
+  }
+
+  /** After a login through the sheet: the member's favourite mark, purchase record and cart. */
+  function reloadAfterLogin() {
+    void detail.loadFavourite()
+    if (ProInfo.value) void loadOldBuy()
+    void loadCartCount()
+  }
+
+  return { oldBuy, numberValue, minValue, maxValue, cartNum, adding, initMaxValue, loadOldBuy, loadCartCount, Add, addCart, payOrder, reloadAfterLogin }
+}

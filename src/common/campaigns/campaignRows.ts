@@ -1,0 +1,107 @@
+// The lists that lead to the campaign details: the rows of the flash-sale, city-pick and points-swap
+// lists, the city-pick categories, the flash-sale tabs by business class, the list requests with the
+// member's keyword, and the move from a row to its detail.
+import { encodeQueryValue } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { amountOf } from './campaignGoods'
+import { setStorageSync } from '@/platform/storage'
+
+/** One row of a campaign list. */
+export interface CampaignRow {
+  Id: number | string
+  ProImg: string
+  ProName: string
+  ShopName: string
+  SaledNum: number
+  FocusOnNum: number
+  /** City pick. */
+  OnlinePrice?: number
+  OldPrice?: number
+  /** Points swap: money and points part of the price, the plain price. */
+  ChangeMoney?: number
+  ChangePoint?: number
+  SalePrice?: number
+  /** Flash sale: units offered, flash price. */
+  MaxNum?: number
+  GrabPrice?: number
+}
+
+/** A flash-sale row with the width of its progress bar in per cent. */
+export interface FlashSaleRow extends CampaignRow {
+  Percent: number
+}
+
+/** A city-pick category of "Marketing/MarketList" with its goods. */
+export interface MarketCategory {
+  Id: number | string
+  CateName: string
+  /** Banner picture file name. */
+  CateImg2: string
+  Buys: CampaignRow[]
+}
+
+export interface FlashSaleTab {
+  name: string
+  id: number | string
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The rows of a list reply; null when the reply holds no list. */
+export function toCampaignRows(data: unknown): CampaignRow[] | null {
+  return Array.isArray(data) ? (data.filter(isRecord) as unknown as CampaignRow[]) : null
+}
+
+/** The categories of "Marketing/MarketList", each with its goods as a list. */
+export function toCategories(data: unknown): MarketCategory[] | null {
+  if (!Array.isArray(data)) return null
+  return data.filter(isRecord).map((row) => ({ ...(row as unknown as MarketCategory), Buys: toCampaignRows(row.Buys) ?? [] }))
+}
+
+/** Sold share of the units offered, in per cent (0 without units, never above 100). */
+export function soldPercent(row: Pick<CampaignRow, 'SaledNum' | 'MaxNum'>): number {
+  const offered = amountOf(row.MaxNum)
+  if (offered <= 0) return 0
+  return Math.min(100, Math.max(0, (amountOf(row.SaledNum) / offered) * 100))
+}
+
+export const withPercent = (rows: CampaignRow[]): FlashSaleRow[] => rows.map((row) => ({ ...row, Percent: soldPercent(row) }))
+
+/** "全部" (id 0), then one tab per business class of the reply, in its order. */
+export function flashSaleTabs(classes: unknown): FlashSaleTab[] {
+  const tabs: FlashSaleTab[] = [{ name: '全部', id: 0 }]
+  if (!Array.isArray(classes)) return tabs
+  for (const row of classes.filter(isRecord)) tabs.push({ name: String(row.Name ?? ''), id: (row.Id as number | string) ?? 0 })
+  return tabs
+}
+
+// --- requests ---
+
+export const campaignListPaths = {
+  cityPicks: (keyword: string) => `Marketing/MarketList?key=${encodeQueryValue(keyword)}`,
+  cityPickCategory: (cateId: unknown, keyword: string) => `Marketing/MarketList?cateId=${encodeQueryValue(cateId)}&key=${encodeQueryValue(keyword)}`,
+  swaps: (keyword: string) => `Marketing/ChangeList?key=${encodeQueryValue(keyword)}`,
+  flashSales: (keyword: string, businessTypeId: unknown) => `Marketing/GrabIndex?key=${encodeQueryValue(keyword)}&businessTypeId=${encodeQueryValue(businessTypeId)}`,
+}
+
+// --- moves ---
+
+export const CITY_PICK_LIST_ROUTE = '/pages/preferred/preferredList/preferredList'
+
+const DETAILS = {
+  flashSale: { key: 'grabId', route: '/pages/seckill/seckillDe/seckillDe' },
+  cityPick: { key: 'markteBuyId', route: '/pages/preferred/preferredDe/preferredDe' },
+  pointsSwap: { key: 'jfdhId', route: '/pages/integralSwap/integralSwapDe/integralSwapDe' },
+} as const
+
+/** Writes the row's id under its detail's key and opens the detail. */
+export function openCampaignDetail(kind: keyof typeof DETAILS, id: CampaignRow['Id']): void {
+  setStorageSync(DETAILS[kind].key, id)
+  staticvar.navTo(DETAILS[kind].route)
+}
+
+/** Writes the category's id under "markteCateId" and opens the city-pick list. */
+export function openCityPickCategory(id: MarketCategory['Id']): void {
+  setStorageSync('markteCateId', id)
+  staticvar.navTo(CITY_PICK_LIST_ROUTE)
+}

@@ -1,0 +1,68 @@
+// The current city and position: the device locate step and the city hand-over.
+import { http, logRequestFailure } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { getLocation } from '@/platform/device'
+import { setStorageSync, getStorageSync } from '@/platform/storage'
+
+/** A position in WGS84 degrees, kept under "nowpos". */
+export interface GeoPoint {
+  lat: number
+  lng: number
+}
+
+/** The `Data` of "HomeIndex/GetLocationCity". */
+export interface CityLookup {
+  province: string
+  city: string
+  district: string
+  street: string
+  street_number: string
+}
+
+export const CITY_CHOICE_ROUTE = '/pages/index/location/location'
+
+/** The position under "nowpos", or null when none is known. */
+export function storedPosition(): GeoPoint | null {
+  const value = getStorageSync('nowpos')
+  if (value && typeof value === 'object' && Number.isFinite(Number(value.lat)) && Number.isFinite(Number(value.lng))) {
+    return { lat: Number(value.lat), lng: Number(value.lng) }
+  }
+  return null
+}
+
+/** The city under "loccity" ("" when none). */
+export function storedCity(): string {
+  const value = getStorageSync('loccity')
+  return typeof value === 'string' ? value : ''
+}
+
+/**
+ * Device locate: asks the device for its position, stores it under "nowpos", then looks up its city.
+ * Gives null when the position cannot be had (nothing stored, nothing shown), and `lookup` null when
+ * the city lookup fails (the position is stored all the same). `onPosition` runs as soon as the
+ * position is stored.
+ */
+export async function locateDevice(onPosition?: (position: GeoPoint) => void): Promise<{ position: GeoPoint; lookup: CityLookup | null } | null> {
+  let position: GeoPoint
+  try {
+    const found = await getLocation()
+    position = { lat: found.latitude, lng: found.longitude }
+  } catch {
+    return null
+  }
+  setStorageSync('nowpos', { lat: position.lat, lng: position.lng })
+  onPosition?.(position)
+  try {
+    const res = await http.get<CityLookup>(`HomeIndex/GetLocationCity?lng=${position.lng}&lat=${position.lat}`)
+    return { position, lookup: res.IsSuccess && res.Data ? res.Data : null }
+  } catch (failure) {
+    logRequestFailure('HomeIndex/GetLocationCity', failure)
+    return { position, lookup: null }
+  }
+}
+
+/** City hand-over: stores the city the caller shows and opens the city choice. */
+export function openCityChoice(shownCity: string): void {
+  setStorageSync('loccity', shownCity)
+  staticvar.navTo(CITY_CHOICE_ROUTE)
+}

@@ -1,0 +1,136 @@
+// Shipping addresses as the pages see them, and the address hand-back: a page that needs an address
+// stores its own route under "addressback" and opens the address list; the list stores the chosen
+// address's `said` under "curAddress" and opens that route again; the page reads "curAddress" when
+// it opens and asks the server for that address.
+import { http, encodeQueryValue, logRequestFailure, type ApiReply } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+
+/** One shipping address as "Ship/GetShipAddress" gives it. */
+export interface ShipAddress {
+  /** The address id; every request names an address by it. */
+  said: number
+  /** The record id; 1 or more means an address is loaded. */
+  Id: number
+  consignee: string
+  mobile: string
+  /** The full address as one text. */
+  TAddress: string
+  /** The detail line (building, door number). */
+  address: string
+  /** The region text, as the form sent it. */
+  Distribute: string
+  /** 1 for the member's default address. */
+  isdefault: number
+}
+
+/** A row of "Ship/GetShipAddressList". */
+export type ShipAddressRow = Pick<ShipAddress, 'said' | 'isdefault' | 'consignee' | 'mobile' | 'TAddress'>
+
+export const ADDRESS_BACK_KEY = 'addressback'
+export const CUR_ADDRESS_KEY = 'curAddress'
+export const EDIT_ADDRESS_KEY = 'editAddress'
+
+export const ADDRESS_LIST_ROUTE = '/pages/address/address'
+export const ADDRESS_FORM_ROUTE = '/pages/address/addressManage/addressManage'
+
+export const SHIP_ADDRESS_PATH = 'Ship/GetShipAddress'
+
+/** A stored address id as a number; 0 when the key is absent, empty or not a positive number. */
+function storedId(key: string): number {
+  const value = getStorageSync(key)
+  if (typeof value !== 'number' && typeof value !== 'string') return 0
+  const id = Number(value)
+  return Number.isFinite(id) && id >= 1 ? id : 0
+}
+
+// --- the asking page ----------------------------------------------------------------------------
+
+/** Opens the address list in select mode; the chosen address comes back to `backRoute`. */
+export function openAddressChoice(backRoute: string): void {
+  setStorageSync(ADDRESS_BACK_KEY, backRoute)
+  staticvar.navTo(ADDRESS_LIST_ROUTE)
+}
+
+/** The `said` handed back by the address list; 0 when none was chosen. */
+export function chosenAddressId(): number {
+  return storedId(CUR_ADDRESS_KEY)
+}
+
+/** POST "Ship/GetShipAddress": the address `said`, or the member's default address without one. */
+export function fetchShipAddress(said?: number | string): Promise<ApiReply<ShipAddress | null>> {
+  const query = said !== undefined && said !== '' && said !== 0 ? `?curAddressId=${encodeQueryValue(said)}` : ''
+  return http.post<ShipAddress | null>(SHIP_ADDRESS_PATH + query)
+}
+
+/**
+ * The address an asking page shows when it opens: the one handed back under "curAddress", else the
+ * member's default address. Null when the server has none to give (the page keeps what it had).
+ */
+export async function loadShipAddress(): Promise<ShipAddress | null> {
+  const said = chosenAddressId()
+  try {
+    const res = await fetchShipAddress(said || undefined)
+    return res.IsSuccess && isAddressRecord(res.Data) ? res.Data : null
+  } catch (failure) {
+    logRequestFailure(SHIP_ADDRESS_PATH, failure)
+    return null
+  }
+}
+
+export function isAddressRecord(value: unknown): value is ShipAddress {
+  return typeof value === 'object' && value !== null && 'said' in value
+}
+
+/** Whether an address is loaded: its record id is at least 1. */
+export function hasAddress(address: Partial<ShipAddress> | null | undefined): boolean {
+  return Number(address?.Id) >= 1
+}
+
+// --- the address list ---------------------------------------------------------------------------
+
+/** The route that the list hands a chosen address back to; "" outside select mode. */
+export function addressBackRoute(): string {
+  const route = getStorageSync(ADDRESS_BACK_KEY)
+  return typeof route === 'string' ? route : ''
+}
+
+/**
+ * In select mode: stores the chosen `said`, leaves select mode and opens the asking page again
+ * (slide from the left). Gives false outside select mode, where choosing a row does nothing.
+ */
+export function handBackAddress(said: number): boolean {
+  const route = addressBackRoute()
+  if (!route) return false
+  setStorageSync(CUR_ADDRESS_KEY, said)
+  removeStorageSync(ADDRESS_BACK_KEY)
+  staticvar.navBack(route.startsWith('/') ? route : '/' + route)
+  return true
+}
+
+/** Leaves select mode without a choice, so that a list opened later from elsewhere chooses nothing. */
+export function cancelAddressChoice(): void {
+  removeStorageSync(ADDRESS_BACK_KEY)
+}
+
+/** A deleted address is no longer handed back. */
+export function forgetAddress(said: number): void {
+  if (chosenAddressId() === Number(said)) removeStorageSync(CUR_ADDRESS_KEY)
+}
+
+/** The edit mark: the address form opens for `said` (slide from the left). */
+export function openAddressEdit(said: number): void {
+  setStorageSync(EDIT_ADDRESS_KEY, said)
+  staticvar.navBack(ADDRESS_FORM_ROUTE)
+}
+
+/** "新增地址": the address form opens empty, for a new address. */
+export function openNewAddress(): void {
+  removeStorageSync(EDIT_ADDRESS_KEY)
+  staticvar.navTo(ADDRESS_FORM_ROUTE)
+}
+
+/** The `said` the form edits; 0 for a new address. */
+export function editedAddressId(): number {
+  return storedId(EDIT_ADDRESS_KEY)
+}

@@ -1,0 +1,24 @@
+// The receipt of a delivery, from the delivery list or the delivery detail: the member confirms it,
+// then it is sent ("Order/FinishDelivery"). Each page shows the outcome its own way.
+import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { showModal } from '@/platform/feedback'
+
+export const FINISH_DELIVERY_PATH = 'Order/FinishDelivery'
+
+/** True when the member agreed and the server took the receipt; a refusal shows the server's message. */
+export async function confirmDeliveryReceipt(billCode: unknown, type: unknown): Promise<boolean> {
+  const answer = await showModal({ title: '提示', content: '请收到货后再确定收货，你确定收货吗？' })
+  if (!answer.confirm) return false
+  try {
+    const res = await http.post(`${FINISH_DELIVERY_PATH}?billCode=${encodeQueryValue(billCode)}&type=${encodeQueryValue(type)}`)
+    if (!res.IsSuccess) {
+      staticvar.ShowMsg(res.Msg)
+      return false
+    }
+    return true
+  } catch (failure) {
+    logRequestFailure(FINISH_DELIVERY_PATH, failure)
+    return false
+  }
+}

@@ -1,0 +1,86 @@
+// The state and loads of the delivery and at-shop order details: the `OrderRef` left by the list,
+// the order with its lines and shop, the picture bases by the order's kind, and the shop card's
+// score and distance.
+import { ref } from 'vue'
+import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { useImageBases } from '@/common/pictures/imageBases'
+import { useOrderShop, type MeanForm } from './orderShop'
+import {
+  detailPictureBase,
+  shownOrderTime,
+  splitOrderRef,
+  type OnlineOrderDetail,
+  type OrderImageBases,
+  type OrderLineRecord,
+  type OrderShop,
+} from './orderHistory'
+import { getStorageSync } from '@/platform/storage'
+
+export const ORDER_DETAIL_PATH = 'Order/OnlineOrderDetail'
+
+interface DetailReply {
+  Orders?: OnlineOrderDetail
+  Shop?: OrderShop | null
+}
+
+/** `refKey`: the storage key of the `OrderRef`; `meanForm`: how the shop's mean score is shown. */
+export function useOnlineOrderDetail(refKey: string, meanForm: MeanForm) {
+  const { oid, type } = splitOrderRef(getStorageSync(refKey))
+  const Order = ref<OnlineOrderDetail | null>(null)
+  const ProList = ref<OrderLineRecord[]>([])
+  const Shop = ref<OrderShop | null>(null)
+  const shopid = ref<number | string>('')
+  const goodsPathBase = ref('')
+  const shopPathBase = ref('')
+  const shopCard = useOrderShop(meanForm)
+  const { bases, loadImageBases } = useImageBases()
+
+  async function initImageBase(): Promise<void> {
+    await loadImageBases()
+    const found = bases.value as Partial<OrderImageBases>
+    goodsPathBase.value = detailPictureBase(type, found)
+    shopPathBase.value = found.ShopImageBase ?? ''
+  }
+
+  /** Loads the order; `loaded` runs once the order is shown. */
+  async function initOrder(loaded?: (order: OnlineOrderDetail) => void): Promise<void> {
+    let res
+    try {
+      res = await http.post<DetailReply>(`${ORDER_DETAIL_PATH}?oid=${encodeQueryValue(oid)}&type=${encodeQueryValue(type)}`)
+    } catch (failure) {
+      logRequestFailure(ORDER_DETAIL_PATH, failure)
+      return
+    }
+    const found = res.IsSuccess && res.Data && typeof res.Data === 'object' ? res.Data.Orders : undefined
+    if (!found || typeof found !== 'object') return
+    Order.value = { ...found, OrderTime: shownOrderTime(found.OrderTime) }
+    Shop.value = res.Data.Shop && typeof res.Data.Shop === 'object' ? res.Data.Shop : null
+    shopid.value = Shop.value?.Id ?? ''
+    ProList.value = Array.isArray(found.Pros) ? found.Pros : []
+    loaded?.(Order.value)
+    if (Shop.value) {
+      void shopCard.loadShopScore(Shop.value)
+      shopCard.calShopPosition(Shop.value)
+    }
+  }
+
+  const shopPicture = () => (shopPathBase.value && Shop.value?.Img ? shopPathBase.value + Shop.value.Img : '')
+  const linePicture = (line: OrderLineRecord) => (goodsPathBase.value && line.ProImg ? goodsPathBase.value + line.ProImg : '')
+
+  return {
+    oid,
+    type,
+    Order,
+    ProList,
+    Shop,
+    shopid,
+    goodsPathBase,
+    shopPathBase,
+    shopstar: shopCard.shopstar,
+    distance: shopCard.distance,
+    initImageBase,
+    initOrder,
+    shopPicture,
+    linePicture,
+  }
+}

@@ -1,0 +1,139 @@
+// The state and steps of the delivery and at-shop order lists: state tabs, paged rows with their
+// pictures, the way into a detail, paying an unpaid order again, and the back key to the personal
+// centre.
+import { ref } from 'vue'
+import { http } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { usePagedList } from '@/common/lists/pagedList'
+import { useImageBases } from '@/common/pictures/imageBases'
+import { useOrderPayAgain, PAID_TEXT } from './orderPayAgain'
+import {
+  AT_SHOP_DETAIL_ROUTE,
+  AT_SHOP_REF_KEY,
+  DELIVERY_DETAIL_ROUTE,
+  DELIVERY_REF_KEY,
+  MY_CENTER_ROUTE,
+  ORDER_TYPE_OF_LIST,
+  PAID_TAB,
+  joinPicture,
+  listPictureBase,
+  orderRef,
+  sTypeOf,
+  toOrderRows,
+  type OnlineOrderRow,
+  type OrderImageBases,
+  type OrderListKind,
+} from './orderHistory'
+import { onBackPress, onReachBottom } from '@/platform/pageEvents'
+import { setStorageSync } from '@/platform/storage'
+
+export const ORDER_LIST_PATH = 'Order/OnlineOrderList'
+
+const DETAIL: Record<OrderListKind, { key: string; route: string }> = {
+  delivery: { key: DELIVERY_REF_KEY, route: DELIVERY_DETAIL_ROUTE },
+  atShop: { key: AT_SHOP_REF_KEY, route: AT_SHOP_DETAIL_ROUTE },
+}
+
+/** Rows are found by id whether the server sends it as a number or a text. */
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
+export function useOnlineOrderList(kind: OrderListKind) {
+  const navCurrent = ref(0)
+  const orderType = ORDER_TYPE_OF_LIST[kind]
+  /** The base of ordinary goods pictures: the picture bases' or the last list reply's, whichever came last. */
+  const ImgBaseUrl = ref('')
+  const { bases, loadImageBases } = useImageBases()
+
+  const list = usePagedList<OnlineOrderRow>(
+    async (pageIndex) => {
+      const path = `${ORDER_LIST_PATH}?pageIndex=${pageIndex}&orderType=${orderType}&sType=${sTypeOf(kind, navCurrent.value)}`
+      const res = await http.post<{ ImgUrl?: string; Orders?: unknown }>(path)
+      if (!res.IsSuccess || !res.Data || typeof res.Data !== 'object') return null
+      if (typeof res.Data.ImgUrl === 'string') ImgBaseUrl.value = res.Data.ImgUrl
+      return toOrderRows(res.Data.Orders)
+    },
+    { label: ORDER_LIST_PATH },
+  )
+
+  const payment = useOrderPayAgain({
+    verifyType: (kept) => kept.Type,
+    afterVerifySent: () => staticvar.ClearCache(),
+    paid: () => {
+      staticvar.ShowMsg(PAID_TEXT)
+      staticvar.ClearCache()
+      navCurrent.value = PAID_TAB[kind]
+      void list.restart()
+    },
+  })
+
+  async function initImageBase(): Promise<void> {
+    await loadImageBases()
+    const ordinary = (bases.value as Partial<OrderImageBases>).ProImageBase
+    if (ordinary) ImgBaseUrl.value = ordinary
+  }
+
+  const initOrder = () => list.loadNext()
+
+  function navChange(index: number): void {
+    if (index === navCurrent.value) return
+    navCurrent.value = index
+    void list.restart()
+  }
+
+  /** The address of a goods picture of a row. */
+  function picture(row: OnlineOrderRow, file: unknown): string {
+    return joinPicture(listPictureBase(row.Type, ImgBaseUrl.value, bases.value as Partial<OrderImageBases>), file)
+  }
+
+  function goDetail(Id: number | string, Type: number | string): void {
+    setStorageSync(DETAIL[kind].key, orderRef(Id, Type))
+    staticvar.navTo(DETAIL[kind].route)
+  }
+
+  const findRow = (Id: number | string) => list.rows.value.find((row) => sameId(row.Id, Id))
+
+  async function pay(Id: number | string): Promise<void> {
+    if (payment.ispaying.value === 1) return
+    const row = findRow(Id)
+    if (!row || !payment.begin()) return
+    await payment.payAgain({
+      billCode: row.BillCode,
+      type: row.Type,
+      payType: Number(row.PayType),
+      amount: row.PayMoney,
+      keep: (bill) => ({ BillCode: String(bill.BillCode ?? ''), Type: row.Type }),
+    })
+  }
+
+  function navBack(): void {
+    staticvar.navBack(MY_CENTER_ROUTE)
+  }
+
+  onReachBottom(() => void initOrder())
+  onBackPress(() => {
+    navBack()
+    return true
+  })
+
+  return {
+    navCurrent,
+    rows: list.rows,
+    loading: list.loading,
+    pageIndex: list.page,
+    restart: list.restart,
+    ImgBaseUrl,
+    bases,
+    ispaying: payment.ispaying,
+    payData: payment.payData,
+    begin: payment.begin,
+    release: payment.release,
+    initOrder,
+    initImageBase,
+    navChange,
+    picture,
+    goDetail,
+    findRow,
+    pay,
+    navBack,
+  }
+}

@@ -1,0 +1,223 @@
+// The order draft: the record a buying page (shop menu, product detail, cart, campaign details) hands
+// to the order confirmation under "prodata", with the cart flag under "iscart"; and the reader's
+// normalisation of it into order lines and per-kind subtotals.
+import { staticvar } from '@/common/staticvar'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { ApiReply, RequestFailure } from '@/common/net/http'
+
+/** Goods kind code carried by draft items, cart lines, orders, posters and payment keys. */
+export type ItemType = -1 | 0 | 1 | 2
+
+export const ITEM_TYPE = {
+  ordinary: -1,
+  flashSale: 0,
+  cityPick: 1,
+  pointsSwap: 2,
+} as const satisfies Record<string, ItemType>
+
+export const ORDER_DRAFT_KEY = 'prodata'
+export const CART_FLAG_KEY = 'iscart'
+export const CONFIRM_ORDER_ROUTE = '/pages/productList/confirmOrder/confirmOrder'
+
+/** Option ids or names: "" or a text, or a list (product detail). */
+export type OptionList = string | Array<string | number>
+
+export interface OrderDraftItem {
+  ProId: number | string
+  /** Chosen stock-keeping unit; 0 for campaign items. */
+  KcId: number | string
+  Img: string
+  Name: string
+  attrIds: OptionList
+  attrNames: OptionList
+  /** Price of one unit in yuan. */
+  ProPrice: number
+  Num: number
+  /** Absent means ordinary goods. */
+  type?: ItemType | number | string
+  /** Points paid per unit; absent means 0. */
+  PayPoint?: number | string
+  /** Writers may add fields nobody reads (the cart's ShopId, the shop menu's ProInfo). */
+  [extra: string]: unknown
+}
+
+export interface OrderDraft {
+  ShopId: number | string
+  ProItem: OrderDraftItem[]
+}
+
+/** One goods line of the order confirmation. */
+export interface OrderLine {
+  ProId: number | string
+  KcId: number | string
+  Img: string
+  Name: string
+  AttrIds: OptionList
+  AttrNames: OptionList
+  /** Unit price in yuan. */
+  Proprice: number
+  Num: number
+  Type: number
+  /** Line amount: unit price × quantity, two decimals. */
+  ItemPrice: number
+  /** Points per unit. */
+  PayPoint: number
+}
+
+export interface DraftTotals {
+  PtTotalPrice: number
+  GrabTotalPrice: number
+  TCGTotalPrice: number
+  DHTotalPrice: number
+  DhPayPoint: number
+  GoodsTotalPrice: number
+}
+
+export interface NormalisedDraft {
+  isCart: 0 | 1
+  ShopId: number | string
+  lines: OrderLine[]
+  totals: DraftTotals
+}
+
+/** The field of the image bases under which the pictures of a kind lie. */
+export const IMAGE_BASE_OF_KIND: Record<ItemType, 'ProImageBase' | 'Grab' | 'TCGBuy' | 'Jfdh'> = {
+  [-1]: 'ProImageBase',
+  0: 'Grab',
+  1: 'TCGBuy',
+  2: 'Jfdh',
+}
+
+/** The picture address of an item of `kind` (`bases` holds the image bases by field). */
+export function pictureOf(kind: number, file: string, bases: Partial<Record<string, string>>): string {
+  const field = IMAGE_BASE_OF_KIND[kind as ItemType] ?? IMAGE_BASE_OF_KIND[-1]
+  return (bases[field] ?? '') + (file ?? '')
+}
+
+/** The number a stored value stands for; NaN for absent, empty or non-numeric values. */
+export function numberValue(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return NaN
+}
+
+const round2 = (value: number): number => staticvar.formatDecimal(value) as number
+
+/** The goods kind of a draft item: absent, empty, non-numeric or below -1 means ordinary goods. */
+export function kindOf(type: unknown): number {
+  const kind = numberValue(type)
+  return kind > -1 ? kind : ITEM_TYPE.ordinary
+}
+
+/** Points per unit: only a positive value counts. */
+export function pointsOf(payPoint: unknown): number {
+  const points = numberValue(payPoint)
+  return points > 0 ? points : 0
+}
+
+/** A quantity as a number; a stored text is read as its number, a missing one counts as 1. */
+function quantityOf(num: unknown): number {
+  const n = numberValue(num)
+  return Number.isFinite(n) && n >= 1 ? n : 1
+}
+
+function priceOf(price: unknown): number {
+  const p = numberValue(price)
+  return Number.isFinite(p) ? p : 0
+}
+
+function emptyTotals(): DraftTotals {
+  return { PtTotalPrice: 0, GrabTotalPrice: 0, TCGTotalPrice: 0, DHTotalPrice: 0, DhPayPoint: 0, GoodsTotalPrice: 0 }
+}
+
+/**
+ * Line amounts and subtotals of the lines as they stand (on opening and after a quantity change).
+ * Every line amount is rounded to two decimals, and so are the sums: a subtotal of 0.1 and 0.2 is 0.3.
+ */
+export function totalLines(lines: OrderLine[]): DraftTotals {
+  const totals = emptyTotals()
+  for (const line of lines) {
+    line.ItemPrice = round2(line.Proprice * line.Num)
+    if (line.Type === ITEM_TYPE.ordinary) totals.PtTotalPrice += line.ItemPrice
+    else if (line.Type === ITEM_TYPE.flashSale) totals.GrabTotalPrice += line.ItemPrice
+    else if (line.Type === ITEM_TYPE.cityPick) totals.TCGTotalPrice += line.ItemPrice
+    else if (line.Type === ITEM_TYPE.pointsSwap) {
+      totals.DHTotalPrice += line.ItemPrice
+      totals.DhPayPoint += round2(line.PayPoint * line.Num)
+    }
+    totals.GoodsTotalPrice += line.ItemPrice
+  }
+  for (const field of Object.keys(totals) as Array<keyof DraftTotals>) totals[field] = round2(totals[field])
+  return totals
+}
+
+/** The order line of one draft item. */
+export function lineOf(item: OrderDraftItem): OrderLine {
+  return {
+    ProId: item.ProId,
+    Img: item.Img,
+    Name: item.Name,
+    KcId: item.KcId,
+    AttrIds: item.attrIds ?? '',
+    AttrNames: item.attrNames ?? '',
+    Proprice: priceOf(item.ProPrice),
+    Num: quantityOf(item.Num),
+    Type: kindOf(item.type),
+    ItemPrice: 0,
+    PayPoint: pointsOf(item.PayPoint),
+  }
+}
+
+function isDraft(value: unknown): value is OrderDraft {
+  return typeof value === 'object' && value !== null && Array.isArray((value as OrderDraft).ProItem)
+}
+
+/** Turns what lies under "prodata" and "iscart" into the page's lines and subtotals. */
+export function normaliseDraft(prodata: unknown, iscart: unknown): NormalisedDraft {
+  const flag = numberValue(iscart)
+  const isCart: 0 | 1 = flag > 0 ? 1 : 0
+  if (!isDraft(prodata)) return { isCart, ShopId: 0, lines: [], totals: emptyTotals() }
+  const lines = prodata.ProItem.filter((item) => typeof item === 'object' && item !== null).map(lineOf)
+  return { isCart, ShopId: prodata.ShopId ?? 0, lines, totals: totalLines(lines) }
+}
+
+/** Reads the draft the buying page left for the order confirmation. */
+export function readOrderDraft(): NormalisedDraft {
+  return normaliseDraft(getStorageSync(ORDER_DRAFT_KEY), getStorageSync(CART_FLAG_KEY))
+}
+
+/**
+ * Stores the draft and opens the order confirmation. When the storage refuses the draft nothing is
+ * opened (the page would otherwise show an older draft) and false is returned.
+ */
+export function openOrderConfirmation(draft: OrderDraft, isCart: 0 | 1): boolean {
+  if (!setStorageSync(ORDER_DRAFT_KEY, draft as unknown as Record<string, unknown>) || !setStorageSync(CART_FLAG_KEY, isCart)) {
+    removeStorageSync(ORDER_DRAFT_KEY)
+    staticvar.ShowMsg('订单信息保存失败，请重试')
+    return false
+  }
+  staticvar.navTo(CONFIRM_ORDER_ROUTE)
+  return true
+}
+
+export type ConfirmationOutcome =
+  | { opened: true }
+  | { opened: false; refused: ApiReply }
+  | { opened: false; failure: RequestFailure }
+  | { opened: false; notStored: true }
+
+/**
+ * Runs the buying page's server check ("Member/Check", or the flash sale's own) and, only when it
+ * answers IsSuccess, stores the draft and opens the confirmation. What a refusal or a failure shows
+ * (the login sheet, the failure text) is the caller's business.
+ */
+export async function checkAndOpenConfirmation(check: () => Promise<ApiReply>, draft: OrderDraft, isCart: 0 | 1): Promise<ConfirmationOutcome> {
+  let reply: ApiReply
+  try {
+    reply = await check()
+  } catch (failure) {
+    return { opened: false, failure: failure as RequestFailure }
+  }
+  if (!reply.IsSuccess) return { opened: false, refused: reply }
+  return openOrderConfirmation(draft, isCart) ? { opened: true } : { opened: false, notStored: true }
+}

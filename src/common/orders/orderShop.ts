@@ -1,0 +1,57 @@
+// The shop card of the order details: the shop's mean evaluation score and its distance from the
+// stored position.
+import { ref } from 'vue'
+import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { storedPosition } from '@/common/location/location'
+import type { OrderShop } from './orderHistory'
+
+export const SHOP_EVALUATION_PATH = 'Shop/ShopDetailEvaluation'
+
+/**
+ * How a page shows the mean score: rounded to two decimals (delivery detail), as computed (at-shop
+ * detail) or written with exactly two decimals (gift detail). Without a score the mean is 0.
+ */
+export type MeanForm = 'rounded' | 'asComputed' | 'twoDecimals'
+
+export function meanStar(rows: unknown, form: MeanForm): number | string {
+  const stars = Array.isArray(rows) ? rows.map((row) => Number((row as { Star?: unknown })?.Star)) : []
+  const usable = stars.filter((star) => Number.isFinite(star))
+  const sum = usable.reduce((total, star) => total + star, 0)
+  if (usable.length === 0 || sum === 0) return 0
+  const mean = sum / usable.length
+  if (form === 'rounded') return staticvar.formatDecimal(mean) as number
+  if (form === 'twoDecimals') return mean.toFixed(2)
+  return mean
+}
+
+/** The five star marks: the k-th is lit when the mean is greater than k − 1. */
+export { litStars } from '@/common/shops/stars'
+
+/** The distance from the stored position to the shop; 0 without a stored position. */
+export function shopDistance(shop: Pick<OrderShop, 'Lat' | 'Lng'> | null | undefined): string | number {
+  const position = storedPosition()
+  if (!position) return 0
+  return staticvar.calcuDistance(position.lat, position.lng, shop?.Lat, shop?.Lng)
+}
+
+/** The shop card's score and distance for one detail page. */
+export function useOrderShop(form: MeanForm) {
+  const shopstar = ref<number | string>(0)
+  const distance = ref<string | number>(0)
+
+  async function loadShopScore(shop: Pick<OrderShop, 'Id'>): Promise<void> {
+    try {
+      const res = await http.get(`${SHOP_EVALUATION_PATH}?sid=${encodeQueryValue(shop.Id)}`)
+      if (res.IsSuccess) shopstar.value = meanStar(res.Data, form)
+    } catch (failure) {
+      logRequestFailure(SHOP_EVALUATION_PATH, failure)
+    }
+  }
+
+  function calShopPosition(shop: Pick<OrderShop, 'Lat' | 'Lng'> | null): void {
+    distance.value = shopDistance(shop)
+  }
+
+  return { shopstar, distance, loadShopScore, calShopPosition }
+}

@@ -1,0 +1,48 @@
+// Goods favourites of the detail pages and the product poster: whether the member keeps an item,
+// the toggle, and how many members keep it. The kind travels as `gType`: the product detail sends
+// none (ordinary goods), the flash-sale, city-pick and points-swap details send 1, 2 and 3.
+import { http, encodeQueryValue, type ApiReply } from '@/common/net/http'
+import { ITEM_TYPE, type ItemType } from '@/common/orders/orderDraft'
+
+/** The `gType` of an item kind as the detail pages send it; undefined for ordinary goods. */
+export function favouriteKindOf(itemType: number): number | undefined {
+  switch (itemType) {
+    case ITEM_TYPE.flashSale:
+      return 1
+    case ITEM_TYPE.cityPick:
+      return 2
+    case ITEM_TYPE.pointsSwap:
+      return 3
+    default:
+      return undefined
+  }
+}
+
+function favouriteQuery(gid: unknown, gType?: number | ItemType): string {
+  return `gid=${encodeQueryValue(gid)}` + (gType === undefined ? '' : `&gType=${encodeQueryValue(gType)}`)
+}
+
+export const favouritePaths = {
+  state: (gid: unknown, gType?: number) => `Product/FavoriteGood?${favouriteQuery(gid, gType)}`,
+  toggle: (gid: unknown, gType?: number) => `Product/UpdateFav?${favouriteQuery(gid, gType)}`,
+  count: (gid: unknown, gType: number) => `Product/FavoriteCount?${favouriteQuery(gid, gType)}`,
+}
+
+/** Whether the item is among the member's favourites; a refusal counts as not. */
+export async function fetchFavourite(gid: unknown, gType?: number): Promise<boolean> {
+  const res = await http.get(favouritePaths.state(gid, gType))
+  return res.IsSuccess && Number(res.Data) > 0
+}
+
+/** Toggles the item among the member's favourites; `Data` is the item's new follower count. */
+export function toggleFavourite(gid: unknown, gType?: number): Promise<ApiReply<number>> {
+  return http.post<number>(favouritePaths.toggle(gid, gType))
+}
+
+/** How many members keep the item (`gType` is the item's kind); null when the server refuses. */
+export async function fetchFavouriteCount(gid: unknown, gType: number): Promise<number | null> {
+  const res = await http.get(favouritePaths.count(gid, gType))
+  if (!res.IsSuccess) return null
+  const count = Number(res.Data)
+  return Number.isFinite(count) ? count : 0
+}

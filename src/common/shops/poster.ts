@@ -1,0 +1,83 @@
+// The product poster's record: a detail page writes its item's `PosterCard` under "proPost" and
+// opens the poster page, which draws the item with a mini-program code that opens the item's detail.
+import { encodeQueryValue } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { ITEM_TYPE, type ItemType } from '@/common/orders/orderDraft'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+export const POSTER_KEY = 'proPost'
+export const POSTER_ROUTE = '/pages/poster/poster'
+
+export interface PosterCard {
+  /** The item id that the item's detail page reads. */
+  proid: number | string
+  proname: string
+  /** The item's `ItemType`. */
+  protype: ItemType | number
+  /** Full address of the detail page's first carousel picture; "" when it has none. */
+  proimg: string
+  /** The price shown after "￥": a number, or a text for a points-swap item. */
+  price: number | string
+  xprice: number | string
+  /** A line under the name; always "". */
+  remark: string
+}
+
+/** Writes the card and opens the poster page. */
+export function openPoster(card: PosterCard): void {
+  setStorageSync(POSTER_KEY, { ...card })
+  staticvar.navTo(POSTER_ROUTE)
+}
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** The card under "proPost"; without one, item 0 of kind -1 with empty fields. */
+export function readPosterCard(stored: unknown = getStorageSync(POSTER_KEY)): PosterCard {
+  const card = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as Partial<PosterCard>) : {}
+  const protype = Number(card.protype)
+  return {
+    proid: card.proid ?? 0,
+    proname: textOf(card.proname),
+    protype: card.protype === undefined || card.protype === null || !Number.isFinite(protype) ? ITEM_TYPE.ordinary : protype,
+    proimg: textOf(card.proimg),
+    price: card.price ?? '',
+    xprice: card.xprice ?? '',
+    remark: textOf(card.remark),
+  }
+}
+
+/** The detail page that a poster's code opens, by the item's kind. */
+export function posterDetailRoute(protype: number): string {
+  switch (protype) {
+    case ITEM_TYPE.flashSale:
+      return '/pages/seckill/seckillDe/seckillDe'
+    case ITEM_TYPE.cityPick:
+      return '/pages/preferred/preferredDe/preferredDe'
+    case ITEM_TYPE.pointsSwap:
+      return '/pages/integralSwap/integralSwapDe/integralSwapDe'
+    default:
+      return '/pages/productList/productDe/productDe'
+  }
+}
+
+/** The request for the card's mini-program code; its scene carries the item id. */
+export function productCodePath(card: Pick<PosterCard, 'proid' | 'protype'>): string {
+  const kind = Number(card.protype)
+  return (
+    `Product/GetProductQrImg?pid=${encodeQueryValue(card.proid)}&type=${encodeQueryValue(card.protype)}` +
+    `&pageUrl=${encodeQueryValue(posterDetailRoute(kind))}&sceneKey=${encodeQueryValue(card.proid)}`
+  )
+}
+
+/** A poster's headline: the share title, or the item's own name when the title is empty. */
+export function posterHeadline(shareTitle: string, name: string): string {
+  return shareTitle !== '' ? shareTitle : name
+}
+
+/** A share text field as shown: "" when missing. */
+export const shareText = textOf
+
+/** The price of a points-swap item as its poster shows it: the money, "+", the points and "积分". */
+export function pointsSwapPrice(money: unknown, points: unknown): string {
+  return `${textOf(money)}+${textOf(points)}积分`
+}

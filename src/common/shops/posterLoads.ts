@@ -1,0 +1,54 @@
+// What every poster page loads: the share texts of its kind and the mini-program code picture that
+// opens what it shows.
+import { ref } from 'vue'
+import { http, logRequestFailure } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { shareText } from './poster'
+
+export const NO_CODE_TEXT = '未获取到小程序码'
+
+/** The fields of the "Share/GetShare" reply that hold a poster's title and description. */
+export interface ShareTextFields {
+  title: string
+  description: string
+}
+
+/** The goods and the campaign posters read the goods texts of their share kind. */
+export const GOODS_SHARE_FIELDS: ShareTextFields = { title: 'TopTitleForGood1', description: 'TopTitleForGood2' }
+
+/** The share texts of `sharePath`; both stay "" on a failed or empty reply. */
+export function usePosterShareTexts(sharePath: string, fields: ShareTextFields) {
+  const shareTitle = ref('')
+  const shareDescription = ref('')
+
+  async function loadShareTexts() {
+    try {
+      const res = await http.get(sharePath)
+      if (!res.IsSuccess || !res.Data) return
+      shareTitle.value = shareText(res.Data[fields.title])
+      shareDescription.value = shareText(res.Data[fields.description])
+    } catch (failure) {
+      logRequestFailure(sharePath, failure)
+    }
+  }
+
+  return { shareTitle, shareDescription, loadShareTexts }
+}
+
+/** The code picture that `codePath` answers; without one the member is told so. */
+export function usePosterCode(codePath: string, logPath: string = codePath) {
+  const codePicture = ref('')
+
+  async function loadCode() {
+    try {
+      const res = await http.get(codePath)
+      if (res.IsSuccess && res.Data) codePicture.value = String(res.Data)
+      else staticvar.ShowMsg(NO_CODE_TEXT)
+    } catch (failure) {
+      logRequestFailure(logPath, failure)
+      staticvar.ShowMsg(NO_CODE_TEXT)
+    }
+  }
+
+  return { codePicture, loadCode }
+}

@@ -1,0 +1,156 @@
+// The filters of the shop and goods lists: the three menus (class, area, sort), the criteria a
+// choice sets, and the queries of the lists that the criteria filter.
+import { encodeQueryValue } from '@/common/net/http'
+import type { GeoPoint } from '@/common/location/location'
+
+/** The criteria sent with every list request; all whole numbers. */
+export interface FilterCriteria {
+  /** Business class Id; 0 = all classes. */
+  typeId: number
+  /** Business district Id (the area menu's second level); 0 = everywhere. */
+  areaId: number
+  /** 1 nearest first, 2 lowest spending per person first. */
+  sxId: number
+}
+
+export const DEFAULT_CRITERIA: Readonly<FilterCriteria> = { typeId: 0, areaId: 0, sxId: 1 }
+
+export const LIST_PAGE_SIZE = 10
+
+/** A row of "Shop/ShopBusinessClass". */
+export interface BusinessClass {
+  Id: number
+  Name: string
+  /** File name under `BusinessClassImageBase`. */
+  HeadIcon: string
+}
+
+/** A row of "Shop/ShopArea": an area of the city with its business districts. */
+export interface AreaRow {
+  AreaId: number
+  AreaName: string
+  AreaDtos?: { Id: number; BizName: string }[]
+}
+
+/** One entry of a filter menu: a shown name and a value, perhaps with second-level entries. */
+export interface MenuEntry {
+  text: string
+  value: number
+  children?: MenuEntry[]
+}
+
+export interface FilterMenu {
+  title: string
+  entries: MenuEntry[]
+}
+
+/**
+ * What the filter menu bar reports on a choice: for each menu, the values chosen at its levels
+ * (first level, second level); an empty list for a menu in which nothing was chosen yet.
+ */
+export type MenuChoice = (number | string | null | undefined)[][]
+
+export const CLASS_MENU = 0
+export const AREA_MENU = 1
+export const SORT_MENU = 2
+
+export const SORT_ENTRIES: readonly MenuEntry[] = [
+  { text: '离我最近', value: 1 },
+  { text: '消费最低', value: 2 },
+]
+
+/** The three menus before their lists arrive; the sort menu is complete from the start. */
+export function emptyMenus(): FilterMenu[] {
+  return [
+    { title: '全部分类', entries: [] },
+    { title: '附近', entries: [] },
+    { title: '智能筛选', entries: SORT_ENTRIES.map((entry) => ({ ...entry })) },
+  ]
+}
+
+const asRecords = (rows: unknown): Record<string, unknown>[] =>
+  Array.isArray(rows) ? rows.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
+
+/** The business classes of a reply, in the server's order; anything that is not a row is dropped. */
+export function toBusinessClasses(rows: unknown): BusinessClass[] {
+  return asRecords(rows).map((row) => ({ Id: Number(row.Id) || 0, Name: String(row.Name ?? ''), HeadIcon: String(row.HeadIcon ?? '') }))
+}
+
+/** The areas of a reply, each with its districts (none when `AreaDtos` is missing). */
+export function toAreas(rows: unknown): AreaRow[] {
+  return asRecords(rows).map((row) => ({
+    AreaId: Number(row.AreaId) || 0,
+    AreaName: String(row.AreaName ?? ''),
+    AreaDtos: asRecords(row.AreaDtos).map((district) => ({ Id: Number(district.Id) || 0, BizName: String(district.BizName ?? '') })),
+  }))
+}
+
+/** The class menu: "全部分类" (0), then one entry per class; none at all for an empty list. */
+export function classMenuEntries(classes: BusinessClass[]): MenuEntry[] {
+  if (classes.length === 0) return []
+  return [{ text: '全部分类', value: 0 }, ...classes.map((row) => ({ text: row.Name, value: row.Id }))]
+}
+
+/** The area menu: "全部" (-1, no districts), then each area with its districts as second level. */
+export function areaMenuEntries(areas: AreaRow[]): MenuEntry[] {
+  if (areas.length === 0) return []
+  return [
+    { text: '全部', value: -1 },
+    ...areas.map((area) => ({
+      text: area.AreaName,
+      value: area.AreaId,
+      children: (area.AreaDtos ?? []).map((district) => ({ text: district.BizName, value: district.Id })),
+    })),
+  ]
+}
+
+/**
+ * A chosen value read as a criterion: an empty value counts as 0; a value that is absent, or no
+ * whole number at all, leaves the criterion as it was.
+ */
+function readValue(value: unknown, current: number): number {
+  if (value === undefined || value === null) return current
+  if (value === '') return 0
+  const number = Number(value)
+  return Number.isInteger(number) ? number : current
+}
+
+/**
+ * The criteria after a choice: the class menu's first level, the area menu's second level (0 for an
+ * area chosen without a district, as "全部"; the area's own `AreaId` is never taken) and the sort
+ * menu's first level.
+ */
+export function criteriaFromChoice(choice: MenuChoice, current: FilterCriteria): FilterCriteria {
+  const area = choice[AREA_MENU] ?? []
+  let areaId = current.areaId
+  if (area.length > 0) areaId = area.length > 1 ? readValue(area[1], current.areaId) : 0
+  return {
+    typeId: readValue(choice[CLASS_MENU]?.[0], current.typeId),
+    areaId,
+    sxId: readValue(choice[SORT_MENU]?.[0], current.sxId),
+  }
+}
+
+export const sameCriteria = (a: FilterCriteria, b: FilterCriteria) => a.typeId === b.typeId && a.areaId === b.areaId && a.sxId === b.sxId
+
+/** `typeId`, `areaId`, `sxId`, `lat`, `lng`, `pageIndex`, `pageSize`, in this order; 0, 0 without a position. */
+export function listQuery(criteria: FilterCriteria, position: GeoPoint | null, pageIndex: number): string {
+  const values: [string, unknown][] = [
+    ['typeId', criteria.typeId],
+    ['areaId', criteria.areaId],
+    ['sxId', criteria.sxId],
+    ['lat', position?.lat ?? 0],
+    ['lng', position?.lng ?? 0],
+    ['pageIndex', pageIndex],
+    ['pageSize', LIST_PAGE_SIZE],
+  ]
+  return values.map(([key, value]) => `${key}=${encodeQueryValue(value)}`).join('&')
+}
+
+/** The search's query: the keyword and the city, percent-encoded, then the list's keys. */
+export function searchQuery(key: string, city: string, criteria: FilterCriteria, position: GeoPoint | null, pageIndex: number): string {
+  return `key=${encodeQueryValue(key)}&city=${encodeQueryValue(city)}&${listQuery(criteria, position, pageIndex)}`
+}
+
+/** The path of the area list of a city (the city percent-encoded; it may be empty). */
+export const areaListPath = (city: string) => `Shop/ShopArea?city=${encodeQueryValue(city)}`

@@ -1,0 +1,85 @@
+// The filter menus of a shop or goods list page: the class and area menus, each filled once by the
+// first reply that brings entries, the page's criteria, and what a choice changes.
+import { reactive, ref } from 'vue'
+import { http, logRequestFailure } from '@/common/net/http'
+import {
+  AREA_MENU,
+  CLASS_MENU,
+  DEFAULT_CRITERIA,
+  areaListPath,
+  areaMenuEntries,
+  classMenuEntries,
+  criteriaFromChoice,
+  emptyMenus,
+  sameCriteria,
+  toAreas,
+  toBusinessClasses,
+  type BusinessClass,
+  type FilterCriteria,
+  type MenuChoice,
+} from './shopFilters'
+
+export const BUSINESS_CLASS_PATH = 'Shop/ShopBusinessClass'
+
+/** The business classes of "Shop/ShopBusinessClass"; an empty list when they cannot be had. */
+export async function fetchBusinessClasses(): Promise<BusinessClass[]> {
+  try {
+    const res = await http.get(BUSINESS_CLASS_PATH)
+    return res.IsSuccess ? toBusinessClasses(res.Data) : []
+  } catch (failure) {
+    logRequestFailure(BUSINESS_CLASS_PATH, failure)
+    return []
+  }
+}
+
+export function useShopFilters() {
+  const menus = ref(emptyMenus())
+  /** What the bar shows as chosen, per menu (the values at its levels). */
+  const choice = ref<MenuChoice>([[], [], []])
+  const criteria = reactive<FilterCriteria>({ ...DEFAULT_CRITERIA })
+  const classes = ref<BusinessClass[]>([])
+
+  async function loadAreas(city: string) {
+    const path = areaListPath(city)
+    try {
+      const res = await http.get(path)
+      if (!res.IsSuccess) return
+      const entries = areaMenuEntries(toAreas(res.Data))
+      if (entries.length && menus.value[AREA_MENU]!.entries.length === 0) menus.value[AREA_MENU]!.entries = entries
+    } catch (failure) {
+      logRequestFailure('Shop/ShopArea', failure)
+    }
+  }
+
+  async function loadClasses() {
+    const rows = await fetchBusinessClasses()
+    if (classes.value.length === 0) classes.value = rows
+    const entries = classMenuEntries(rows)
+    if (entries.length && menus.value[CLASS_MENU]!.entries.length === 0) menus.value[CLASS_MENU]!.entries = entries
+  }
+
+  /** Takes the criteria of a choice; true when one of them changed (the list then starts again). */
+  function choose(report: MenuChoice): boolean {
+    choice.value = report.map((levels) => [...levels])
+    return apply(criteriaFromChoice(report, criteria))
+  }
+
+  /**
+   * A class chosen outside the menu (the nearby shops' class strip). The class menu shows it too, so
+   * that a later choice in another menu keeps this class rather than the menu's older one.
+   */
+  function chooseClass(id: number): boolean {
+    const next = [...choice.value]
+    next[CLASS_MENU] = [id]
+    choice.value = next
+    return apply({ ...criteria, typeId: id })
+  }
+
+  function apply(next: FilterCriteria): boolean {
+    if (sameCriteria(next, criteria)) return false
+    Object.assign(criteria, next)
+    return true
+  }
+
+  return { menus, choice, criteria, classes, loadAreas, loadClasses, choose, chooseClass }
+}
