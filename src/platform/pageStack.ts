@@ -364,10 +364,20 @@ export function pullDown(entry: PageEntry): void {
 // --- the address and the browser's back button -------------------------------------------------
 
 let expectedHash = ''
+/** The document's own title, read before the first page renames it; kept for the routes without one. */
+let appTitle: string | undefined
+
+/** The document title names the top page by its route's title. */
+function showTitle(entry: PageEntry): void {
+  if (typeof document === 'undefined') return
+  appTitle ??= document.title
+  document.title = entry.route.title || appTitle
+}
 
 function syncAddress(): void {
   const current = top()
   if (!current || typeof history === 'undefined') return
+  showTitle(current)
   expectedHash = hashOf(current)
   if (location.hash !== expectedHash) history.replaceState(history.state, '', expectedHash)
 }

@@ -45,15 +45,15 @@ test.describe('flash sales', () => {
     await openRoute(page, 'pages/seckill/seckill')
     const list = topPage(page)
     await expect(list.getByTestId('seckill-row')).toHaveCount(3)
-    await expect(list.getByTestId('seckill-tabs').getByRole('button')).toHaveText(['全部', '美食', '生鲜果蔬', '饮品甜点', '休闲娱乐'])
+    await expect(list.getByTestId('seckill-tabs').getByRole('tab')).toHaveText(['全部', '美食', '生鲜果蔬', '饮品甜点', '休闲娱乐'])
     const first = list.getByTestId('seckill-row').filter({ hasText: '宫保鸡丁双人套餐' })
     await expect(first).toContainText('已抢30/100')
     await expect(first.getByTestId('progress-bar')).toHaveAttribute('style', /width: 30%/)
 
     // The third tab asks for the second business class; "全部" for 0.
-    await list.getByRole('button', { name: '生鲜果蔬' }).click()
+    await list.getByRole('tab', { name: '生鲜果蔬' }).click()
     await expect(list.getByTestId('seckill-row')).toHaveText([/阳光玫瑰葡萄2斤/])
-    await list.getByRole('button', { name: '全部' }).click()
+    await list.getByRole('tab', { name: '全部' }).click()
     await expect(list.getByTestId('seckill-row')).toHaveCount(3)
     expect(listed.map((query) => query.get('businessTypeId'))).toEqual(['0', '2', '0'])
 

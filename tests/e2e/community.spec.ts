@@ -28,7 +28,7 @@ test.describe('the community home', () => {
     await expect(cards(page).first()).toContainText('专业保洁 开荒保洁 家电清洗')
     await expect(page.getByTestId('community-tabbar').locator('.tab-item.active')).toHaveText('社区')
 
-    await home.getByTestId('community-tabs').getByRole('button', { name: '二手闲置' }).click()
+    await home.getByTestId('community-tabs').getByRole('tab', { name: '二手闲置' }).click()
     await expect(cards(page)).toHaveCount(1)
     await expect(cards(page)).toContainText('九成新婴儿推车转让')
 
@@ -271,10 +271,10 @@ test.describe('publishing', () => {
     await openRoute(page, 'pages/community/MyPost/MyPost')
     const tabs = topPage(page).getByTestId('my-post-tabs')
     await expect(cards(page)).toHaveCount(4)
-    await tabs.getByRole('button', { name: '未通过' }).click()
+    await tabs.getByRole('tab', { name: '未通过' }).click()
     await expect(cards(page)).toHaveCount(1)
     await expect(cards(page)).toContainText('闲置跑步机低价出')
-    await tabs.getByRole('button', { name: '已下架' }).click()
+    await tabs.getByRole('tab', { name: '已下架' }).click()
     await expect(cards(page)).toContainText('寄养猫咪一周')
     await page.getByTestId('community-tabbar').getByRole('button', { name: '发布' }).click()
     await expect(route(page)).toHaveAttribute('data-route', 'pages/community/release/release')

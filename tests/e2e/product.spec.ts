@@ -186,7 +186,7 @@ test.describe('the supply goods list', () => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/goodsList/goodsList')
     const list = topPage(page)
-    await expect(list.getByTestId('supply-tabs').getByRole('button')).toHaveText(['推荐', '美食', '生鲜果蔬', '饮品甜点'])
+    await expect(list.getByTestId('supply-tabs').getByRole('tab')).toHaveText(['推荐', '美食', '生鲜果蔬', '饮品甜点'])
     await expect(rows(page)).toHaveCount(10)
     await expect(rows(page).first()).toContainText('宫保鸡丁')
     await expect(rows(page).first()).toContainText(/附近\d+人分享过/)
@@ -209,7 +209,7 @@ test.describe('the supply goods list', () => {
     await expect(rows(page)).toHaveCount(10)
     expect([pages[2]!.get('Type'), pages[2]!.get('Index')]).toEqual(['0', '1'])
 
-    await list.getByTestId('supply-tabs').getByRole('button', { name: '生鲜果蔬' }).click()
+    await list.getByTestId('supply-tabs').getByRole('tab', { name: '生鲜果蔬' }).click()
     await expect(rows(page).first()).toContainText('北京精选坚果礼盒')
     expect([pages[3]!.get('Type'), pages[3]!.get('Index')]).toEqual(['2', '1'])
     await rows(page).first().getByRole('heading').click()
@@ -223,7 +223,7 @@ test.describe('the supply goods list', () => {
     await openRoute(page, 'pages/goodsList/goodsList')
     await expect(rows(page)).toHaveCount(10)
     // Twenty goods in this class: two full pages, then nothing.
-    await topPage(page).getByTestId('supply-tabs').getByRole('button', { name: '饮品甜点' }).click()
+    await topPage(page).getByTestId('supply-tabs').getByRole('tab', { name: '饮品甜点' }).click()
     await expect(rows(page).first()).toContainText('拿铁')
     for (const [asked, shown] of [
       [3, 20],

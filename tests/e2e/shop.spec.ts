@@ -185,7 +185,7 @@ test.describe('the shop page', () => {
     await loginAs(page, standIn)
     await openRoute(page, `${SHOP_ROUTE}?shopid=103`)
     const shown = shopPage(page)
-    await shown.getByTestId('shop-tabs').getByRole('button', { name: '商家' }).click()
+    await shown.getByTestId('shop-tabs').getByRole('tab', { name: '商家' }).click()
     const remark = shown.getByTestId('rich-text')
     await expect(remark).toContainText('精品咖啡')
     await expect(remark.locator('script')).toHaveCount(0)
@@ -193,7 +193,7 @@ test.describe('the shop page', () => {
     expect(widths[0]).toBeLessThanOrEqual(widths[1]!)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
 
-    await shown.getByTestId('shop-tabs').getByRole('button', { name: '评价' }).click()
+    await shown.getByTestId('shop-tabs').getByRole('tab', { name: '评价' }).click()
     await expect(shown.getByTestId('evaluation')).toHaveCount(2)
     await expect(shown.getByTestId('evaluation').nth(1)).toContainText('匿名')
 
@@ -218,9 +218,9 @@ test.describe('the shop page', () => {
     await expect(shown.getByTestId('shop-score')).toContainText('0分')
     await expect(shown.locator('[data-testid="star"][data-lit="true"]')).toHaveCount(0)
     await expect(shown.getByTestId('shop-phone')).toHaveCount(0)
-    await shown.getByTestId('shop-tabs').getByRole('button', { name: '评价' }).click()
+    await shown.getByTestId('shop-tabs').getByRole('tab', { name: '评价' }).click()
     await expect(shown.getByTestId('evaluation-tab').getByTestId('empty-list')).toContainText('暂无评价')
-    await shown.getByTestId('shop-tabs').getByRole('button', { name: '商家' }).click()
+    await shown.getByTestId('shop-tabs').getByRole('tab', { name: '商家' }).click()
     await expect(shown.getByTestId('shop-remark').getByTestId('empty-list')).toContainText('暂无详情')
     // Logged out, the heart does nothing.
     await shown.getByTestId('shop-fav').click()

@@ -255,6 +255,14 @@ describe('the address', () => {
     expect(parseUrl('pages/a/a?bad=%E4%B&flag')).toEqual({ path: 'pages/a/a', options: { bad: '%E4%B', flag: '' } })
   })
 
+  it("names the document after the top page's route title, through pushes and pops", async () => {
+    expect(document.title).toBe('pages/a/a')
+    staticvar.navTo('pages/b/b')
+    expect(document.title).toBe('pages/b/b')
+    back()
+    expect(document.title).toBe('pages/a/a')
+  })
+
   it('opens an unknown route of an address as the entry page', async () => {
     relaunch('/pages/none/none?x=1')
     await settle()

@@ -71,6 +71,11 @@ describe('sanitizeRichText', () => {
   it('keeps a text that is only a picture', () => {
     expect(parsed('<img src="/img/a.png">').querySelector('img')).not.toBeNull()
   })
+
+  it("gives a picture without a description an empty one, and keeps a merchant's own", () => {
+    const pictures = parsed('<img src="/img/a.png"><img src="/img/b.png" alt="店内">').querySelectorAll('img')
+    expect([...pictures].map((picture) => picture.getAttribute('alt'))).toEqual(['', '店内'])
+  })
 })
 
 describe('RichText', () => {

@@ -1,8 +1,8 @@
 // Rich texts from the server (shop and goods descriptions, coupon rules, agreements…) are small HTML
 // fragments written by merchants. Before they are drawn they are sanitised: scripts, event handler
 // attributes, script addresses, frames, forms and style sheets are dropped, so that a text can only
-// format and show pictures. Pictures lose their fixed sizes (the view fits them to its width), and
-// links open outside the app.
+// format and show pictures. Pictures lose their fixed sizes (the view fits them to its width) and
+// get an empty description when they have none, and links open outside the app.
 import DOMPurify from 'dompurify'
 
 const FORBIDDEN_TAGS = ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'svg', 'math']
@@ -19,6 +19,8 @@ export function sanitizeRichText(html: unknown): string {
   for (const picture of Array.from(fragment.querySelectorAll('img'))) {
     picture.removeAttribute('width')
     picture.removeAttribute('height')
+    // A merchant's picture without a description is passed over by screen readers.
+    if (!picture.hasAttribute('alt')) picture.setAttribute('alt', '')
   }
   for (const link of Array.from(fragment.querySelectorAll('a[href]'))) {
     link.setAttribute('target', '_blank')
