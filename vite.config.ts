@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
-import { ENTRY_ROUTE, ROUTE_ROWS } from './src/routeTable'
+import { ENTRY_ROUTE, ROUTE_ROWS } from './src/routeTable.ts'
 
 /**
  * Vant's icon stylesheet carries its icon font inline (about 28 kB gzipped), and every component
@@ -20,11 +20,16 @@ function vantIconFontAsFile(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/\/vant\/es\/icon\/index\.css$/.test(id.split('?')[0]!)) return
+      // A Vant release that words its icon sheet otherwise would silently bring the inline font
+      // (and the outside host) back: stop the build instead.
       const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code)
-      if (!inline) return
+      const source = /src:url\(data:font\/woff2;[^)]*\)[^;}]*/
+      if (!inline || !source.test(code)) {
+        this.error(`${id}: Vant's icon stylesheet no longer carries its font as an inline woff2 "src"; update this plugin to the new form`)
+      }
       mkdirSync(dirname(fontFile), { recursive: true })
       writeFileSync(fontFile, Buffer.from(inline[1]!, 'base64'))
-      return code.replace(/src:url\(data:font\/woff2;[^)]*\)[^;}]*/, `src:url("${fontFile}") format("woff2")`)
+      return code.replace(source, `src:url("${fontFile}") format("woff2")`)
     },
   }
 }

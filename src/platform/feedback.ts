@@ -21,8 +21,6 @@ export interface ToastOptions {
 }
 
 export function showToast({ title, icon = 'none', duration = 2000 }: ToastOptions): void {
-  // Only the success mark needs the icon font.
-  if (icon === 'success') void import('vant/es/icon/index.css')
   withToast((toast) => {
     messageToast?.close()
     messageToast = toast.showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false, className: 'app-toast' })
