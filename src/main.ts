@@ -32,4 +32,4 @@ launchFromAddress()
 startBrowserBinding((url) => launchAt(url, launchOptionsFor(url, scene)))
 
 // For tests and the browser's console: the page stack as the pages see it.
-;(window as unknown as { __pageStack: unknown }).__pageStack = { navTo: staticvar.navTo, navBack: staticvar.navBack, getCurrentPages, back }
+window.__pageStack = { navTo: staticvar.navTo, navBack: staticvar.navBack, getCurrentPages, back }

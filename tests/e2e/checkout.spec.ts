@@ -2,7 +2,7 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { orderBook } from '../../backoffice/orders'
 import { checkoutData } from '../../backoffice/checkout'
-import { demo, holdRoute, leaveAndReturn, loading, toast } from './helpers'
+import { demo, holdRoute, leaveAndReturn, loading, toast, choosePayType } from './helpers'
 
 const CONFIRM = 'pages/productList/confirmOrder/confirmOrder'
 
@@ -38,12 +38,6 @@ async function openConfirmation(page: Page, standIn: RunningStandIn, draft: unkn
 /** Holds the return check until released, so that its overlay can be seen. */
 const holdVerify = (page: Page) => holdRoute(page, '**/api/Order/MiniPayVerify*')
 
-async function choosePayType(page: Page, id: number) {
-  const shown = topPage(page)
-  await shown.getByTestId('row-pay').click()
-  await page.getByTestId(`pay-${id}`).click()
-  await page.getByTestId('sheet-支付方式').getByRole('button', { name: '确认' }).click()
-}
 
 test.describe('order confirmation', () => {
   test('shows the draft with member discount, freight and the default address', async ({ page, standIn }) => {
@@ -70,7 +64,7 @@ test.describe('order confirmation', () => {
   test('pays from the balance: placed, balance lowered, draft cleared, the delivery order list opens', async ({ page, standIn }) => {
     const shown = await openConfirmation(page, standIn)
     await expect(shown.getByTestId('total')).toHaveText('￥56.4')
-    await choosePayType(page, 0)
+    await choosePayType(page, 0, 'row-pay')
     await expect(shown.getByTestId('row-pay')).toContainText('余额支付')
     await shown.getByTestId('submit').click()
     await expect(toast(page, '订单提交成功')).toBeVisible()
@@ -144,7 +138,7 @@ test.describe('order confirmation', () => {
     await shown.getByTestId('tab-at-shop').click()
     // No freight at the shop: 56 − 5.6
     await expect(shown.getByTestId('total')).toHaveText('￥50.4')
-    await choosePayType(page, 5)
+    await choosePayType(page, 5, 'row-pay')
     const verify = await holdVerify(page)
     await shown.getByTestId('submit').click()
     await page.locator('.van-dialog', { hasText: '支付宝' }).getByRole('button', { name: '已支付' }).click()
@@ -158,7 +152,7 @@ test.describe('order confirmation', () => {
   test('an Alipay payment given up shows the refusal and leaves the order unpaid', async ({ page, standIn }) => {
     const shown = await openConfirmation(page, standIn)
     await expect(shown.getByTestId('total')).toHaveText('￥56.4')
-    await choosePayType(page, 5)
+    await choosePayType(page, 5, 'row-pay')
     await shown.getByTestId('submit').click()
     await page.locator('.van-dialog', { hasText: '支付宝' }).getByRole('button', { name: '取消支付' }).click()
     await expect(toast(page, '订单未支付')).toBeVisible()
@@ -179,7 +173,7 @@ test.describe('order confirmation', () => {
     await page.getByTestId('sheet-优惠活动').getByRole('button', { name: '确认' }).click()
     await expect(shown.getByTestId('total')).toHaveText('￥96')
     const sent = page.waitForRequest('**/api/Order/MiniOrder')
-    await choosePayType(page, 0)
+    await choosePayType(page, 0, 'row-pay')
     await shown.getByTestId('submit').click()
     const body = (await sent).postDataJSON()
     expect(body).toMatchObject({ ShopId: 101, CouponCode: 'CP7001', ActivityId: 501, GoodsMoney: 140, PtMoney: 140, PayMoney: 96, YunFei: 0, OrderType: 0, PayType: 0, IsCart: 0 })

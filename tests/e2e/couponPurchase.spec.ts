@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { catalogue } from '../../backoffice/catalogue'
 import { bagsHeld, couponCentre, grantBag, holdsCoupon } from '../../backoffice/coupons'
 import { orderBook } from '../../backoffice/orders'
-import { demo, dialog, toast } from './helpers'
+import { demo, dialog, toast, choosePayType } from './helpers'
 
 const billsOf = (standIn: RunningStandIn, purpose: string) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === purpose)
 
@@ -53,10 +53,6 @@ async function handOver(page: Page, key: string, card: object) {
   await page.addInitScript(([storageKey, value]) => localStorage.setItem(storageKey, value), [`quorvel:${key}`, JSON.stringify(card)] as const)
 }
 
-async function choosePayType(page: Page, id: number) {
-  await page.getByTestId(`pay-${id}`).click()
-  await page.getByTestId('sheet-支付方式').getByRole('button', { name: '确认' }).click()
-}
 
 test.describe('coupon purchase confirmation', () => {
   test('from the coupon detail, by balance: the balance goes down, the coupon is held, and the personal centre opens without a message', async ({ page, standIn }) => {

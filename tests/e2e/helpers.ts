@@ -159,3 +159,13 @@ export function trackRequests(page: Page) {
     },
   }
 }
+
+/**
+ * Chooses pay type `id` in the payment method sheet and confirms it; `row` is the test id of the
+ * page's row that opens the sheet, when the sheet is not open already.
+ */
+export async function choosePayType(page: Page, id: number, row?: 'row-pay' | 'row-paytype'): Promise<void> {
+  if (row) await topPage(page).getByTestId(row).click()
+  await page.getByTestId(`pay-${id}`).click()
+  await page.getByTestId('sheet-支付方式').getByRole('button', { name: '确认' }).click()
+}

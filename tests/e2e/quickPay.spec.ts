@@ -1,7 +1,7 @@
 import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { orderBook, payBillOutside } from '../../backoffice/orders'
-import { demo, dialog, leaveAndReturn, requestsSoFar, toast } from './helpers'
+import { demo, dialog, leaveAndReturn, requestsSoFar, toast, choosePayType } from './helpers'
 
 const quickBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'quick')
 
@@ -19,11 +19,6 @@ async function type(page: Page, keys: string) {
   for (const key of keys) await topPage(page).getByTestId(key === '.' ? 'key-point' : `key-${key}`).click()
 }
 
-async function choosePayType(page: Page, id: number) {
-  await topPage(page).getByTestId('row-paytype').click()
-  await page.getByTestId(`pay-${id}`).click()
-  await page.getByTestId('sheet-支付方式').getByRole('button', { name: '确认' }).click()
-}
 
 async function expectReceipt(page: Page, billCode: string, money: string) {
   const shown = topPage(page)
@@ -86,7 +81,7 @@ test.describe('quick pay', () => {
   test('by balance: the balance goes down and the success page shows the receipt; back on quick pay "付款" does nothing', async ({ page, standIn }) => {
     await openQuickPay(page, standIn)
     await type(page, '100')
-    await choosePayType(page, 0)
+    await choosePayType(page, 0, 'row-paytype')
     await expect(topPage(page).getByTestId('row-paytype')).toContainText('余额支付')
     const sent = page.waitForRequest('**/api/Order/QuickMiniOrder')
     await topPage(page).getByTestId('key-pay').click()
@@ -111,7 +106,7 @@ test.describe('quick pay', () => {
   test('a balance payment that the server accepts without Data is paid: the success page shows an empty bill code', async ({ page, standIn }) => {
     await openQuickPay(page, standIn)
     await type(page, '10')
-    await choosePayType(page, 0)
+    await choosePayType(page, 0, 'row-paytype')
     await page.route('**/api/Order/QuickMiniOrder', (route) => route.fulfill({ json: { IsSuccess: true, Msg: '支付成功', Data: null } }))
     await topPage(page).getByTestId('key-pay').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/paySuccess/paySuccess')
@@ -133,7 +128,7 @@ test.describe('quick pay', () => {
   test('by Alipay: the return check asks the server and records the payment before the receipt', async ({ page, standIn }) => {
     await openQuickPay(page, standIn)
     await type(page, '50')
-    await choosePayType(page, 5)
+    await choosePayType(page, 5, 'row-paytype')
     const billRequest = page.waitForRequest('**/api/Order/QuickMiniPay*')
     await topPage(page).getByTestId('key-pay').click()
     const request = await billRequest
