@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { http, encodeQueryValue, logRequestFailure, type ApiReply } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
-import { useDetailImageBases } from '@/common/pictures/detailImageBases'
+import { useDetailImageBases } from '@/common/pictures/imageBases'
 import { fetchFavourite, favouriteKindOf, toggleFavourite } from '@/common/shops/favourites'
 import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
 import { openPoster } from '@/common/shops/poster'
