@@ -30,6 +30,7 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
   const pid = ref(0)
   const ProInfo = ref<CampaignItem | null>(null)
   const Shop = ref<CampaignShop | null>(null)
+  /** The item is among the member's favourites ("关注"). */
   const guanzhu = ref(false)
   /** The login sheet is open. */
   const show = ref(false)
