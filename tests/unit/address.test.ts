@@ -11,7 +11,7 @@ import {
 } from '../../src/common/orders/address'
 import { addressFault, firstPickerCode } from '../../src/pages/address/addressManage/addressForm'
 import { staticvar } from '../../src/common/staticvar'
-import { http } from '../../src/common/net/http'
+import { http, withQuery } from '../../src/common/net/http'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 
 const reply = (IsSuccess: boolean, Data: unknown = null) => ({ IsSuccess, Msg: IsSuccess ? '' : '收货地址不存在', Data })
@@ -87,10 +87,12 @@ describe('loadShipAddress', () => {
   it('asks for the handed-back address, or for the default address without one', async () => {
     const post = vi.spyOn(http, 'post').mockResolvedValue(reply(true, record))
     expect(await loadShipAddress()).toEqual(record)
-    expect(post).toHaveBeenLastCalledWith('Ship/GetShipAddress')
+    // The path as sent: the client appends the query object.
+    const sent = () => withQuery(post.mock.lastCall![0], post.mock.lastCall![2])
+    expect(sent()).toBe('Ship/GetShipAddress')
     setStorageSync('curAddress', 42)
     await loadShipAddress()
-    expect(post).toHaveBeenLastCalledWith('Ship/GetShipAddress?curAddressId=42')
+    expect(sent()).toBe('Ship/GetShipAddress?curAddressId=42')
   })
 
   it('gives null on a refusal, a reply without a record and a lost connection', async () => {

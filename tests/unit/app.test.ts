@@ -5,6 +5,7 @@ import { createAppObject, installAppObject, LAUNCH_CLEARED_KEYS } from '../../sr
 import { getApp, launchAt, launchOptionsFor, startApp } from '../../src/platform/app'
 import { registerRoutes, relaunch, stack, top, type RouteDef } from '../../src/platform/pageStack'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
+import { imageBasesOfThisShow } from '../../src/common/pictures/imageBases'
 
 const bases = {
   ProImageBase: 'https://img.example/goods/',
@@ -66,20 +67,12 @@ describe('the launch handler', () => {
 })
 
 describe('the show handler', () => {
-  it('copies the image bases, and the share title only when it is not empty', async () => {
+  it('keeps the image bases of the show for the pages, and the share title only when it is not empty', async () => {
     const app = createAppObject()
     answerImageBases(() => ok(bases))
     await app.initImageBase()
-    expect(app.globalData).toMatchObject({
-      goodsPathBase: bases.ProImageBase,
-      giftPathBase: bases.GiftImageBase,
-      shopPathBase: bases.ShopImageBase,
-      mcPathBase: bases.MarketClassImageBase,
-      BusinessClassImageBase: bases.BusinessClassImageBase,
-      MemImageBase: bases.MemImageBase,
-      grabPathBase: bases.Grab,
-      shareTitle: 'Orvinta',
-    })
+    await expect(app.imageBases).resolves.toEqual(bases)
+    expect(app.globalData).toEqual({ cfgValue: '', shareTitle: 'Orvinta' })
     answerImageBases(() => ok({ ...bases, ShareTitle: '商户联盟' }))
     await app.initImageBase()
     expect(app.globalData.shareTitle).toBe('商户联盟')
@@ -93,7 +86,23 @@ describe('the show handler', () => {
     answerImageBases(reply)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await expect(app.initImageBase()).resolves.toBeUndefined()
-    expect(app.globalData.goodsPathBase).toBe('')
+    await expect(app.imageBases).resolves.toBeNull()
+    expect(app.globalData.shareTitle).toBe('Orvinta')
+  })
+})
+
+describe('the image bases of this show, as the home page takes them', () => {
+  it.each([
+    ['the App object has them: no second request', () => ok(bases), 1],
+    ['its request was refused: the page asks itself', () => Promise.resolve(new Response(JSON.stringify({ IsSuccess: false, Msg: 'x', Data: null }))), 2],
+  ])('%s', async (_case, firstReply, requests) => {
+    const app = installAppObject()
+    const fetch = answerImageBases(firstReply)
+    await app.initImageBase()
+    fetch.mockImplementation(() => ok({ ...bases, ProImageBase: 'https://img.example/again/' }))
+    const taken = await imageBasesOfThisShow()
+    expect(fetch).toHaveBeenCalledTimes(requests)
+    expect(taken?.ProImageBase).toBe(requests === 1 ? bases.ProImageBase : 'https://img.example/again/')
   })
 })
 

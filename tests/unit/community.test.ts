@@ -7,7 +7,7 @@ const calls: { path: string; resolve: (value: unknown) => void }[] = []
 vi.mock('../../src/common/net/http', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../src/common/net/http')>()
   const ask = (path: string) => new Promise((resolve) => calls.push({ path, resolve }))
-  return { ...real, logRequestFailure: vi.fn(), http: { get: vi.fn(ask), post: vi.fn(ask) } }
+  return (await import('./helpers/handServer')).httpAnsweredBy(real, ask)
 })
 
 const { actionOutcome } = await import('../../src/common/net/actionCode')

@@ -34,7 +34,7 @@ vi.mock('../../src/common/net/http', async (importOriginal) => {
     server.asked.push(path)
     return Promise.resolve(server.replies[path.split('?')[0]!] ?? { IsSuccess: false, Msg: 'no reply', Data: null })
   }
-  return { ...real, logRequestFailure: vi.fn(), http: { get: vi.fn(answer), post: vi.fn(answer) } }
+  return (await import('./helpers/handServer')).httpAnsweredBy(real, answer)
 })
 vi.mock('../../src/platform/pageStack', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../src/platform/pageStack')>()

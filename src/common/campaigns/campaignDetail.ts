@@ -3,9 +3,9 @@
 // shop and the poster, and the purchase through the server check into the order
 // confirmation.
 import { computed, ref } from 'vue'
-import { http, encodeQueryValue, logRequestFailure, type ApiReply } from '@/common/net/http'
+import { getData, logRequestFailure, type ApiReply } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
-import { useDetailImageBases } from '@/common/pictures/detailImageBases'
+import { useDetailImageBases } from '@/common/pictures/imageBases'
 import { fetchFavourite, favouriteKindOf, toggleFavourite } from '@/common/shops/favourites'
 import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
 import { openPoster } from '@/common/shops/poster'
@@ -30,6 +30,7 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
   const pid = ref(0)
   const ProInfo = ref<CampaignItem | null>(null)
   const Shop = ref<CampaignShop | null>(null)
+  /** The item is among the member's favourites ("关注"). */
   const guanzhu = ref(false)
   /** The login sheet is open. */
   const show = ref(false)
@@ -55,17 +56,11 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
 
   /** GET of the item's detail; its `Data`, or null when refused or unanswered. */
   async function loadDetail<T extends { Pro?: CampaignItem; Shop?: CampaignShop }>(path: string): Promise<T | null> {
-    const full = `${path}?pid=${encodeQueryValue(pid.value)}`
-    try {
-      const res = await http.get<T>(full)
-      if (!res.IsSuccess || !res.Data || typeof res.Data !== 'object') return null
-      ProInfo.value = res.Data.Pro && typeof res.Data.Pro === 'object' ? { ...res.Data.Pro } : {}
-      Shop.value = res.Data.Shop && typeof res.Data.Shop === 'object' ? { ...res.Data.Shop } : {}
-      return res.Data
-    } catch (failure) {
-      logRequestFailure(full, failure)
-      return null
-    }
+    const detail = await getData<T | null>(path, { query: { pid: pid.value } })
+    if (!detail || typeof detail !== 'object') return null
+    ProInfo.value = detail.Pro && typeof detail.Pro === 'object' ? { ...detail.Pro } : {}
+    Shop.value = detail.Shop && typeof detail.Shop === 'object' ? { ...detail.Shop } : {}
+    return detail
   }
 
   async function loadFavourite() {

@@ -5,6 +5,7 @@ import { readShareScene } from '@/common/member/login'
 import { ITEM_TYPE, type OrderDraft } from '@/common/orders/orderDraft'
 import { pointsSwapPrice, type PosterCard } from '@/common/shops/poster'
 import { readId } from '@/common/values/ids'
+import { text } from '@/common/values/values'
 
 /** The goods kinds of the campaign details: flash sale, city pick, points swap. */
 export type CampaignKind = typeof ITEM_TYPE.flashSale | typeof ITEM_TYPE.cityPick | typeof ITEM_TYPE.pointsSwap
@@ -67,7 +68,9 @@ export function unitsLeft(item: CampaignItem | null | undefined): number {
 
 // --- the item id ---
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim())
+/** An id's text as the scene or the options give it, without the blanks around it. */
+const trimmedText = (value: unknown): string => text(value).trim()
+
 export interface ItemSource {
   /** The item id; 0 when there is none. */
   id: number
@@ -88,12 +91,12 @@ export function campaignItemSource(options: Record<string, string | undefined>, 
     source.id = id ?? 0
     if (id !== null) source.store = id
   }
-  if (text(options.scene) !== '') {
+  if (trimmedText(options.scene) !== '') {
     const parts = readShareScene(options.scene, { referrer: 'last', minParts: 2 })
-    const item = text(parts[0])
+    const item = trimmedText(parts[0])
     if (parts.length >= 2 && item !== '') take(item)
   }
-  if (takesPidOption && text(options.pid) !== '') take(text(options.pid))
+  if (takesPidOption && trimmedText(options.pid) !== '') take(trimmedText(options.pid))
   return source
 }
 
@@ -172,5 +175,5 @@ export function swapPriceText(item: CampaignItem | null | undefined): string {
 /** The item's tags that are not empty. */
 export function labelsOf(item: CampaignItem | null | undefined): string[] {
   if (!item) return []
-  return [item.Label1, item.Label2, item.Label3, item.Label4].map(text).filter((label) => label !== '')
+  return [item.Label1, item.Label2, item.Label3, item.Label4].map(trimmedText).filter((label) => label !== '')
 }

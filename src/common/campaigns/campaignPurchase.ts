@@ -3,7 +3,7 @@
 // buy button, the cart count on the cart icon, the cart request, the purchase through "Member/Check"
 // and what is asked again after a login.
 import { ref } from 'vue'
-import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { getData, http, logRequestFailure } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { loginGuard } from '@/common/member/login'
 import { fetchCartCount } from '@/common/orders/cartCount'
@@ -43,15 +43,10 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
 
   /** Asks how many units the member bought before; until it answers the stepper stays at 1 to 1. */
   async function loadOldBuy() {
-    const path = `${paths.oldBuy}?pid=${encodeQueryValue(pid.value)}`
-    try {
-      const res = await http.get(path)
-      if (!res.IsSuccess) return
-      oldBuy.value = Number(res.Data) || 0
-      initMaxValue()
-    } catch (failure) {
-      logRequestFailure(path, failure)
-    }
+    const bought = await getData<number | null>(paths.oldBuy, { query: { pid: pid.value } })
+    if (bought === undefined) return
+    oldBuy.value = Number(bought) || 0
+    initMaxValue()
   }
 
   async function loadCartCount() {

@@ -5,6 +5,7 @@ import { encodeQueryValue } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { amountOf } from './campaignGoods'
 import { setStorageSync } from '@/platform/storage'
+import { isRecord } from '@/common/values/values'
 
 /** One row of a campaign list. */
 export interface CampaignRow {
@@ -45,7 +46,6 @@ export interface FlashSaleTab {
   id: number | string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The rows of a list reply; null when the reply holds no list. */
 export function toCampaignRows(data: unknown): CampaignRow[] | null {

@@ -4,6 +4,7 @@
 import { staticvar } from '@/common/staticvar'
 import { times } from '@/common/money/money'
 import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
+import { numberOf, text } from '@/common/values/values'
 
 // --- codes ---
 
@@ -35,16 +36,13 @@ export const MY_COUPONS_ROUTE = 'pages/myCenter/myCoupon/myCoupon'
 
 // --- small readers ---
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-/** A number from a server value; `fallback` when it is missing or not a number. */
+/**
+ * A number from a server value; `fallback` when it is missing or not a number. Unlike `numberOf`,
+ * an infinite value also gives `fallback`: a coupon's amounts and prices are always finite.
+ */
 export function toNumber(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value)
-    return Number.isFinite(parsed) ? parsed : fallback
-  }
-  return fallback
+  const parsed = numberOf(value, fallback)
+  return Number.isFinite(parsed) ? parsed : fallback
 }
 
 const wholeNumber = (value: unknown, fallback: number): number => {

@@ -1,5 +1,5 @@
 // The current city and position: the device locate step and the city hand-over.
-import { http, logRequestFailure } from '@/common/net/http'
+import { getData } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { getLocation } from '@/platform/device'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
@@ -9,6 +9,8 @@ export interface GeoPoint {
   lat: number
   lng: number
 }
+
+export const CITY_LOOKUP_PATH = 'HomeIndex/GetLocationCity'
 
 /** The `Data` of "HomeIndex/GetLocationCity". */
 export interface CityLookup {
@@ -52,13 +54,8 @@ export async function locateDevice(onPosition?: (position: GeoPoint) => void): P
   }
   setStorageSync('nowpos', { lat: position.lat, lng: position.lng })
   onPosition?.(position)
-  try {
-    const res = await http.get<CityLookup>(`HomeIndex/GetLocationCity?lng=${position.lng}&lat=${position.lat}`)
-    return { position, lookup: res.IsSuccess && res.Data ? res.Data : null }
-  } catch (failure) {
-    logRequestFailure('HomeIndex/GetLocationCity', failure)
-    return { position, lookup: null }
-  }
+  const lookup = await getData<CityLookup | null>(CITY_LOOKUP_PATH, { query: { lng: position.lng, lat: position.lat } })
+  return { position, lookup: lookup || null }
 }
 
 /** City hand-over: stores the city the caller shows and opens the city choice. */

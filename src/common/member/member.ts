@@ -2,6 +2,7 @@
 import { http, logRequestFailure, type ApiReply } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { fixedImage } from '@/settings'
+import { text } from '@/common/values/values'
 
 /** The member's own record, as "Member/Member" gives it (and `Mem` of "Member/MemberDetail"). */
 export interface MemberRecord {
@@ -34,7 +35,6 @@ export function fetchMember(): Promise<ApiReply<MemberRecord | null>> {
 
 export const BIND_MOBILE_ROUTE = '/pages/myCenter/bindMobile/bindMobile'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The bound number as the security pages use it: its first "." removed. */
 export function ownMobile(mobile: unknown): string {

@@ -8,6 +8,7 @@ import type { MemberRecord } from '@/common/member/member'
 import { BALANCE_PAY_NAME, PAY_TYPE, type PayType } from './payment'
 import { tenfold, toCouponRows, type CouponRow } from '@/common/coupons/coupon'
 import { minus, times, wholeTimes } from './money'
+import { numberOf, text } from '@/common/values/values'
 
 // The coupon vocabulary lives in coupon.ts; the paying pages keep importing it from here.
 export { couponFace, couponKindText, tenfold, toCouponRows, type CouponRow } from '@/common/coupons/coupon'
@@ -74,8 +75,6 @@ export const THRESHOLD_TEXT = '消费金额不足，无法使用该优惠'
 export const BALANCE_SHORT_TEXT = '余额不足'
 
 const round2 = (value: number): number => staticvar.formatDecimal(value) as number
-const num = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN)
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 // --- switches and rate ---
 
@@ -85,13 +84,13 @@ export function noSwitches(): PaySwitches {
 
 export function toPaySwitches(data: unknown): PaySwitches {
   const row = (data ?? {}) as Record<string, unknown>
-  const on = (field: string) => (num(row[field]) > 0 ? 1 : 0)
+  const on = (field: string) => (numberOf(row[field]) > 0 ? 1 : 0)
   return { IsAct: on('IsAct'), IsCoup: on('IsCoup'), IsPayMoney: on('IsPayMoney'), IsDiscount: on('IsDiscount') }
 }
 
 /** The member's rate and its text: a grade's fraction other than 1, or no discount. */
 export function memberRate(grade: MemberGrade | null | undefined): { MemDisCount: number; DiscountInfo: string } {
-  const rate = num(grade?.ProDiscountPercent)
+  const rate = numberOf(grade?.ProDiscountPercent)
   if (grade && Number.isFinite(rate) && rate !== 1) return { MemDisCount: rate, DiscountInfo: tenfold(rate) + '折' }
   return { MemDisCount: 1, DiscountInfo: NO_DISCOUNT_TEXT }
 }
@@ -113,7 +112,7 @@ export function activityContent(actType: number, info: ActivityInfo): string {
 }
 
 export function activityLimitTime(time: ActivityTime): string {
-  switch (Math.trunc(num(time.timeType))) {
+  switch (Math.trunc(numberOf(time.timeType))) {
     case 0:
       return text(time.start).slice(0, 10) + '至' + text(time.end).slice(0, 10)
     case 1: {
@@ -156,9 +155,9 @@ export function toShopActivities(data: unknown): ShopActivity[] {
       console.warn('activity left out, its terms cannot be read:', raw?.Id)
       continue
     }
-    const ActInfo: ActivityInfo = { value1: num(info.value1), value2: num(info.value2), IsDouble: num(info.IsDouble) }
+    const ActInfo: ActivityInfo = { value1: numberOf(info.value1), value2: numberOf(info.value2), IsDouble: numberOf(info.IsDouble) }
     const ActTime = parseJson<ActivityTime>(raw.ActTime) ?? { timeType: -1 }
-    const ActType = num(raw.ActType)
+    const ActType = numberOf(raw.ActType)
     rows.push({
       Id: raw.Id as number | string,
       ActName: text(raw.ActName),
@@ -289,7 +288,7 @@ export function applyDiscounts(state: EngineState, bases: DiscountBases, notify:
 
 /** Chooses the pay type; the balance is refused while the known balance is below the total. */
 export function choosePayType(state: EngineState, id: number, total: number, notify: Notify): boolean {
-  if (id === PAY_TYPE.balance && state.member && num(state.member.Money) < total) {
+  if (id === PAY_TYPE.balance && state.member && numberOf(state.member.Money) < total) {
     notify(BALANCE_SHORT_TEXT)
     return false
   }

@@ -86,31 +86,40 @@ export interface AskOptions {
   showRefusal?: boolean
 }
 
-async function ask<T>(method: 'GET' | 'POST', path: string, options: AskOptions): Promise<T | undefined> {
-  try {
-    const res = method === 'GET' ? await http.get<T>(path, options.query) : await http.post<T>(path, options.body, options.query)
-    if (res.IsSuccess) return res.Data
-    if (options.showRefusal) staticvar.ShowMsg(res.Msg)
-  } catch (failure) {
-    logRequestFailure(path, failure)
-  }
-  return undefined
-}
-
 /**
- * Asks the server and hands back `Data` of an accepted reply; a refusal (its `Msg` shown when
- * `showRefusal`) and a request without a usable reply (logged) give undefined.
+ * `getData` and `postData` over a given client: they ask, hand back `Data` of an accepted reply,
+ * show a refusal's `Msg` when `showRefusal`, and log a request without a usable reply with `log`.
+ * The app's own pair goes through `http`; a test hands in a client whose answers it gives.
  */
-export function getData<T = unknown>(path: string, options: Omit<AskOptions, 'body'> = {}): Promise<T | undefined> {
-  return ask<T>('GET', path, options)
-}
-
-/** As `getData`, by POST. */
-export function postData<T = unknown>(path: string, options: AskOptions = {}): Promise<T | undefined> {
-  return ask<T>('POST', path, options)
+export function dataRequests(client: HttpClient, log: (path: string, failure: unknown) => void = logRequestFailure) {
+  async function ask<T>(method: 'GET' | 'POST', path: string, options: AskOptions): Promise<T | undefined> {
+    try {
+      const res = method === 'GET' ? await client.get<T>(path, options.query) : await client.post<T>(path, options.body, options.query)
+      if (res.IsSuccess) return res.Data
+      if (options.showRefusal) staticvar.ShowMsg(res.Msg)
+    } catch (failure) {
+      log(path, failure)
+    }
+    return undefined
+  }
+  return {
+    /**
+     * Asks the server and hands back `Data` of an accepted reply; a refusal (its `Msg` shown when
+     * `showRefusal`) and a request without a usable reply (logged) give undefined.
+     */
+    getData<T = unknown>(path: string, options: Omit<AskOptions, 'body'> = {}): Promise<T | undefined> {
+      return ask<T>('GET', path, options)
+    },
+    /** As `getData`, by POST. */
+    postData<T = unknown>(path: string, options: AskOptions = {}): Promise<T | undefined> {
+      return ask<T>('POST', path, options)
+    },
+  }
 }
 
 export type HttpClient = typeof http
+
+export const { getData, postData } = dataRequests(http)
 
 /** Percent-encodes a query value (UTF-8), for every value typed by a user or taken from a name. */
 export function encodeQueryValue(value: unknown): string {

@@ -4,6 +4,7 @@
 import { settings } from '@/settings'
 import { uploadFile } from '@/platform/http'
 import { readFileBase64 } from '@/platform/device'
+import { text } from '@/common/values/values'
 
 export type UploadPath = '/UpLoad2/UploadAvatar' | '/UpLoad2/UploadQrImg' | '/UpLoad2/UploadShopImages2' | '/UpLoad2/UploadMessageRemarkImgs'
 
@@ -48,7 +49,6 @@ export function uploadAddress(serviceUrl: unknown, path: UploadPath): string | n
   return base.origin + base.pathname.replace(/\/+$/, '') + path
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** Reads the service's answer; null when it is not an `UploadReply`. */
 export function parseUploadReply(body: string): UploadReply | null {

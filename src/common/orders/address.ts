@@ -2,7 +2,7 @@
 // stores its own route under "addressback" and opens the address list; the list stores the chosen
 // address's `said` under "curAddress" and opens that route again; the page reads "curAddress" when
 // it opens and asks the server for that address.
-import { http, encodeQueryValue, logRequestFailure, type ApiReply } from '@/common/net/http'
+import { http, postData, type ApiReply } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 
@@ -59,9 +59,11 @@ export function chosenAddressId(): number {
 
 /** POST "Ship/GetShipAddress": the address `said`, or the member's default address without one. */
 export function fetchShipAddress(said?: number | string): Promise<ApiReply<ShipAddress | null>> {
-  const query = said !== undefined && said !== '' && said !== 0 ? `?curAddressId=${encodeQueryValue(said)}` : ''
-  return http.post<ShipAddress | null>(SHIP_ADDRESS_PATH + query)
+  return http.post<ShipAddress | null>(SHIP_ADDRESS_PATH, undefined, addressQuery(said))
 }
+
+/** The query of "Ship/GetShipAddress": `curAddressId` only when an address is named. */
+const addressQuery = (said?: number | string) => (said !== undefined && said !== '' && said !== 0 ? { curAddressId: said } : undefined)
 
 /**
  * The address an asking page shows when it opens: the one handed back under "curAddress", else the
@@ -69,13 +71,8 @@ export function fetchShipAddress(said?: number | string): Promise<ApiReply<ShipA
  */
 export async function loadShipAddress(): Promise<ShipAddress | null> {
   const said = chosenAddressId()
-  try {
-    const res = await fetchShipAddress(said || undefined)
-    return res.IsSuccess && isAddressRecord(res.Data) ? res.Data : null
-  } catch (failure) {
-    logRequestFailure(SHIP_ADDRESS_PATH, failure)
-    return null
-  }
+  const address = await postData<ShipAddress | null>(SHIP_ADDRESS_PATH, { query: addressQuery(said || undefined) })
+  return isAddressRecord(address) ? address : null
 }
 
 export function isAddressRecord(value: unknown): value is ShipAddress {

@@ -1,8 +1,9 @@
 // The receipt of a delivery, from the delivery list or the delivery detail: the member confirms it,
 // then it is sent ("Order/FinishDelivery"). Each page shows the outcome its own way.
-import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { http, logRequestFailure } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { showModal } from '@/platform/feedback'
+import { text } from '@/common/values/values'
 
 export const FINISH_DELIVERY_PATH = 'Order/FinishDelivery'
 
@@ -11,7 +12,7 @@ export async function confirmDeliveryReceipt(billCode: unknown, type: unknown): 
   const answer = await showModal({ title: '提示', content: '请收到货后再确定收货，你确定收货吗？' })
   if (!answer.confirm) return false
   try {
-    const res = await http.post(`${FINISH_DELIVERY_PATH}?billCode=${encodeQueryValue(billCode)}&type=${encodeQueryValue(type)}`)
+    const res = await http.post(FINISH_DELIVERY_PATH, undefined, { billCode: text(billCode), type: text(type) })
     if (!res.IsSuccess) {
       staticvar.ShowMsg(res.Msg)
       return false

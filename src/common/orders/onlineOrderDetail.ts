@@ -2,7 +2,8 @@
 // the order with its lines and shop, the picture bases by the order's kind, and the shop card's
 // score and distance.
 import { ref } from 'vue'
-import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { http, logRequestFailure } from '@/common/net/http'
+import { text } from '@/common/values/values'
 import { useImageBases } from '@/common/pictures/imageBases'
 import { useOrderShop, type MeanForm } from './orderShop'
 import {
@@ -46,7 +47,7 @@ export function useOnlineOrderDetail(refKey: StorageKey, meanForm: MeanForm) {
   async function initOrder(loaded?: (order: OnlineOrderDetail) => void): Promise<void> {
     let res
     try {
-      res = await http.post<DetailReply>(`${ORDER_DETAIL_PATH}?oid=${encodeQueryValue(oid)}&type=${encodeQueryValue(type)}`)
+      res = await http.post<DetailReply>(ORDER_DETAIL_PATH, undefined, { oid: text(oid), type: text(type) })
     } catch (failure) {
       logRequestFailure(ORDER_DETAIL_PATH, failure)
       return

@@ -1,12 +1,16 @@
 // The shop card of the order details: the shop's mean evaluation score and its distance from the
 // stored position.
 import { ref } from 'vue'
-import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { getData } from '@/common/net/http'
+import { text } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
 import { storedPosition } from '@/common/location/location'
 import type { OrderShop } from './orderHistory'
 
 export const SHOP_EVALUATION_PATH = 'Shop/ShopDetailEvaluation'
+
+/** The `Data` of "Shop/ShopDetailEvaluation": the shop's reviews, each with its `Star`. */
+export type ShopReviews = Array<{ Star?: unknown }> | null
 
 /**
  * How a page shows the mean score: rounded to two decimals (delivery detail), as computed (at-shop
@@ -41,12 +45,8 @@ export function useOrderShop(form: MeanForm) {
   const distance = ref<string | number>(0)
 
   async function loadShopScore(shop: Pick<OrderShop, 'Id'>): Promise<void> {
-    try {
-      const res = await http.get(`${SHOP_EVALUATION_PATH}?sid=${encodeQueryValue(shop.Id)}`)
-      if (res.IsSuccess) shopstar.value = meanStar(res.Data, form)
-    } catch (failure) {
-      logRequestFailure(SHOP_EVALUATION_PATH, failure)
-    }
+    const reviews = await getData<ShopReviews>(SHOP_EVALUATION_PATH, { query: { sid: text(shop.Id) } })
+    if (reviews !== undefined) shopstar.value = meanStar(reviews, form)
   }
 
   function calShopPosition(shop: Pick<OrderShop, 'Lat' | 'Lng'> | null): void {

@@ -1,7 +1,13 @@
-// The picture bases of "homeindex/ImagePathBase" that a page needs: a picture's address is its
-// base joined with the record's file name. Without the bases pictures stay without an address.
+// The picture bases: a picture's address is the base of its kind joined with the record's file
+// name; without the bases pictures stay without an address. Every page takes them from here:
+// - "homeindex/ImagePathBase" (`ImageBases`), asked for by the App object at every show and by the
+//   pages that need them when they open (`useImageBases`, `requestImageBases`);
+// - "homeindex/DetailImagePathBase" (`DetailImageBases`), asked for by the flash-sale, city-pick,
+//   points-swap and gift details (`useDetailImageBases`). The product detail takes its bases from
+//   its own reply instead.
 import { ref } from 'vue'
-import { http, logRequestFailure } from '@/common/net/http'
+import { getData } from '@/common/net/http'
+import { getApp, type AppObject } from '@/platform/app'
 
 export interface ImageBases {
   ProImageBase: string
@@ -24,33 +30,68 @@ export interface ImageBases {
   ShareTitle: string
 }
 
-export const IMAGE_BASES_PATH = 'homeindex/ImagePathBase'
+/** The bases of the campaign and gift details: seven of the fields of `ImageBases`. */
+export type DetailImageBases = Pick<ImageBases, 'ProImageBase' | 'GiftImageBase' | 'ShopImageBase' | 'Grab' | 'TCGBuy' | 'TCGCate' | 'Jfdh'>
 
-/** Asks for the image bases: the reply's record, or null when it is refused or does not come. */
-export async function requestImageBases(): Promise<Partial<ImageBases> | null> {
-  try {
-    const res = await http.get(IMAGE_BASES_PATH)
-    return res.IsSuccess && res.Data && typeof res.Data === 'object' ? { ...res.Data } : null
-  } catch (failure) {
-    logRequestFailure(IMAGE_BASES_PATH, failure)
-    return null
-  }
+export const IMAGE_BASES_PATH = 'homeindex/ImagePathBase'
+export const DETAIL_IMAGE_BASES_PATH = 'homeindex/DetailImagePathBase'
+
+/** The reply's record of bases, or null when it is refused, empty or does not come. */
+async function requestBases<T extends object>(path: string): Promise<Partial<T> | null> {
+  const data = await getData<Partial<T> | null>(path)
+  return data && typeof data === 'object' ? { ...data } : null
 }
 
-/** The page's image bases, empty until (and unless) the reply arrives. */
-export function useImageBases() {
-  const bases = ref<Partial<ImageBases>>({})
+/** Asks for the image bases: the reply's record, or null when it is refused or does not come. */
+export function requestImageBases(): Promise<Partial<ImageBases> | null> {
+  return requestBases<ImageBases>(IMAGE_BASES_PATH)
+}
 
-  async function loadImageBases(): Promise<void> {
-    const reply = await requestImageBases()
+/** The App object's own request of the image bases, made at every show. */
+interface ShowImageBases {
+  imageBases: Promise<Partial<ImageBases> | null> | null
+}
+
+/**
+ * The image bases that the App object asked for at this show; only without them (no App object,
+ * or its request refused or failed) the page asks itself.
+ */
+export async function imageBasesOfThisShow(): Promise<Partial<ImageBases> | null> {
+  let fromApp: ShowImageBases['imageBases'] = null
+  try {
+    fromApp = getApp<AppObject & ShowImageBases>().imageBases
+  } catch {
+    /* no App object, as in a component test */
+  }
+  return (fromApp && (await fromApp)) || requestImageBases()
+}
+
+/** A page's bases of one reply, empty until (and unless) the reply arrives, and its picture rule. */
+function usePictureBases<T extends object>(path: string) {
+  const bases = ref<Partial<T>>({})
+
+  async function load(): Promise<void> {
+    const reply = await requestBases<T>(path)
     if (reply) bases.value = reply
   }
 
   /** The address of `file` under the base named `kind`; "" while the base or the file is missing. */
-  const picture = (kind: keyof ImageBases, file: unknown) => {
-    const base = bases.value[kind]
+  const picture = (kind: keyof T, file: unknown) => {
+    const base = (bases.value as Partial<Record<keyof T, unknown>>)[kind]
     return base && file ? String(base) + String(file) : ''
   }
 
-  return { bases, loadImageBases, picture }
+  return { bases, load, picture }
+}
+
+/** The page's image bases ("homeindex/ImagePathBase"). */
+export function useImageBases() {
+  const { bases, load, picture } = usePictureBases<ImageBases>(IMAGE_BASES_PATH)
+  return { bases, loadImageBases: load, picture }
+}
+
+/** The detail page's picture bases ("homeindex/DetailImagePathBase"). */
+export function useDetailImageBases() {
+  const { bases, load, picture } = usePictureBases<DetailImageBases>(DETAIL_IMAGE_BASES_PATH)
+  return { bases, loadDetailImageBases: load, picture }
 }

@@ -1,6 +1,7 @@
 // The rows of the shop and goods lists, and how a row opens its detail page.
 import { staticvar } from '@/common/staticvar'
 import { setStorageSync } from '@/platform/storage'
+import { text } from '@/common/values/values'
 
 export const SHOP_PAGE_ROUTE = '/pages/business/businessDe/businessDe'
 export const PRODUCT_PAGE_ROUTE = '/pages/productList/productDe/productDe'
@@ -46,7 +47,6 @@ export interface GoodsSummary {
 const records = (data: unknown): Record<string, unknown>[] =>
   Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** A number or text as the server sent it, or `fallback` for anything else. */
 const numberOrText = (value: unknown, fallback: number | string): number | string =>

@@ -3,6 +3,7 @@
 //   vi.mock('../../src/common/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
+import type { HttpClient, QueryValues } from '../../../src/common/net/http'
 
 export interface Call {
   path: string
@@ -13,14 +14,24 @@ export interface Call {
 
 export const server = { calls: [] as Call[] }
 
+/**
+ * The request module with its client answered by `answer` (path with its query, and body):
+ * `getData` and `postData` ask through that client too; `posts: false` leaves `post` a bare mock.
+ */
+export function httpAnsweredBy<T extends object>(real: T, answer: (path: string, body?: unknown) => Promise<unknown>, { posts = true } = {}) {
+  const { withQuery, dataRequests } = real as unknown as typeof import('../../../src/common/net/http')
+  const logRequestFailure = vi.fn()
+  const http = {
+    get: vi.fn((path: string, query?: QueryValues) => answer(withQuery(path, query))),
+    post: posts ? vi.fn((path: string, body?: unknown, query?: QueryValues) => answer(withQuery(path, query), body)) : vi.fn(),
+  } as unknown as HttpClient
+  return { ...real, logRequestFailure, http, ...dataRequests(http, logRequestFailure) }
+}
+
 /** The request module with its client held by hand; `posts: false` leaves `post` a bare mock. */
 export function handAnsweredHttp<T extends object>(real: T, { posts = true } = {}) {
   const ask = (path: string, body?: unknown) => new Promise((resolve, reject) => server.calls.push({ path, body, resolve, reject }))
-  return {
-    ...real,
-    logRequestFailure: vi.fn(),
-    http: { get: vi.fn((path: string) => ask(path)), post: posts ? vi.fn(ask) : vi.fn() },
-  }
+  return httpAnsweredBy(real, ask, { posts })
 }
 
 /** The requests that are out whose path starts with `start`, oldest first. */

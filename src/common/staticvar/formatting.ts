@@ -1,0 +1,31 @@
+// Formatting of server times ("yyyyMMddHHmmss" texts), of the device clock and of money amounts.
+import { roundMoney } from '@/common/money/money'
+
+/** A time or date text; 0 and "" (as undefined and null) give "". */
+function asText(value: unknown): string {
+  if (value === undefined || value === null || value === 0 || value === '') return ''
+  return String(value)
+}
+
+export function ConvertTime(value: unknown): string {
+  const text = asText(value)
+  if (text.length !== 14) return text
+  return `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)} ${text.slice(8, 10)}:${text.slice(10, 12)}:${text.slice(12, 14)}`
+}
+
+export function ConvertDate(value: unknown): string {
+  const text = asText(value)
+  if (text.length < 8) return text
+  return `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)}`
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+export function getDate(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+}
+
+export function formatDecimal<T>(value: T): T | number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return value
+  return roundMoney(value)
+}
