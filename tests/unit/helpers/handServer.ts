@@ -13,13 +13,37 @@ export interface Call {
 
 export const server = { calls: [] as Call[] }
 
-/** The request module with its client held by hand; `posts: false` leaves `post` a bare mock. */
-export function handAnsweredHttp<T extends object>(real: T, { posts = true } = {}) {
+type HttpModule = typeof import('../../../src/common/net/http')
+type Query = Parameters<HttpModule['withQuery']>[1]
+type AskOptions = import('../../../src/common/net/http').AskOptions
+
+/**
+ * The request module with its client held by hand; `posts: false` leaves `post` a bare mock. A call's
+ * `path` is the one sent, query included; `getData` and `postData` ask through the held client.
+ */
+export function handAnsweredHttp(real: HttpModule, { posts = true } = {}) {
   const ask = (path: string, body?: unknown) => new Promise((resolve, reject) => server.calls.push({ path, body, resolve, reject }))
+  const http = {
+    get: vi.fn((path: string, query?: Query) => ask(real.withQuery(path, query))),
+    post: posts ? vi.fn((path: string, body?: unknown, query?: Query) => ask(real.withQuery(path, query), body)) : vi.fn(),
+  }
+  const logRequestFailure = vi.fn()
+  async function askData(method: 'get' | 'post', path: string, options: AskOptions = {}) {
+    try {
+      const res = (await (method === 'get' ? http.get(path, options.query) : http.post(path, options.body, options.query))) as Awaited<ReturnType<HttpModule['http']['get']>>
+      if (res.IsSuccess) return res.Data
+      if (options.showRefusal) (await import('../../../src/common/staticvar')).staticvar.ShowMsg(res.Msg)
+    } catch (failure) {
+      logRequestFailure(path, failure)
+    }
+    return undefined
+  }
   return {
     ...real,
-    logRequestFailure: vi.fn(),
-    http: { get: vi.fn((path: string) => ask(path)), post: posts ? vi.fn(ask) : vi.fn() },
+    logRequestFailure,
+    http,
+    getData: (path: string, options?: AskOptions) => askData('get', path, options),
+    postData: (path: string, options?: AskOptions) => askData('post', path, options),
   }
 }
 
