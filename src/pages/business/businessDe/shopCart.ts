@@ -232,8 +232,10 @@ export function addChoice(cart: ShopCart, goods: Pick<GoodsRow, 'Id' | 'GoodsNam
 }
 
 /** The query of "Cart/UpdateCart" for a change, keys in the endpoint's order. */
-export function updateCartPath(change: CartChange): string {
-  return `Cart/UpdateCart?gid=${encodeURIComponent(String(change.gid))}&optType=${change.optType}&specId=${encodeURIComponent(String(change.specId))}&qty=${change.qty}`
+export const UPDATE_CART_PATH = 'Cart/UpdateCart'
+
+export function updateCartQuery(change: CartChange) {
+  return { gid: change.gid, optType: change.optType, specId: change.specId, qty: change.qty }
 }
 
 /** The order draft items of the cart lines, in cart order ("立即下单"). */
