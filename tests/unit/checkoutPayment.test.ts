@@ -19,7 +19,7 @@ vi.mock('../../src/common/net/http', async (importOriginal) => {
     const next = queue && queue.length > 1 ? queue.shift()! : (queue?.[0] ?? { IsSuccess: false, Msg: 'no reply', Data: null })
     return next === 'fail' ? Promise.reject({ errMsg: 'request:fail timeout' }) : Promise.resolve({ Msg: '', Data: null, ...next })
   }
-  return { ...real, logRequestFailure: vi.fn(), http: { get: vi.fn(answer), post: vi.fn(answer) } }
+  return (await import('./helpers/handServer')).answeredHttp(real, answer)
 })
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('../../src/platform/pageStack', async (original) => ({

@@ -16,21 +16,22 @@ export const server = { calls: [] as Call[] }
 type HttpModule = typeof import('../../../src/common/net/http')
 type Query = Parameters<HttpModule['withQuery']>[1]
 type AskOptions = import('../../../src/common/net/http').AskOptions
+type Reply = Awaited<ReturnType<HttpModule['http']['get']>>
 
 /**
- * The request module with its client held by hand; `posts: false` leaves `post` a bare mock. A call's
- * `path` is the one sent, query included; `getData` and `postData` ask through the held client.
+ * The request module with a client whose replies `answer` gives for the sent path (query included)
+ * and the body; `getData` and `postData` ask through that client, and `logRequestFailure` is a mock.
+ * `posts: false` leaves `post` a bare mock.
  */
-export function handAnsweredHttp(real: HttpModule, { posts = true } = {}) {
-  const ask = (path: string, body?: unknown) => new Promise((resolve, reject) => server.calls.push({ path, body, resolve, reject }))
+export function answeredHttp(real: HttpModule, answer: (path: string, body?: unknown) => Promise<unknown>, { posts = true } = {}) {
   const http = {
-    get: vi.fn((path: string, query?: Query) => ask(real.withQuery(path, query))),
-    post: posts ? vi.fn((path: string, body?: unknown, query?: Query) => ask(real.withQuery(path, query), body)) : vi.fn(),
+    get: vi.fn((path: string, query?: Query) => answer(real.withQuery(path, query))),
+    post: posts ? vi.fn((path: string, body?: unknown, query?: Query) => answer(real.withQuery(path, query), body)) : vi.fn(),
   }
   const logRequestFailure = vi.fn()
   async function askData(method: 'get' | 'post', path: string, options: AskOptions = {}) {
     try {
-      const res = (await (method === 'get' ? http.get(path, options.query) : http.post(path, options.body, options.query))) as Awaited<ReturnType<HttpModule['http']['get']>>
+      const res = (await (method === 'get' ? http.get(path, options.query) : http.post(path, options.body, options.query))) as Reply
       if (res.IsSuccess) return res.Data
       if (options.showRefusal) (await import('../../../src/common/staticvar')).staticvar.ShowMsg(res.Msg)
     } catch (failure) {
@@ -45,6 +46,12 @@ export function handAnsweredHttp(real: HttpModule, { posts = true } = {}) {
     getData: (path: string, options?: AskOptions) => askData('get', path, options),
     postData: (path: string, options?: AskOptions) => askData('post', path, options),
   }
+}
+
+/** The request module with its client held by hand; `posts: false` leaves `post` a bare mock. */
+export function handAnsweredHttp(real: HttpModule, { posts = true } = {}) {
+  const ask = (path: string, body?: unknown) => new Promise((resolve, reject) => server.calls.push({ path, body, resolve, reject }))
+  return answeredHttp(real, ask, { posts })
 }
 
 /** The requests that are out whose path starts with `start`, oldest first. */
