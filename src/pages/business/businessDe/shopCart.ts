@@ -5,6 +5,7 @@
 import { staticvar } from '@/common/staticvar'
 import { plus, times } from '@/common/money/money'
 import type { OrderDraftItem } from '@/common/orders/orderDraft'
+import { text } from '@/common/values/values'
 
 export interface GoodsClassRow {
   Id: number | string
@@ -65,7 +66,6 @@ const num = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const round2 = (value: number): number => staticvar.formatDecimal(value) as number
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : [])
