@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '../../src/common/net/http'
+import { sentGet } from './helpers/sentPath'
 import { staticvar } from '../../src/common/staticvar'
 import { ensureCity } from '../../src/pages/index/location/cityChoice'
 import { push, registerRoutes, stack } from '../../src/platform/pageStack'
@@ -34,7 +35,7 @@ describe('ensure', () => {
     let answer: (value: unknown) => void = () => undefined
     const get = vi.spyOn(http, 'get').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>)
     const lookup = ensureCity('上海市')
-    expect(get).toHaveBeenCalledWith('HomeIndex/GetLatLng?city=%E4%B8%8A%E6%B5%B7%E5%B8%82')
+    expect(sentGet(get.mock.calls[0])).toBe('HomeIndex/GetLatLng?city=%E4%B8%8A%E6%B5%B7%E5%B8%82')
     expect(getStorageSync('loccity')).toBe('上海市')
     expect(navBack).toHaveBeenCalledWith('/pages/index/index')
     expect(getStorageSync('nowpos')).toEqual({ lat: 39.9, lng: 116.4 })

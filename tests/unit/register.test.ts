@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from '../../src/common/net/http'
+import { sentPost } from './helpers/sentPath'
 import { staticvar } from '../../src/common/staticvar'
 import { registrationProblem } from '../../src/pages/register/registrationForm'
 import register from '../../src/pages/register/register.vue'
@@ -55,7 +56,7 @@ describe('the registration page', () => {
     await registerButton(page).trigger('click')
     await registerButton(page).trigger('click')
     expect(post).toHaveBeenCalledOnce()
-    expect(post).toHaveBeenCalledWith('Member/MemReg?mobile=13912345678&usrName=%E6%9E%97%20%E5%B0%8F%E6%BB%A1&key=&vcode=123456')
+    expect(sentPost(post.mock.calls[0])).toBe('Member/MemReg?mobile=13912345678&usrName=%E6%9E%97%20%E5%B0%8F%E6%BB%A1&key=&vcode=123456')
 
     answer({ IsSuccess: true, Msg: '', Data: null })
     await flushPromises()
@@ -95,6 +96,6 @@ describe('the registration page', () => {
     await flushPromises()
     expect(page.get('[data-testid="code-button"]').text()).toBe('60秒后发送')
     await registerButton(page).trigger('click')
-    expect(post).toHaveBeenLastCalledWith('Member/MemReg?mobile=13912345678&usrName=%E6%9E%97%20%E5%B0%8F%E6%BB%A1&key=abc&vcode=123456')
+    expect(sentPost(post.mock.lastCall)).toBe('Member/MemReg?mobile=13912345678&usrName=%E6%9E%97%20%E5%B0%8F%E6%BB%A1&key=abc&vcode=123456')
   })
 })

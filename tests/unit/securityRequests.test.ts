@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http } from '../../src/common/net/http'
+import { sentPost } from './helpers/sentPath'
 import { staticvar } from '../../src/common/staticvar'
 import { sendSecurityRequest } from '../../src/pages/myCenter/securitySet/securityRequests'
 
@@ -20,16 +21,12 @@ describe('a security request', () => {
     let answer: (value: unknown) => void = () => undefined
     const post = vi.spyOn(http, 'post').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>)
     const sendFlag = ref(false)
-    const values: [string, unknown][] = [
-      ['key', 'k1'],
-      ['code', '12 34'],
-      ['psw', 'a&b=c'],
-    ]
+    const values = { key: 'k1', code: '12 34', psw: 'a&b=c' }
     const first = sendSecurityRequest(sendFlag, 'Member/UpdatePassword', values)
     const second = sendSecurityRequest(sendFlag, 'Member/UpdatePassword', values)
     expect(await second).toBeNull()
     expect(post).toHaveBeenCalledOnce()
-    expect(post).toHaveBeenCalledWith('Member/UpdatePassword?key=k1&code=12%2034&psw=a%26b%3Dc')
+    expect(sentPost(post.mock.calls[0])).toBe('Member/UpdatePassword?key=k1&code=12%2034&psw=a%26b%3Dc')
     expect(sendFlag.value).toBe(true)
 
     answer({ IsSuccess: true, Msg: '修改成功', Data: null })
@@ -43,7 +40,7 @@ describe('a security request', () => {
   ])('%s and frees the page for the next tap', async (_case, reply, message) => {
     vi.spyOn(http, 'post').mockImplementation(reply as () => Promise<any>)
     const sendFlag = ref(false)
-    expect(await sendSecurityRequest(sendFlag, 'Member/BindMobile', [['key', 'k'], ['code', '1'], ['mobile', '13900139000']])).toBeNull()
+    expect(await sendSecurityRequest(sendFlag, 'Member/BindMobile', { key: 'k', code: '1', mobile: '13900139000' })).toBeNull()
     await flushPromises()
     expect(sendFlag.value).toBe(false)
     if (message) expect(toast).toHaveBeenCalledWith(message)

@@ -17,13 +17,15 @@ import {
   synchronise,
   toCartLines,
   toGoodsMenu,
-  updateCartPath,
+  updateCartQuery,
+  UPDATE_CART_PATH,
   type CartLine,
   type GoodsRow,
   type ShopCart,
 } from '../../src/pages/business/businessDe/shopCart'
 import { useShopMenu } from '../../src/pages/business/businessDe/useShopMenu'
-import { http } from '../../src/common/net/http'
+import { http, withQuery } from '../../src/common/net/http'
+import { sentPost } from './helpers/sentPath'
 import { staticvar } from '../../src/common/staticvar'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 
@@ -227,7 +229,7 @@ describe('"清空" and the draft', () => {
   })
 
   it('names the request keys in the endpoint\'s order', () => {
-    expect(updateCartPath({ gid: 14, optType: 0, specId: 142, qty: 2 })).toBe('Cart/UpdateCart?gid=14&optType=0&specId=142&qty=2')
+    expect(withQuery(UPDATE_CART_PATH, updateCartQuery({ gid: 14, optType: 0, specId: 142, qty: 2 }))).toBe('Cart/UpdateCart?gid=14&optType=0&specId=142&qty=2')
   })
 })
 
@@ -257,7 +259,7 @@ async function openMenu() {
   return { menu, openSheet }
 }
 
-const posted = (post: ReturnType<typeof stubServer>['post']) => post.mock.calls.map((call) => call[0])
+const posted = (post: ReturnType<typeof stubServer>['post']) => post.mock.calls.map(sentPost)
 
 describe('the goods tab of the shop page', () => {
   let server: ReturnType<typeof stubServer>

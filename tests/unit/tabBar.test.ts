@@ -11,7 +11,8 @@ import { registerRoutes, relaunch, stack, type RouteDef } from '../../src/platfo
 const flagRequest = vi.hoisted(() => ({ reply: (): Promise<unknown> => new Promise(() => undefined) }))
 const device = vi.hoisted(() => ({ model: 'browser' }))
 
-vi.mock('../../src/common/net/http', () => ({
+vi.mock('../../src/common/net/http', async (real) => ({
+  withQuery: (await real<typeof import('../../src/common/net/http')>()).withQuery,
   http: { get: vi.fn(() => flagRequest.reply()), post: vi.fn() },
   logRequestFailure: vi.fn(),
 }))
@@ -20,6 +21,7 @@ vi.mock('../../src/platform/device', () => ({
 }))
 
 const { http } = await import('../../src/common/net/http')
+const { sentGet } = await import('./helpers/sentPath')
 
 const answer = (Data: unknown, IsSuccess = true) => {
   flagRequest.reply = () => Promise.resolve({ IsSuccess, Msg: '', Data })
@@ -47,7 +49,7 @@ describe('items', () => {
     const bar = await mountBar()
     expect(labels(bar)).toEqual(['首页1', '我的'])
     expect(http.get).toHaveBeenCalledTimes(1)
-    expect(http.get).toHaveBeenCalledWith('Sys/GetSysAuditFlag?key=tabbar')
+    expect(sentGet(vi.mocked(http.get).mock.calls[0])).toBe('Sys/GetSysAuditFlag?key=tabbar')
   })
 
   it.each([[0], [''], [2], ['0']])('shows the five items with the flag %j', async (flag) => {

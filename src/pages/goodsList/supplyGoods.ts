@@ -1,5 +1,6 @@
 // The supply goods list's records: its tabs ("推荐" and the supply classes), the goods rows of a
 // page, and the share card of the goods a member chose to pass on.
+import { isRecord, text } from '@/common/values/values'
 
 export interface SupplyTab {
   id: number | string
@@ -21,8 +22,6 @@ export interface SupplyGoods {
 
 export const RECOMMENDED_TAB: Readonly<SupplyTab> = Object.freeze({ id: 0, name: '推荐' })
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The tabs of a "Member/SupplyChainGoods" reply: "推荐" (id 0), then the classes in the server's order. */
 export function tabsOf(data: unknown): SupplyTab[] {

@@ -46,7 +46,7 @@ async function dropPassword(account: string | undefined): Promise<void> {
 export async function rememberLogin(account: string, password: string): Promise<void> {
   const earlier = savedLogin()?.Account
   if (earlier !== account) await dropPassword(earlier)
-  setStorageSync('rememberme', { Account: account, Plat: LOGIN_PLAT } satisfies SavedLogin as unknown as Record<string, unknown>)
+  setStorageSync('rememberme', { Account: account, Plat: LOGIN_PLAT } satisfies SavedLogin)
   try {
     await secureStore.set(account, password)
   } catch (error) {

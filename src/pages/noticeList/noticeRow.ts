@@ -1,5 +1,6 @@
 // A notice as the home ticker and the notice list give it, and how the detail page receives it.
 import { staticvar } from '@/common/staticvar'
+import { text } from '@/common/values/values'
 import { getStorageSync } from '@/platform/storage'
 
 export interface NoticeRow {
@@ -16,8 +17,6 @@ export interface NoticeRow {
 /** The storage key under which a list hands the chosen notice to the detail page. */
 export const NOTICE_KEY = 'notice'
 export const NOTICE_DETAIL_ROUTE = '/pages/noticeList/noticeListDe/noticeListDe'
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The server's rows with their shown time; anything that is not a row is left out. */
 export function toNoticeRows(data: unknown): NoticeRow[] {

@@ -3,6 +3,7 @@
 import { staticvar } from '@/common/staticvar'
 import { plus, times } from '@/common/money/money'
 import { ITEM_TYPE, numberValue, type OrderDraft } from '@/common/orders/orderDraft'
+import { text } from '@/common/values/values'
 
 /** One line of the cart, with the page's tick. */
 export interface CartLine {
@@ -60,7 +61,6 @@ const finite = (value: unknown, fallback = 0) => {
   const n = numberValue(value)
   return Number.isFinite(n) ? n : fallback
 }
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 function toLine(row: Record<string, unknown>): CartLine {
@@ -91,6 +91,11 @@ export function toGroups(data: unknown): CartGroup[] {
     selected: group.selected === true,
     Carts: Array.isArray(group.Carts) ? group.Carts.filter(isRecord).map(toLine) : [],
   }))
+}
+
+/** The reply of "Member/MemberDetail", as far as the cart reads it. */
+export interface MemberDetailReply {
+  Lvl?: PointGrade | null
 }
 
 /** Whether the grade earns points on this kind of purchase: a point card valid for business kind "2". */

@@ -1,6 +1,6 @@
 // A request client whose answers the test gives by hand: each request waits in `server.calls` until
 // the test answers or fails it. A test file wires it in with
-//   vi.mock('../../src/common/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
+//   vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { HttpClient, QueryValues } from '../../../src/common/net/http'

@@ -5,6 +5,7 @@
 import { staticvar } from '@/common/staticvar'
 import { plus, times } from '@/common/money/money'
 import type { OrderDraftItem } from '@/common/orders/orderDraft'
+import { text } from '@/common/values/values'
 
 export interface GoodsClassRow {
   Id: number | string
@@ -65,7 +66,6 @@ const num = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const round2 = (value: number): number => staticvar.formatDecimal(value) as number
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : [])
@@ -232,8 +232,10 @@ export function addChoice(cart: ShopCart, goods: Pick<GoodsRow, 'Id' | 'GoodsNam
 }
 
 /** The query of "Cart/UpdateCart" for a change, keys in the endpoint's order. */
-export function updateCartPath(change: CartChange): string {
-  return `Cart/UpdateCart?gid=${encodeURIComponent(String(change.gid))}&optType=${change.optType}&specId=${encodeURIComponent(String(change.specId))}&qty=${change.qty}`
+export const UPDATE_CART_PATH = 'Cart/UpdateCart'
+
+export function updateCartQuery(change: CartChange) {
+  return { gid: change.gid, optType: change.optType, specId: change.specId, qty: change.qty }
 }
 
 /** The order draft items of the cart lines, in cart order ("立即下单"). */

@@ -4,6 +4,7 @@ import { staticvar } from '@/common/staticvar'
 import { sceneParts, storeReferrer } from '@/common/member/login'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fixedImage } from '@/settings'
+import { text } from '@/common/values/values'
 
 export const SHOP_ID_KEY = 'shopid'
 export const COUPON_CARD_KEY = 'centercoupon'
@@ -34,8 +35,6 @@ export interface ShopRecord {
   OnlineDelivery: number
   [field: string]: unknown
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /**
  * The shop the page shows: the stored "shopid" when above 0; a mini-program code's scene of exactly

@@ -2,7 +2,8 @@
 // server, the option sheet with its SKU choice, and "立即下单". Cart changes are made on the page's
 // copy at once and sent without waiting; their answers are only logged.
 import { computed, reactive, ref } from 'vue'
-import { http, logRequestFailure } from '@/common/net/http'
+import { getData, http, logRequestFailure } from '@/common/net/http'
+import { newestRequest } from '@/common/net/newestRequest'
 import { staticvar } from '@/common/staticvar'
 import { loginGuard } from '@/common/member/login'
 import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
@@ -23,7 +24,8 @@ import {
   synchronise,
   toCartLines,
   toGoodsMenu,
-  updateCartPath,
+  updateCartQuery,
+  UPDATE_CART_PATH,
   type CartChange,
   type CartLine,
   type ChangeOutcome,
@@ -64,36 +66,28 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
   // --- loading ---
 
   async function initGoods() {
-    const path = `Shop/ShopDetailGoods?sid=${encodeURIComponent(String(shopid()))}`
-    try {
-      const res = await http.get(path)
-      if (!res.IsSuccess) return
-      const menu = toGoodsMenu(res.Data)
-      imageBase.value = menu.imageBase
-      const first = classes.value.length === 0
-      classes.value.push(...menu.classes)
-      const firstClass = classes.value[0]
-      if (first && firstClass) {
-        current.value = 0
-        curclassId.value = firstClass.Id
-      }
-      cart.goods.push(...menu.goods)
-      synchronise(cart)
-    } catch (failure) {
-      logRequestFailure(path, failure)
+    // Read by `toGoodsMenu`, which checks each field.
+    const data = await getData<unknown>('Shop/ShopDetailGoods', { query: { sid: shopid() } })
+    if (data === undefined) return
+    const menu = toGoodsMenu(data)
+    imageBase.value = menu.imageBase
+    const first = classes.value.length === 0
+    classes.value.push(...menu.classes)
+    const firstClass = classes.value[0]
+    if (first && firstClass) {
+      current.value = 0
+      curclassId.value = firstClass.Id
     }
+    cart.goods.push(...menu.goods)
+    synchronise(cart)
   }
 
   async function initCart() {
-    const path = `Shop/ShopDetailCart?sid=${encodeURIComponent(String(shopid()))}`
-    try {
-      const res = await http.get(path)
-      if (!res.IsSuccess) return
-      cart.lines.push(...toCartLines(res.Data))
-      synchronise(cart)
-    } catch (failure) {
-      logRequestFailure(path, failure)
-    }
+    // Read by `toCartLines`, which checks each field.
+    const data = await getData<unknown>('Shop/ShopDetailCart', { query: { sid: shopid() } })
+    if (data === undefined) return
+    cart.lines.push(...toCartLines(data))
+    synchronise(cart)
   }
 
   // --- the class column ---
@@ -110,12 +104,11 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
   // --- cart changes ---
 
   function send(change: CartChange) {
-    const path = updateCartPath(change)
-    http.post(path).then(
+    http.post<unknown>(UPDATE_CART_PATH, undefined, updateCartQuery(change)).then(
       (res) => {
-        if (!res.IsSuccess) console.warn(`${path} refused: ${res.Msg}`)
+        if (!res.IsSuccess) console.warn(`${UPDATE_CART_PATH} refused: ${res.Msg}`)
       },
-      (failure) => logRequestFailure(path, failure),
+      (failure) => logRequestFailure(UPDATE_CART_PATH, failure),
     )
   }
 
@@ -148,8 +141,8 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
   // --- the option sheet ---
 
   const sheet = reactive<OptionSheetState>({ show: false, Product: null, ProAttr: [], ProKuCun: [], KuCunId: 0, Price: 0, KuCun: 0, numberValue: 1 })
-  /** The goods whose attributes and stock rows the sheet asked for last; older answers are dropped. */
-  let sheetRequest = 0
+  /** Only the goods whose attributes and stock rows the sheet asked for last may fill it. */
+  const sheetRequests = newestRequest()
 
   function matchChoice() {
     const found = matchStock(sheet.ProAttr, sheet.ProKuCun)
@@ -158,10 +151,11 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
     sheet.KuCun = found.KuCun
   }
 
-  async function loadSheetPart(path: string, request: number, take: (data: unknown) => void) {
+  /** A refused request fills its part empty; a request without reply leaves the sheet as it is. */
+  async function loadSheetPart(path: string, pid: GoodsRow['Id'], isNewest: () => boolean, take: (data: unknown) => void) {
     try {
-      const res = await http.get(path)
-      if (request !== sheetRequest) return
+      const res = await http.get<unknown>(path, { pid })
+      if (!isNewest()) return
       take(res.IsSuccess ? res.Data : null)
     } catch (failure) {
       logRequestFailure(path, failure)
@@ -169,14 +163,13 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
   }
 
   function openOptions(row: GoodsRow) {
-    const request = ++sheetRequest
+    const isNewest = sheetRequests.begin()
     Object.assign(sheet, { show: true, Product: row, ProAttr: [], ProKuCun: [], KuCunId: 0, Price: 0, KuCun: 0, numberValue: 1 })
-    const pid = encodeURIComponent(String(row.Id))
-    void loadSheetPart(`Product/ProductAttributes?pid=${pid}`, request, (data) => {
+    void loadSheetPart('Product/ProductAttributes', row.Id, isNewest, (data) => {
       sheet.ProAttr = toAttributes(data)
       matchChoice()
     })
-    void loadSheetPart(`Product/ProductAttributeKuCun?pid=${pid}`, request, (data) => {
+    void loadSheetPart('Product/ProductAttributeKuCun', row.Id, isNewest, (data) => {
       sheet.ProKuCun = toStockRows(data)
       matchChoice()
     })
@@ -218,7 +211,7 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
     }
     ordering.value = true
     try {
-      const outcome = await checkAndOpenConfirmation(() => http.post(MEMBER_CHECK_PATH), { ShopId: shopid(), ProItem: items }, 0)
+      const outcome = await checkAndOpenConfirmation(() => http.post<unknown>(MEMBER_CHECK_PATH), { ShopId: shopid(), ProItem: items }, 0)
       if ('refused' in outcome) {
         staticvar.ShowMsg(outcome.refused.Msg)
         openLoginSheet()

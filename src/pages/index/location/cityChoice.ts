@@ -1,6 +1,6 @@
 // Choosing a city on the city choice page: the name is kept at once, its position follows when the
 // server answers, and the page that opened the choice is opened again.
-import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { getData } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { storedCity, type GeoPoint } from '@/common/location/location'
 import { getCurrentPages } from '@/platform/pageStack'
@@ -17,13 +17,8 @@ function asGeoPoint(value: unknown): GeoPoint | null {
 
 /** Looks up a city's position and keeps it under "nowpos"; a failed lookup keeps the earlier one. */
 export async function storeCityPosition(city: string): Promise<void> {
-  try {
-    const res = await http.get<GeoPoint>(`${CITY_POSITION_PATH}?city=${encodeQueryValue(city)}`)
-    const point = res.IsSuccess ? asGeoPoint(res.Data) : null
-    if (point) setStorageSync('nowpos', { lat: point.lat, lng: point.lng })
-  } catch (failure) {
-    logRequestFailure(CITY_POSITION_PATH, failure)
-  }
+  const point = asGeoPoint(await getData<GeoPoint>(CITY_POSITION_PATH, { query: { city } }))
+  if (point) setStorageSync('nowpos', { lat: point.lat, lng: point.lng })
 }
 
 /** Opens the page below the top one again (slide from the left); stays when there is none. */

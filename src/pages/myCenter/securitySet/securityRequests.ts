@@ -1,8 +1,8 @@
 // The requests of the security pages: one at a time under the page's `sendFlag`, a refusal shown
 // with the server's message, and after a change the personal centre 800 ms later. Values typed by
-// the member (codes, passwords, numbers) are percent-encoded and never logged.
+// the member (codes, passwords, numbers) travel in the query and are never logged.
 import { ref, type Ref } from 'vue'
-import { http, encodeQueryValue, logRequestFailure, type ApiReply } from '@/common/net/http'
+import { http, logRequestFailure, type ApiReply, type QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { isDigitsOnly, useCodeButton, type CodeEndpoint } from '@/common/member/verificationCode'
 import { usePageTimers } from '@/common/page/timers'
@@ -10,21 +10,16 @@ import { usePageTimers } from '@/common/page/timers'
 export const SECURITY_DONE_ROUTE = 'pages/myCenter/myCenter'
 export const SECURITY_DONE_DELAY_MS = 800
 
-/** The query of a security request: each value percent-encoded, in the order given. */
-export function securityQuery(path: string, values: [key: string, value: unknown][]): string {
-  return path + '?' + values.map(([key, value]) => `${key}=${encodeQueryValue(value)}`).join('&')
-}
-
 /**
- * POSTs `path` with `values` unless a request of the page is out. Gives the reply when it was
+ * POSTs `path` with the query `values` (in their order) unless a request of the page is out. Gives the reply when it was
  * accepted and null otherwise (a refusal shows its `Msg`; a request without reply is logged by its
  * path alone). `sendFlag` is cleared by every answer and every failure.
  */
-export async function sendSecurityRequest(sendFlag: Ref<boolean>, path: string, values: [string, unknown][]): Promise<ApiReply | null> {
+export async function sendSecurityRequest(sendFlag: Ref<boolean>, path: string, values: QueryValues): Promise<ApiReply<unknown> | null> {
   if (sendFlag.value) return null
   sendFlag.value = true
   try {
-    const res = await http.post(securityQuery(path, values))
+    const res = await http.post<unknown>(path, undefined, values)
     if (res.IsSuccess) return res
     staticvar.ShowMsg(res.Msg)
   } catch (failure) {
@@ -69,11 +64,7 @@ export function useMobileBinding(codeEndpoint: CodeEndpoint, successText: string
       staticvar.ShowMsg('手机号填写错误')
       return
     }
-    const res = await sendSecurityRequest(code.sendFlag, 'Member/BindMobile', [
-      ['key', code.key.value],
-      ['code', typed],
-      ['mobile', number],
-    ])
+    const res = await sendSecurityRequest(code.sendFlag, 'Member/BindMobile', { key: code.key.value, code: typed, mobile: number })
     if (res) done(successText)
   }
 

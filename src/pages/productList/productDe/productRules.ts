@@ -5,6 +5,7 @@ import { sceneParts } from '@/common/member/login'
 import type { OrderDraft } from '@/common/orders/orderDraft'
 import { chosenOptions, isChoiceComplete, matchStock, type GoodsAttribute, type StockChoice, type StockRow } from '@/common/shops/skuChoice'
 import { readId } from '@/common/values/ids'
+import { text } from '@/common/values/values'
 
 /** The product as "Product/ProductDetail" gives it (the fields the page reads). */
 export interface ProductRecord {
@@ -30,6 +31,12 @@ export interface GradeRecord {
   ProDiscountPercent?: number | string | null
 }
 
+/** The reply of "Member/MemberDetailFixDiscount": the member and the grade at the shop. */
+export interface GradeReply {
+  Mem?: Record<string, unknown> | null
+  Lvl?: GradeRecord | null
+}
+
 /** What the option sheet's "确认" does: 0 buys, 1 adds to the cart. */
 export type SheetPurpose = 0 | 1
 
@@ -38,7 +45,6 @@ export const CHOICE_INCOMPLETE = '规格设置不全'
 export const ABOVE_STOCK = '不能大于库存'
 export const STOCK_SHORT = '库存不足'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const asNumber = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
