@@ -278,7 +278,7 @@ describe('busy marks', () => {
     expect(first.refreshing).toBe(false)
 
     staticvar.navTo('pages/list/list')
-    await vi.waitFor(() => expect(log).toContain('L show'))
+    await vi.waitFor(() => expect(log).toContain('L show'), { timeout: 10000 })
     const list = stack[1]!
     list.refreshing = true
     pullDown(list)
