@@ -6,8 +6,10 @@ import { ref } from 'vue'
 const calls: { path: string; resolve: (value: unknown) => void }[] = []
 vi.mock('../../src/common/net/http', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../src/common/net/http')>()
-  const ask = (path: string) => new Promise((resolve) => calls.push({ path, resolve }))
-  return { ...real, logRequestFailure: vi.fn(), http: { get: vi.fn(ask), post: vi.fn(ask) } }
+  const ask = (path: string, query?: import('../../src/common/net/http').QueryValues) => new Promise((resolve) => calls.push({ path: real.withQuery(path, query), resolve }))
+  // On the module's own client, so that getData and postData ask through it too.
+  Object.assign(real.http, { get: vi.fn(ask), post: vi.fn((path: string, _body?: unknown, query?: import('../../src/common/net/http').QueryValues) => ask(path, query)) })
+  return { ...real, logRequestFailure: vi.fn() }
 })
 
 const { actionOutcome } = await import('../../src/common/net/actionCode')

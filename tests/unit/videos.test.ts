@@ -16,11 +16,13 @@ const playback = vi.hoisted(() => ({ calls: [] as string[] }))
 
 vi.mock('../../src/common/net/http', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../src/common/net/http')>()
-  const answer = (path: string) => {
-    server.asked.push(path)
+  const answer = (path: string, query?: import('../../src/common/net/http').QueryValues) => {
+    server.asked.push(real.withQuery(path, query))
     return Promise.resolve(server.replies[path.split('?')[0]!] ?? { IsSuccess: false, Msg: '', Data: null })
   }
-  return { ...real, logRequestFailure: vi.fn(), http: { get: vi.fn(answer), post: vi.fn(answer) } }
+  // On the module's own client, so that getData and postData ask through it too.
+  Object.assign(real.http, { get: vi.fn(answer), post: vi.fn((path: string, _body?: unknown, query?: import('../../src/common/net/http').QueryValues) => answer(path, query)) })
+  return { ...real, logRequestFailure: vi.fn() }
 })
 vi.mock('../../src/platform/pageStack', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../src/platform/pageStack')>()

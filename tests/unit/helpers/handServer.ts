@@ -1,8 +1,9 @@
 // A request client whose answers the test gives by hand: each request waits in `server.calls` until
 // the test answers or fails it. A test file wires it in with
-//   vi.mock('../../src/common/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
+//   vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
+import type { QueryValues } from '../../../src/common/net/http'
 
 export interface Call {
   path: string
@@ -13,14 +14,19 @@ export interface Call {
 
 export const server = { calls: [] as Call[] }
 
-/** The request module with its client held by hand; `posts: false` leaves `post` a bare mock. */
-export function handAnsweredHttp<T extends object>(real: T, { posts = true } = {}) {
+type RequestModule = typeof import('../../../src/common/net/http')
+
+/**
+ * The request module with its client held by hand; `posts: false` leaves `post` a bare mock. The
+ * held methods go on the module's own `http` object, so that `getData` and `postData` ask through
+ * them too; a call's path is the full path with its query.
+ */
+export function handAnsweredHttp(real: RequestModule, { posts = true } = {}): RequestModule {
   const ask = (path: string, body?: unknown) => new Promise((resolve, reject) => server.calls.push({ path, body, resolve, reject }))
-  return {
-    ...real,
-    logRequestFailure: vi.fn(),
-    http: { get: vi.fn((path: string) => ask(path)), post: posts ? vi.fn(ask) : vi.fn() },
-  }
+  const held = real.http as unknown as Record<'get' | 'post', unknown>
+  held.get = vi.fn((path: string, query?: QueryValues) => ask(real.withQuery(path, query)))
+  held.post = posts ? vi.fn((path: string, body?: unknown, query?: QueryValues) => ask(real.withQuery(path, query), body)) : vi.fn()
+  return { ...real, logRequestFailure: vi.fn() }
 }
 
 /** The requests that are out whose path starts with `start`, oldest first. */
