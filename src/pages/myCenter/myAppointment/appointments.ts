@@ -16,7 +16,9 @@ export const APPOINTMENT_PAGE_SIZE = 8
 export const APPOINTMENTS_ROUTE = 'pages/myCenter/myAppointment/myAppointment'
 export const NEW_APPOINTMENT_ROUTE = '/pages/myCenter/myAtApply/myAtApply'
 
-export const appointmentListPath = (pageindex: number) => `Member/AppointmentList?pageindex=${pageindex}&pagenumber=${APPOINTMENT_PAGE_SIZE}`
+export const APPOINTMENT_LIST_PATH = 'Member/AppointmentList'
+
+export const appointmentListQuery = (pageindex: number) => ({ pageindex, pagenumber: APPOINTMENT_PAGE_SIZE })
 
 const STATE_TEXTS: Record<number, string> = { 0: '失效', 1: '预', 2: '通过', 3: '驳回' }
 
