@@ -1,7 +1,7 @@
 // The post list's query and its three filter menus (class, area, order). Entries keep the server's
 // values as text; the filter menu bar knows each entry by its position in its menu.
 import type { FilterMenu, MenuChoice } from '@/common/shops/shopFilters'
-import { isRecord } from '@/common/values/values'
+import { isRecord, text } from '@/common/values/values'
 
 export interface FilterEntry {
   name: string
@@ -42,7 +42,6 @@ export const startingMenus = (): FilterEntry[][] => [
   SORT_ENTRIES.map((entry) => ({ ...entry })),
 ]
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 function toEntries(rows: unknown): FilterEntry[] {
   if (!Array.isArray(rows)) return []
