@@ -104,6 +104,7 @@ export const MY_POSTS_ROUTE = '/pages/community/MyPost/MyPost'
 type Fields = Record<string, unknown>
 
 const records = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+// Unlike the shared `numberOf`, a true reads as 1 and an infinite number as 0.
 const number = (value: unknown) => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0

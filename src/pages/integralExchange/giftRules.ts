@@ -33,6 +33,8 @@ export interface GiftItem {
   ShopAddr: string
 }
 
+// Unlike the shared `numberOf`, a true reads as 1, a list of one number as that number, and a record
+// kept as one even when it is a list: the gift list has always read its rows so.
 const number = (value: unknown) => (Number.isFinite(Number(value)) && value !== '' && value !== null ? Number(value) : 0)
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
