@@ -12,8 +12,9 @@ vi.mock('../../src/common/net/http', async (importOriginal) => {
 
 const { actionOutcome } = await import('../../src/common/net/actionCode')
 const { detailLikeState, likedDetail, likedRow, listLikeState, postIdOption, tileStyle, toPostDetail, toPostRow } = await import('../../src/pages/community/posts')
-const { replyTo, replyToReply, saveCommentPath, stripPictographs } = await import('../../src/pages/community/comments')
-const { applyMenuChoice, markedEntries, menusFromReply, openingQuery, resultsPath, startingMenus, AREA_MENU, CLASS_MENU } = await import(
+const { withQuery } = await import('../../src/common/net/http')
+const { replyTo, replyToReply, SAVE_COMMENT_PATH, saveCommentQuery, stripPictographs } = await import('../../src/pages/community/comments')
+const { applyMenuChoice, markedEntries, menusFromReply, openingQuery, RESULTS_PATH, resultsQuery, startingMenus, AREA_MENU, CLASS_MENU } = await import(
   '../../src/pages/community/postFilters'
 )
 const { useListLike } = await import('../../src/pages/community/listLike')
@@ -158,7 +159,7 @@ describe('comments', () => {
   })
 
   it('sends the text and the name percent-encoded, in the endpoint’s order', () => {
-    expect(saveCommentPath(301, { plid: 41, replyname: '王 阿姨&1' }, '好的#？')).toBe(
+    expect(withQuery(SAVE_COMMENT_PATH, saveCommentQuery(301, { plid: 41, replyname: '王 阿姨&1' }, '好的#？'))).toBe(
       'Community/SaveComments?msgid=301&plid=41&contents=%E5%A5%BD%E7%9A%84%23%EF%BC%9F&replymemname=%E7%8E%8B%20%E9%98%BF%E5%A7%A8%261',
     )
   })
@@ -193,13 +194,13 @@ describe('the post list’s query and menus', () => {
     const start = openingQuery({ classid: '1' }, '北京市')
     const chosen = applyMenuChoice(start, menus, [[0], [0], [3]])
     expect(chosen).toMatchObject({ classid: '', city: '', sortstr: 'likenum' })
-    expect(resultsPath(chosen)).toBe('Community/AjaxList?city=&classid=&msgarea=&sortstr=likenum&index=1&key=&bymemid=')
+    expect(withQuery(RESULTS_PATH, resultsQuery(chosen))).toBe('Community/AjaxList?city=&classid=&msgarea=&sortstr=likenum&index=1&key=&bymemid=')
   })
 
   it('a menu without a chosen entry leaves its field as it was', () => {
     const start = openingQuery({ memid: '1001' }, '北京市')
     const chosen = applyMenuChoice(start, menus, [[], [1], []])
     expect(chosen).toMatchObject({ classid: '0', city: '朝阳区', sortstr: '' })
-    expect(resultsPath(chosen)).toBe(`Community/AjaxList?city=${encodeURIComponent('朝阳区')}&classid=0&msgarea=&sortstr=&index=1&key=&bymemid=1001`)
+    expect(withQuery(RESULTS_PATH, resultsQuery(chosen))).toBe(`Community/AjaxList?city=${encodeURIComponent('朝阳区')}&classid=0&msgarea=&sortstr=&index=1&key=&bymemid=1001`)
   })
 })

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { http } from '../../src/common/net/http'
+import { http, withQuery } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
 import { setStorageSync } from '../../src/platform/storage'
 import {
@@ -218,7 +218,7 @@ describe('the hub page', () => {
     expect(page.get('[data-testid="figure-coupons"]').text()).toContain('3')
     expect(page.get('[data-testid="avatar"]').attributes('src')).toBe('http://cdn/a.png')
     expect(page.find('[data-testid="bind-banner"]').exists()).toBe(false)
-    expect(get).toHaveBeenCalledWith('Shop/GetShop?sid=101')
+    expect(get.mock.calls.map((call: unknown[]) => withQuery(...(call as Parameters<typeof withQuery>)))).toContain('Shop/GetShop?sid=101')
     page.unmount()
   })
 

@@ -1,5 +1,6 @@
 // The records of the short videos as the server gives them: the feed's classes and cards, the
 // player's videos and the comments, each read defensively from a reply.
+import { isRecord, text } from '@/common/values/values'
 
 /** A class tab of the feed; "推荐" (id 0) comes first. */
 export interface VideoClass {
@@ -61,12 +62,10 @@ export const RECOMMENDED_TAB: VideoClass = { Id: 0, ClassName: '推荐' }
 type Row = Record<string, unknown>
 
 const rowsOf = (data: unknown): Row[] => (Array.isArray(data) ? data.filter((row): row is Row => typeof row === 'object' && row !== null) : [])
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const count = (value: unknown) => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The feed's tabs: "推荐" followed by one tab per class. */
 export function toVideoTabs(videoclass: unknown): VideoClass[] {

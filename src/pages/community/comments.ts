@@ -1,5 +1,4 @@
 // The comment sheet of the post detail: whom a comment answers, the text rule and the save request.
-import { encodeQueryValue } from '@/common/net/http'
 import type { CommentNode, CommentReply } from './posts'
 
 /** Where the next comment goes: `plid` 0 on the post, else under that top-level comment. */
@@ -22,5 +21,11 @@ const PICTOGRAPHS = /[\u{1F300}-\u{1F64F}]/gu
 
 export const stripPictographs = (value: string) => value.replace(PICTOGRAPHS, '')
 
-export const saveCommentPath = (msgid: number, target: CommentTarget, contents: string) =>
-  `Community/SaveComments?msgid=${encodeQueryValue(msgid)}&plid=${encodeQueryValue(target.plid)}&contents=${encodeQueryValue(contents)}&replymemname=${encodeQueryValue(target.replyname ?? '')}`
+export const SAVE_COMMENT_PATH = 'Community/SaveComments'
+
+export const saveCommentQuery = (msgid: number, target: CommentTarget, contents: string) => ({
+  msgid,
+  plid: target.plid,
+  contents,
+  replymemname: target.replyname ?? '',
+})

@@ -4,7 +4,7 @@
 import type { Ref } from 'vue'
 import { http, logRequestFailure } from '@/common/net/http'
 import { actionOutcome } from '@/common/net/actionCode'
-import { likedRow, likePath, listLikeState, type PostRow } from './posts'
+import { likedRow, LIKE_PATH, likeQuery, listLikeState, type PostRow } from './posts'
 
 export interface ListLikeOptions {
   /** The server answered that nobody is logged in. */
@@ -21,7 +21,7 @@ export function useListLike(rows: Ref<PostRow[]>, options: ListLikeOptions) {
     const state = listLikeState(row)
     pending.add(row.Id)
     try {
-      const res = await http.get(likePath(row.Id, state))
+      const res = await http.get(LIKE_PATH, likeQuery(row.Id, state))
       const outcome = actionOutcome(res)
       if (outcome === 'done') {
         rows.value = rows.value.map((shown) => (shown.Id === row.Id ? likedRow(shown, state) : shown))
@@ -30,7 +30,7 @@ export function useListLike(rows: Ref<PostRow[]>, options: ListLikeOptions) {
         options.notLoggedIn()
       }
     } catch (failure) {
-      logRequestFailure('Community/UpdateFavorite', failure)
+      logRequestFailure(LIKE_PATH, failure)
     } finally {
       pending.delete(row.Id)
     }

@@ -1,7 +1,7 @@
 // The post list's query and its three filter menus (class, area, order). Entries keep the server's
 // values as text; the filter menu bar knows each entry by its position in its menu.
-import { encodeQueryValue } from '@/common/net/http'
 import type { FilterMenu, MenuChoice } from '@/common/shops/shopFilters'
+import { isRecord, text } from '@/common/values/values'
 
 export interface FilterEntry {
   name: string
@@ -42,7 +42,6 @@ export const startingMenus = (): FilterEntry[][] => [
   SORT_ENTRIES.map((entry) => ({ ...entry })),
 ]
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 function toEntries(rows: unknown): FilterEntry[] {
   if (!Array.isArray(rows)) return []
@@ -52,7 +51,7 @@ function toEntries(rows: unknown): FilterEntry[] {
 /** The menus after the answer of "Community/List": each list that came replaces its menu. */
 export function menusFromReply(menus: FilterEntry[][], data: unknown): FilterEntry[][] {
   const next = menus.map((menu) => [...menu])
-  const reply = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+  const reply = isRecord(data) ? data : {}
   if (Array.isArray(reply.msgclass)) next[CLASS_MENU] = [{ name: '全部分类', value: '' }, ...toEntries(reply.msgclass)]
   if (Array.isArray(reply.shopArea)) next[AREA_MENU] = [{ name: '全部区域', value: '' }, ...toEntries(reply.shopArea)]
   return next
@@ -99,8 +98,23 @@ export function applyMenuChoice(query: PostQuery, menus: FilterEntry[][], choice
   return next
 }
 
-export const menuPath = (query: PostQuery) => `Community/List?city=${encodeQueryValue(query.city)}&classid=${encodeQueryValue(query.classid)}&bymemid=`
+export const MENU_PATH = 'Community/List'
 
-export const resultsPath = (query: PostQuery) =>
-  `Community/AjaxList?city=${encodeQueryValue(query.city)}&classid=${encodeQueryValue(query.classid)}&msgarea=&sortstr=${encodeQueryValue(query.sortstr)}` +
-  `&index=1&key=${encodeQueryValue(query.key)}&bymemid=${encodeQueryValue(query.bymemid)}`
+export const menuQuery = (query: PostQuery) => ({ city: query.city, classid: query.classid, bymemid: '' })
+
+export const RESULTS_PATH = 'Community/AjaxList'
+
+export const resultsQuery = (query: PostQuery) => ({
+  city: query.city,
+  classid: query.classid,
+  msgarea: '',
+  sortstr: query.sortstr,
+  index: 1,
+  key: query.key,
+  bymemid: query.bymemid,
+})
+
+/** The results reply: the posts of the first page. */
+export interface ResultsReply {
+  Results?: unknown
+}

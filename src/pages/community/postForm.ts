@@ -3,6 +3,7 @@
 import { areaList } from '@vant/area-data'
 import type { UploaderFileListItem } from 'vant'
 import type { CityLookup } from '@/common/location/location'
+import { text } from '@/common/values/values'
 
 /** The page state behind the form. */
 export interface PostModel {
@@ -122,7 +123,6 @@ export interface MessageAddReply {
 
 export const UPLOAD_PATH_SUFFIX = '/UpLoad2/UploadMessageRemarkImgs'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const whole = (value: unknown) => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0

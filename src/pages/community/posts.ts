@@ -1,6 +1,7 @@
 // The community board's records as the pages keep them: post classes, post rows of the lists, the
 // post detail, the like toggles of the lists and of the detail, and the board's routes.
-import { encodeQueryValue } from '@/common/net/http'
+import { withQuery } from '@/common/net/http'
+import { isRecord, text } from '@/common/values/values'
 
 /** A post class. `Id` 0 stands for all classes (the tab "全部"). */
 export interface MessageClass {
@@ -102,9 +103,8 @@ export const MY_POSTS_ROUTE = '/pages/community/MyPost/MyPost'
 
 type Fields = Record<string, unknown>
 
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value)
 const records = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isRecord) : [])
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+// Unlike the shared `numberOf`, a true reads as 1 and an infinite number as 0.
 const number = (value: unknown) => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
@@ -193,7 +193,9 @@ export function tileStyle(sortNum: number): string {
 
 // --- likes ---
 
-export const likePath = (msgid: number, state: 0 | 1) => `Community/UpdateFavorite?msgid=${encodeQueryValue(msgid)}&state=${state}`
+export const LIKE_PATH = 'Community/UpdateFavorite'
+
+export const likeQuery = (msgid: number, state: 0 | 1) => ({ msgid, state })
 
 /** The state a list card's like sends: the row's `IsDZ` (1 adds the viewer's like, 0 takes it back). */
 export const listLikeState = (row: Pick<PostRow, 'IsDZ'>): 0 | 1 => (row.IsDZ === 0 ? 0 : 1)
@@ -236,13 +238,13 @@ export const ALL_STATES = -100
 
 // --- routes and share cards ---
 
-export const postDetailRoute = (id: number) => `${POST_DETAIL_ROUTE}?id=${encodeQueryValue(id)}`
+export const postDetailRoute = (id: number) => withQuery(POST_DETAIL_ROUTE, { id })
 
 /** The post list for a class, a keyword or an author. */
 export function postListRoute(by: { classid?: number; keyword?: string; memid?: number }): string {
-  if (by.keyword !== undefined) return `${POST_LIST_ROUTE}?keyword=${encodeQueryValue(by.keyword)}`
-  if (by.memid !== undefined) return `${POST_LIST_ROUTE}?memid=${encodeQueryValue(by.memid)}`
-  return `${POST_LIST_ROUTE}?classid=${encodeQueryValue(by.classid ?? ALL_CLASSES_ID)}`
+  if (by.keyword !== undefined) return withQuery(POST_LIST_ROUTE, { keyword: by.keyword })
+  if (by.memid !== undefined) return withQuery(POST_LIST_ROUTE, { memid: by.memid })
+  return withQuery(POST_LIST_ROUTE, { classid: by.classid ?? ALL_CLASSES_ID })
 }
 
 /** The post id of the detail's `id` option: taken when above 0, else 0. */
@@ -253,7 +255,3 @@ export function postIdOption(value: unknown): number {
 
 /** The share card of a post (companion mini-program build): its share title and the detail's path. */
 export const postShareCard = (title: string, id: number) => ({ title, path: `pages/community/postDetails/postDetails?id=${id}` })
-
-// --- answers that may come out of order ---
-
-/** Of the requests of one list, only the newest may fill it: `begin` gives a check that stays true until a later one begins. */

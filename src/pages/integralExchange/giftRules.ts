@@ -1,6 +1,6 @@
 // The points exchange of gifts: the gift records, the gift list's filter menus and query, the
 // detail's exchange limit, and the exchange request with the checks the phone makes before sending.
-import { encodeQueryValue } from '@/common/net/http'
+import { text } from '@/common/values/values'
 import { classMenuEntries, type BusinessClass, type FilterMenu, type MenuChoice } from '@/common/shops/shopFilters'
 
 export const GIFT_ID_KEY = 'giftGId'
@@ -33,7 +33,8 @@ export interface GiftItem {
   ShopAddr: string
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+// Unlike the shared `numberOf`, a true reads as 1, a list of one number as that number, and a record
+// kept as one even when it is a list: the gift list has always read its rows so.
 const number = (value: unknown) => (Number.isFinite(Number(value)) && value !== '' && value !== null ? Number(value) : 0)
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
@@ -143,8 +144,8 @@ export function filtersFromChoice(report: MenuChoice, current: GiftFilters): Gif
 export const sameFilters = (a: GiftFilters, b: GiftFilters) => GIFT_FILTER_KEYS.every((key) => a[key] === b[key])
 
 /** The query of a "Product/GiftList" page. */
-export function giftListQuery(city: string, filters: GiftFilters, pageIndex: number): string {
-  return `city=${encodeQueryValue(city)}&typeId=${filters.typeId}&regionId=${filters.regionId}&sxId=${filters.sxId}&pageIndex=${pageIndex}&pageSize=${GIFT_PAGE_SIZE}`
+export function giftListQuery(city: string, filters: GiftFilters, pageIndex: number) {
+  return { city, typeId: filters.typeId, regionId: filters.regionId, sxId: filters.sxId, pageIndex, pageSize: GIFT_PAGE_SIZE }
 }
 
 // --- the detail's limit ------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 // The personal centre's rules that do not depend on the screen: review mode, the entries it shows,
 // the figures of the header, the bind-phone banner and the three gates that ask the server first.
+import { text } from '@/common/values/values'
 
 /** Review mode: the stored flag "cfgFlag" is 1, as a number or as the text "1". */
 export const isReviewFlag = (flag: unknown): boolean => flag === 1 || flag === '1'
@@ -76,7 +77,6 @@ export function tileRoute(tile: HubTile, levelId: unknown): string {
   return tile.route
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The balance and the points as the header shows them: "0.00" while absent or 0, else as received. */
 export function figureText(value: unknown): string {

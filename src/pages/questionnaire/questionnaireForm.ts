@@ -1,5 +1,6 @@
 // The questionnaire: its questions as the page keeps them, the ticks of the multiple-choice
 // questions, the checks before sending, and the answers' body.
+import { text } from '@/common/values/values'
 
 /** One question as the server sends it; the options are the fields "Answer1" to "Answer<AnswerNum>". */
 export interface QuestionItem {
@@ -39,7 +40,6 @@ export const MULTIPLE_CHOICE = 1
 /** Whether the page shows (and checks) the question. */
 export const isShown = (question: QuestionItem) => question.ChooseMore === SINGLE_CHOICE || question.ChooseMore === MULTIPLE_CHOICE
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The questions of `OItems` (JSON text) with their option lists; [] when it is not a JSON list. */
 export function questionRows(OItems: unknown): QuestionRow[] {

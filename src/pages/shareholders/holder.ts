@@ -1,6 +1,6 @@
 // The shareholder's account and log, shared by the shareholder pages.
 import { ref } from 'vue'
-import { http, logRequestFailure } from '@/common/net/http'
+import { getData, http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { avatarAddress } from '@/common/member/member'
 import { usePagedList } from '@/common/lists/pagedList'
@@ -49,12 +49,8 @@ export const holderAvatar = (account: ShareAccount | null) => avatarAddress(acco
 export function useShareAccount() {
   const account = ref<ShareAccount | null>(null)
   async function loadAccount(): Promise<void> {
-    try {
-      const res = await http.get<ShareAccount>(ACCOUNT_PATH)
-      if (res.IsSuccess && res.Data && typeof res.Data === 'object') account.value = res.Data
-    } catch (failure) {
-      logRequestFailure(ACCOUNT_PATH, failure)
-    }
+    const data = await getData<ShareAccount | null>(ACCOUNT_PATH)
+    if (data && typeof data === 'object') account.value = data
   }
   return { account, loadAccount }
 }
@@ -70,7 +66,7 @@ export function logRowsOf(data: unknown): HolderLogRow[] | null {
 export function useHolderLog() {
   return usePagedList<HolderLogRow>(
     async (page) => {
-      const res = await http.get(`${LOG_PATH}?page=${page}&size=${LOG_PAGE_SIZE}`)
+      const res = await http.get(LOG_PATH, { page, size: LOG_PAGE_SIZE })
       return res.IsSuccess ? logRowsOf(res.Data) : null
     },
     { label: LOG_PATH },

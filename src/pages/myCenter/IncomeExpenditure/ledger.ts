@@ -3,7 +3,7 @@
 // list (also after a page that brought nothing), a pull-down asks for page 1 again, and page 1
 // replaces both lists while later pages add to them.
 import { ref } from 'vue'
-import { http, logRequestFailure } from '@/common/net/http'
+import { getData, http, logRequestFailure } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import type { PageTimers } from '@/common/page/timers'
 import { setNavigationBarLoading, stopPullDownRefresh } from '@/platform/pageStack'
@@ -68,23 +68,14 @@ export function useLedger(timers: PageTimers) {
   let generation = 0
 
   async function initReport(): Promise<void> {
-    const path = `${REPORT_PATH}?Type=${navCurrent.value}`
-    try {
-      const res = await http.get<LedgerReport>(path)
-      if (!res.IsSuccess) {
-        staticvar.ShowMsg(res.Msg)
-        return
-      }
-      if (!res.Data || typeof res.Data !== 'object') return
-      Money.value = res.Data.Money ?? 0
-      Point.value = res.Data.Point ?? 0
-      const lists = ledgerListsOf(res.Data.PointMoneyList)
-      Moneylogs.value = lists?.Money ?? []
-      Pointlogs.value = lists?.Point ?? []
-      CurrentIndex.value = 1
-    } catch (failure) {
-      logRequestFailure(REPORT_PATH, failure)
-    }
+    const report = await getData<LedgerReport | null>(REPORT_PATH, { query: { Type: navCurrent.value }, showRefusal: true })
+    if (!report || typeof report !== 'object') return
+    Money.value = report.Money ?? 0
+    Point.value = report.Point ?? 0
+    const lists = ledgerListsOf(report.PointMoneyList)
+    Moneylogs.value = lists?.Money ?? []
+    Pointlogs.value = lists?.Point ?? []
+    CurrentIndex.value = 1
   }
 
   /** Asks for page `index`: page 1 replaces both lists, any other adds to them. */
@@ -92,7 +83,7 @@ export function useLedger(timers: PageTimers) {
     const mine = generation
     let brought: LedgerLists | null = null
     try {
-      const res = await http.get(`${PAGE_PATH}?Type=0&Index=${index}`)
+      const res = await http.get(PAGE_PATH, { Type: 0, Index: index })
       if (mine !== generation) return
       if (res.IsSuccess) brought = ledgerListsOf(res.Data)
       else staticvar.ShowMsg(res.Msg)

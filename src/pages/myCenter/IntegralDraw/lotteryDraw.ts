@@ -3,13 +3,25 @@
 // and a prize slot is claimed. Only one draw runs at a time: a tap is refused from the tap until the
 // claim has been answered (or the wheel stood still on a slot without a prize).
 import { ref } from 'vue'
-import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { http, logRequestFailure } from '@/common/net/http'
 import type { PageTimers } from '@/common/page/timers'
 import { LOTTERY_SLOTS, NO_PRIZE_TEXT, PRIZE_NAMES, TURN_MS, claimOutcome, drawProblem, drawSlot, toLotteryInfo, type LotteryInfo } from './lotteryRules'
 
 export const SETTINGS_PATH = 'Member/Integral'
 export const DRAW_PATH = 'Member/Prize'
 export const CLAIM_PATH = 'Member/AddPrize'
+
+/** `Data` of the draw: `type` "1" when the draw is accepted, else `msg` says why not. */
+interface DrawReply {
+  type?: unknown
+  msg?: unknown
+}
+
+/** `Data` of the prize claim: `bl` the outcome code, `point` the member's points after it. */
+interface ClaimReply {
+  bl?: unknown
+  point?: unknown
+}
 
 export interface WheelControl {
   start(): void
@@ -65,7 +77,7 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
     drawing.value = true
     let accepted = false
     try {
-      const res = await http.get(`${DRAW_PATH}?cutpoint=${encodeQueryValue(cutpoint())}`)
+      const res = await http.get<DrawReply | null>(DRAW_PATH, { cutpoint: cutpoint() })
       if (!res.IsSuccess) say(res.Msg)
       else if (String(res.Data?.type ?? '') !== '1') say(String(res.Data?.msg ?? ''))
       else accepted = true
@@ -101,7 +113,7 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
       return
     }
     try {
-      const res = await http.get(`${CLAIM_PATH}?prizename=${encodeQueryValue(PRIZE_NAMES[awards])}&cutpoint=${encodeQueryValue(cutpoint())}`)
+      const res = await http.get<ClaimReply | null>(CLAIM_PATH, { prizename: PRIZE_NAMES[awards], cutpoint: cutpoint() })
       if (!res.IsSuccess) {
         say(res.Msg)
         return

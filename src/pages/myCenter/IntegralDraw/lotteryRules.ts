@@ -1,5 +1,6 @@
 // The points lottery's rules: the wheel's eight slots, the slot a draw stops on by the published
 // odds, the checks before a draw, and what the answer to a prize claim shows.
+import { text } from '@/common/values/values'
 
 /** The `Data` of "Member/Integral". */
 export interface LotteryInfo {
@@ -114,7 +115,6 @@ export function toLotteryInfo(data: unknown): LotteryInfo | null {
   if (!data || typeof data !== 'object') return null
   const row = data as Record<string, unknown>
   const number = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   return {
     point: number(row.point),
     cutpoint: number(row.cutpoint),

@@ -3,6 +3,7 @@
 import { ITEM_TYPE } from '@/common/orders/orderDraft'
 import type { ImageBases } from '@/common/pictures/imageBases'
 import type { StorageKey } from '@/platform/storage'
+import { text } from '@/common/values/values'
 
 export interface FavouriteShopRow {
   Id: number | string
@@ -48,7 +49,6 @@ export function goodsTarget(type: unknown): GoodsTarget {
   }
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const records = (data: unknown): Record<string, unknown>[] =>
   Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
 

@@ -1,6 +1,7 @@
 // The coupon-bag detail's rules: the bag record of "Coupons/CouponBagSubDetail", the coupons inside
 // it, what is left of the bag, and the one action its way of obtaining offers.
 import { bagDetailText, couponCardOf, GET_TYPE, toNumber, type CouponCard } from '@/common/coupons/coupon'
+import { isRecord } from '@/common/values/values'
 
 /** `Bag` of "Coupons/CouponBagSubDetail". */
 export interface BagRecord {
@@ -21,7 +22,7 @@ export interface BagCoupon extends CouponCard {
   Qty?: number
 }
 
-const record = (value: unknown): Record<string, unknown> | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null)
+const record = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null)
 
 export function toBagRecord(data: unknown): BagRecord | null {
   const bag = record(record(data)?.Bag)

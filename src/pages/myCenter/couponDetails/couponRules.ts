@@ -1,5 +1,6 @@
 // The texts of a coupon's rules on its detail page: when it may be used, which member grades may
 // receive it and in which shops it is valid.
+import { text } from '@/common/values/values'
 
 export const ANY_TIME = '任何时间'
 export const ALL_GRADES = '所有等级通用'
@@ -10,7 +11,6 @@ const NBSP2 = '\u00a0\u00a0'
 const rowsOf = (data: unknown): Array<Record<string, unknown>> =>
   Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** Server fields go into the use-time markup as text, never as markup of their own. */
 function escapeHtml(value: unknown): string {

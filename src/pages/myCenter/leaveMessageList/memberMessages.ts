@@ -1,5 +1,6 @@
 // The member's messages: the system's broadcast messages and the member's own messages with the
 // merchants' replies, as the messages page shows them, and the requests of the message pages.
+import { text } from '@/common/values/values'
 
 export interface SysMessageRow {
   Id: number | string
@@ -24,12 +25,11 @@ export const MESSAGE_LIST_ROUTE = 'pages/myCenter/leaveMessageList/leaveMessageL
 export const MESSAGE_DETAIL_ROUTE = '/pages/myCenter/leaveMessageDe/leaveMessageDe'
 export const LEAVE_MESSAGE_ROUTE = '/pages/myCenter/leaveMessage/leaveMessage'
 
-export const messagePaths = {
-  system: `Member/pagebrosysmessage?type=1&pageindex=1&pagenumber=${MESSAGE_PAGE_SIZE}`,
-  own: `Member/pagemessage?pageindex=1&pagenumber=${MESSAGE_PAGE_SIZE}`,
+/** The first page of each list: its path and its query. */
+export const messageLists = {
+  system: { path: 'Member/pagebrosysmessage', query: { type: 1, pageindex: 1, pagenumber: MESSAGE_PAGE_SIZE } },
+  own: { path: 'Member/pagemessage', query: { pageindex: 1, pagenumber: MESSAGE_PAGE_SIZE } },
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const records = (data: unknown): Record<string, unknown>[] =>
   Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
 

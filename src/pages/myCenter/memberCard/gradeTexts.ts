@@ -2,6 +2,7 @@
 // their replies, the bill code of a card purchase, the rows the offer shares with the own grade, and
 // the benefit text prepared for the rich-text view.
 import { staticvar } from '@/common/staticvar'
+import { text } from '@/common/values/values'
 
 /** A grade of "Member/GetGradeList". */
 export interface GradeRow {
@@ -44,7 +45,6 @@ export const MEMBER_COUPON_ROUTE = '/pages/myCenter/memberCoupon/memberCoupon'
 export const MEMBER_DISCOUNT_ROUTE = '/pages/myCenter/memberDiscount/memberDiscount'
 export const MEMBER_CARD_ROUTE = '/pages/myCenter/memberCard/memberCard'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The first record of a list reply, or null when the list is empty or not a list of records. */
 export function firstRecord<T>(data: unknown): T | null {

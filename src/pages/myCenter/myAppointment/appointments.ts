@@ -1,5 +1,6 @@
 // Appointments: the rows of the appointments list, their state texts, and the time of a new
 // appointment as the picker gives it.
+import { text } from '@/common/values/values'
 
 export interface AppointmentRow {
   /** 0 expired, 1 requested, 2 accepted, 3 refused. */
@@ -16,14 +17,15 @@ export const APPOINTMENT_PAGE_SIZE = 8
 export const APPOINTMENTS_ROUTE = 'pages/myCenter/myAppointment/myAppointment'
 export const NEW_APPOINTMENT_ROUTE = '/pages/myCenter/myAtApply/myAtApply'
 
-export const appointmentListPath = (pageindex: number) => `Member/AppointmentList?pageindex=${pageindex}&pagenumber=${APPOINTMENT_PAGE_SIZE}`
+export const APPOINTMENT_LIST_PATH = 'Member/AppointmentList'
+
+export const appointmentListQuery = (pageindex: number) => ({ pageindex, pagenumber: APPOINTMENT_PAGE_SIZE })
 
 const STATE_TEXTS: Record<number, string> = { 0: '失效', 1: '预', 2: '通过', 3: '驳回' }
 
 /** The state text of an appointment; "" for a state without one. */
 export const statusStr = (orderstates: unknown) => STATE_TEXTS[Number(orderstates)] ?? ''
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The `day` rows of a page of "Member/AppointmentList"; null when the reply holds no list. */
 export function appointmentRows(data: unknown): AppointmentRow[] | null {

@@ -2,7 +2,7 @@
 // tab asks for its list again, 30 rows a page; the pages follow one another until a page comes
 // short, so that the list and its count hold every friend.
 import { ref, type Ref } from 'vue'
-import { http, logRequestFailure } from '@/common/net/http'
+import { getData } from '@/common/net/http'
 
 /** A row of "Member/PagezFriends" and "Member/PagesFriends". */
 export interface FriendRow {
@@ -19,8 +19,9 @@ export const FRIEND_PAGE_SIZE = 30
 /** A bound on the pages of one tab, against a server that gives full pages without end. */
 export const MAX_FRIEND_PAGES = 100
 
-export const friendsPath = (tab: number, pageIndex: number, size = FRIEND_PAGE_SIZE) =>
-  `${FRIEND_PATHS[tab === 1 ? 1 : 0]}?memid=0&pageindex=${pageIndex}&pagenumber=${size}`
+const friendsPath = (tab: number) => FRIEND_PATHS[tab === 1 ? 1 : 0]
+
+const friendsQuery = (pageIndex: number, size = FRIEND_PAGE_SIZE) => ({ memid: 0, pageindex: pageIndex, pagenumber: size })
 
 const friendKey = (row: FriendRow) => `${row.CardID}|${row.CardName}|${row.CreateTime}`
 
@@ -37,15 +38,9 @@ export function useFriends() {
 
   /** Page `pageIndex` of the tab; null when it was refused or got no reply. */
   async function fetchPage(tab: number, pageIndex: number): Promise<FriendRow[] | null> {
-    const path = friendsPath(tab, pageIndex, pagesize)
-    try {
-      const res = await http.get<FriendRow[]>(path)
-      if (!res.IsSuccess || !Array.isArray(res.Data)) return null
-      return res.Data.filter((row) => row !== null && typeof row === 'object')
-    } catch (failure) {
-      logRequestFailure(FRIEND_PATHS[tab === 1 ? 1 : 0], failure)
-      return null
-    }
+    const rows = await getData<FriendRow[]>(friendsPath(tab), { query: friendsQuery(pageIndex, pagesize) })
+    if (!Array.isArray(rows)) return null
+    return rows.filter((row) => row !== null && typeof row === 'object')
   }
 
   /** Asks for the tab's list again; its first page replaces the list, the further pages add to it. */
