@@ -157,6 +157,13 @@ describe('getData and postData', () => {
     expect(sent[1]!.body).toBe(JSON.stringify({ a: 1 }))
   })
 
+  it('give null for an accepted reply that carries no Data, so that it is told apart from no answer', async () => {
+    answer(() => json({ IsSuccess: true, Msg: '已签到' }))
+    await expect(getData('Member/SignIn')).resolves.toBeNull()
+    answer(() => json({ IsSuccess: true, Msg: '', Data: null }))
+    await expect(postData('Member/SignIn')).resolves.toBeNull()
+  })
+
   it('give undefined on a refusal, showing its Msg only when asked to', async () => {
     const shown = vi.spyOn(staticvar, 'ShowMsg').mockImplementation(() => undefined)
     answer(() => json({ IsSuccess: false, Msg: '请先登录', Data: { x: 1 } }))

@@ -92,10 +92,11 @@ export interface AskOptions {
  * The app's own pair goes through `http`; a test hands in a client whose answers it gives.
  */
 export function dataRequests(client: HttpClient, log: (path: string, failure: unknown) => void = logRequestFailure) {
-  async function ask<T>(method: 'GET' | 'POST', path: string, options: AskOptions): Promise<T | undefined> {
+  async function ask<T>(method: 'GET' | 'POST', path: string, options: AskOptions): Promise<T | null | undefined> {
     try {
       const res = method === 'GET' ? await client.get<T>(path, options.query) : await client.post<T>(path, options.body, options.query)
-      if (res.IsSuccess) return res.Data
+      // An accepted reply that carries no Data is still an answer: null, never undefined.
+      if (res.IsSuccess) return res.Data ?? null
       if (options.showRefusal) staticvar.ShowMsg(res.Msg)
     } catch (failure) {
       log(path, failure)
@@ -104,14 +105,15 @@ export function dataRequests(client: HttpClient, log: (path: string, failure: un
   }
   return {
     /**
-     * Asks the server and hands back `Data` of an accepted reply; a refusal (its `Msg` shown when
-     * `showRefusal`) and a request without a usable reply (logged) give undefined.
+     * Asks the server and hands back `Data` of an accepted reply (null when it carries none); a
+     * refusal (its `Msg` shown when `showRefusal`) and a request without a usable reply (logged)
+     * give undefined.
      */
-    getData<T = unknown>(path: string, options: Omit<AskOptions, 'body'> = {}): Promise<T | undefined> {
+    getData<T = unknown>(path: string, options: Omit<AskOptions, 'body'> = {}): Promise<T | null | undefined> {
       return ask<T>('GET', path, options)
     },
     /** As `getData`, by POST. */
-    postData<T = unknown>(path: string, options: AskOptions = {}): Promise<T | undefined> {
+    postData<T = unknown>(path: string, options: AskOptions = {}): Promise<T | null | undefined> {
       return ask<T>('POST', path, options)
     },
   }
