@@ -36,6 +36,7 @@ export interface MemberGrade {
 export interface MemberDetail {
   Mem: MemberRecord
   Lvl: MemberGrade | null
+  /** A flag that the personal centre keeps; nothing reads it. */
   isS?: unknown
 }
 
