@@ -7,7 +7,7 @@ import { hideLoading, showLoading } from '../../src/platform/feedback'
 import { staticvar } from '../../src/common/staticvar'
 import { useWeChat, type WeChatService } from '../../src/platform/wechat'
 import { useAlipay } from '../../src/platform/alipay'
-import { http, type ApiReply } from '../../src/common/net/http'
+import { http, type ApiReply, withQuery } from '../../src/common/net/http'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { settings } from '../../src/settings'
 
@@ -77,7 +77,8 @@ describe('the payment mini program at launch', () => {
       set(k, v)
     })
     await launch('B100_X_25.5_1')
-    expect(post).toHaveBeenCalledWith('Order/CreatePayOrder?code=wx-code&total=25.5&billCode=B100&type=1')
+    // The path as sent: the client appends the query object.
+    expect(post.mock.calls.map(([path, , query]) => withQuery(path, query))).toContain('Order/CreatePayOrder?code=wx-code&total=25.5&billCode=B100&type=1')
     expect(service.requestPayment).toHaveBeenCalledWith(signData)
     expect(getStorageSync('jumpkey')).toEqual({ billcode: 'B100', total: '25.5' })
     expect(getStorageSync('jump')).toBe('1')

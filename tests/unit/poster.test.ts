@@ -2,11 +2,11 @@
 // the code by kind, the headline, the favourite kind of the heart and its requests, and the supply list's share card.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http } from '../../src/common/net/http'
+import { http, withQuery } from '../../src/common/net/http'
 import { removeStorageSync, setStorageSync } from '../../src/platform/storage'
 import poster from '../../src/pages/poster/poster.vue'
 import { POSTER_KEY, pointsSwapPrice, posterDetailRoute, posterHeadline, productCodePath, readPosterCard } from '../../src/common/shops/poster'
-import { favouriteKindOf, favouritePaths } from '../../src/common/shops/favourites'
+import { favouriteKindOf, favouriteQuery } from '../../src/common/shops/favourites'
 import { shareCardOf, shareIdOf, supplyRowsOf, tabsOf } from '../../src/pages/goodsList/supplyGoods'
 
 describe('the poster card', () => {
@@ -51,8 +51,8 @@ describe('texts', () => {
 describe('the favourite kind', () => {
   it('the detail pages send no kind for ordinary goods and 1-3 for the campaign kinds', () => {
     expect([-1, 0, 1, 2].map(favouriteKindOf)).toEqual([undefined, 1, 2, 3])
-    expect(favouritePaths.toggle(1011, favouriteKindOf(-1))).toBe('Product/UpdateFav?gid=1011')
-    expect(favouritePaths.count(5, 1)).toBe('Product/FavoriteCount?gid=5&gType=1')
+    expect(withQuery('Product/UpdateFav', favouriteQuery(1011, favouriteKindOf(-1)))).toBe('Product/UpdateFav?gid=1011')
+    expect(withQuery('Product/FavoriteCount', favouriteQuery(5, 1))).toBe('Product/FavoriteCount?gid=5&gType=1')
   })
 })
 
@@ -71,8 +71,9 @@ describe('the poster heart', () => {
     await flushPromises()
     await page.get('[data-testid="poster-heart"]').trigger('click')
     await flushPromises()
-    expect(post.mock.calls).toEqual([[`Product/UpdateFav?gid=41&gType=${protype}`]])
-    expect(get.mock.calls.map(([path]) => path).filter((path) => path.startsWith('Product/FavoriteCount'))).toEqual([
+    // The paths as sent: the client appends the query objects.
+    expect(post.mock.calls.map(([path, body, query]) => [withQuery(path, query), body])).toEqual([[`Product/UpdateFav?gid=41&gType=${protype}`, undefined]])
+    expect(get.mock.calls.map(([path, query]) => withQuery(path, query)).filter((path) => path.startsWith('Product/FavoriteCount'))).toEqual([
       `Product/FavoriteCount?gid=41&gType=${protype}`,
       `Product/FavoriteCount?gid=41&gType=${protype}`,
     ])

@@ -7,7 +7,6 @@ import {
   averageStar,
   couponButtonText,
   couponCardOf,
-  couponKindName,
   couponValueText,
   litStars,
   readShopId,
@@ -16,6 +15,7 @@ import {
   toEvaluations,
   toShopDetail,
 } from '../../src/pages/business/businessDe/shopPage'
+import { couponKindText } from '../../src/common/coupons/coupon'
 
 beforeEach(() => localStorage.clear())
 
@@ -120,7 +120,7 @@ describe('the coupon sheet', () => {
   ])('type %i of value %j shows %s (%s)', (CouponType, CouponValue, shown, kind) => {
     const [row] = toCouponRows([coupon({ CouponType, CouponValue })], now)
     expect(`${couponValueText(row!)}${row!.MeasureTitle}`).toBe(shown)
-    expect(couponKindName(row!.CouponType)).toBe(kind)
+    expect(couponKindText(row!.CouponType)).toBe(kind)
   })
 
   it.each([

@@ -24,7 +24,7 @@ describe('the code button', () => {
     const post = vi.spyOn(http, 'post').mockResolvedValue(accepted({ key: 'k1', t: 0, code: '' }))
     const button = useCodeButton('Sys/AddVer')
     await button.getvc('13800138000')
-    expect(post).toHaveBeenCalledWith('Sys/AddVer?mobile=13800138000')
+    expect(post).toHaveBeenCalledWith('Sys/AddVer', undefined, { mobile: '13800138000' })
     expect(button.key.value).toBe('k1')
     expect(toast).toHaveBeenCalledWith('已发送')
 
@@ -93,7 +93,7 @@ describe('the registration code button', () => {
     const post = vi.spyOn(http, 'post').mockResolvedValue(accepted({ key: 'rk', t: 1, code: '123456' }))
     const code = useRegistrationCode()
     await code.sendsms('013912345678')
-    expect(post).toHaveBeenCalledWith('Sys/AddRegVer?mobile=013912345678')
+    expect(post).toHaveBeenCalledWith('Sys/AddRegVer', undefined, { mobile: '013912345678' })
     expect(code.key.value).toBe('rk')
     expect(toast).toHaveBeenCalledWith('123456')
     expect([code.sendText.value, code.count.value]).toEqual(['发送验证码', 60])

@@ -1,11 +1,11 @@
 // The lists that lead to the campaign details: the rows of the flash-sale, city-pick and points-swap
 // lists, the city-pick categories, the flash-sale tabs by business class, the list requests with the
 // member's keyword, and the move from a row to its detail.
-import { encodeQueryValue } from '@/common/net/http'
+import { withQuery } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { amountOf } from './campaignGoods'
 import { setStorageSync } from '@/platform/storage'
-import { isRecord } from '@/common/values/values'
+import { isRecord, text } from '@/common/values/values'
 
 /** One row of a campaign list. */
 export interface CampaignRow {
@@ -78,10 +78,10 @@ export function flashSaleTabs(classes: unknown): FlashSaleTab[] {
 // --- requests ---
 
 export const campaignListPaths = {
-  cityPicks: (keyword: string) => `Marketing/MarketList?key=${encodeQueryValue(keyword)}`,
-  cityPickCategory: (cateId: unknown, keyword: string) => `Marketing/MarketList?cateId=${encodeQueryValue(cateId)}&key=${encodeQueryValue(keyword)}`,
-  swaps: (keyword: string) => `Marketing/ChangeList?key=${encodeQueryValue(keyword)}`,
-  flashSales: (keyword: string, businessTypeId: unknown) => `Marketing/GrabIndex?key=${encodeQueryValue(keyword)}&businessTypeId=${encodeQueryValue(businessTypeId)}`,
+  cityPicks: (keyword: string) => withQuery('Marketing/MarketList', { key: keyword }),
+  cityPickCategory: (cateId: unknown, keyword: string) => withQuery('Marketing/MarketList', { cateId: text(cateId), key: keyword }),
+  swaps: (keyword: string) => withQuery('Marketing/ChangeList', { key: keyword }),
+  flashSales: (keyword: string, businessTypeId: unknown) => withQuery('Marketing/GrabIndex', { key: keyword, businessTypeId: text(businessTypeId) }),
 }
 
 // --- moves ---

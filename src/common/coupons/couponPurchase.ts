@@ -1,7 +1,7 @@
 // Buying a coupon or a coupon bag with money: the bill request of the site, a balance bill settled
 // at once, the outside payment of the payment hand-off, and the return check that confirms the
 // purchase with the site's Ensure request. The page supplies its card and the chosen pay type.
-import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { getData, http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
 import type { MemberDetail } from '@/common/money/discount'
@@ -23,25 +23,15 @@ export const BOUGHT_MOVE_MS = 500
 export interface PurchaseSite {
   /** The bill request's path, for the log. */
   billAction: string
-  /** POST: the bill of the item for the pay type. */
-  billPath(id: number | string, payType: PayType): string
-  /** POST: the confirmation that the kept bill bought the item. */
-  ensurePath(id: number | string, billCode: string): string
+  /** POST, with the item's id and the bill code: the confirmation that the kept bill bought the item. */
+  ensureAction: string
+  /** The query key of the item's id in both requests. */
+  idKey: 'coupid' | 'bagId'
 }
 
-const q = encodeQueryValue
+export const COUPON_SITE: PurchaseSite = { billAction: 'Coupons/BuyCoupon', ensureAction: 'Coupons/BuyCouponEnsure', idKey: 'coupid' }
 
-export const COUPON_SITE: PurchaseSite = {
-  billAction: 'Coupons/BuyCoupon',
-  billPath: (id, payType) => `Coupons/BuyCoupon?coupid=${q(id)}&payType=${q(payType)}`,
-  ensurePath: (id, billCode) => `Coupons/BuyCouponEnsure?coupid=${q(id)}&billCode=${q(billCode)}`,
-}
-
-export const BAG_SITE: PurchaseSite = {
-  billAction: 'Coupons/BuyCouponBag',
-  billPath: (id, payType) => `Coupons/BuyCouponBag?bagId=${q(id)}&payType=${q(payType)}`,
-  ensurePath: (id, billCode) => `Coupons/BuyCouponBagEnsure?bagId=${q(id)}&billCode=${q(billCode)}`,
-}
+export const BAG_SITE: PurchaseSite = { billAction: 'Coupons/BuyCouponBag', ensureAction: 'Coupons/BuyCouponBagEnsure', idKey: 'bagId' }
 
 /** The bill a purchase keeps while the member pays outside. */
 export interface PurchaseBill extends KeptBill {
@@ -65,13 +55,8 @@ export function billOutcome(payType: PayType, bill: Partial<Pick<PayBill, 'State
 
 /** The member's record of "Member/MemberDetail" (only the balance is used); null when it cannot be had. */
 export async function loadMemberDetail(): Promise<MemberDetail['Mem'] | null> {
-  try {
-    const res = await http.get<MemberDetail | null>(MEMBER_DETAIL_PATH)
-    if (res.IsSuccess && res.Data && typeof res.Data === 'object' && res.Data.Mem) return res.Data.Mem
-  } catch (failure) {
-    logRequestFailure(MEMBER_DETAIL_PATH, failure)
-  }
-  return null
+  const detail = await getData<MemberDetail | null>(MEMBER_DETAIL_PATH)
+  return detail && typeof detail === 'object' && detail.Mem ? detail.Mem : null
 }
 
 /**
@@ -83,7 +68,7 @@ export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | n
   const moveTo = (route: string, ms: number) => timers.setTimeout(() => staticvar.navTo(route), ms)
 
   const handOff = usePaymentHandOff<PurchaseBill>({
-    steps: [(kept) => http.post(site.ensurePath(kept.Id, kept.BillCode))],
+    steps: [(kept) => http.post(site.ensureAction, undefined, { [site.idKey]: kept.Id, billCode: kept.BillCode })],
     // The busy flag stays 1: the page is left for the personal centre.
     success: (kept) => {
       staticvar.ShowMsg(BOUGHT_TEXT)
@@ -101,7 +86,7 @@ export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | n
     }
     if (!handOff.begin()) return
     const type = payType()
-    const bill = await handOff.requestBill<Partial<PayBill>>(site.billAction, () => http.post<PayBill>(site.billPath(item.Id, type)), {
+    const bill = await handOff.requestBill<Partial<PayBill>>(site.billAction, () => http.post<PayBill>(site.billAction, undefined, { [site.idKey]: item.Id, payType: type }), {
       refusalText: BUY_REFUSED_TEXT,
       showFailure: false,
       settledWithoutData: type === PAY_TYPE.balance,

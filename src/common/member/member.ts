@@ -1,5 +1,5 @@
 // The member's own record ("Member/Member") and the ways pages show it.
-import { http, logRequestFailure, type ApiReply } from '@/common/net/http'
+import { getData, http, type ApiReply } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { fixedImage } from '@/settings'
 import { text } from '@/common/values/values'
@@ -84,17 +84,9 @@ export function birthdayText(member: Pick<MemberRecord, 'BirthdayYear' | 'Birthd
  * without one is sent to the binding page and "" is given; null when the record could not be had.
  */
 export async function checkOwnMobile(): Promise<string | null> {
-  try {
-    const res = await fetchMember()
-    if (!res.IsSuccess) {
-      staticvar.ShowMsg(res.Msg)
-      return null
-    }
-    const mobile = ownMobile(res.Data?.Mobile)
-    if (mobile === '') staticvar.navTo(BIND_MOBILE_ROUTE)
-    return mobile
-  } catch (failure) {
-    logRequestFailure(MEMBER_PATH, failure)
-    return null
-  }
+  const member = await getData<MemberRecord | null>(MEMBER_PATH, { showRefusal: true })
+  if (member === undefined) return null
+  const mobile = ownMobile(member?.Mobile)
+  if (mobile === '') staticvar.navTo(BIND_MOBILE_ROUTE)
+  return mobile
 }

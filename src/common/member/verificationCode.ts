@@ -2,7 +2,7 @@
 // count-down of 60 one-second steps before the next request), its registration variant, and the
 // picture code.
 import { ref } from 'vue'
-import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { http, logRequestFailure } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
 
@@ -68,7 +68,7 @@ export function useCodeButton(endpoint: CodeEndpoint) {
     if (sendFlag.value) return
     sendFlag.value = true
     try {
-      const res = await http.post<VerCodeReply>(`${endpoint}?mobile=${encodeQueryValue(mobile)}`)
+      const res = await http.post<VerCodeReply>(endpoint, undefined, { mobile })
       if (res.IsSuccess) {
         key.value = res.Data?.key ?? ''
         staticvar.ShowMsg(Number(res.Data?.t) === 0 ? '已发送' : String(res.Data?.code ?? ''))
@@ -123,7 +123,7 @@ export function useRegistrationCode() {
     }
     sending.value = true
     try {
-      const res = await http.post<VerCodeReply>(`${REGISTRATION_CODE_PATH}?mobile=${encodeQueryValue(mobile)}`)
+      const res = await http.post<VerCodeReply>(REGISTRATION_CODE_PATH, undefined, { mobile })
       if (res.IsSuccess) {
         key.value = res.Data?.key ?? ''
         if (Number(res.Data?.t) === 1) staticvar.ShowMsg(String(res.Data?.code ?? ''))

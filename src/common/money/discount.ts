@@ -2,7 +2,7 @@
 // the member's grade discount, one shop activity and one coupon chosen by the member, the total, and
 // the choice of pay type. The page supplies the bases; the engine keeps the discount state.
 import { reactive } from 'vue'
-import { http, encodeQueryValue, logRequestFailure } from '@/common/net/http'
+import { getData, postData } from '@/common/net/http'
 import { staticvar, type PayTypeRow } from '@/common/staticvar'
 import type { MemberRecord } from '@/common/member/member'
 import { BALANCE_PAY_NAME, PAY_TYPE, type PayType } from './payment'
@@ -36,8 +36,15 @@ export interface MemberGrade {
 export interface MemberDetail {
   Mem: MemberRecord
   Lvl: MemberGrade | null
+  /** A flag that the personal centre keeps; nothing reads it. */
   isS?: unknown
 }
+
+/** `Data` of "Activity/QueryActivityList": the shop's activity rows, read by `toShopActivities`. */
+type ActivityRows = unknown[] | null
+
+/** `Data` of "Coupons/QueryCouponList": the member's usable coupons, read by `toCouponRows`. */
+type CouponRows = unknown[] | null
 
 export interface ActivityInfo {
   /** Threshold in yuan. */
@@ -305,25 +312,22 @@ export function useDiscountEngine(recompute: () => void) {
   const state = reactive(initialEngineState()) as EngineState
   const notify: Notify = (message) => staticvar.ShowMsg(message)
 
-  async function load(path: string, send: () => Promise<{ IsSuccess: boolean; Data: unknown }>, use: (data: unknown) => void) {
-    try {
-      const res = await send()
-      if (res.IsSuccess) use(res.Data)
-    } catch (failure) {
-      logRequestFailure(path, failure)
-    }
+  /** Takes in the `Data` of an accepted reply; a refusal or a failed connection changes nothing. */
+  async function load<T>(asked: Promise<T | undefined>, use: (data: T) => void) {
+    const data = await asked
+    if (data !== undefined) use(data)
   }
 
   const engine = {
     state,
     initPayConfig: () =>
-      load('Sys/GetPaySysValid', () => http.get('Sys/GetPaySysValid'), (data) => {
+      load(getData<Partial<PaySwitches> | null>('Sys/GetPaySysValid'), (data) => {
         state.switches = toPaySwitches(data)
         recompute()
       }),
     initMember: (shopId: number | string) =>
-      load('Member/MemberDetailFixDiscount', () => http.get(`Member/MemberDetailFixDiscount?shopid=${encodeQueryValue(shopId)}`), (data) => {
-        const detail = (data ?? {}) as Partial<MemberDetail>
+      load(getData<Partial<MemberDetail> | null>('Member/MemberDetailFixDiscount', { query: { shopid: shopId } }), (data) => {
+        const detail = data ?? {}
         state.member = detail.Mem ?? null
         engine.initDiscount(detail.Lvl)
         recompute()
@@ -333,11 +337,11 @@ export function useDiscountEngine(recompute: () => void) {
       Object.assign(state, memberRate(grade))
     },
     initActivity: (paySource: number) =>
-      load('Activity/QueryActivityList', () => http.post(`Activity/QueryActivityList?paySource=${paySource}`), (data) => {
+      load(postData<ActivityRows>('Activity/QueryActivityList', { query: { paySource } }), (data) => {
         state.activityList = toShopActivities(data)
       }),
     initCoupons: (paySource: number) =>
-      load('Coupons/QueryCouponList', () => http.post(`Coupons/QueryCouponList?paySource=${paySource}`), (data) => {
+      load(postData<CouponRows>('Coupons/QueryCouponList', { query: { paySource } }), (data) => {
         state.couponsList = toCouponRows(data)
       }),
     /** The pay types of the sheet, WeChat Pay chosen. */

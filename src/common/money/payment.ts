@@ -5,7 +5,7 @@
 // hand-over through "jump"/"jumpkey") lives here too.
 import { ref, type Ref } from 'vue'
 import { settings } from '@/settings'
-import { http, encodeQueryValue, logRequestFailure, type ApiReply, type RequestFailure } from '@/common/net/http'
+import { logRequestFailure, postData, withQuery, type ApiReply, type RequestFailure } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { onShow } from '@/platform/pageEvents'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -28,6 +28,11 @@ export interface PayBill {
   BillCode: string
   /** The Alipay payment code (pay type 5). */
   SignData: string
+}
+
+/** `Data` of "Order/CreatePayOrder": the WeChat Pay order of a bill. */
+interface PayOrderReply {
+  SignData?: WxPayParams
 }
 
 /** The parameters of one WeChat Pay request, the `SignData` of "Order/CreatePayOrder". */
@@ -202,7 +207,7 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
     try {
       await service.launchMiniProgram({
         appId: settings.payAppletId,
-        path: `${PAY_APPLET_PATH}?key=${encodeQueryValue(key)}`,
+        path: withQuery(PAY_APPLET_PATH, { key }),
         envVersion: staticvar.getPayAppletType(),
       })
     } catch (failure) {
@@ -303,18 +308,9 @@ export async function payOnLaunch(options: LaunchOptions): Promise<void> {
   if (!code) return
   setStorageSync('wxcode', code)
 
-  const path =
-    `Order/CreatePayOrder?code=${encodeQueryValue(code)}&total=${encodeQueryValue(amount)}` +
-    `&billCode=${encodeQueryValue(billCode)}&type=${encodeQueryValue(type)}`
-  let params: WxPayParams
-  try {
-    const res = await http.post<{ SignData: WxPayParams }>(path)
-    if (!res.IsSuccess || !res.Data?.SignData) return
-    params = res.Data.SignData
-  } catch (failure) {
-    logRequestFailure('Order/CreatePayOrder', failure)
-    return
-  }
+  const order = await postData<PayOrderReply | null>('Order/CreatePayOrder', { query: { code, total: amount, billCode, type } })
+  if (!order?.SignData) return
+  const params = order.SignData
 
   try {
     await wechat.requestPayment({

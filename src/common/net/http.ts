@@ -60,10 +60,17 @@ export type RequestBody = object
  * a missing value is sent empty.
  */
 export function withQuery(path: string, query?: QueryValues): string {
-  if (!query) return path
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeQueryValue(value)}`)
-  if (pairs.length === 0) return path
-  return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
+  const pairs = queryText(query)
+  if (pairs === '') return path
+  return path + (path.includes('?') ? '&' : '?') + pairs
+}
+
+/** The query's "key=value" pairs joined by "&", each value percent-encoded; "" without any. */
+export function queryText(query?: QueryValues): string {
+  if (!query) return ''
+  return Object.entries(query)
+    .map(([key, value]) => `${key}=${encodeQueryValue(value)}`)
+    .join('&')
 }
 
 export const http = {

@@ -37,6 +37,12 @@ const DETAIL: Record<OrderListKind, { key: StorageKey; route: string }> = {
 /** Rows are found by id whether the server sends it as a number or a text. */
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
+/** `Data` of the order list: a page of orders and the base of their ordinary goods pictures. */
+interface OrderListReply {
+  ImgUrl?: string
+  Orders?: unknown
+}
+
 export function useOnlineOrderList(kind: OrderListKind) {
   const navCurrent = ref(0)
   const orderType = ORDER_TYPE_OF_LIST[kind]
@@ -46,8 +52,8 @@ export function useOnlineOrderList(kind: OrderListKind) {
 
   const list = usePagedList<OnlineOrderRow>(
     async (pageIndex) => {
-      const path = `${ORDER_LIST_PATH}?pageIndex=${pageIndex}&orderType=${orderType}&sType=${sTypeOf(kind, navCurrent.value)}`
-      const res = await http.post<{ ImgUrl?: string; Orders?: unknown }>(path)
+      const query = { pageIndex, orderType, sType: sTypeOf(kind, navCurrent.value) }
+      const res = await http.post<OrderListReply>(ORDER_LIST_PATH, undefined, query)
       if (!res.IsSuccess || !res.Data || typeof res.Data !== 'object') return null
       if (typeof res.Data.ImgUrl === 'string') ImgBaseUrl.value = res.Data.ImgUrl
       return toOrderRows(res.Data.Orders)

@@ -3,6 +3,7 @@
 // the pictures of an order's goods by goods kind.
 import { staticvar } from '@/common/staticvar'
 import type { PayType } from '@/common/money/payment'
+import type { ImageBases } from '@/common/pictures/imageBases'
 
 export const MY_CENTER_ROUTE = '/pages/myCenter/myCenter'
 export const DELIVERY_LIST_ROUTE = 'pages/myCenter/OrderDelivery/OrderDelivery'
@@ -187,14 +188,7 @@ export function pointsSuffix(points: unknown): string {
 }
 
 /** The picture bases of the order pages, from "homeindex/ImagePathBase". */
-export interface OrderImageBases {
-  ProImageBase: string
-  Grab: string
-  TCGBuy: string
-  Jfdh: string
-  ShopImageBase: string
-  GiftImageBase: string
-}
+export type OrderImageBases = Pick<ImageBases, 'ProImageBase' | 'Grab' | 'TCGBuy' | 'Jfdh' | 'ShopImageBase' | 'GiftImageBase'>
 
 /**
  * The base of a goods picture of a list row by its kind: the list's own base for ordinary goods,

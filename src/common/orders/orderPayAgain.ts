@@ -1,7 +1,7 @@
 // Paying an unpaid online order again, from an order list or the delivery detail: the bill request
 // ("Order/PayOrders"), the outside payment by the pay type the order was placed with, and the
 // return check ("Order/MiniPayVerify") when the page is shown again.
-import { http, encodeQueryValue } from '@/common/net/http'
+import { http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { hideLoading } from '@/platform/feedback'
 import { BAD_BILL_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
@@ -39,7 +39,7 @@ export interface PayAgainRequest {
 
 export function useOrderPayAgain(site: PayAgainSite) {
   const handOff = usePaymentHandOff<OrderPayData>({
-    steps: [(kept) => http.post(`${PAY_VERIFY_PATH}?billCode=${encodeQueryValue(kept.BillCode)}&type=${encodeQueryValue(site.verifyType(kept))}`)],
+    steps: [(kept) => http.post(PAY_VERIFY_PATH, undefined, { billCode: kept.BillCode, type: site.verifyType(kept) })],
     success: (kept) => {
       handOff.release()
       site.paid(kept)
@@ -48,8 +48,8 @@ export function useOrderPayAgain(site: PayAgainSite) {
 
   /** Pays the order again; the caller has set the busy flag (`handOff.begin()`). */
   async function payAgain(request: PayAgainRequest): Promise<void> {
-    const path = `${PAY_ORDERS_PATH}?billcode=${encodeQueryValue(request.billCode)}&type=${encodeQueryValue(request.type)}`
-    const bill = await handOff.requestBill(PAY_ORDERS_PATH, () => http.post<PayBill>(path))
+    const query = { billcode: request.billCode, type: request.type }
+    const bill = await handOff.requestBill(PAY_ORDERS_PATH, () => http.post<PayBill>(PAY_ORDERS_PATH, undefined, query))
     if (!bill) return
     const payType = Number(request.payType)
     if (payType === PAY_TYPE.wechat || payType === PAY_TYPE.alipay) {

@@ -2,7 +2,8 @@
 // the toggle, and how many members keep it. The kind travels as `gType`: the product detail sends
 // none (ordinary goods), the flash-sale, city-pick and points-swap details send 1, 2 and 3; the
 // poster sends the item's `ItemType` (-1 to 2) to the toggle and to the count.
-import { http, encodeQueryValue, type ApiReply } from '@/common/net/http'
+import { http, type ApiReply, type QueryValues } from '@/common/net/http'
+import { text } from '@/common/values/values'
 import { ITEM_TYPE, type ItemType } from '@/common/orders/orderDraft'
 
 /** The `gType` of an item kind as the detail pages send it; undefined for ordinary goods. */
@@ -19,30 +20,25 @@ export function favouriteKindOf(itemType: number): number | undefined {
   }
 }
 
-function favouriteQuery(gid: unknown, gType?: number | ItemType): string {
-  return `gid=${encodeQueryValue(gid)}` + (gType === undefined ? '' : `&gType=${encodeQueryValue(gType)}`)
-}
-
-export const favouritePaths = {
-  state: (gid: unknown, gType?: number) => `Product/FavoriteGood?${favouriteQuery(gid, gType)}`,
-  toggle: (gid: unknown, gType?: number) => `Product/UpdateFav?${favouriteQuery(gid, gType)}`,
-  count: (gid: unknown, gType: number) => `Product/FavoriteCount?${favouriteQuery(gid, gType)}`,
+/** The query of the three favourite endpoints: `gid`, then `gType` only when a kind is given. */
+export function favouriteQuery(gid: unknown, gType?: number | ItemType): QueryValues {
+  return gType === undefined ? { gid: text(gid) } : { gid: text(gid), gType }
 }
 
 /** Whether the item is among the member's favourites; a refusal counts as not. */
 export async function fetchFavourite(gid: unknown, gType?: number): Promise<boolean> {
-  const res = await http.get(favouritePaths.state(gid, gType))
+  const res = await http.get<number>('Product/FavoriteGood', favouriteQuery(gid, gType))
   return res.IsSuccess && Number(res.Data) > 0
 }
 
 /** Toggles the item among the member's favourites; `Data` is the item's new follower count. */
 export function toggleFavourite(gid: unknown, gType?: number): Promise<ApiReply<number>> {
-  return http.post<number>(favouritePaths.toggle(gid, gType))
+  return http.post<number>('Product/UpdateFav', undefined, favouriteQuery(gid, gType))
 }
 
 /** How many members keep the item (`gType` is the item's kind); null when the server refuses. */
 export async function fetchFavouriteCount(gid: unknown, gType: number): Promise<number | null> {
-  const res = await http.get(favouritePaths.count(gid, gType))
+  const res = await http.get<number>('Product/FavoriteCount', favouriteQuery(gid, gType))
   if (!res.IsSuccess) return null
   const count = Number(res.Data)
   return Number.isFinite(count) ? count : 0

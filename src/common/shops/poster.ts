@@ -1,6 +1,7 @@
 // The product poster's record: a detail page writes its item's `PosterCard` under "proPost" and
 // opens the poster page, which draws the item with a mini-program code that opens the item's detail.
-import { encodeQueryValue } from '@/common/net/http'
+import { withQuery } from '@/common/net/http'
+import { text } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
 import { ITEM_TYPE, type ItemType } from '@/common/orders/orderDraft'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -63,10 +64,7 @@ export function posterDetailRoute(protype: number): string {
 /** The request for the card's mini-program code; its scene carries the item id. */
 export function productCodePath(card: Pick<PosterCard, 'proid' | 'protype'>): string {
   const kind = Number(card.protype)
-  return (
-    `Product/GetProductQrImg?pid=${encodeQueryValue(card.proid)}&type=${encodeQueryValue(card.protype)}` +
-    `&pageUrl=${encodeQueryValue(posterDetailRoute(kind))}&sceneKey=${encodeQueryValue(card.proid)}`
-  )
+  return withQuery('Product/GetProductQrImg', { pid: text(card.proid), type: text(card.protype), pageUrl: posterDetailRoute(kind), sceneKey: text(card.proid) })
 }
 
 /** A poster's headline: the share title, or the item's own name when the title is empty. */

@@ -1,7 +1,7 @@
 // What every poster page loads: the share texts of its kind and the mini-program code picture that
 // opens what it shows.
 import { ref } from 'vue'
-import { http, logRequestFailure } from '@/common/net/http'
+import { getData, http, logRequestFailure } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { shareText } from './poster'
 
@@ -22,14 +22,10 @@ export function usePosterShareTexts(sharePath: string, fields: ShareTextFields) 
   const shareDescription = ref('')
 
   async function loadShareTexts() {
-    try {
-      const res = await http.get(sharePath)
-      if (!res.IsSuccess || !res.Data) return
-      shareTitle.value = shareText(res.Data[fields.title])
-      shareDescription.value = shareText(res.Data[fields.description])
-    } catch (failure) {
-      logRequestFailure(sharePath, failure)
-    }
+    const texts = await getData<Record<string, unknown> | null>(sharePath)
+    if (!texts) return
+    shareTitle.value = shareText(texts[fields.title])
+    shareDescription.value = shareText(texts[fields.description])
   }
 
   return { shareTitle, shareDescription, loadShareTexts }

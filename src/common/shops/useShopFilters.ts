@@ -1,7 +1,7 @@
 // The filter menus of a shop or goods list page: the class and area menus, each filled once by the
 // first reply that brings entries, the page's criteria, and what a choice changes.
 import { reactive, ref } from 'vue'
-import { http, logRequestFailure } from '@/common/net/http'
+import { getData } from '@/common/net/http'
 import {
   AREA_MENU,
   CLASS_MENU,
@@ -23,13 +23,8 @@ export const BUSINESS_CLASS_PATH = 'Shop/ShopBusinessClass'
 
 /** The business classes of "Shop/ShopBusinessClass"; an empty list when they cannot be had. */
 export async function fetchBusinessClasses(): Promise<BusinessClass[]> {
-  try {
-    const res = await http.get(BUSINESS_CLASS_PATH)
-    return res.IsSuccess ? toBusinessClasses(res.Data) : []
-  } catch (failure) {
-    logRequestFailure(BUSINESS_CLASS_PATH, failure)
-    return []
-  }
+  const classes = await getData<unknown[] | null>(BUSINESS_CLASS_PATH)
+  return classes === undefined ? [] : toBusinessClasses(classes)
 }
 
 export function useShopFilters() {
@@ -40,15 +35,10 @@ export function useShopFilters() {
   const classes = ref<BusinessClass[]>([])
 
   async function loadAreas(city: string) {
-    const path = areaListPath(city)
-    try {
-      const res = await http.get(path)
-      if (!res.IsSuccess) return
-      const entries = areaMenuEntries(toAreas(res.Data))
-      if (entries.length && menus.value[AREA_MENU]!.entries.length === 0) menus.value[AREA_MENU]!.entries = entries
-    } catch (failure) {
-      logRequestFailure('Shop/ShopArea', failure)
-    }
+    const areas = await getData<unknown[] | null>(areaListPath(city))
+    if (areas === undefined) return
+    const entries = areaMenuEntries(toAreas(areas))
+    if (entries.length && menus.value[AREA_MENU]!.entries.length === 0) menus.value[AREA_MENU]!.entries = entries
   }
 
   async function loadClasses() {

@@ -5,11 +5,9 @@ import { sceneParts, storeReferrer } from '@/common/member/login'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fixedImage } from '@/settings'
 import { text } from '@/common/values/values'
+import { conditionText, COUPON_CARD_KEY, COUPON_DETAIL_ROUTE, IS_BUY_KEY, measureTitle, validityText } from '@/common/coupons/coupon'
 
 export const SHOP_ID_KEY = 'shopid'
-export const COUPON_CARD_KEY = 'centercoupon'
-export const COUPON_BUY_KEY = 'isbuy'
-export const COUPON_DETAIL_ROUTE = '/pages/myCenter/couponDetails/couponDetails'
 export const QUICK_PAY_ROUTE = '/pages/business/rapidPay/rapidPay'
 export const SHOP_POSTER_ROUTE = '/pages/business/businessPoster/businessPoster'
 export const PRODUCT_DETAIL_ROUTE = '/pages/productList/productDe/productDe'
@@ -156,7 +154,7 @@ export function toCouponRows(data: unknown, now: Date = new Date()): ShopCouponR
         CouponType,
         CouponValue: Number(row.CouponValue) || 0,
         DownMoney: row.DownMoney as number | string,
-        MeasureTitle: CouponType === 2 ? '折' : '元',
+        MeasureTitle: measureTitle(CouponType),
         BeginTime: row.BeginTime ? staticvar.ConvertDate(row.BeginTime) : today,
         EndTime: row.EndTime ? staticvar.ConvertDate(row.EndTime) : '永久',
         BuyCoupPrice: row.BuyCoupPrice as number | string,
@@ -175,23 +173,7 @@ export function toCouponRows(data: unknown, now: Date = new Date()): ShopCouponR
 export const couponValueText = (row: Pick<ShopCouponRow, 'CouponType' | 'CouponValue'>): number =>
   row.CouponType === 1 ? row.CouponValue : (staticvar.formatDecimal(row.CouponValue * 10) as number)
 
-export const couponKindName = (type: number): string => (type === 1 ? '代金券' : type === 2 ? '折扣券' : '普通券')
-
 export const couponButtonText = (getType: number): string => (getType === 1 ? '购买' : getType === 2 ? '兑换' : '领取')
-
-/** The validity text of a coupon card. */
-export function validityText(row: Pick<ShopCouponRow, 'ValidityType' | 'PassTimeStart' | 'PassTimeEnd' | 'PassTimeStartDay' | 'PassTimeDay'>): string {
-  switch (row.ValidityType) {
-    case 1:
-      return '有效期：永久'
-    case 2:
-      return `有效期：${row.PassTimeStart}至${row.PassTimeEnd}`
-    case 3:
-      return `有效期：下发第${text(row.PassTimeStartDay)}日起${text(row.PassTimeDay)}天有效`
-    default:
-      return ''
-  }
-}
 
 /** The record that opens a coupon's detail page, fields in their order. */
 export interface CouponCard {
@@ -217,7 +199,7 @@ export function couponCardOf(row: ShopCouponRow): CouponCard {
     CouponValue: row.CouponValue,
     DownMoney: row.DownMoney,
     MeasureTitle: row.MeasureTitle,
-    Info: `消费满${text(row.DownMoney)}元可用`,
+    Info: conditionText(row.DownMoney),
     TimePriceInfo: validityText(row),
     BuyCoupPrice: row.BuyCoupPrice,
     OnlineGetCoupType: row.OnlineGetCoupType,
@@ -227,7 +209,7 @@ export function couponCardOf(row: ShopCouponRow): CouponCard {
 /** Stores the card and opens the coupon's detail page with its action footer. */
 export function openCouponDetail(row: ShopCouponRow): void {
   setStorageSync(COUPON_CARD_KEY, { ...couponCardOf(row) })
-  setStorageSync(COUPON_BUY_KEY, 1)
+  setStorageSync(IS_BUY_KEY, 1)
   staticvar.navTo(COUPON_DETAIL_ROUTE)
 }
 
