@@ -6,6 +6,10 @@ import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'
 import { fire, type PageEntry } from '../../src/platform/pageStack'
 import { useWeChat, type WeChatService } from '../../src/platform/wechat'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+
+// The pages mounted here draw Vant bars that measure themselves after mounting.
+letBarMeasurementsRunOut()
 
 type Answer = { IsSuccess: boolean; Msg?: string; Data?: unknown } | 'fail'
 

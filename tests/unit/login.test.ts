@@ -7,6 +7,10 @@ import { http } from '../../src/common/net/http'
 import { useWeChat, wechatStandIn, type WeChatService } from '../../src/platform/wechat'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import loginSheet from '../../src/components/loginSheet/loginSheet.vue'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+
+// The pages mounted here draw Vant bars that measure themselves after mounting.
+letBarMeasurementsRunOut()
 
 interface FakeWeChat {
   profile?: 'allow' | 'deny'

@@ -21,6 +21,10 @@ import {
 } from '../../src/pages/myCenter/memberCard/gradeTexts'
 import { distanceText, metresText } from '../../src/pages/myCenter/memberDiscount/shopDistance'
 import memberCard from '../../src/pages/myCenter/memberCard/memberCard.vue'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+
+// The pages mounted here draw Vant bars that measure themselves after mounting.
+letBarMeasurementsRunOut()
 
 describe('grade texts', () => {
   it('builds the bill code from mId, the grade and the selling shop', () => {

@@ -19,6 +19,10 @@ import {
 } from '../../src/pages/myCenter/hubRules'
 import { useMemberCode } from '../../src/pages/myCenter/memberCode'
 import myCenter from '../../src/pages/myCenter/myCenter.vue'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+
+// The pages mounted here draw Vant bars that measure themselves after mounting.
+letBarMeasurementsRunOut()
 
 const REVIEW_HIDDEN = ['我的权益', '分销返利', '分红股东', '我的朋友', '分享推荐', '商家入驻', '调查问卷']
 const names = (shezhishow: boolean, appplus: boolean) => shownTiles(shezhishow, appplus).map((tile) => tile.name)

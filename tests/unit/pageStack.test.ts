@@ -22,6 +22,10 @@ import {
 } from '../../src/platform/pageStack'
 import { exposePageMethods, onBackPress, onHide, onLoad, onPullDownRefresh, onShow, onUnload } from '../../src/platform/pageEvents'
 import { staticvar } from '../../src/common/staticvar'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+
+// The pages mounted here draw Vant bars that measure themselves after mounting.
+letBarMeasurementsRunOut()
 
 const log: string[] = []
 let liveInstances = 0

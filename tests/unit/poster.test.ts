@@ -8,6 +8,10 @@ import poster from '../../src/pages/poster/poster.vue'
 import { POSTER_KEY, pointsSwapPrice, posterDetailRoute, posterHeadline, productCodePath, readPosterCard } from '../../src/common/shops/poster'
 import { favouriteKindOf, favouriteQuery } from '../../src/common/shops/favourites'
 import { shareCardOf, shareIdOf, supplyRowsOf, tabsOf } from '../../src/pages/goodsList/supplyGoods'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+
+// The pages mounted here draw Vant bars that measure themselves after mounting.
+letBarMeasurementsRunOut()
 
 describe('the poster card', () => {
   it('without a card asks for item 0 of kind -1 with empty fields', () => {

@@ -5,6 +5,10 @@ import { sentPost } from './helpers/sentPath'
 import { staticvar } from '../../src/common/staticvar'
 import { registrationProblem } from '../../src/pages/register/registrationForm'
 import register from '../../src/pages/register/register.vue'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+
+// The pages mounted here draw Vant bars that measure themselves after mounting.
+letBarMeasurementsRunOut()
 
 const complete = { username: '林小满', mobile: '13912345678', vcode: '123456' }
 

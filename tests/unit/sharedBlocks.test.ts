@@ -6,6 +6,10 @@ import { h, nextTick } from 'vue'
 import SmsCodeField from '../../src/components/SmsCodeField.vue'
 import OrderListPage from '../../src/components/OrderListPage.vue'
 import { CODE_IDLE_TEXT } from '../../src/common/member/verificationCode'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+
+// The pages mounted here draw Vant bars that measure themselves after mounting.
+letBarMeasurementsRunOut()
 
 describe('SMS-code field', () => {
   it('hands the typed code back, asks to send on the button, and greys the button while it counts down', async () => {

@@ -7,6 +7,10 @@ import { createAppObject } from '../../src/App.vue'
 import { defineApp } from '../../src/platform/app'
 import { getStorageSync } from '../../src/platform/storage'
 import { registerRoutes, relaunch, stack, type RouteDef } from '../../src/platform/pageStack'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+
+// The pages mounted here draw Vant bars that measure themselves after mounting.
+letBarMeasurementsRunOut()
 
 const flagRequest = vi.hoisted(() => ({ reply: (): Promise<unknown> => new Promise(() => undefined) }))
 const device = vi.hoisted(() => ({ model: 'browser' }))

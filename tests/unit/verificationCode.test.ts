@@ -4,6 +4,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
 import { isDigitsOnly, isMobileNumber, useCodeButton, usePictureCode, useRegistrationCode } from '../../src/common/member/verificationCode'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+
+// The pages mounted here draw Vant bars that measure themselves after mounting.
+letBarMeasurementsRunOut()
 
 const accepted = (Data: Record<string, unknown>) => ({ IsSuccess: true, Msg: '', Data })
 let toast: ReturnType<typeof vi.spyOn>

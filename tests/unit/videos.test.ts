@@ -9,6 +9,10 @@ import { placeholderItem, readFeedIndex, readVideoInfo, toComments, toPlayItems,
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'
 import { fire, stack as pageStack, type PageEntry } from '../../src/platform/pageStack'
 import { staticvar } from '../../src/common/staticvar'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+
+// The pages mounted here draw Vant bars that measure themselves after mounting.
+letBarMeasurementsRunOut()
 
 const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, asked: [] as string[] }))
 const below = vi.hoisted(() => ({ pages: [] as Array<{ route: string; has: (m: string) => boolean; call: (m: string, ...a: unknown[]) => unknown }> }))

@@ -2,6 +2,10 @@
 // replaces both lists with page 1), the withdrawal checks and record states, and the friends lists.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, failConnection, paths, server } from './helpers/handServer'
+import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+
+// The pages mounted here draw Vant bars that measure themselves after mounting.
+letBarMeasurementsRunOut()
 
 vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
