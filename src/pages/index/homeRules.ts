@@ -92,16 +92,5 @@ export function readHomeShare(options: Record<string, unknown>): HomeShare {
   return share
 }
 
-/**
- * Answers of one list of the page, of which only the newest request counts: `begin` gives a check
- * that stays true until a later request of the same list begins.
- */
-export function latestRequest() {
-  let newest = 0
-  return {
-    begin(): () => boolean {
-      const mine = ++newest
-      return () => mine === newest
-    },
-  }
-}
+/** Only the newest request of a list counts (the shared rule, under the name the other pages import). */
+export { newestRequest as latestRequest } from '@/common/net/newestRequest'
