@@ -1,5 +1,6 @@
 // The home page's rules that do not depend on the screen: the menu, the stars, the sales line,
 // the review flag and the share scene.
+import { text } from '@/common/values/values'
 import { sceneParts } from '@/common/member/shareScene'
 
 /** A menu row of "Marketing/MarketClass", with the route and visibility the page adds. */
@@ -42,9 +43,9 @@ export function buildMenu(rows: unknown): { marketClass: MenuRow[]; secvisible: 
   for (const raw of rows) {
     if (typeof raw !== 'object' || raw === null) continue
     const row = raw as Record<string, unknown>
-    const Name = String(row.Name ?? '')
+    const Name = text(row.Name)
     if (DROPPED_ENTRIES.includes(Name)) continue
-    const entry: MenuRow = { ...row, Name, HeadIcon: String(row.HeadIcon ?? ''), ck: 0 } as MenuRow
+    const entry: MenuRow = { ...row, Name, HeadIcon: text(row.HeadIcon), ck: 0 } as MenuRow
     const known = KNOWN_ENTRIES[Name]
     if (known) {
       entry.Url = known.Url

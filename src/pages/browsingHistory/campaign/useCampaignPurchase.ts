@@ -1,5 +1,6 @@
 // Buying the coupon bag: the bill, the hand-off to WeChat Pay in the payment mini program, and the
 // return check (the payment, then the purchase confirmed) that ends on the member centre.
+import { text } from '@/common/values/values'
 import { computed, type Ref } from 'vue'
 import { http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
@@ -53,7 +54,7 @@ export function useCampaignPurchase(BagAct: Ref<BagActRecord | null>, status: Re
       showFailure: false,
     })
     if (!bill) return
-    const BillCode = String(bill.BillCode ?? '')
+    const BillCode = text(bill.BillCode)
     if (BillCode === '') {
       // Nothing to pay for: no bill is kept and nothing is reported as bought.
       handOff.release()

@@ -1,6 +1,7 @@
 // Sending a merchant entry and paying its fee: the form is checked and saved; an entry with a paid
 // grade gets a bill that is paid by WeChat Pay in the payment mini program, and the return check asks
 // whether it was paid and reports the finding before the page returns to the one below.
+import { text } from '@/common/values/values'
 import type { Ref } from 'vue'
 import { http, logRequestFailure, type ApiReply } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
@@ -90,7 +91,7 @@ export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
       timers.setTimeout(backToPageBelow, 300)
       return
     }
-    const issuedCode = String(paid.BillCode ?? '')
+    const issuedCode = text(paid.BillCode)
     if (state !== 1 || issuedCode === '') {
       payment.release()
       staticvar.ShowMsg(BAD_BILL_TEXT)
