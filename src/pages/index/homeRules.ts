@@ -45,12 +45,7 @@ export function buildMenu(rows: unknown): { marketClass: MenuRow[]; secvisible: 
     const row = raw as Record<string, unknown>
     const Name = text(row.Name)
     if (DROPPED_ENTRIES.includes(Name)) continue
-    const entry: MenuRow = { ...row, Name, HeadIcon: text(row.HeadIcon), ck: 0 } as MenuRow
-    const known = KNOWN_ENTRIES[Name]
-    if (known) {
-      entry.Url = known.Url
-      entry.ck = known.ck
-    }
+    const entry = { ...row, Name, HeadIcon: text(row.HeadIcon), ck: 0, ...KNOWN_ENTRIES[Name] } as MenuRow
     if (Name === SHOPS_ENTRY) secvisible = Number(row.State) || 0
     marketClass.push(entry)
   }

@@ -6,7 +6,6 @@ import { ref, type Ref } from 'vue'
 import { getData } from '@/common/net/http'
 import { newestRequest, type NewestRequest } from '@/common/net/newestRequest'
 import { staticvar } from '@/common/staticvar'
-import { text } from '@/common/values/values'
 import { locateDevice, storedCity, storedPosition } from '@/common/location/location'
 import { setStorageSync } from '@/platform/storage'
 import { useApp } from '@/App.vue'
@@ -55,11 +54,6 @@ interface BannerRow {
   Img: string
 }
 
-/** The reply of "Share/GetShare". */
-interface ShareReply {
-  Title?: unknown
-}
-
 const DEFAULT_CITY = '北京市'
 
 const asArray = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
@@ -67,7 +61,6 @@ const asArray = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) 
 export function useHomeContent() {
   const city = ref(DEFAULT_CITY)
   const list = ref<BannerRow[]>([])
-  const notice = ref<string[]>([])
   const noticeList = ref<NoticeRow[]>([])
   const shops = ref<HomeShop[]>([])
   const goods = ref<HomeGoods[]>([])
@@ -79,8 +72,6 @@ export function useHomeContent() {
   const mcPathBase = ref('')
   /** `State` of the menu entry "联盟商家": whether the hot-shop block shows. */
   const secvisible = ref(0)
-  /** The share title; the home page offers no card of its own, so the platform's default is used. */
-  const title = ref('')
 
   async function initMarClass() {
     marketClass.value = []
@@ -91,9 +82,9 @@ export function useHomeContent() {
     secvisible.value = menu.secvisible
   }
 
-  async function initshare() {
-    const data = await getData<ShareReply | null>('Share/GetShare', { query: { type: 1 } })
-    if (data) title.value = text(data.Title)
+  /** The share settings; the home page offers no card of its own, so the platform's default is used. */
+  function initshare() {
+    void getData('Share/GetShare', { query: { type: 1 } })
   }
 
   /** The bases that the App object asked for at this show; the page asks itself only without them. */
@@ -137,9 +128,7 @@ export function useHomeContent() {
   async function initNotice() {
     const data = await getData('homeindex/TopMallNoticeList')
     if (data === undefined) return
-    const rows = toNoticeRows(data)
-    noticeList.value = rows
-    notice.value = rows.map((row) => row.Title)
+    noticeList.value = toNoticeRows(data)
   }
 
   const shopRequests = newestRequest()
@@ -169,7 +158,7 @@ export function useHomeContent() {
   /** Every load starts at once; the answers fill the page in whatever order they come. */
   function loadAll() {
     void initMarClass()
-    void initshare()
+    initshare()
     void initImageBase()
     void initLocation()
     void initBanner()
@@ -179,5 +168,5 @@ export function useHomeContent() {
     void initRecommendGift()
   }
 
-  return { city, list, notice, noticeList, shops, goods, gifts, marketClass, goodsPathBase, giftPathBase, shopPathBase, mcPathBase, secvisible, title, loadAll }
+  return { city, list, noticeList, shops, goods, gifts, marketClass, goodsPathBase, giftPathBase, shopPathBase, mcPathBase, secvisible, loadAll }
 }
