@@ -30,7 +30,7 @@ const KNOWN_ENTRIES: Record<string, KnownEntry> = {
 const DROPPED_ENTRIES = ['限时秒杀']
 
 /** The entry whose `State` switches the hot-shop block. */
-export const SHOPS_ENTRY = '联盟商家'
+const SHOPS_ENTRY = '联盟商家'
 
 /**
  * The menu in the server's order with each entry's route and visibility, and `secvisible`, the
