@@ -8,13 +8,6 @@ import { describe, expect, it } from 'vitest'
 
 const root = join(__dirname, '../..')
 const tokensSheet = 'src/styles/tokens.css'
-// Pages that are being split into smaller files; their styles move to tokens with the split.
-const notYetTokenised = [
-  'src/pages/index/index.vue',
-  'src/pages/VIog/videoPlay/',
-  'src/pages/myCenter/merchantSettlement/',
-  'src/pages/browsingHistory/browsingHistory.vue',
-]
 
 const namedColours = [
   'white', 'black', 'red', 'green', 'blue', 'yellow', 'orange', 'pink', 'purple', 'gray', 'grey', 'silver',
@@ -72,21 +65,10 @@ describe('the literal-colour check', () => {
 
 describe('styles', () => {
   const files = styledFiles('src').filter((path) => path !== tokensSheet)
-  const pending = (path: string) => notYetTokenised.some((prefix) => path.startsWith(prefix))
 
   it('take every colour from the tokens', () => {
-    const offenders = files
-      .filter((path) => !pending(path))
-      .flatMap((path) => literalColours(stylesOf(path)).map((found) => `${path}: ${found}`))
+    const offenders = files.flatMap((path) => literalColours(stylesOf(path)).map((found) => `${path}: ${found}`))
     expect(offenders).toEqual([])
-  })
-
-  it('leave a page off the pending list once it has no literal colour left', () => {
-    const done = notYetTokenised.filter((prefix) => {
-      const held = files.filter((path) => path.startsWith(prefix))
-      return held.length > 0 && held.every((path) => literalColours(stylesOf(path)).length === 0)
-    })
-    expect(done).toEqual([])
   })
 
   it('use only tokens the tokens sheet defines', () => {

@@ -18,13 +18,17 @@ const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, asked
 const below = vi.hoisted(() => ({ pages: [] as Array<{ route: string; has: (m: string) => boolean; call: (m: string, ...a: unknown[]) => unknown }> }))
 const playback = vi.hoisted(() => ({ calls: [] as string[] }))
 
-vi.mock('../../src/common/net/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/net/http')>()
-  const answer = (path: string) => {
+// The transport answers, so that the page's own client builds each request's path and query.
+vi.mock('../../src/platform/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../src/platform/http')>()
+  const { settings } = await import('../../src/settings')
+  const answer = ({ url }: { url: string }) => {
+    const path = url.slice(settings.baseUrl.length)
     server.asked.push(path)
-    return Promise.resolve(server.replies[path.split('?')[0]!] ?? { IsSuccess: false, Msg: '', Data: null })
+    const data = server.replies[path.split('?')[0]!] ?? { IsSuccess: false, Msg: '', Data: null }
+    return Promise.resolve({ statusCode: 200, data, header: new Headers() })
   }
-  return (await import('./helpers/handServer')).httpAnsweredBy(real, answer)
+  return { ...real, request: vi.fn(answer) }
 })
 vi.mock('../../src/platform/pageStack', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../src/platform/pageStack')>()

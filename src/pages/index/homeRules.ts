@@ -1,5 +1,6 @@
 // The home page's rules that do not depend on the screen: the menu, the stars, the sales line,
 // the review flag and the share scene.
+import { text } from '@/common/values/values'
 import { sceneParts } from '@/common/member/shareScene'
 
 /** A menu row of "Marketing/MarketClass", with the route and visibility the page adds. */
@@ -29,7 +30,7 @@ const KNOWN_ENTRIES: Record<string, KnownEntry> = {
 const DROPPED_ENTRIES = ['限时秒杀']
 
 /** The entry whose `State` switches the hot-shop block. */
-export const SHOPS_ENTRY = '联盟商家'
+const SHOPS_ENTRY = '联盟商家'
 
 /**
  * The menu in the server's order with each entry's route and visibility, and `secvisible`, the
@@ -42,14 +43,9 @@ export function buildMenu(rows: unknown): { marketClass: MenuRow[]; secvisible: 
   for (const raw of rows) {
     if (typeof raw !== 'object' || raw === null) continue
     const row = raw as Record<string, unknown>
-    const Name = String(row.Name ?? '')
+    const Name = text(row.Name)
     if (DROPPED_ENTRIES.includes(Name)) continue
-    const entry: MenuRow = { ...row, Name, HeadIcon: String(row.HeadIcon ?? ''), ck: 0 } as MenuRow
-    const known = KNOWN_ENTRIES[Name]
-    if (known) {
-      entry.Url = known.Url
-      entry.ck = known.ck
-    }
+    const entry = { ...row, Name, HeadIcon: text(row.HeadIcon), ck: 0, ...KNOWN_ENTRIES[Name] } as MenuRow
     if (Name === SHOPS_ENTRY) secvisible = Number(row.State) || 0
     marketClass.push(entry)
   }
@@ -92,16 +88,5 @@ export function readHomeShare(options: Record<string, unknown>): HomeShare {
   return share
 }
 
-/**
- * Answers of one list of the page, of which only the newest request counts: `begin` gives a check
- * that stays true until a later request of the same list begins.
- */
-export function latestRequest() {
-  let newest = 0
-  return {
-    begin(): () => boolean {
-      const mine = ++newest
-      return () => mine === newest
-    },
-  }
-}
+/** Only the newest request of a list counts (the shared rule, under the name the other pages import). */
+export { newestRequest as latestRequest } from '@/common/net/newestRequest'

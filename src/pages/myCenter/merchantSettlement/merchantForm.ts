@@ -1,5 +1,6 @@
 // The merchant entry form: its record, the rows of its pickers, the checks before sending, the body
 // of "Member/SaveShopInfo", and the small rules of the entry fee's payment.
+import { text } from '@/common/values/values'
 import { toFen } from '@/common/money/money'
 
 export interface MerchantModel {
@@ -76,7 +77,6 @@ export const DEFAULT_AREAS: readonly ChoiceRow[] = [
   { value: '2', label: '商圈二' },
 ]
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const records = (data: unknown): Record<string, unknown>[] =>
   Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
 

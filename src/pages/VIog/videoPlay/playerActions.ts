@@ -1,0 +1,47 @@
+// The player's actions on the server: praise, follow, comment, each answered with a code, and the
+// share count.
+import { http, logRequestFailure, type QueryValues } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { actionOutcome } from '@/common/net/actionCode'
+
+export const PRAISE_PATH = 'Video/PraiseOperation'
+export const FOLLOW_PATH = 'Video/FavorOperation'
+export const COMMENT_PATH = 'Video/MemVideoMsg'
+export const SHARE_COUNT_PATH = 'Video/VideoShareCount'
+
+/** The reply of an action: its code (above 0 when carried out), as a number or a text. */
+type ActionReply = number | string
+
+/**
+ * Sends an action and gives its code when the server carried it out; otherwise it says why ("请登录"
+ * or `failedText`) and gives null. A refused reply shows its own message.
+ */
+export async function act(path: string, query: QueryValues, failedText: string): Promise<number | null> {
+  try {
+    const res = await http.get<ActionReply>(path, query)
+    if (!res.IsSuccess) {
+      if (res.Msg) staticvar.ShowMsg(res.Msg)
+      return null
+    }
+    const outcome = actionOutcome(res)
+    if (outcome === 'done') return Number(res.Data)
+    staticvar.ShowMsg(outcome === 'notLoggedIn' ? '请登录' : failedText)
+  } catch (failure) {
+    logRequestFailure(path, failure)
+  }
+  return null
+}
+
+/**
+ * Counts a share of the video: true when the server counted it, false when it did not, undefined
+ * when no reply came (logged).
+ */
+export async function countShareOf(id: number | string): Promise<boolean | undefined> {
+  try {
+    const res = await http.get<unknown>(SHARE_COUNT_PATH, { id })
+    return res.IsSuccess && Boolean(res.Data)
+  } catch (failure) {
+    logRequestFailure(SHARE_COUNT_PATH, failure)
+    return undefined
+  }
+}

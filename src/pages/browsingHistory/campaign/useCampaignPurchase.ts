@@ -1,0 +1,68 @@
+// Buying the coupon bag: the bill, the hand-off to WeChat Pay in the payment mini program, and the
+// return check (the payment, then the purchase confirmed) that ends on the member centre.
+import { text } from '@/common/values/values'
+import { computed, type Ref } from 'vue'
+import { http } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { usePageTimers } from '@/common/page/timers'
+import { BAD_BILL_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill } from '@/common/money/payment'
+import { MEMBER_CENTRE_ROUTE, SETTLED_MOVE_MS } from '@/common/coupons/couponPurchase'
+import { CAMPAIGN_PAID_TEXT, CAMPAIGN_PAYING_TEXT, type BagActRecord, type CampaignStatus } from '../bagAct'
+
+const BILL_PATH = 'Coupons/BuyBagAct'
+
+/** The bill kept while the member pays in the payment mini program. */
+interface CampaignBill extends KeptBill {
+  BillCode: string
+  gotoUrl: string
+  /** The campaign the bill buys. */
+  Id: number
+}
+
+/** The reply of "Coupons/BuyBagAct". */
+interface CampaignBillReply {
+  BillCode?: unknown
+}
+
+export function useCampaignPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<CampaignStatus>) {
+  const timers = usePageTimers()
+
+  const handOff = usePaymentHandOff<CampaignBill>({
+    steps: [
+      (kept) => http.get('Order/CheckPay', { billCode: kept.BillCode }),
+      (kept) => http.post('Coupons/BuyBagActEnsure', undefined, { billCode: kept.BillCode, bagId: kept.Id }),
+    ],
+    success: (kept) => purchased(kept),
+  })
+  /** From the pay tap until the payment is settled or abandoned. */
+  const payload = computed(() => handOff.ispaying.value === 1)
+
+  /** The return check passed: the bag is bought and the busy flag goes back. */
+  function purchased(kept: CampaignBill) {
+    handOff.release()
+    staticvar.ShowMsg(CAMPAIGN_PAID_TEXT)
+    staticvar.ClearCache()
+    timers.setTimeout(() => staticvar.navTo(kept.gotoUrl), SETTLED_MOVE_MS)
+  }
+
+  async function pay() {
+    const act = BagAct.value
+    if (!status.value.canPay || payload.value || !act) return
+    if (!handOff.begin()) return
+    const bill = await handOff.requestBill<CampaignBillReply>(BILL_PATH, () => http.post(BILL_PATH, undefined, { id: act.Id }), {
+      overlay: CAMPAIGN_PAYING_TEXT,
+      showFailure: false,
+    })
+    if (!bill) return
+    const BillCode = text(bill.BillCode)
+    if (BillCode === '') {
+      // Nothing to pay for: no bill is kept and nothing is reported as bought.
+      handOff.release()
+      staticvar.ShowMsg(BAD_BILL_TEXT)
+      return
+    }
+    await handOff.handOff(PAY_TYPE.wechat, { BillCode, gotoUrl: MEMBER_CENTRE_ROUTE, Id: act.Id }, { key: paymentKey(BillCode, act.BuyCoupPrice) })
+  }
+
+  return { pay }
+}

@@ -1,0 +1,138 @@
+// Sending a merchant entry and paying its fee: the form is checked and saved; an entry with a paid
+// grade gets a bill that is paid by WeChat Pay in the payment mini program, and the return check asks
+// whether it was paid and reports the finding before the page returns to the one below.
+import { text } from '@/common/values/values'
+import type { Ref } from 'vue'
+import { http, logRequestFailure, type ApiReply } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { BAD_BILL_TEXT, paymentKey, PAY_TYPE, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
+import { backToPageBelow } from '@/common/page/pageBelow'
+import type { usePageTimers } from '@/common/page/timers'
+import { showModal } from '@/platform/feedback'
+import { feeInFen, firstFailedCheck, hasFeeToPay, payKeyCode, saveShopBody, type EntryBill, type EntrySwitches, type MerchantModel } from './merchantForm'
+
+/** The fee's bill while it is paid outside: the code as the check carries it, and as it was issued. */
+interface EntryFeeBill extends KeptBill {
+  BillCode: string
+  issuedCode: string
+}
+
+/** The reply of "Member/SaveShopInfo": the fee's bill, or a text to show when there is nothing to pay. */
+type SaveShopReply = EntryBill | string | number | null
+
+/** The reply of "Member/PayMerchantEntry". */
+type FeeBillReply = PayBill & { totalmoney?: number | string }
+
+const UNPAID_FEE_TEXT = '入驻费用尚未支付，请重新支付'
+
+interface EntryForm {
+  model: Ref<MerchantModel>
+  switches: () => EntrySwitches
+  /** Sets the form back to its opening values. */
+  reset: () => void
+  timers: ReturnType<typeof usePageTimers>
+}
+
+export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
+  const payment = usePaymentHandOff<EntryFeeBill>({
+    steps: [(kept) => settleEntryFee(kept)],
+    success: () => {
+      staticvar.ShowMsg('订单提交成功')
+      staticvar.ClearCache()
+      timers.setTimeout(backToPageBelow, 300)
+    },
+  })
+  const { ispaying } = payment
+
+  async function SaveEntryGradeInfo() {
+    if (ispaying.value === 1) return
+    const failedCheck = firstFailedCheck(model.value, switches())
+    if (failedCheck) {
+      staticvar.ShowMsg(failedCheck)
+      return
+    }
+    payment.begin()
+    const withGrade = model.value.gradename !== ''
+    let res: ApiReply<SaveShopReply | undefined>
+    try {
+      res = await http.post<SaveShopReply | undefined>('Member/SaveShopInfo', saveShopBody(model.value))
+    } catch (failure) {
+      logRequestFailure('Member/SaveShopInfo', failure)
+      payment.release()
+      return
+    }
+    if (!res.IsSuccess || res.Data === undefined || res.Data === null) {
+      payment.release()
+      staticvar.ShowMsg(res.Msg)
+      return
+    }
+    const bill = typeof res.Data === 'object' ? res.Data : null
+    if (!withGrade || !bill) {
+      payment.release()
+      void showModal({ title: String(res.Data) })
+      timers.setTimeout(reset, 200)
+      return
+    }
+    if (!hasFeeToPay(bill)) {
+      timers.setTimeout(reset, 200)
+      return
+    }
+    await payEntryFee(bill)
+  }
+
+  async function payEntryFee(bill: EntryBill) {
+    const query = { BillCode: bill.billCode, Money: feeInFen(bill.totalmoney), Deshas: bill.deshas }
+    const paid = await payment.requestBill<FeeBillReply>('Member/PayMerchantEntry', () => http.post('Member/PayMerchantEntry', undefined, query))
+    if (!paid) return
+    const state = Number(paid.State)
+    if (state === 0) {
+      // Settled at once: the application is in; the busy flag stays set until the page has gone.
+      staticvar.ShowMsg('订单提交成功')
+      timers.setTimeout(backToPageBelow, 300)
+      return
+    }
+    const issuedCode = text(paid.BillCode)
+    if (state !== 1 || issuedCode === '') {
+      payment.release()
+      staticvar.ShowMsg(BAD_BILL_TEXT)
+      return
+    }
+    const BillCode = payKeyCode(issuedCode)
+    await payment.handOff(PAY_TYPE.wechat, { BillCode, issuedCode }, { key: paymentKey(BillCode, paid.totalmoney ?? bill.totalmoney) })
+  }
+
+  /** The final verification: the bill code as it was issued, and what the check found (01 paid, 03 not). */
+  function PayResultToVerify(kept: EntryFeeBill, returnCode: '01' | '03'): Promise<ApiReply> {
+    return http.post('Member/PayRzVerify', undefined, { out_trade_no: kept.issuedCode, return_code: returnCode })
+  }
+
+  /** Sends the report that the fee is unpaid; what the server answers to it changes nothing here. */
+  function reportUnpaid(kept: EntryFeeBill): Promise<void> {
+    return PayResultToVerify(kept, '03').then(
+      () => undefined,
+      (lost) => logRequestFailure('Member/PayRzVerify', lost),
+    )
+  }
+
+  /**
+   * The return check of the fee: asks whether the bill was paid and reports the finding. Only a paid
+   * bill that the server then takes is a success; an unpaid one is reported with "03" and ends in the
+   * check's own message, whatever the server answers to the report, so that the member may pay again.
+   */
+  async function settleEntryFee(kept: EntryFeeBill): Promise<ApiReply> {
+    let checked: ApiReply
+    try {
+      checked = await http.get('Order/CheckPay', { billCode: kept.BillCode })
+    } catch (failure) {
+      void reportUnpaid(kept)
+      throw failure
+    }
+    if (!checked.IsSuccess) {
+      await reportUnpaid(kept)
+      return { IsSuccess: false, Msg: checked.Msg || UNPAID_FEE_TEXT, Data: null }
+    }
+    return PayResultToVerify(kept, '01')
+  }
+
+  return { payment, SaveEntryGradeInfo }
+}
