@@ -74,13 +74,10 @@ export function queryText(query?: QueryValues): string {
 }
 
 export const http = {
-  // Replies default to `any` until every caller names its reply type.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  get<T = any>(path: string, query?: QueryValues): Promise<ApiReply<T>> {
+  get<T = unknown>(path: string, query?: QueryValues): Promise<ApiReply<T>> {
     return send<T>('GET', withQuery(path, query))
   },
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  post<T = any>(path: string, body?: RequestBody, query?: QueryValues): Promise<ApiReply<T>> {
+  post<T = unknown>(path: string, body?: RequestBody, query?: QueryValues): Promise<ApiReply<T>> {
     return send<T>('POST', withQuery(path, query), body)
   },
 }
