@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { buildMenu, isMenuEntryShown, latestRequest, litStars, readHomeShare, salesLine, showsFullApp } from '../../src/pages/index/homeRules'
+import { buildMenu, isMenuEntryShown, litStars, readHomeShare, showsFullApp } from '../../src/pages/index/homeRules'
+import { salesLine } from '../../src/common/shops/salesLine'
+import { newestRequest } from '../../src/common/net/newestRequest'
 
 const serverMenu = [
   { Name: '联盟商家', HeadIcon: 'shops.png', State: 1 },
@@ -94,7 +96,7 @@ describe('the home share scene', () => {
 
 describe('newest request of a list', () => {
   it('lets only the newest of overlapping requests fill the list', () => {
-    const requests = latestRequest()
+    const requests = newestRequest()
     const first = requests.begin()
     const second = requests.begin()
     expect(first()).toBe(false)

@@ -61,12 +61,6 @@ export const showsFullApp = (flag: unknown) => Number(flag) !== 1
 /** The five stars of a shop card, from its `ShopStar`. */
 export { litStars } from '@/common/shops/stars'
 
-/** The sales line of a product card: `XsZb` when it is not 0, otherwise `SaleQty`. */
-export function salesLine(goods: { XsZb?: unknown; SaleQty?: unknown }): string {
-  const shown = Number(goods.XsZb) ? goods.XsZb : goods.SaleQty
-  return '已售:' + (shown === undefined || shown === null ? 0 : shown)
-}
-
 /** The referrer and shop that a home page opened from a code or a share card carries. */
 export interface HomeShare {
   shareId?: string
@@ -87,6 +81,3 @@ export function readHomeShare(options: Record<string, unknown>): HomeShare {
   if (typeof options.shareid === 'string' && options.shareid !== '') share.shareId = options.shareid
   return share
 }
-
-/** Only the newest request of a list counts (the shared rule, under the name the other pages import). */
-export { newestRequest as latestRequest } from '@/common/net/newestRequest'
