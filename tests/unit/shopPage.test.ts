@@ -153,4 +153,11 @@ describe('the coupon sheet', () => {
       OnlineGetCoupType: 1,
     })
   })
+
+  it('the card keeps its fields in the order the detail page is stored with', () => {
+    const [row] = toCouponRows([coupon({ ValidityType: 1, BuyCoupPrice: 5, OnlineGetCoupType: 1 })], now)
+    expect(Object.keys(couponCardOf(row!))).toEqual([
+      'Id', 'BillCode', 'CouponName', 'CouponType', 'CouponValue', 'DownMoney', 'MeasureTitle', 'Info', 'TimePriceInfo', 'BuyCoupPrice', 'OnlineGetCoupType',
+    ])
+  })
 })

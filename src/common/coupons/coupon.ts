@@ -281,6 +281,17 @@ export const searchBagCardOf = (row: Record<string, unknown>): CouponCard =>
 
 /** The read-only card of an owned coupon (no price fields). */
 export function ownedCouponCard(row: CouponRow): CouponCard {
+  return couponCardHead(row, `${row.BeginTime}至${row.EndTime}`)
+}
+
+/**
+ * The fields a coupon's card opens with, in their order: the coupon's own, its condition line and
+ * its validity line; a card with prices adds them after these.
+ */
+export function couponCardHead<Down>(
+  row: Pick<CouponCard, 'Id' | 'BillCode' | 'CouponName' | 'CouponType' | 'CouponValue' | 'MeasureTitle'> & { DownMoney: Down },
+  timePriceInfo: string,
+) {
   return {
     Id: row.Id,
     BillCode: row.BillCode,
@@ -290,7 +301,7 @@ export function ownedCouponCard(row: CouponRow): CouponCard {
     DownMoney: row.DownMoney,
     MeasureTitle: row.MeasureTitle,
     Info: conditionText(row.DownMoney),
-    TimePriceInfo: `${row.BeginTime}至${row.EndTime}`,
+    TimePriceInfo: timePriceInfo,
   }
 }
 

@@ -5,7 +5,7 @@ import { sceneParts, storeReferrer } from '@/common/member/login'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fixedImage } from '@/settings'
 import { text } from '@/common/values/values'
-import { conditionText, COUPON_CARD_KEY, COUPON_DETAIL_ROUTE, IS_BUY_KEY, measureTitle, validityText } from '@/common/coupons/coupon'
+import { COUPON_CARD_KEY, couponCardHead, COUPON_DETAIL_ROUTE, IS_BUY_KEY, measureTitle, validityText } from '@/common/coupons/coupon'
 
 export const SHOP_ID_KEY = 'shopid'
 export const QUICK_PAY_ROUTE = '/pages/business/rapidPay/rapidPay'
@@ -191,19 +191,7 @@ export interface CouponCard {
 }
 
 export function couponCardOf(row: ShopCouponRow): CouponCard {
-  return {
-    Id: row.Id,
-    BillCode: row.BillCode,
-    CouponName: row.CouponName,
-    CouponType: row.CouponType,
-    CouponValue: row.CouponValue,
-    DownMoney: row.DownMoney,
-    MeasureTitle: row.MeasureTitle,
-    Info: conditionText(row.DownMoney),
-    TimePriceInfo: validityText(row),
-    BuyCoupPrice: row.BuyCoupPrice,
-    OnlineGetCoupType: row.OnlineGetCoupType,
-  }
+  return { ...couponCardHead(row, validityText(row)), BuyCoupPrice: row.BuyCoupPrice, OnlineGetCoupType: row.OnlineGetCoupType }
 }
 
 /** Stores the card and opens the coupon's detail page with its action footer. */
