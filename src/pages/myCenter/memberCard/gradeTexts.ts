@@ -11,32 +11,31 @@ export interface GradeRow {
   SaleMoney: number | string
 }
 
+/** What a grade's offer and the member's own grade both list in their rows. */
+export interface GradeRowFields {
+  CouponNum: number | string
+  LevelDis: number | string
+  UseShopIdList: string
+  UseShopList: string
+  TimeShow: string
+}
+
 /** `Data[0]` of "Member/ShowGrade": one grade's card as it is sold. */
-export interface GradeOffer {
+export interface GradeOffer extends GradeRowFields {
   /** Heads the bill code; 0 or absent until the offer has come. */
   mId: number | string
   ShopID: number | string
   LevelName: string
   SaleMoney: number | string
-  CouponNum: number | string
-  LevelDis: number | string
-  UseShopIdList: string
-  UseShopList: string
-  TimeShow: string
   LimitedCollar: number | string
 }
 
 /** `Data[0]` of "Member/LevelInterests": the member's own grade. */
-export interface GradeBenefits {
+export interface GradeBenefits extends GradeRowFields {
   LevelName: string
   CardID: string
   /** Compact time; its first 8 digits are the date the card was opened. */
   KaiKaDate: string
-  CouponNum: number | string
-  LevelDis: number | string
-  UseShopIdList: string
-  UseShopList: string
-  TimeShow: string
   LevelRemark: string
 }
 
