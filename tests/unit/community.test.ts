@@ -11,13 +11,13 @@ vi.mock('../../src/common/net/http', async (importOriginal) => {
 })
 
 const { actionOutcome } = await import('../../src/common/net/actionCode')
-const { detailLikeState, likedDetail, likedRow, listLikeState, postIdOption, tileStyle, toPostDetail, toPostRow } = await import('../../src/pages/community/posts')
+const { detailLikeState, likedDetail, likedRow, listLikeState, postIdOption, tileStyle, toPostDetail, toPostRow } = await import('../../src/common/community/posts')
 const { withQuery } = await import('../../src/common/net/http')
-const { replyTo, replyToReply, SAVE_COMMENT_PATH, saveCommentQuery, stripPictographs } = await import('../../src/pages/community/comments')
+const { replyTo, replyToReply, SAVE_COMMENT_PATH, saveCommentQuery, stripPictographs } = await import('../../src/common/community/comments')
 const { applyMenuChoice, markedEntries, menusFromReply, openingQuery, RESULTS_PATH, resultsQuery, startingMenus, AREA_MENU, CLASS_MENU } = await import(
-  '../../src/pages/community/postFilters'
+  '../../src/common/community/postFilters'
 )
-const { useListLike } = await import('../../src/pages/community/listLike')
+const { useListLike } = await import('../../src/common/community/listLike')
 
 describe('the action code', () => {
   it.each([

@@ -5,7 +5,7 @@ import { answer, failConnection as failRequest, paths, server } from './helpers/
 
 vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }))
 
-const { LOTTERY_SLOTS, NO_PRIZE_SLOTS, claimOutcome, drawProblem, drawSlot, pickSlot, toPrizeRecords } = await import('../../src/pages/myCenter/IntegralDraw/lotteryRules')
+const { LOTTERY_SLOTS, NO_PRIZE_SLOTS, claimOutcome, drawProblem, drawSlot, pickSlot, toPrizeRecords } = await import('../../src/common/campaigns/lotteryRules')
 const { useLottery } = await import('../../src/pages/myCenter/IntegralDraw/lotteryDraw')
 const { restAngle, slotUnderPointer, stopDuration, stopTarget, TURN_SPEED } = await import('../../src/components/prizeWheel/wheelTurn')
 

@@ -18,7 +18,7 @@ import {
   limitText,
   offerArrived,
   openingDate,
-} from '../../src/pages/myCenter/memberCard/gradeTexts'
+} from '../../src/common/member/gradeTexts'
 import { distanceText, metresText } from '../../src/pages/myCenter/memberDiscount/shopDistance'
 import memberCard from '../../src/pages/myCenter/memberCard/memberCard.vue'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'

@@ -17,7 +17,7 @@ import {
   type MerchantModel,
 } from '../../src/pages/myCenter/merchantSettlement/merchantForm'
 import { firstMissing, questionRows, withoutTick, withTick, type OptionTick, type QuestionnaireAnswers } from '../../src/pages/questionnaire/questionnaireForm'
-import { appointmentCheck, appointmentRows, formTimeOf, NO_TIME, statusStr } from '../../src/pages/myCenter/myAppointment/appointments'
+import { appointmentCheck, appointmentRows, formTimeOf, NO_TIME, statusStr } from '../../src/common/member/appointments'
 import { memberMessageRows, hasReply } from '../../src/pages/myCenter/leaveMessageList/memberMessages'
 import { goodsTarget } from '../../src/pages/myCenter/collection/favouriteRows'
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'

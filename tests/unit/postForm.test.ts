@@ -14,7 +14,7 @@ import {
   toPostForm,
   type PostModel,
   type PostPicture,
-} from '../../src/pages/community/postForm'
+} from '../../src/common/community/postForm'
 
 const filled = (fields: Partial<PostModel> = {}): PostModel => ({
   ...emptyModel(),

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http } from '../../src/common/net/http'
 import { sentPost } from './helpers/sentPath'
 import { staticvar } from '../../src/common/staticvar'
-import { sendSecurityRequest } from '../../src/pages/myCenter/securitySet/securityRequests'
+import { sendSecurityRequest } from '../../src/common/member/securityRequests'
 
 let toast: ReturnType<typeof vi.spyOn>
 let warn: ReturnType<typeof vi.spyOn>

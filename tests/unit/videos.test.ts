@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { applyFollow, applyPraise, planSwipe, settleShare, shareCardOf } from '../../src/pages/VIog/videoPlay/playerRules'
-import { placeholderItem, readFeedIndex, readVideoInfo, toComments, toPlayItems, type VideoPlayItem } from '../../src/pages/VIog/videoRecords'
+import { placeholderItem, readFeedIndex, readVideoInfo, toComments, toPlayItems, type VideoPlayItem } from '../../src/common/videos/videoRecords'
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'
 import { fire, stack as pageStack, type PageEntry } from '../../src/platform/pageStack'
 import { staticvar } from '../../src/common/staticvar'

@@ -12,7 +12,7 @@ vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoadin
 
 const { useLedger, amountText, isIncome, NEXT_PAGE_DELAY, PULL_DOWN_DELAY } = await import('../../src/pages/myCenter/IncomeExpenditure/ledger')
 const { usePageTimers } = await import('../../src/common/page/timers')
-const { allWithdrawAmount, withdrawRefusal, withdrawStatusText } = await import('../../src/pages/myCenter/withdrawal/withdrawalRules')
+const { allWithdrawAmount, withdrawRefusal, withdrawStatusText } = await import('../../src/common/money/withdrawalRules')
 const { useFriends, MAX_FRIEND_PAGES } = await import('../../src/pages/myCenter/myFriend/friends')
 const { fitRemarkHtml } = await import('../../src/common/pictures/richText')
 const { staticvar } = await import('../../src/common/staticvar')

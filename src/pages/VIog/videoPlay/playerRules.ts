@@ -1,6 +1,6 @@
 // The player's rules over its list of videos: what a praise or a follow answer changes, what a
 // settled swipe plays and pauses, and the share card with its count.
-import type { VideoPlayItem } from '@/pages/VIog/videoRecords'
+import type { VideoPlayItem } from '@/common/videos/videoRecords'
 
 export const VIDEO_PLAY_ROUTE = '/pages/VIog/videoPlay/videoPlay'
 export const SHARE_DESCRIPTION = '这个视频很有意思,快来看看吧！'

@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { getData } from '@/common/net/http'
 import { newestRequest } from '@/common/net/newestRequest'
 import { staticvar } from '@/common/staticvar'
-import { toComments, type VideoComment, type VideoPlayItem } from '@/pages/VIog/videoRecords'
+import { toComments, type VideoComment, type VideoPlayItem } from '@/common/videos/videoRecords'
 import { hasCommentText } from './playerRules'
 import { act, COMMENT_PATH } from './playerActions'
 

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { http, logRequestFailure } from '@/common/net/http'
 import type { PageTimers } from '@/common/page/timers'
-import { LOTTERY_SLOTS, NO_PRIZE_TEXT, PRIZE_NAMES, TURN_MS, claimOutcome, drawProblem, drawSlot, toLotteryInfo, type LotteryInfo } from './lotteryRules'
+import { LOTTERY_SLOTS, NO_PRIZE_TEXT, PRIZE_NAMES, TURN_MS, claimOutcome, drawProblem, drawSlot, toLotteryInfo, type LotteryInfo } from '@/common/campaigns/lotteryRules'
 
 export const SETTINGS_PATH = 'Member/Integral'
 export const DRAW_PATH = 'Member/Prize'

@@ -4,7 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { http, logRequestFailure, type ApiReply, type QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
-import { isDigitsOnly, useCodeButton, type CodeEndpoint } from '@/common/member/verificationCode'
+import { isDigitsOnly, useCodeButton, type CodeEndpoint } from './verificationCode'
 import { usePageTimers } from '@/common/page/timers'
 
 export const SECURITY_DONE_ROUTE = 'pages/myCenter/myCenter'
