@@ -12,7 +12,7 @@ import {
   toCampaignView,
   writeActPoster,
   type BagActRecord,
-} from '../../src/pages/browsingHistory/bagAct'
+} from '../../src/common/coupons/bagAct'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { settings } from '../../src/settings'
 

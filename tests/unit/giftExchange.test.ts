@@ -16,7 +16,7 @@ vi.mock('../../src/platform/pageStack', async (original) => ({
 }))
 
 const feedback = await import('../../src/platform/feedback')
-const rules = await import('../../src/pages/integralExchange/giftRules')
+const rules = await import('../../src/common/gifts/giftRules')
 const { default: giftList } = await import('../../src/pages/integralExchange/integralExchange.vue')
 const { default: giftDetail } = await import('../../src/pages/integralExchange/integralDe/integralDe.vue')
 const { default: confirmGift } = await import('../../src/pages/integralExchange/confirmIntegral/confirmIntegral.vue')

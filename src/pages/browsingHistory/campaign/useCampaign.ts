@@ -22,7 +22,7 @@ import {
   type BagActShop,
   type BagActViewer,
   type BuyLogRow,
-} from '@/pages/browsingHistory/bagAct'
+} from '@/common/coupons/bagAct'
 
 const CAMPAIGN_PATH = 'Coupons/CurrentCouponAct'
 const BUY_LOG_PATH = 'Coupons/PageBuyLog'

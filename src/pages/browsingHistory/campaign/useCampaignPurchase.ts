@@ -7,7 +7,7 @@ import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
 import { BAD_BILL_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill } from '@/common/money/payment'
 import { MEMBER_CENTRE_ROUTE, SETTLED_MOVE_MS } from '@/common/coupons/couponPurchase'
-import { CAMPAIGN_PAID_TEXT, CAMPAIGN_PAYING_TEXT, type BagActRecord, type CampaignStatus } from '@/pages/browsingHistory/bagAct'
+import { CAMPAIGN_PAID_TEXT, CAMPAIGN_PAYING_TEXT, type BagActRecord, type CampaignStatus } from '@/common/coupons/bagAct'
 
 const BILL_PATH = 'Coupons/BuyBagAct'
 

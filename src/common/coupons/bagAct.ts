@@ -1,7 +1,7 @@
 // The coupon-bag campaign's rules: the page's entry (scene, campaign id, referrer), the campaign
 // reply, its status by the phone's clock, the share of bags sold, the bag's coupons, shops, viewers
 // and buyers as shown, the campaign poster's record and the campaign's share card.
-import { couponFace, couponKindText, measureTitle, toNumber, validityText } from '@/common/coupons/coupon'
+import { couponFace, couponKindText, measureTitle, toNumber, validityText } from './coupon'
 import { staticvar } from '@/common/staticvar'
 import { readShareScene, storeReferrer } from '@/common/member/login'
 import { getStorageSync, setStorageSync } from '@/platform/storage'

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { getData, http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
-import { avatarAddress } from '@/common/member/member'
+import { avatarAddress } from './member'
 import { usePagedList } from '@/common/lists/pagedList'
 
 export interface HolderMember {
