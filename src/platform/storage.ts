@@ -6,7 +6,8 @@ import type { StorageKey } from './storageKeys'
 
 export type { StorageKey }
 
-export type StoredValue = string | number | boolean | null | Record<string, unknown> | unknown[]
+/** What the storage keeps: texts, numbers, flags, and records or lists that JSON can hold. */
+export type StoredValue = string | number | boolean | null | object
 
 export interface KeyValueStorage {
   get(key: string): unknown

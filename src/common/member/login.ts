@@ -45,7 +45,7 @@ export async function LoginWx(): Promise<LoginPayload> {
 
   const profile = await wechat.getUserProfile({ desc: '用于完善用户资料', lang: 'zh_CN' })
   payload.UserInfo = profile.userInfo
-  setStorageSync('wxusr', profile as unknown as Record<string, unknown>)
+  setStorageSync('wxusr', profile)
 
   let sessionValid = true
   try {

@@ -326,7 +326,7 @@ export async function payOnLaunch(options: LaunchOptions): Promise<void> {
     return
   }
   // The bill goes first: whoever sees "1" finds the bill.
-  setStorageSync(PAID_BILL_KEY, { billcode: billCode, total: String(amount) } satisfies PaidBill as unknown as Record<string, unknown>)
+  setStorageSync(PAID_BILL_KEY, { billcode: billCode, total: String(amount) } satisfies PaidBill)
   setStorageSync(JUMP_KEY, '1')
 }
 

@@ -196,7 +196,7 @@ export function readOrderDraft(): NormalisedDraft {
  * opened (the page would otherwise show an older draft) and false is returned.
  */
 export function openOrderConfirmation(draft: OrderDraft, isCart: 0 | 1): boolean {
-  if (!setStorageSync(ORDER_DRAFT_KEY, draft as unknown as Record<string, unknown>) || !setStorageSync(CART_FLAG_KEY, isCart)) {
+  if (!setStorageSync(ORDER_DRAFT_KEY, draft) || !setStorageSync(CART_FLAG_KEY, isCart)) {
     removeStorageSync(ORDER_DRAFT_KEY)
     staticvar.ShowMsg('订单信息保存失败，请重试')
     return false
