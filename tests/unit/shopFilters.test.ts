@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   DEFAULT_CRITERIA,
-  areaListPath,
+  AREA_LIST_PATH,
+  areaQuery,
   areaMenuEntries,
   classMenuEntries,
   criteriaFromChoice,
@@ -14,6 +15,7 @@ import {
   type FilterCriteria,
   type MenuChoice,
 } from '../../src/common/shops/shopFilters'
+import { queryText, withQuery } from '../../src/common/net/http'
 
 const AREAS = [
   { AreaId: 11, AreaName: '朝阳区', AreaDtos: [{ Id: 1101, BizName: '三里屯' }, { Id: 1102, BizName: '国贸' }] },
@@ -67,13 +69,13 @@ describe('the criteria of a choice', () => {
 
 describe('the queries', () => {
   it('lists send typeId, areaId, sxId, lat, lng, pageIndex and pageSize 10, in this order', () => {
-    expect(listQuery({ typeId: 2, areaId: 1101, sxId: 1 }, { lat: 39.9042, lng: 116.4074 }, 3)).toBe(
+    expect(queryText(listQuery({ typeId: 2, areaId: 1101, sxId: 1 }, { lat: 39.9042, lng: 116.4074 }, 3))).toBe(
       'typeId=2&areaId=1101&sxId=1&lat=39.9042&lng=116.4074&pageIndex=3&pageSize=10',
     )
   })
 
   it('without a stored position lat and lng are 0', () => {
-    expect(listQuery(DEFAULT_CRITERIA, null, 1)).toBe('typeId=0&areaId=0&sxId=1&lat=0&lng=0&pageIndex=1&pageSize=10')
+    expect(queryText(listQuery(DEFAULT_CRITERIA, null, 1))).toBe('typeId=0&areaId=0&sxId=1&lat=0&lng=0&pageIndex=1&pageSize=10')
   })
 
   it.each([
@@ -81,10 +83,10 @@ describe('the queries', () => {
     ['咖啡 #1?', 'São Paulo&x=1'],
     ['', ''],
   ])('the keyword %j and the city %j reach the server intact', (key, city) => {
-    const query = searchQuery(key, city, DEFAULT_CRITERIA, null, 1)
+    const query = queryText(searchQuery(key, city, DEFAULT_CRITERIA, null, 1))
     const read = new URLSearchParams(query)
     expect([read.get('key'), read.get('city'), read.get('typeId'), read.get('pageIndex')]).toEqual([key, city, '0', '1'])
     expect([...read.keys()]).toEqual(['key', 'city', 'typeId', 'areaId', 'sxId', 'lat', 'lng', 'pageIndex', 'pageSize'])
-    expect(new URLSearchParams(areaListPath(city).split('?')[1]).get('city')).toBe(city)
+    expect(new URLSearchParams(withQuery(AREA_LIST_PATH, areaQuery(city)).split('?')[1]).get('city')).toBe(city)
   })
 })

@@ -6,7 +6,7 @@ import { http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePagedList } from '@/common/lists/pagedList'
 import { storedCity, storedPosition } from '@/common/location/location'
-import { listQueryValues, type MenuChoice } from './shopFilters'
+import { listQuery, type MenuChoice } from './shopFilters'
 import { useShopFilters } from './useShopFilters'
 import { useImageBases } from '@/common/pictures/imageBases'
 import { onBackPress, onReachBottom } from '@/platform/pageEvents'
@@ -21,7 +21,7 @@ export function useCityListPage<T>(path: string, rowsOf: (data: unknown) => T[])
 
   const { rows, loading, loadNext, restart } = usePagedList<T>(
     async (pageIndex) => {
-      const res = await http.get(path, listQueryValues(filters.criteria, storedPosition(), pageIndex))
+      const res = await http.get(path, listQuery(filters.criteria, storedPosition(), pageIndex))
       return res.IsSuccess ? rowsOf(res.Data) : null
     },
     { label: path },

@@ -1,6 +1,6 @@
 // The filters of the shop and goods lists: the three menus (class, area, sort), the criteria a
 // choice sets, and the queries of the lists that the criteria filter.
-import { queryText, withQuery, type QueryValues } from '@/common/net/http'
+import type { QueryValues } from '@/common/net/http'
 import type { GeoPoint } from '@/common/location/location'
 
 /** The criteria sent with every list request; all whole numbers. */
@@ -134,20 +134,17 @@ export function criteriaFromChoice(choice: MenuChoice, current: FilterCriteria):
 export const sameCriteria = (a: FilterCriteria, b: FilterCriteria) => a.typeId === b.typeId && a.areaId === b.areaId && a.sxId === b.sxId
 
 /** `typeId`, `areaId`, `sxId`, `lat`, `lng`, `pageIndex`, `pageSize`, in this order; 0, 0 without a position. */
-export function listQuery(criteria: FilterCriteria, position: GeoPoint | null, pageIndex: number): string {
-  return queryText(listQueryValues(criteria, position, pageIndex))
-}
-
-/** The list's query as an object, keys in the order of `listQuery`. */
-export function listQueryValues(criteria: FilterCriteria, position: GeoPoint | null, pageIndex: number): QueryValues {
+export function listQuery(criteria: FilterCriteria, position: GeoPoint | null, pageIndex: number): QueryValues {
   const { typeId, areaId, sxId } = criteria
   return { typeId, areaId, sxId, lat: position?.lat ?? 0, lng: position?.lng ?? 0, pageIndex, pageSize: LIST_PAGE_SIZE }
 }
 
-/** The search's query: the keyword and the city, percent-encoded, then the list's keys. */
-export function searchQuery(key: string, city: string, criteria: FilterCriteria, position: GeoPoint | null, pageIndex: number): string {
-  return queryText({ key, city, ...listQueryValues(criteria, position, pageIndex) })
+/** The search's query: the keyword and the city, then the list's keys. */
+export function searchQuery(key: string, city: string, criteria: FilterCriteria, position: GeoPoint | null, pageIndex: number): QueryValues {
+  return { key, city, ...listQuery(criteria, position, pageIndex) }
 }
 
-/** The path of the area list of a city (the city percent-encoded; it may be empty). */
-export const areaListPath = (city: string) => withQuery('Shop/ShopArea', { city })
+/** The area list of a city, asked with the query `areaQuery` (the city may be empty). */
+export const AREA_LIST_PATH = 'Shop/ShopArea'
+
+export const areaQuery = (city: string): QueryValues => ({ city })

@@ -6,7 +6,8 @@ import {
   AREA_MENU,
   CLASS_MENU,
   DEFAULT_CRITERIA,
-  areaListPath,
+  AREA_LIST_PATH,
+  areaQuery,
   areaMenuEntries,
   classMenuEntries,
   criteriaFromChoice,
@@ -35,7 +36,7 @@ export function useShopFilters() {
   const classes = ref<BusinessClass[]>([])
 
   async function loadAreas(city: string) {
-    const areas = await getData<unknown[] | null>(areaListPath(city))
+    const areas = await getData<unknown[] | null>(AREA_LIST_PATH, { query: areaQuery(city) })
     if (areas === undefined) return
     const entries = areaMenuEntries(toAreas(areas))
     if (entries.length && menus.value[AREA_MENU]!.entries.length === 0) menus.value[AREA_MENU]!.entries = entries
