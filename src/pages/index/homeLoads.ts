@@ -1,0 +1,156 @@
+// What the home page loads: the menu, the share title, the picture bases, the city and position,
+// the banners, the notices and the city's three top lists, with each hot shop's distance.
+import { ref, type Ref } from 'vue'
+import { staticvar } from '@/common/staticvar'
+import { getData } from '@/common/net/http'
+import { newestRequest, type NewestRequest } from '@/common/net/newestRequest'
+import { text } from '@/common/values/values'
+import { locateDevice, storedCity, storedPosition } from '@/common/location/location'
+import { setStorageSync } from '@/platform/storage'
+import { imageBasesOfThisShow } from '@/common/pictures/imageBases'
+import { toNoticeRows, type NoticeRow } from '@/common/notices/noticeRow'
+import type { GoodsSummary, ShopSummary } from '@/common/shops/shopRows'
+import { buildMenu, type MenuRow } from './homeRules'
+
+/** A row of "homeindex/TopShopList", with the distance the page works out. */
+export type HomeShop = Pick<ShopSummary, 'Id' | 'Img' | 'ShopName' | 'ShopStar' | 'MinCos' | 'Sales' | 'NoticeInfo'> & {
+  MainBusiness: string
+  Lat: number
+  Lng: number
+  distance?: string
+}
+
+/** A row of "homeindex/TopGoodsList": the fields of a goods list's row. */
+export type HomeGoods = GoodsSummary
+
+/** A row of "homeindex/TopGiftList". */
+export interface HomeGift {
+  Id: number
+  Images: string
+  GoodsName: string
+  ExchangeCount: number | string
+  ExchangePoint: number | string
+  StockNum: number | string
+}
+
+/** A row of "homeindex/BannerList": a complete picture address. */
+export interface BannerRow {
+  Img: string
+}
+
+const DEFAULT_CITY = '北京市'
+
+const asArray = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
+
+export function useHomeLoads() {
+  const city = ref(DEFAULT_CITY)
+  const list = ref<BannerRow[]>([])
+  /** The ticker's titles. */
+  const notice = ref<string[]>([])
+  const noticeList = ref<NoticeRow[]>([])
+  const shops = ref<HomeShop[]>([])
+  const goods = ref<HomeGoods[]>([])
+  const gifts = ref<HomeGift[]>([])
+  const marketClass = ref<MenuRow[]>([])
+  const goodsPathBase = ref('')
+  const giftPathBase = ref('')
+  const shopPathBase = ref('')
+  const mcPathBase = ref('')
+  /** `State` of the menu entry "联盟商家": whether the hot-shop block shows. */
+  const secvisible = ref(0)
+  /** The share title; the home page offers no card of its own, so the platform's default is used. */
+  const title = ref('')
+
+  async function initMarClass() {
+    marketClass.value = []
+    const data = await getData('Marketing/MarketClass')
+    if (data === undefined) return
+    const menu = buildMenu(data)
+    marketClass.value = menu.marketClass
+    secvisible.value = menu.secvisible
+  }
+
+  async function initshare() {
+    const data = await getData<{ Title?: unknown } | null>('Share/GetShare', { query: { type: 1 } })
+    if (data) title.value = text(data.Title)
+  }
+
+  /** The bases that the App object asked for at this show; the page asks itself only without them. */
+  async function initImageBase() {
+    const bases = await imageBasesOfThisShow()
+    if (!bases) return
+    goodsPathBase.value = bases.ProImageBase ?? ''
+    giftPathBase.value = bases.GiftImageBase ?? ''
+    shopPathBase.value = bases.ShopImageBase ?? ''
+    mcPathBase.value = bases.MarketClassImageBase ?? ''
+  }
+
+  async function initLocation() {
+    const known = storedCity()
+    if (known) city.value = known
+    if (storedPosition()) {
+      calShopPosition()
+      return
+    }
+    const located = await locateDevice(() => calShopPosition())
+    const deviceCity = located?.lookup?.city
+    if (!deviceCity) return
+    city.value = deviceCity
+    setStorageSync('loccity', deviceCity)
+    void initRecommendShop()
+    void initRecommendGoods()
+    void initRecommendGift()
+  }
+
+  async function initBanner() {
+    const data = await getData('homeindex/BannerList')
+    if (data !== undefined) list.value = asArray<BannerRow>(data)
+  }
+
+  async function initNotice() {
+    const data = await getData('homeindex/TopMallNoticeList')
+    if (data === undefined) return
+    const rows = toNoticeRows(data)
+    noticeList.value = rows
+    notice.value = rows.map((row) => row.Title)
+  }
+
+  const shopRequests = newestRequest()
+  const goodsRequests = newestRequest()
+  const giftRequests = newestRequest()
+
+  async function loadTopList<T>(path: string, requests: NewestRequest, target: Ref<T[]>, after?: () => void) {
+    const isNewest = requests.begin()
+    target.value = []
+    const data = await getData(path, { query: { city: city.value } })
+    if (!isNewest() || data === undefined) return
+    target.value = asArray<T>(data)
+    after?.()
+  }
+
+  const initRecommendShop = () => loadTopList<HomeShop>('homeindex/TopShopList', shopRequests, shops, calShopPosition)
+  const initRecommendGoods = () => loadTopList<HomeGoods>('homeindex/TopGoodsList', goodsRequests, goods)
+  const initRecommendGift = () => loadTopList<HomeGift>('homeindex/TopGiftList', giftRequests, gifts)
+
+  /** Each hot shop's distance from the stored position; nothing without one. */
+  function calShopPosition() {
+    const position = storedPosition()
+    if (!position) return
+    shops.value = shops.value.map((shop) => ({ ...shop, distance: staticvar.calcuDistance(position.lat, position.lng, shop.Lat, shop.Lng) }))
+  }
+
+  /** Every load starts at once; the answers fill the page in whatever order they come. */
+  function loadAll() {
+    void initMarClass()
+    void initshare()
+    void initImageBase()
+    void initLocation()
+    void initBanner()
+    void initNotice()
+    void initRecommendShop()
+    void initRecommendGoods()
+    void initRecommendGift()
+  }
+
+  return { city, list, notice, noticeList, shops, goods, gifts, marketClass, goodsPathBase, giftPathBase, shopPathBase, mcPathBase, secvisible, title, loadAll }
+}
