@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildMenu, isMenuEntryShown, litStars, readHomeShare, showsFullApp } from '../../src/pages/index/homeRules'
+import { buildMenu, isMenuEntryShown, readHomeShare, showsFullApp } from '../../src/pages/index/homeRules'
+import { litStars } from '../../src/common/shops/stars'
 import { salesLine } from '../../src/common/shops/salesLine'
 import { newestRequest } from '../../src/common/net/newestRequest'
 

@@ -1,5 +1,5 @@
-// The home page's rules that do not depend on the screen: the menu, the stars, the sales line,
-// the review flag and the share scene.
+// The home page's rules that do not depend on the screen: the menu, the review flag and the share
+// scene.
 import { text } from '@/common/values/values'
 import { sceneParts } from '@/common/member/shareScene'
 
@@ -57,9 +57,6 @@ export const isMenuEntryShown = (entry: MenuRow, isxianshi: boolean) => entry.ck
 
 /** The review-mode observer's rule: the full app shows unless the flag, read as a number, is 1. */
 export const showsFullApp = (flag: unknown) => Number(flag) !== 1
-
-/** The five stars of a shop card, from its `ShopStar`. */
-export { litStars } from '@/common/shops/stars'
 
 /** The referrer and shop that a home page opened from a code or a share card carries. */
 export interface HomeShare {
