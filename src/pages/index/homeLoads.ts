@@ -44,6 +44,7 @@ const asArray = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) 
 
 export function useHomeLoads() {
   const city = ref(DEFAULT_CITY)
+  /** The banners. */
   const list = ref<BannerRow[]>([])
   /** The ticker's titles. */
   const notice = ref<string[]>([])
@@ -51,7 +52,9 @@ export function useHomeLoads() {
   const shops = ref<HomeShop[]>([])
   const goods = ref<HomeGoods[]>([])
   const gifts = ref<HomeGift[]>([])
+  /** The menu's entries. */
   const marketClass = ref<MenuRow[]>([])
+  // The picture bases of the goods, the gifts, the shops and the menu icons ("" until they come).
   const goodsPathBase = ref('')
   const giftPathBase = ref('')
   const shopPathBase = ref('')
