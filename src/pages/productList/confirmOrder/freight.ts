@@ -4,6 +4,7 @@
 import { staticvar } from '@/common/staticvar'
 import { plus, times } from '@/common/money/money'
 import { ITEM_TYPE, type OrderLine } from '@/common/orders/orderDraft'
+import type { ShopRecord } from '@/common/shops/shopRecord'
 
 /** One row of "Ship/GetShipFeesByPros": the freight terms of one goods. */
 export interface FreightRule {
@@ -21,15 +22,9 @@ export interface FreightRule {
   Weigth: number | string
 }
 
-/** The fields of the shop record that the confirmation reads. */
-export interface OrderShop {
-  IsOnline?: number | string
-  OnlineDelivery?: number | string
-  [field: string]: unknown
-}
 
 /** A shop delivers only when it sells online and delivers to the door; unknown shops do not. */
-export function shopDelivers(shop: OrderShop | null | undefined): boolean {
+export function shopDelivers(shop: Pick<ShopRecord, 'IsOnline' | 'OnlineDelivery'> | null | undefined): boolean {
   return !!shop && Number(shop.IsOnline) === 1 && Number(shop.OnlineDelivery) === 1
 }
 

@@ -1,0 +1,20 @@
+// "Shop/GetShop": one shop's record, asked for by its id (`sid`).
+import { getData } from '@/common/net/http'
+
+/** `Data` of "Shop/GetShop", as far as the app reads it. */
+export type ShopRecord = {
+  ShopName?: string
+  Img?: string
+  /** 1: the shop sells online. */
+  IsOnline?: number | string
+  /** 1: the shop delivers to the door. */
+  OnlineDelivery?: number | string
+}
+
+export const SHOP_PATH = 'Shop/GetShop'
+
+/** The shop's record; undefined after a refusal, a failed connection or a reply without a record. */
+export async function loadShop(sid: number | string | undefined): Promise<ShopRecord | undefined> {
+  const data = await getData<ShopRecord | null>(SHOP_PATH, { query: { sid } })
+  return data && typeof data === 'object' ? data : undefined
+}
