@@ -287,10 +287,7 @@ export function ownedCouponCard(row: CouponRow): CouponCard {
  * The fields a coupon's card opens with, in their order: the coupon's own, its condition line and
  * its validity line; a card with prices adds them after these.
  */
-export function couponCardHead<Down>(
-  row: Pick<CouponCard, 'Id' | 'BillCode' | 'CouponName' | 'CouponType' | 'CouponValue' | 'MeasureTitle'> & { DownMoney: Down },
-  timePriceInfo: string,
-) {
+export function couponCardHead<Down>(row: CouponFields<Down> & { MeasureTitle: string }, timePriceInfo: string) {
   return {
     Id: row.Id,
     BillCode: row.BillCode,
