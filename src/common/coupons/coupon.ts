@@ -155,17 +155,35 @@ export const bagCountText = (count: unknown): string => `内含优惠券${text(c
 
 // --- owned coupons ---
 
-/** One of the member's coupons as the list pages keep it. */
-export interface CouponRow {
+/** The fields every coupon record opens with, in this order. */
+export interface CouponFields<Down = number> {
+  /** The coupon's id, or the bag's id on a bag card. */
   Id: number | string
-  /** The coupon's own code, shown at the counter. */
+  /** The coupon's own code, shown at the counter; the bag's name on a bag card. */
   BillCode: string
   CouponName: string
-  /** 1 cash, 2 discount, 3 common. */
+  /** See `COUPON_TYPE`. */
   CouponType: number
-  /** Yuan for a cash coupon, the fraction paid for a discount coupon. */
+  /** Yuan for a cash coupon, the fraction paid for a discount coupon, a bag's total value. */
   CouponValue: number
-  DownMoney: number
+  /** The spending a coupon asks for. */
+  DownMoney: Down
+}
+
+/** The coupon fields of a server row, read in their order. */
+function readCouponFields(row: Record<string, unknown>): CouponFields {
+  return {
+    Id: row.Id as number | string,
+    BillCode: text(row.BillCode),
+    CouponName: text(row.CouponName),
+    CouponType: wholeNumber(row.CouponType, 0),
+    CouponValue: toNumber(row.CouponValue),
+    DownMoney: toNumber(row.DownMoney),
+  }
+}
+
+/** One of the member's coupons as the list pages keep it. */
+export interface CouponRow extends CouponFields {
   State: unknown
   /** 2 not yet used, 3 used. */
   StateType: number
@@ -178,21 +196,16 @@ export interface CouponRow {
 
 /** An owned coupon from a server row ("Coupons/MemCouponList", "Coupons/QueryCouponList"). */
 export function toOwnedCoupon(row: Record<string, unknown>, now: Date = new Date()): CouponRow {
-  const CouponType = wholeNumber(row.CouponType, 0)
+  const fields = readCouponFields(row)
   const begin = staticvar.ConvertDate(row.BeginTime)
   const end = staticvar.ConvertDate(row.EndTime)
   return {
-    Id: row.Id as number | string,
-    BillCode: text(row.BillCode),
-    CouponName: text(row.CouponName),
-    CouponType,
-    CouponValue: toNumber(row.CouponValue),
-    DownMoney: toNumber(row.DownMoney),
+    ...fields,
     State: row.State,
     StateType: wholeNumber(row.StateType, 0),
     BeginTime: begin || staticvar.getDate(now).slice(0, 10),
     EndTime: end || '永久',
-    MeasureTitle: measureTitle(CouponType),
+    MeasureTitle: measureTitle(fields.CouponType),
   }
 }
 
@@ -216,15 +229,7 @@ export function couponsOfTab(rows: CouponRow[], tab: number): CouponRow[] {
 // --- the coupon card ---
 
 /** The record under "centercoupon" (or "centercouponbag") that opens a detail page; fields in this order. */
-export interface CouponCard {
-  /** The coupon's id, or the bag's id on a bag card. */
-  Id: number | string
-  /** The coupon's code; the bag's name on a bag card. */
-  BillCode: string
-  CouponName: string
-  CouponType: number
-  CouponValue: number
-  DownMoney: number
+export interface CouponCard extends CouponFields {
   MeasureTitle: string
   Info: string
   TimePriceInfo: string
@@ -235,17 +240,11 @@ export interface CouponCard {
 
 /** A coupon card from a server coupon row ("Coupons/CenterCouponList", a shop's coupons). */
 export function couponCardOf(row: Record<string, unknown>): CouponCard {
-  const CouponType = wholeNumber(row.CouponType, 0)
-  const DownMoney = toNumber(row.DownMoney)
+  const fields = readCouponFields(row)
   return {
-    Id: row.Id as number | string,
-    BillCode: text(row.BillCode),
-    CouponName: text(row.CouponName),
-    CouponType,
-    CouponValue: toNumber(row.CouponValue),
-    DownMoney,
-    MeasureTitle: measureTitle(CouponType),
-    Info: conditionText(DownMoney),
+    ...fields,
+    MeasureTitle: measureTitle(fields.CouponType),
+    Info: conditionText(fields.DownMoney),
     TimePriceInfo: validityText(row),
     BuyCoupPrice: toNumber(row.BuyCoupPrice),
     OnlineGetCoupType: wholeNumber(row.OnlineGetCoupType, GET_TYPE.free),
@@ -288,10 +287,7 @@ export function ownedCouponCard(row: CouponRow): CouponCard {
  * The fields a coupon's card opens with, in their order: the coupon's own, its condition line and
  * its validity line; a card with prices adds them after these.
  */
-export function couponCardHead<Down>(
-  row: Pick<CouponCard, 'Id' | 'BillCode' | 'CouponName' | 'CouponType' | 'CouponValue' | 'MeasureTitle'> & { DownMoney: Down },
-  timePriceInfo: string,
-) {
+export function couponCardHead<Down>(row: CouponFields<Down> & { MeasureTitle: string }, timePriceInfo: string) {
   return {
     Id: row.Id,
     BillCode: row.BillCode,

@@ -2,7 +2,7 @@
 // the order with its lines and shop, the picture bases by the order's kind, and the shop card's
 // score and distance.
 import { ref } from 'vue'
-import { http, logRequestFailure } from '@/common/net/http'
+import { postData } from '@/common/net/http'
 import { text } from '@/common/values/values'
 import { useImageBases } from '@/common/pictures/imageBases'
 import { useOrderShop, type MeanForm } from './orderShop'
@@ -45,17 +45,12 @@ export function useOnlineOrderDetail(refKey: StorageKey, meanForm: MeanForm) {
 
   /** Loads the order; `loaded` runs once the order is shown. */
   async function initOrder(loaded?: (order: OnlineOrderDetail) => void): Promise<void> {
-    let res
-    try {
-      res = await http.post<DetailReply>(ORDER_DETAIL_PATH, undefined, { oid: text(oid), type: text(type) })
-    } catch (failure) {
-      logRequestFailure(ORDER_DETAIL_PATH, failure)
-      return
-    }
-    const found = res.IsSuccess && res.Data && typeof res.Data === 'object' ? res.Data.Orders : undefined
+    const data = await postData<DetailReply>(ORDER_DETAIL_PATH, { query: { oid: text(oid), type: text(type) } })
+    if (!data || typeof data !== 'object') return
+    const found = data.Orders
     if (!found || typeof found !== 'object') return
     Order.value = { ...found, OrderTime: shownOrderTime(found.OrderTime) }
-    Shop.value = res.Data.Shop && typeof res.Data.Shop === 'object' ? res.Data.Shop : null
+    Shop.value = data.Shop && typeof data.Shop === 'object' ? data.Shop : null
     shopid.value = Shop.value?.Id ?? ''
     ProList.value = Array.isArray(found.Pros) ? found.Pros : []
     loaded?.(Order.value)

@@ -7,12 +7,12 @@ import { staticvar } from '@/common/staticvar'
 import { usePagedList } from '@/common/lists/pagedList'
 import { useImageBases } from '@/common/pictures/imageBases'
 import { useOrderPayAgain, PAID_TEXT } from './orderPayAgain'
+import { useOrderListSteps } from './orderListSteps'
 import {
   AT_SHOP_DETAIL_ROUTE,
   AT_SHOP_REF_KEY,
   DELIVERY_DETAIL_ROUTE,
   DELIVERY_REF_KEY,
-  MY_CENTER_ROUTE,
   ORDER_TYPE_OF_LIST,
   PAID_TAB,
   joinPicture,
@@ -24,7 +24,6 @@ import {
   type OrderImageBases,
   type OrderListKind,
 } from './orderHistory'
-import { onBackPress, onReachBottom } from '@/platform/pageEvents'
 import { setStorageSync, type StorageKey } from '@/platform/storage'
 
 export const ORDER_LIST_PATH = 'Order/OnlineOrderList'
@@ -79,11 +78,7 @@ export function useOnlineOrderList(kind: OrderListKind) {
 
   const initOrder = () => list.loadNext()
 
-  function navChange(index: number): void {
-    if (index === navCurrent.value) return
-    navCurrent.value = index
-    void list.restart()
-  }
+  const { navChange, navBack } = useOrderListSteps(navCurrent, list)
 
   /** The address of a goods picture of a row. */
   function picture(row: OnlineOrderRow, file: unknown): string {
@@ -109,16 +104,6 @@ export function useOnlineOrderList(kind: OrderListKind) {
       keep: (bill) => ({ BillCode: String(bill.BillCode ?? ''), Type: row.Type }),
     })
   }
-
-  function navBack(): void {
-    staticvar.navBack(MY_CENTER_ROUTE)
-  }
-
-  onReachBottom(() => void initOrder())
-  onBackPress(() => {
-    navBack()
-    return true
-  })
 
   return {
     navCurrent,

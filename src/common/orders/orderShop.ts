@@ -41,6 +41,7 @@ export function shopDistance(shop: Pick<OrderShop, 'Lat' | 'Lng'> | null | undef
 
 /** The shop card's score and distance for one detail page. */
 export function useOrderShop(form: MeanForm) {
+  /** The shop's mean score, as the stars show it. */
   const shopstar = ref<number | string>(0)
   const distance = ref<string | number>(0)
 
