@@ -1,7 +1,7 @@
 // What every poster page loads: the share texts of its kind and the mini-program code picture that
 // opens what it shows.
 import { ref } from 'vue'
-import { getData, http, logRequestFailure } from '@/common/net/http'
+import { getData, http, logRequestFailure, withQuery, type QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { shareText } from './poster'
 
@@ -31,13 +31,13 @@ export function usePosterShareTexts(sharePath: string, fields: ShareTextFields) 
   return { shareTitle, shareDescription, loadShareTexts }
 }
 
-/** The code picture that `codePath` answers; without one the member is told so. */
-export function usePosterCode(codePath: string, logPath: string = codePath) {
+/** The code picture that `codePath` with `query` answers; without one the member is told so. */
+export function usePosterCode(codePath: string, query?: QueryValues, logPath: string = withQuery(codePath, query)) {
   const codePicture = ref('')
 
   async function loadCode() {
     try {
-      const res = await http.get(codePath)
+      const res = await http.get(codePath, query)
       if (res.IsSuccess && res.Data) codePicture.value = String(res.Data)
       else staticvar.ShowMsg(NO_CODE_TEXT)
     } catch (failure) {
