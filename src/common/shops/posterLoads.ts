@@ -16,13 +16,13 @@ export interface ShareTextFields {
 /** The goods and the campaign posters read the goods texts of their share kind. */
 export const GOODS_SHARE_FIELDS: ShareTextFields = { title: 'TopTitleForGood1', description: 'TopTitleForGood2' }
 
-/** The share texts of `sharePath`; both stay "" on a failed or empty reply. */
-export function usePosterShareTexts(sharePath: string, fields: ShareTextFields) {
+/** The share texts of the share kind `shareType`; both stay "" on a failed or empty reply. */
+export function usePosterShareTexts(shareType: number, fields: ShareTextFields) {
   const shareTitle = ref('')
   const shareDescription = ref('')
 
   async function loadShareTexts() {
-    const texts = await getData<Record<string, unknown> | null>(sharePath)
+    const texts = await getData<Record<string, unknown> | null>('Share/GetShare', { query: { type: shareType } })
     if (!texts) return
     shareTitle.value = shareText(texts[fields.title])
     shareDescription.value = shareText(texts[fields.description])
