@@ -1,6 +1,6 @@
 // The campaign details' rules: the flash-sale count-down and its texts, where a detail's item comes
 // from, the purchase limit of city picks and points swaps with its checks, the points-swap price
-// text, and the records handed on (order draft, poster card).
+// text, the records handed on (order draft, poster card), and the list requests as the client sends them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   ABOVE_LIMIT,
@@ -17,6 +17,8 @@ import {
 import { countDownParts, countDownText, readServerTime, useFlashSaleCountDown } from '../../src/pages/seckill/seckillDe/countDown'
 import { usePageTimers } from '../../src/common/page/timers'
 import { getStorageSync, removeStorageSync } from '../../src/platform/storage'
+import { campaignListRequests, type ListRequest } from '../../src/common/campaigns/campaignRows'
+import { withQuery } from '../../src/common/net/http'
 
 const SECOND = 1000
 const DAY = 86_400_000
@@ -173,5 +175,19 @@ describe('the records of a campaign item', () => {
     expect(campaignPoster(2, 6001, swap, 'http://img/c.png')).toEqual({ proid: 6001, proname: '冷萃咖啡液', protype: 2, proimg: 'http://img/c.png', price: '9.9+200积分', xprice: 49, remark: '' })
     expect(campaignPoster(0, 3001, { ProName: '鸡丁', GrabPrice: 19.9, OldPrice: 36 }, '')).toMatchObject({ protype: 0, price: 19.9, xprice: 36, proimg: '' })
     expect(campaignPoster(1, 4001, { OnlinePrice: 25.8, OldPrice: 36 }, '')).toMatchObject({ protype: 1, price: 25.8, xprice: 36 })
+  })
+})
+
+describe('the campaign list requests', () => {
+  const sent = ({ path, query }: ListRequest) => withQuery(path, query)
+
+  it.each([
+    ['city picks', campaignListRequests.cityPicks('米 & 面'), 'Marketing/MarketList?key=%E7%B1%B3%20%26%20%E9%9D%A2'],
+    ['a city-pick category', campaignListRequests.cityPickCategory(62, ''), 'Marketing/MarketList?cateId=62&key='],
+    ['a category that is not stored', campaignListRequests.cityPickCategory(undefined, 'a'), 'Marketing/MarketList?cateId=&key=a'],
+    ['points swaps', campaignListRequests.swaps('#1'), 'Marketing/ChangeList?key=%231'],
+    ['flash sales of a business class', campaignListRequests.flashSales('', 3), 'Marketing/GrabIndex?key=&businessTypeId=3'],
+  ])('%s go out with their keys in order, each value encoded', (_name, request, url) => {
+    expect(sent(request)).toBe(url)
   })
 })

@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, withQuery } from '../../src/common/net/http'
 import { removeStorageSync, setStorageSync } from '../../src/platform/storage'
 import poster from '../../src/pages/poster/poster.vue'
-import { POSTER_KEY, pointsSwapPrice, posterDetailRoute, posterHeadline, productCodePath, readPosterCard } from '../../src/common/shops/poster'
+import { POSTER_KEY, PRODUCT_CODE_PATH, pointsSwapPrice, posterDetailRoute, posterHeadline, productCodeQuery, readPosterCard, type PosterCard } from '../../src/common/shops/poster'
 import { favouriteKindOf, favouriteQuery } from '../../src/common/shops/favourites'
 import { shareCardOf, shareIdOf, supplyRowsOf, tabsOf } from '../../src/pages/goodsList/supplyGoods'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
@@ -38,10 +38,11 @@ describe('the code of a poster', () => {
   })
 
   it('sends the id, the kind, the encoded route and the encoded id as the scene key', () => {
-    expect(productCodePath({ proid: 12, protype: 2 })).toBe(
+    const codePath = (card: Pick<PosterCard, 'proid' | 'protype'>) => withQuery(PRODUCT_CODE_PATH, productCodeQuery(card))
+    expect(codePath({ proid: 12, protype: 2 })).toBe(
       'Product/GetProductQrImg?pid=12&type=2&pageUrl=%2Fpages%2FintegralSwap%2FintegralSwapDe%2FintegralSwapDe&sceneKey=12',
     )
-    expect(productCodePath({ proid: 'a&b', protype: -1 })).toBe('Product/GetProductQrImg?pid=a%26b&type=-1&pageUrl=%2Fpages%2FproductList%2FproductDe%2FproductDe&sceneKey=a%26b')
+    expect(codePath({ proid: 'a&b', protype: -1 })).toBe('Product/GetProductQrImg?pid=a%26b&type=-1&pageUrl=%2Fpages%2FproductList%2FproductDe%2FproductDe&sceneKey=a%26b')
   })
 })
 

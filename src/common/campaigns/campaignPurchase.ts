@@ -1,13 +1,13 @@
 // The purchase side of the city-pick and points-swap details: the member's earlier purchases of the
 // item and the stepper bounds they set, the checks of the stepper's plus, of "加入购物车" and of the
-// buy button, the cart count on the cart icon, the cart request, the purchase through "Member/Check"
-// and what is asked again after a login.
+// buy button, the cart count on the cart icon, the cart request, the purchase through "Member/Check",
+// what the page asks for when it opens and what is asked again after a login.
 import { ref } from 'vue'
 import { getData, http, logRequestFailure } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { loginGuard } from '@/common/member/login'
 import { fetchCartCount } from '@/common/orders/cartCount'
-import { LIMIT_REACHED, purchaseBounds, purchaseProblem } from './campaignGoods'
+import { LIMIT_REACHED, purchaseBounds, purchaseProblem, type CampaignItem, type CampaignShop } from './campaignGoods'
 import type { useCampaignDetail } from './campaignDetail'
 
 const CHECK_PATH = 'Member/Check'
@@ -91,6 +91,25 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
     await detail.buy(() => http.post(CHECK_PATH), quantity(), CHECK_PATH)
   }
 
+  /** Asks for the item at `detailPath` and, once it has come, the member's purchase record of it. */
+  async function loadItem<T extends { Pro?: CampaignItem; Shop?: CampaignShop }>(detailPath: string): Promise<T | null> {
+    const data = await detail.loadDetail<T>(detailPath)
+    if (data && ProInfo.value) void loadOldBuy()
+    return data
+  }
+
+  /**
+   * The page's opening step: with an item id in `options`, the image bases, the item (through
+   * `loadPageItem`), the favourite mark and the cart count.
+   */
+  function openPage(options: Record<string, string | undefined>, loadPageItem: () => Promise<unknown>) {
+    if (!detail.readItemId(options)) return
+    void detail.loadDetailImageBases()
+    void loadPageItem()
+    void detail.loadFavourite()
+    void loadCartCount()
+  }
+
   /** After a login through the sheet: the member's favourite mark, purchase record and cart. */
   function reloadAfterLogin() {
     void detail.loadFavourite()
@@ -98,5 +117,5 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
     void loadCartCount()
   }
 
-  return { oldBuy, numberValue, minValue, maxValue, cartNum, adding, initMaxValue, loadOldBuy, loadCartCount, Add, addCart, payOrder, reloadAfterLogin }
+  return { oldBuy, numberValue, minValue, maxValue, cartNum, adding, initMaxValue, loadOldBuy, loadItem, openPage, loadCartCount, Add, addCart, payOrder, reloadAfterLogin }
 }

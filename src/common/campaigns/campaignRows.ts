@@ -1,7 +1,7 @@
 // The lists that lead to the campaign details: the rows of the flash-sale, city-pick and points-swap
 // lists, the city-pick categories, the flash-sale tabs by business class, the list requests with the
 // member's keyword, and the move from a row to its detail.
-import { withQuery } from '@/common/net/http'
+import type { QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { amountOf } from './campaignGoods'
 import { setStorageSync } from '@/platform/storage'
@@ -77,11 +77,17 @@ export function flashSaleTabs(classes: unknown): FlashSaleTab[] {
 
 // --- requests ---
 
-export const campaignListPaths = {
-  cityPicks: (keyword: string) => withQuery('Marketing/MarketList', { key: keyword }),
-  cityPickCategory: (cateId: unknown, keyword: string) => withQuery('Marketing/MarketList', { cateId: text(cateId), key: keyword }),
-  swaps: (keyword: string) => withQuery('Marketing/ChangeList', { key: keyword }),
-  flashSales: (keyword: string, businessTypeId: unknown) => withQuery('Marketing/GrabIndex', { key: keyword, businessTypeId: text(businessTypeId) }),
+/** A list request: the endpoint and its query, in the endpoint's order of keys. */
+export interface ListRequest {
+  path: string
+  query: QueryValues
+}
+
+export const campaignListRequests = {
+  cityPicks: (keyword: string): ListRequest => ({ path: 'Marketing/MarketList', query: { key: keyword } }),
+  cityPickCategory: (cateId: unknown, keyword: string): ListRequest => ({ path: 'Marketing/MarketList', query: { cateId: text(cateId), key: keyword } }),
+  swaps: (keyword: string): ListRequest => ({ path: 'Marketing/ChangeList', query: { key: keyword } }),
+  flashSales: (keyword: string, businessTypeId: unknown): ListRequest => ({ path: 'Marketing/GrabIndex', query: { key: keyword, businessTypeId: text(businessTypeId) } }),
 }
 
 // --- moves ---

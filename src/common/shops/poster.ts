@@ -1,6 +1,6 @@
 // The product poster's record: a detail page writes its item's `PosterCard` under "proPost" and
 // opens the poster page, which draws the item with a mini-program code that opens the item's detail.
-import { withQuery } from '@/common/net/http'
+import type { QueryValues } from '@/common/net/http'
 import { text } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
 import { ITEM_TYPE, type ItemType } from '@/common/orders/orderDraft'
@@ -61,10 +61,11 @@ export function posterDetailRoute(protype: number): string {
   }
 }
 
-/** The request for the card's mini-program code; its scene carries the item id. */
-export function productCodePath(card: Pick<PosterCard, 'proid' | 'protype'>): string {
-  const kind = Number(card.protype)
-  return withQuery('Product/GetProductQrImg', { pid: text(card.proid), type: text(card.protype), pageUrl: posterDetailRoute(kind), sceneKey: text(card.proid) })
+export const PRODUCT_CODE_PATH = 'Product/GetProductQrImg'
+
+/** The query of the card's mini-program code request; its scene carries the item id. */
+export function productCodeQuery(card: Pick<PosterCard, 'proid' | 'protype'>): QueryValues {
+  return { pid: text(card.proid), type: text(card.protype), pageUrl: posterDetailRoute(Number(card.protype)), sceneKey: text(card.proid) }
 }
 
 /** A poster's headline: the share title, or the item's own name when the title is empty. */

@@ -1,7 +1,7 @@
 // What every poster page loads: the share texts of its kind and the mini-program code picture that
 // opens what it shows.
 import { ref } from 'vue'
-import { getData, http, logRequestFailure } from '@/common/net/http'
+import { getData, http, logRequestFailure, withQuery, type QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { shareText } from './poster'
 
@@ -16,13 +16,13 @@ export interface ShareTextFields {
 /** The goods and the campaign posters read the goods texts of their share kind. */
 export const GOODS_SHARE_FIELDS: ShareTextFields = { title: 'TopTitleForGood1', description: 'TopTitleForGood2' }
 
-/** The share texts of `sharePath`; both stay "" on a failed or empty reply. */
-export function usePosterShareTexts(sharePath: string, fields: ShareTextFields) {
+/** The share texts of the share kind `shareType`; both stay "" on a failed or empty reply. */
+export function usePosterShareTexts(shareType: number, fields: ShareTextFields) {
   const shareTitle = ref('')
   const shareDescription = ref('')
 
   async function loadShareTexts() {
-    const texts = await getData<Record<string, unknown> | null>(sharePath)
+    const texts = await getData<Record<string, unknown> | null>('Share/GetShare', { query: { type: shareType } })
     if (!texts) return
     shareTitle.value = shareText(texts[fields.title])
     shareDescription.value = shareText(texts[fields.description])
@@ -31,13 +31,13 @@ export function usePosterShareTexts(sharePath: string, fields: ShareTextFields) 
   return { shareTitle, shareDescription, loadShareTexts }
 }
 
-/** The code picture that `codePath` answers; without one the member is told so. */
-export function usePosterCode(codePath: string, logPath: string = codePath) {
+/** The code picture that `codePath` with `query` answers; without one the member is told so. */
+export function usePosterCode(codePath: string, query?: QueryValues, logPath: string = withQuery(codePath, query)) {
   const codePicture = ref('')
 
   async function loadCode() {
     try {
-      const res = await http.get(codePath)
+      const res = await http.get(codePath, query)
       if (res.IsSuccess && res.Data) codePicture.value = String(res.Data)
       else staticvar.ShowMsg(NO_CODE_TEXT)
     } catch (failure) {

@@ -3,20 +3,24 @@
 // request is shown. The image bases and the first list are asked for when the page loads.
 import { ref } from 'vue'
 import { http } from '@/common/net/http'
+import type { ListRequest } from '@/common/campaigns/campaignRows'
 import { useImageBases } from '@/common/pictures/imageBases'
 import { usePagedList } from '@/common/lists/pagedList'
 import { onLoad } from '@/platform/pageEvents'
 
 /**
- * Loads the rows from `pathFor(keyword)`, turned by `toRows` (null when the reply holds no list), once
- * the page loads and again on every `restart`; `label` names the request in the failure log.
+ * Loads the rows that `requestFor(keyword)` asks for, turned by `toRows` (null when the reply holds no
+ * list), once the page loads and again on every `restart`; the failure log names the request's path.
  */
-export function useCampaignSearchList<T>(pathFor: (keyword: string) => string, toRows: (data: unknown) => T[] | null, label: string) {
+export function useCampaignSearchList<T>(requestFor: (keyword: string) => ListRequest, toRows: (data: unknown) => T[] | null) {
   const { picture, loadImageBases } = useImageBases()
   const keyword = ref('')
+  // Every keyword asks the same endpoint: its path names the request in the failure log.
+  const label = requestFor('').path
   const { rows, loading, restart } = usePagedList<T>(
     async () => {
-      const res = await http.get(pathFor(keyword.value))
+      const { path, query } = requestFor(keyword.value)
+      const res = await http.get(path, query)
       return res.IsSuccess ? toRows(res.Data) : null
     },
     { label },

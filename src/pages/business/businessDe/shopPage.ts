@@ -5,7 +5,7 @@ import { sceneParts, storeReferrer } from '@/common/member/login'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fixedImage } from '@/settings'
 import { text } from '@/common/values/values'
-import { COUPON_CARD_KEY, couponCardHead, COUPON_DETAIL_ROUTE, IS_BUY_KEY, measureTitle, validityText } from '@/common/coupons/coupon'
+import { COUPON_CARD_KEY, couponCardHead, COUPON_DETAIL_ROUTE, IS_BUY_KEY, measureTitle, validityText, type CouponCard as SharedCouponCard } from '@/common/coupons/coupon'
 
 export const SHOP_ID_KEY = 'shopid'
 export const QUICK_PAY_ROUTE = '/pages/business/rapidPay/rapidPay'
@@ -175,17 +175,12 @@ export const couponValueText = (row: Pick<ShopCouponRow, 'CouponType' | 'CouponV
 
 export const couponButtonText = (getType: number): string => (getType === 1 ? '购买' : getType === 2 ? '兑换' : '领取')
 
-/** The record that opens a coupon's detail page, fields in their order. */
-export interface CouponCard {
-  Id: number | string
-  BillCode: string
-  CouponName: string
-  CouponType: number
-  CouponValue: number
+/**
+ * The record that opens a coupon's detail page, fields in their order: the shared card, with the
+ * threshold and the price as the shop's reply gives them (a number or a text).
+ */
+export type CouponCard = Omit<SharedCouponCard, 'DownMoney' | 'BuyCoupPrice' | 'OnlineGetCoupType'> & {
   DownMoney: number | string
-  MeasureTitle: string
-  Info: string
-  TimePriceInfo: string
   BuyCoupPrice: number | string
   OnlineGetCoupType: number
 }

@@ -29,7 +29,7 @@ const BUY_LOG_PATH = 'Coupons/PageBuyLog'
 const VIEW_PATH = 'Coupons/AddView'
 
 /** `jumpId`: the campaign a share card names, 0 when the page was not opened from one. */
-export function useCampaign(jumpId: number) {
+export function useBagCampaign(jumpId: number) {
   const BagAct = ref<BagActRecord | null>(null)
   const status = ref({ ...INITIAL_STATUS })
   const percent = ref(0)

@@ -24,7 +24,7 @@ interface CampaignBillReply {
   BillCode?: unknown
 }
 
-export function useCampaignPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<CampaignStatus>) {
+export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<CampaignStatus>) {
   const timers = usePageTimers()
 
   const handOff = usePaymentHandOff<CampaignBill>({
