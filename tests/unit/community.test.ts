@@ -3,14 +3,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 
-const calls: { path: string; resolve: (value: unknown) => void }[] = []
+const calls: { path: string; resolve: (value: unknown) => void; reject: (failure: unknown) => void }[] = []
 vi.mock('../../src/common/net/http', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../src/common/net/http')>()
-  const ask = (path: string) => new Promise((resolve) => calls.push({ path, resolve }))
+  const ask = (path: string) => new Promise((resolve, reject) => calls.push({ path, resolve, reject }))
   return (await import('./helpers/handServer')).httpAnsweredBy(real, ask)
 })
 
-const { actionOutcome } = await import('../../src/common/net/actionCode')
+const { actionOutcome, sendAction } = await import('../../src/common/net/actionCode')
+const { logRequestFailure } = await import('../../src/common/net/http')
 const { detailLikeState, likedDetail, likedRow, listLikeState, postIdOption, tileStyle, toPostDetail, toPostRow } = await import('../../src/common/community/posts')
 const { withQuery } = await import('../../src/common/net/http')
 const { replyTo, replyToReply, SAVE_COMMENT_PATH, saveCommentQuery, stripPictographs } = await import('../../src/common/community/comments')
@@ -42,6 +43,24 @@ describe('the action code', () => {
     expect(actionOutcome({ IsSuccess: true, Data: 1 }, { exactlyOne: true })).toBe('done')
     expect(actionOutcome({ IsSuccess: true, Data: 2 }, { exactlyOne: true })).toBe('failed')
     expect(actionOutcome({ IsSuccess: true, Data: -3 }, { exactlyOne: true })).toBe('notLoggedIn')
+  })
+
+  it('sends an action and tells a refusal from a lost connection, which it logs', async () => {
+    calls.length = 0
+    const refused = sendAction('Community/DeleteMessage', { id: 4 })
+    expect(calls.map((call) => call.path)).toEqual(['Community/DeleteMessage?id=4'])
+    calls.shift()!.resolve({ IsSuccess: false, Msg: '', Data: 1 })
+    await expect(refused).resolves.toBe('failed')
+
+    const comment = sendAction(SAVE_COMMENT_PATH, { id: 4 }, { exactlyOne: true })
+    calls.shift()!.resolve({ IsSuccess: true, Msg: '', Data: 2 })
+    await expect(comment).resolves.toBe('failed')
+
+    const lost = sendAction('Community/UpdateMessageToTop', { id: 4 })
+    const failure = { errMsg: 'request:fail timeout' }
+    calls.shift()!.reject(failure)
+    await expect(lost).resolves.toBeUndefined()
+    expect(logRequestFailure).toHaveBeenLastCalledWith('Community/UpdateMessageToTop', failure)
   })
 })
 

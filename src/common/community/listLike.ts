@@ -2,8 +2,7 @@
 // once the server has done it the row shows the like added or taken back. A row whose like is on
 // its way ignores further taps.
 import type { Ref } from 'vue'
-import { http, logRequestFailure } from '@/common/net/http'
-import { actionOutcome } from '@/common/net/actionCode'
+import { sendAction } from '@/common/net/actionCode'
 import { likedRow, LIKE_PATH, likeQuery, listLikeState, type PostRow } from './posts'
 
 export interface ListLikeOptions {
@@ -21,16 +20,13 @@ export function useListLike(rows: Ref<PostRow[]>, options: ListLikeOptions) {
     const state = listLikeState(row)
     pending.add(row.Id)
     try {
-      const res = await http.get(LIKE_PATH, likeQuery(row.Id, state))
-      const outcome = actionOutcome(res)
+      const outcome = await sendAction(LIKE_PATH, likeQuery(row.Id, state))
       if (outcome === 'done') {
         rows.value = rows.value.map((shown) => (shown.Id === row.Id ? likedRow(shown, state) : shown))
         options.afterLike?.()
       } else if (outcome === 'notLoggedIn') {
         options.notLoggedIn()
       }
-    } catch (failure) {
-      logRequestFailure(LIKE_PATH, failure)
     } finally {
       pending.delete(row.Id)
     }

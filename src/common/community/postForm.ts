@@ -5,43 +5,37 @@ import type { UploaderFileListItem } from 'vant'
 import type { CityLookup } from '@/common/location/location'
 import { text } from '@/common/values/values'
 
-/** The page state behind the form. */
-export interface PostModel {
-  /** The region as shown: province, city and district joined by "-". */
-  regionvalue: string
+/** The fields that the form's state and the saved body name alike: the region, the contact and the share card. */
+interface PostPlaceAndContact {
   provincename: string
   proid: string
   cityname: string
   cityid: string
   areaname: string
   areaid: string
-  msgname: string
-  msgcontent: string
   memname: string
   memmobile: string
   sharetitle: string
   shareinfo: string
+}
+
+/** The page state behind the form. */
+export interface PostModel extends PostPlaceAndContact {
+  /** The region as shown: province, city and district joined by "-". */
+  regionvalue: string
+  msgname: string
+  msgcontent: string
   /** 0 for a new post, else the post being edited. */
   id: number
   classId: number
 }
 
-/** The body of "Community/SaveMessageInfo", in its order. */
-export interface PostForm {
+/** The body of "Community/SaveMessageInfo" (its order is the one `toPostForm` builds). */
+export interface PostForm extends PostPlaceAndContact {
   id: number
   msgclass: number
   msgtitle: string
   msgcontent: string
-  provincename: string
-  proid: string
-  cityname: string
-  cityid: string
-  areaname: string
-  areaid: string
-  memname: string
-  memmobile: string
-  sharetitle: string
-  shareinfo: string
   /** The pictures' stored paths joined by "|" ("" without pictures). */
   remarkimgs: string
 }

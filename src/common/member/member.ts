@@ -1,4 +1,5 @@
 // The member's own record ("Member/Member") and the ways pages show it.
+import { ref } from 'vue'
 import { getData, http, type ApiReply } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { fixedImage } from '@/settings'
@@ -81,12 +82,28 @@ export function birthdayText(member: Pick<MemberRecord, 'BirthdayYear' | 'Birthd
 
 /**
  * The number check of the security pages: the member's own number (first "." removed). A member
- * without one is sent to the binding page and "" is given; null when the record could not be had.
+ * without one is sent to the binding page and "" is given; null when the record could not be had
+ * (`showRefusal`: a refused record shows its message).
  */
-export async function checkOwnMobile(): Promise<string | null> {
-  const member = await getData<MemberRecord | null>(MEMBER_PATH, { showRefusal: true })
+export async function checkOwnMobile({ showRefusal = true } = {}): Promise<string | null> {
+  const member = await getData<MemberRecord | null>(MEMBER_PATH, { showRefusal })
   if (member === undefined) return null
   const mobile = ownMobile(member?.Mobile)
   if (mobile === '') staticvar.navTo(BIND_MOBILE_ROUTE)
   return mobile
+}
+
+/** The own number of a security page and its masked form, filled by `initMobile` through the number check. */
+export function useOwnMobile(options?: { showRefusal?: boolean }) {
+  const mobile = ref('')
+  const mobShow = ref('')
+
+  async function initMobile() {
+    const own = await checkOwnMobile(options)
+    if (!own) return
+    mobile.value = own
+    mobShow.value = maskMobile(own)
+  }
+
+  return { mobile, mobShow, initMobile }
 }

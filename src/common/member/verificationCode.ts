@@ -1,8 +1,8 @@
 // Verification codes of the account pages: the code button (one request at a time, then a
 // count-down of 60 one-second steps before the next request), its registration variant, and the
 // picture code.
-import { ref } from 'vue'
-import { http, logRequestFailure } from '@/common/net/http'
+import { ref, type Ref } from 'vue'
+import { http, logRequestFailure, postData } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
 
@@ -36,6 +36,20 @@ export const REGISTRATION_IDLE_TEXT = '发送验证码'
 export const PICTURE_CODE_PATH = 'Sys/GetAuthImg'
 
 /**
+ * Asks `path` to send a code to `mobile`, with `busy` set while the request is out: the reply's
+ * `Data` (null when it carries none), or undefined for a refusal (its message shown) or a request
+ * without a reply (logged).
+ */
+async function requestCode(path: string, mobile: string, busy: Ref<boolean>): Promise<VerCodeReply | null | undefined> {
+  busy.value = true
+  try {
+    return await postData<VerCodeReply>(path, { query: { mobile }, showRefusal: true })
+  } finally {
+    busy.value = false
+  }
+}
+
+/**
  * The code button's state and handler. `sendFlag` is the page's busy flag: the page's own final
  * request uses it too.
  */
@@ -66,21 +80,11 @@ export function useCodeButton(endpoint: CodeEndpoint) {
       return
     }
     if (sendFlag.value) return
-    sendFlag.value = true
-    try {
-      const res = await http.post<VerCodeReply>(endpoint, undefined, { mobile })
-      if (res.IsSuccess) {
-        key.value = res.Data?.key ?? ''
-        staticvar.ShowMsg(Number(res.Data?.t) === 0 ? '已发送' : String(res.Data?.code ?? ''))
-        setTime()
-      } else {
-        staticvar.ShowMsg(res.Msg)
-      }
-    } catch (failure) {
-      logRequestFailure(endpoint, failure)
-    } finally {
-      sendFlag.value = false
-    }
+    const data = await requestCode(endpoint, mobile, sendFlag)
+    if (data === undefined) return
+    key.value = data?.key ?? ''
+    staticvar.ShowMsg(Number(data?.t) === 0 ? '已发送' : String(data?.code ?? ''))
+    setTime()
   }
 
   return { txt, timeout, sendFlag, key, getvc, setTime }
@@ -121,22 +125,12 @@ export function useRegistrationCode() {
       staticvar.ShowMsg('手机号码格式错误')
       return
     }
-    sending.value = true
-    try {
-      const res = await http.post<VerCodeReply>(REGISTRATION_CODE_PATH, undefined, { mobile })
-      if (res.IsSuccess) {
-        key.value = res.Data?.key ?? ''
-        if (Number(res.Data?.t) === 1) staticvar.ShowMsg(String(res.Data?.code ?? ''))
-        count.value = COUNTDOWN_STEPS
-        timer = timers.setInterval(setRemain, 1000)
-      } else {
-        staticvar.ShowMsg(res.Msg)
-      }
-    } catch (failure) {
-      logRequestFailure(REGISTRATION_CODE_PATH, failure)
-    } finally {
-      sending.value = false
-    }
+    const data = await requestCode(REGISTRATION_CODE_PATH, mobile, sending)
+    if (data === undefined) return
+    key.value = data?.key ?? ''
+    if (Number(data?.t) === 1) staticvar.ShowMsg(String(data?.code ?? ''))
+    count.value = COUNTDOWN_STEPS
+    timer = timers.setInterval(setRemain, 1000)
   }
 
   return { sendText, count, key, sending, sendsms, setRemain }

@@ -1,8 +1,10 @@
-// The items of the bottom tab bar and the rules that choose them.
+// The items of the bottom tab bar and the rules that choose them; the item record serves the
+// community tab bar too.
 
 export interface TabBarItem {
   text: string
   icon: string
+  /** The picture of the current item. */
   icon_a: string
   /** Route with a leading "/". */
   path: string

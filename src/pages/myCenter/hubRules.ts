@@ -2,8 +2,8 @@
 // the figures of the header, the bind-phone banner and the three gates that ask the server first.
 import { text } from '@/common/values/values'
 
-/** Review mode: the stored flag "cfgFlag" is 1, as a number or as the text "1". */
-export const isReviewFlag = (flag: unknown): boolean => flag === 1 || flag === '1'
+/** Review mode: the stored flag "cfgFlag" holds the tab bar's review flag. */
+export { isReviewFlag } from '@/components/publicTabBar/tabBarItems'
 
 /** How a tile opens its page: a plain push, or a gate that asks the server before it opens. */
 export type TileGate = 'shareholder' | 'campaign' | 'questionnaire'

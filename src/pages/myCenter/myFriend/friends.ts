@@ -3,6 +3,7 @@
 // short, so that the list and its count hold every friend.
 import { ref, type Ref } from 'vue'
 import { getData } from '@/common/net/http'
+import { newestRequest } from '@/common/net/newestRequest'
 
 /** A row of "Member/PagezFriends" and "Member/PagesFriends". */
 export interface FriendRow {
@@ -31,8 +32,8 @@ export function useFriends() {
   const ZjFriend = ref<FriendRow[]>([])
   const JJFriend = ref<FriendRow[]>([])
   const pagesize = FRIEND_PAGE_SIZE
-  // Raised by each choice of the tab: a load that an earlier choice started stops.
-  const generations = [0, 0]
+  // Per tab: a load that an earlier choice of the same tab started stops.
+  const tabRequests = [newestRequest(), newestRequest()]
 
   const listOf = (tab: number): Ref<FriendRow[]> => (tab === 1 ? JJFriend : ZjFriend)
 
@@ -45,16 +46,18 @@ export function useFriends() {
 
   /** Asks for the tab's list again; its first page replaces the list, the further pages add to it. */
   async function loadTab(tab: number): Promise<void> {
-    const mine = ++generations[tab]!
+    const requests = tabRequests[tab]
+    if (!requests) return
+    const isNewest = requests.begin()
     const first = await fetchPage(tab, 1)
-    if (mine !== generations[tab] || !first) return
+    if (!isNewest() || !first) return
     const rows = [...first]
     listOf(tab).value = rows
     const seen = new Set(rows.map(friendKey))
     let brought = first
     for (let pageIndex = 2; brought.length >= pagesize && pageIndex <= MAX_FRIEND_PAGES; pageIndex++) {
       const next = await fetchPage(tab, pageIndex)
-      if (mine !== generations[tab] || !next) return
+      if (!isNewest() || !next) return
       const fresh = next.filter((row) => !seen.has(friendKey(row)))
       // A page of rows already listed: the server does not page this list.
       if (fresh.length === 0) return
