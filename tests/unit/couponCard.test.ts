@@ -38,20 +38,18 @@ describe('coupon card', () => {
     expect(text(view, 'coupon-kind')).toBe(kind)
   })
 
-  it('draws the page\'s action in place of the list button, its foot under the value, and names the value and the validity line as the page asks', () => {
+  it('draws the list button on the lists only, the page\'s foot under the value, and names the validity line as the page asks', () => {
     const listed = mount(CouponCardView, { props: { card: card(COUPON_TYPE.cash, { OnlineGetCoupType: 1 }) } })
     expect(text(listed, 'coupon-action')).toBe('购买')
     expect(text(listed, 'coupon-validity')).toBe('有效期：永久')
 
-    const sheet = mount(CouponCardView, {
-      props: { card: card(COUPON_TYPE.cash, { CouponValue: 15, MeasureTitle: '元' }), look: 'sheet', faceTestid: 'coupon-value', validityTestid: 'coupon-dates' },
-      slots: { action: () => h('span', { 'data-testid': 'coupon-held' }, '已领取'), 'face-foot': () => h('i', { 'data-testid': 'foot' }) },
+    const owned = mount(CouponCardView, {
+      props: { card: card(COUPON_TYPE.cash, { CouponValue: 15, MeasureTitle: '元' }), mode: 'detail', look: 'owned', validityTestid: 'coupon-dates' },
+      slots: { 'face-foot': () => h('i', { 'data-testid': 'foot' }) },
     })
-    expect(sheet.find('[data-testid="coupon-action"]').exists()).toBe(false)
-    expect(text(sheet, 'coupon-held')).toBe('已领取')
-    expect(sheet.find('.face [data-testid="foot"]').exists()).toBe(true)
-    expect(text(sheet, 'coupon-value')).toBe('15元')
-    expect(text(sheet, 'coupon-dates')).toBe('有效期：永久')
-    expect(sheet.classes()).toContain('sheet')
+    expect(owned.find('[data-testid="coupon-action"]').exists()).toBe(false)
+    expect(owned.find('.face [data-testid="foot"]').exists()).toBe(true)
+    expect(text(owned, 'coupon-face')).toBe('15元')
+    expect(text(owned, 'coupon-dates')).toBe('有效期：永久')
   })
 })
