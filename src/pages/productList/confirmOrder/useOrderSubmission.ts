@@ -1,0 +1,148 @@
+// The submission of the order confirmation: "确认订单" checks the delivery and the address, places
+// the order, and either settles it at once or hands the payment off; the return check confirms an
+// outside payment. Call it during the page's setup.
+import type { ComputedRef, Ref } from 'vue'
+import { http } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
+import { usePageTimers } from '@/common/page/timers'
+import type { DiscountEngine } from '@/common/money/discount'
+import type { DraftTotals, OptionList, OrderLine } from '@/common/orders/orderDraft'
+import { BAD_BILL_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
+import type { ShipAddress as AddressRecord } from '@/common/orders/address'
+
+export const NO_DELIVERY_TEXT = '该店铺不支持送货上门'
+const NO_ADDRESS_TEXT = '请填写收货地址信息'
+const PLACED_TEXT = '订单提交成功'
+const MOVE_ON_MS = 800
+const DELIVERY_LIST_ROUTE = 'pages/myCenter/OrderDelivery/OrderDelivery'
+const AT_SHOP_LIST_ROUTE = 'pages/myCenter/OrderStore/OrderStore'
+
+/** The body of "Order/MiniOrder". */
+interface OrderRequest {
+  ShopId: number | string
+  CouponCode: string
+  ActivityId: number | string
+  GoodsMoney: number
+  PtMoney: number
+  TcgMoney: number
+  DhMoney: number
+  GrabMoney: number
+  DhPoint: number
+  YunFei: number
+  Goods: Array<Record<string, unknown>>
+  PayMoney: number
+  ShipId: number
+  OrderType: number
+  PayType: number
+  Remark: string
+  IsCart: number
+}
+
+type OrderPayData = OrderRequest & KeptBill & { BillCode: string; gotoUrl: string }
+
+export interface OrderSubmissionInput {
+  ShopId: number | string
+  isCart: 0 | 1
+  lines: Ref<OrderLine[]>
+  totals: Ref<DraftTotals>
+  /** The delivery tab: 0 delivered, 1 consumed at the shop. */
+  current: Ref<0 | 1>
+  ShipAddress: Ref<Partial<AddressRecord>>
+  Remark: Ref<string>
+  YunFee: Ref<number>
+  TotalPrice: Ref<number>
+  delivers: ComputedRef<boolean>
+  engine: DiscountEngine
+}
+
+/** Option ids and names go as one text each, the items joined by a blank, when the ids are a list. */
+const joined = (value: OptionList) => (Array.isArray(value) ? value.join(' ') : value)
+
+export function useOrderSubmission(order: OrderSubmissionInput) {
+  const { ShopId, isCart, lines, totals, current, ShipAddress, Remark, YunFee, TotalPrice, delivers, engine } = order
+  const state = engine.state
+  const timers = usePageTimers()
+
+  const handOff = usePaymentHandOff<OrderPayData>({
+    steps: [(kept) => http.post<unknown>('Order/MiniPayVerify', undefined, { billCode: kept.BillCode })],
+    success: (kept) => finishOrder(kept.gotoUrl),
+  })
+  const ispaying = handOff.ispaying
+
+  function orderRequest(): OrderRequest {
+    const t = totals.value
+    const listed = (line: OrderLine) => Array.isArray(line.AttrIds)
+    return {
+      ShopId,
+      CouponCode: engine.chosenCouponCode(),
+      ActivityId: state.activityAc || 0,
+      GoodsMoney: t.GoodsTotalPrice,
+      PtMoney: t.PtTotalPrice,
+      TcgMoney: t.TCGTotalPrice,
+      DhMoney: t.DHTotalPrice,
+      GrabMoney: t.GrabTotalPrice,
+      DhPoint: t.DhPayPoint,
+      YunFei: current.value === 0 ? YunFee.value : 0,
+      Goods: lines.value.map((line) => ({
+        ProId: line.ProId,
+        KcId: line.KcId,
+        AttrIds: listed(line) ? joined(line.AttrIds) : line.AttrIds,
+        AttrNames: listed(line) ? joined(line.AttrNames) : line.AttrNames,
+        // The server reads the line amount here.
+        Proprice: line.ItemPrice,
+        Num: line.Num,
+        ItemPrice: line.ItemPrice,
+        Type: line.Type,
+      })),
+      PayMoney: TotalPrice.value,
+      ShipId: current.value === 0 ? Number(ShipAddress.value.said ?? 0) : 0,
+      OrderType: current.value,
+      PayType: state.paytype,
+      Remark: Remark.value,
+      IsCart: isCart,
+    }
+  }
+
+  function finishOrder(destination: string) {
+    staticvar.ShowMsg(PLACED_TEXT)
+    staticvar.ClearCache()
+    timers.setTimeout(() => staticvar.navTo(destination), MOVE_ON_MS)
+  }
+
+  async function PayOrder() {
+    if (ispaying.value === 1) return
+    if (current.value === 0 && !delivers.value) {
+      staticvar.ShowMsg(NO_DELIVERY_TEXT)
+      return
+    }
+    if (current.value === 0 && !(Number(ShipAddress.value.Id) >= 1)) {
+      staticvar.ShowMsg(NO_ADDRESS_TEXT)
+      return
+    }
+    if (!handOff.begin()) return
+    const body = orderRequest()
+    const gotoUrl = current.value === 0 ? DELIVERY_LIST_ROUTE : AT_SHOP_LIST_ROUTE
+    const bill = await handOff.requestBill('Order/MiniOrder', () => http.post<PayBill>('Order/MiniOrder', body))
+    if (!bill) return
+    const settled = Number(bill.State) === 0
+    const outside = Number(bill.State) === 1 && (body.PayType === PAY_TYPE.wechat || body.PayType === PAY_TYPE.alipay)
+    if (settled) {
+      finishOrder(gotoUrl)
+    } else if (outside && !bill.BillCode) {
+      // Without a bill there is nothing to pay nor to check on return: "确认订单" is offered again.
+      handOff.release()
+      staticvar.ShowMsg(BAD_BILL_TEXT)
+    } else if (outside) {
+      await handOff.handOff(body.PayType as 4 | 5, { ...body, BillCode: String(bill.BillCode), gotoUrl }, {
+        key: paymentKey(String(bill.BillCode), body.PayMoney),
+        signData: String(bill.SignData ?? ''),
+      })
+    } else {
+      // Neither settled nor payable here: nothing is reported as paid.
+      handOff.release()
+      staticvar.ShowMsg('订单状态未知，请到订单列表查看')
+    }
+  }
+
+  return { PayOrder }
+}
