@@ -1,7 +1,7 @@
 // The request client against a fake fetch: replies, refusals, unusable replies, the time-out and the
 // token headers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getData, http, postData, withQuery } from '../../src/common/net/http'
+import { getData, getReply, http, postData, postReply, withQuery } from '../../src/common/net/http'
 import { settings } from '../../src/settings'
 import { staticvar } from '../../src/common/staticvar'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
@@ -179,6 +179,28 @@ describe('getData and postData', () => {
     answer(() => new Response('<html>oops</html>', { status: 502 }))
     await expect(getData('Member/Member')).resolves.toBeUndefined()
     expect(logged).toHaveBeenCalledWith('request Member/Member failed:', 'request:fail status 502')
+    logged.mockRestore()
+  })
+})
+
+describe('getReply and postReply', () => {
+  it.each([
+    ['an accepted reply as it came', () => json({ IsSuccess: true, Msg: '', Data: { code: 1 } }), { IsSuccess: true, Msg: '', Data: { code: 1 } }],
+    ['a refusal with its Msg and Data, showing nothing', () => json({ IsSuccess: false, Msg: '请先登录', Data: { code: 0 } }), { IsSuccess: false, Msg: '请先登录', Data: { code: 0 } }],
+    ['undefined, logged by the path alone, when no usable reply comes', () => new Response('<html>oops</html>', { status: 502 }), undefined],
+  ])('give %s', async (_case, reply, expected) => {
+    const shown = vi.spyOn(staticvar, 'ShowMsg').mockImplementation(() => undefined)
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answer(reply)
+    await expect(getReply('Member/Login', { query: { t: 1 } })).resolves.toEqual(expected)
+    await expect(postReply('Member/Login', { body: { a: 1 }, query: { t: 2 } })).resolves.toEqual(expected)
+    expect(sent.map((s) => [s.method, s.url.slice(settings.baseUrl.length), s.body])).toEqual([
+      ['GET', 'Member/Login?t=1', undefined],
+      ['POST', 'Member/Login?t=2', JSON.stringify({ a: 1 })],
+    ])
+    expect(shown).not.toHaveBeenCalled()
+    expect(logged.mock.calls).toEqual(expected ? [] : [['request Member/Login failed:', 'request:fail status 502'], ['request Member/Login failed:', 'request:fail status 502']])
+    shown.mockRestore()
     logged.mockRestore()
   })
 })

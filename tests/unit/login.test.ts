@@ -183,7 +183,7 @@ describe('the login sheet', () => {
     expect(sheet.text()).toContain('授权后体验更好的服务')
     await sheet.get('button.sheet-button').trigger('click')
     await flushPromises()
-    expect(post).toHaveBeenCalledWith('Login/LoginOnApplet', { code: 'stored-code', shareId: 9, UserInfo: userInfo })
+    expect(post).toHaveBeenCalledWith('Login/LoginOnApplet', { code: 'stored-code', shareId: 9, UserInfo: userInfo }, undefined)
     expect(getStorageSync('appletopenid')).toBe('oQv-1')
     expect(sheet.emitted('update:show')).toEqual([[false]])
     expect(sheet.emitted('success')).toHaveLength(1)

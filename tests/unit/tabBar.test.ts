@@ -15,11 +15,7 @@ letBarMeasurementsRunOut()
 const flagRequest = vi.hoisted(() => ({ reply: (): Promise<unknown> => new Promise(() => undefined) }))
 const device = vi.hoisted(() => ({ model: 'browser' }))
 
-vi.mock('../../src/common/net/http', async (real) => ({
-  withQuery: (await real<typeof import('../../src/common/net/http')>()).withQuery,
-  http: { get: vi.fn(() => flagRequest.reply()), post: vi.fn() },
-  logRequestFailure: vi.fn(),
-}))
+vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).httpAnsweredBy(await real(), () => flagRequest.reply(), { posts: false }))
 vi.mock('../../src/platform/device', () => ({
   getSystemInfoSync: () => ({ platform: device.model.includes('iPhone') ? 'ios' : 'android', model: device.model }),
 }))

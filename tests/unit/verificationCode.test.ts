@@ -187,7 +187,7 @@ describe('the picture code', () => {
     const get = vi.spyOn(http, 'get').mockResolvedValue(accepted({ key: 'pk', img: 'iVBORw0KGgo=' }))
     const picture = usePictureCode()
     await picture.initVCImg()
-    expect(get).toHaveBeenCalledWith('Sys/GetAuthImg')
+    expect(get).toHaveBeenCalledWith('Sys/GetAuthImg', undefined)
     expect(picture.imgKey.value).toBe('pk')
     expect(picture.vcImg.value).toBe('data:image/png;base64,iVBORw0KGgo=')
 

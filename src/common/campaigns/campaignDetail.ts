@@ -63,24 +63,18 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
     return detail
   }
 
+  /** The favourite mark; without a reply it stays as it is. */
   async function loadFavourite() {
-    try {
-      guanzhu.value = await fetchFavourite(pid.value, gType)
-    } catch (failure) {
-      logRequestFailure('Product/FavoriteGood', failure)
-    }
+    const kept = await fetchFavourite(pid.value, gType)
+    if (kept !== undefined) guanzhu.value = kept
   }
 
   /** Toggles the favourite; a refusal or a failure changes nothing and shows nothing. */
   async function UpdateFav() {
-    try {
-      const res = await toggleFavourite(pid.value, gType)
-      if (!res.IsSuccess) return
-      guanzhu.value = !guanzhu.value
-      if (config.showsFollowers && ProInfo.value) ProInfo.value = { ...ProInfo.value, FocusOnNum: res.Data }
-    } catch (failure) {
-      logRequestFailure('Product/UpdateFav', failure)
-    }
+    const res = await toggleFavourite(pid.value, gType)
+    if (!res?.IsSuccess) return
+    guanzhu.value = !guanzhu.value
+    if (config.showsFollowers && ProInfo.value) ProInfo.value = { ...ProInfo.value, FocusOnNum: res.Data }
   }
 
   function gotoShop() {

@@ -3,7 +3,7 @@
 // buy button, the cart count on the cart icon, the cart request, the purchase through "Member/Check",
 // what the page asks for when it opens and what is asked again after a login.
 import { ref } from 'vue'
-import { getData, http, logRequestFailure } from '@/common/net/http'
+import { getData, http, postData } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { loginGuard } from '@/common/member/login'
 import { fetchCartCount } from '@/common/orders/cartCount'
@@ -49,12 +49,10 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
     initMaxValue()
   }
 
+  /** The cart count; without a reply the icon keeps its number. */
   async function loadCartCount() {
-    try {
-      cartNum.value = await fetchCartCount()
-    } catch (failure) {
-      logRequestFailure('Cart/CartNum', failure)
-    }
+    const count = await fetchCartCount()
+    if (count !== undefined) cartNum.value = count
   }
 
   /**
@@ -75,15 +73,9 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
   async function addCart() {
     if (adding.value || !loginGuard(show) || !checkBuys(quantity())) return
     adding.value = true
-    try {
-      const res = await http.post(paths.toCart, { Pid: pid.value, Qty: quantity() })
-      if (res.IsSuccess) void loadCartCount()
-      else staticvar.ShowMsg(res.Msg)
-    } catch (failure) {
-      logRequestFailure(paths.toCart, failure)
-    } finally {
-      adding.value = false
-    }
+    const added = await postData(paths.toCart, { body: { Pid: pid.value, Qty: quantity() }, showRefusal: true })
+    if (added !== undefined) void loadCartCount()
+    adding.value = false
   }
 
   async function payOrder() {

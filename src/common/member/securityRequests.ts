@@ -2,7 +2,7 @@
 // with the server's message, and after a change the personal centre 800 ms later. Values typed by
 // the member (codes, passwords, numbers) travel in the query and are never logged.
 import { ref, type Ref } from 'vue'
-import { http, logRequestFailure, type ApiReply, type QueryValues } from '@/common/net/http'
+import { postReply, type ApiReply, type QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { isDigitsOnly, useCodeButton, type CodeEndpoint } from './verificationCode'
 import { usePageTimers } from '@/common/page/timers'
@@ -19,15 +19,14 @@ export async function sendSecurityRequest(sendFlag: Ref<boolean>, path: string, 
   if (sendFlag.value) return null
   sendFlag.value = true
   try {
-    const res = await http.post<unknown>(path, undefined, values)
+    const res = await postReply(path, { query: values })
+    if (!res) return null
     if (res.IsSuccess) return res
     staticvar.ShowMsg(res.Msg)
-  } catch (failure) {
-    logRequestFailure(path, failure)
+    return null
   } finally {
     sendFlag.value = false
   }
-  return null
 }
 
 /** After a change: its message, then the personal centre. */

@@ -2,7 +2,7 @@
 // count-down of 60 one-second steps before the next request), its registration variant, and the
 // picture code.
 import { ref, type Ref } from 'vue'
-import { http, logRequestFailure, postData } from '@/common/net/http'
+import { getReply, postData } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
 
@@ -143,18 +143,15 @@ export function usePictureCode() {
   const vcImg = ref('')
 
   async function initVCImg() {
-    try {
-      const res = await http.get<AuthImgReply>(PICTURE_CODE_PATH)
-      if (!res.IsSuccess) staticvar.ShowMsg(res.Msg)
-      else if (res.Data?.img) {
-        imgKey.value = res.Data.key ?? ''
-        vcImg.value = 'data:image/png;base64,' + res.Data.img
-      } else {
-        // An accepted request without a picture: the member can only ask for another one.
-        staticvar.ShowMsg('验证码图片加载失败')
-      }
-    } catch (failure) {
-      logRequestFailure(PICTURE_CODE_PATH, failure)
+    const res = await getReply<AuthImgReply>(PICTURE_CODE_PATH)
+    if (!res) return
+    if (!res.IsSuccess) staticvar.ShowMsg(res.Msg)
+    else if (res.Data?.img) {
+      imgKey.value = res.Data.key ?? ''
+      vcImg.value = 'data:image/png;base64,' + res.Data.img
+    } else {
+      // An accepted request without a picture: the member can only ask for another one.
+      staticvar.ShowMsg('验证码图片加载失败')
     }
   }
 

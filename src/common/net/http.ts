@@ -91,20 +91,27 @@ export interface AskOptions {
 }
 
 /**
- * `getData` and `postData` over a given client: they ask, hand back `Data` of an accepted reply,
- * show a refusal's `Msg` when `showRefusal`, and log a request without a usable reply with `log`.
- * The app's own pair goes through `http`; a test hands in a client whose answers it gives.
+ * The request pairs over a given client, which log a request without a usable reply with `log`:
+ * `getData` and `postData` hand back `Data` of an accepted reply (showing a refusal's `Msg` when
+ * `showRefusal`); `getReply` and `postReply` hand back the whole reply, for a caller that reads more
+ * of it than `Data`. The app's own pairs go through `http`; a test hands in a client whose answers
+ * it gives.
  */
 export function dataRequests(client: HttpClient, log: (path: string, failure: unknown) => void = logRequestFailure) {
-  async function ask<T>(method: 'GET' | 'POST', path: string, options: AskOptions): Promise<T | null | undefined> {
+  async function reply<T>(method: 'GET' | 'POST', path: string, options: AskOptions): Promise<ApiReply<T> | undefined> {
     try {
-      const res = method === 'GET' ? await client.get<T>(path, options.query) : await client.post<T>(path, options.body, options.query)
-      // An accepted reply that carries no Data is still an answer: null, never undefined.
-      if (res.IsSuccess) return res.Data ?? null
-      if (options.showRefusal) staticvar.ShowMsg(res.Msg)
+      return method === 'GET' ? await client.get<T>(path, options.query) : await client.post<T>(path, options.body, options.query)
     } catch (failure) {
       log(path, failure)
+      return undefined
     }
+  }
+  async function ask<T>(method: 'GET' | 'POST', path: string, options: AskOptions): Promise<T | null | undefined> {
+    const res = await reply<T>(method, path, options)
+    if (!res) return undefined
+    // An accepted reply that carries no Data is still an answer: null, never undefined.
+    if (res.IsSuccess) return res.Data ?? null
+    if (options.showRefusal) staticvar.ShowMsg(res.Msg)
     return undefined
   }
   return {
@@ -120,12 +127,23 @@ export function dataRequests(client: HttpClient, log: (path: string, failure: un
     postData<T = unknown>(path: string, options: AskOptions = {}): Promise<T | null | undefined> {
       return ask<T>('POST', path, options)
     },
+    /**
+     * Asks the server and hands back its reply, accepted or refused, as it came (nothing is shown);
+     * a request without a usable reply (logged) gives undefined.
+     */
+    getReply<T = unknown>(path: string, options: Pick<AskOptions, 'query'> = {}): Promise<ApiReply<T> | undefined> {
+      return reply<T>('GET', path, options)
+    },
+    /** As `getReply`, by POST. */
+    postReply<T = unknown>(path: string, options: Pick<AskOptions, 'query' | 'body'> = {}): Promise<ApiReply<T> | undefined> {
+      return reply<T>('POST', path, options)
+    },
   }
 }
 
 export type HttpClient = typeof http
 
-export const { getData, postData } = dataRequests(http)
+export const { getData, postData, getReply, postReply } = dataRequests(http)
 
 /** Percent-encodes a query value (UTF-8), for every value typed by a user or taken from a name. */
 export function encodeQueryValue(value: unknown): string {

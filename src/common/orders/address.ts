@@ -2,7 +2,7 @@
 // stores its own route under "addressback" and opens the address list; the list stores the chosen
 // address's `said` under "curAddress" and opens that route again; the page reads "curAddress" when
 // it opens and asks the server for that address.
-import { http, postData, type ApiReply } from '@/common/net/http'
+import { postData } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 
@@ -57,9 +57,12 @@ export function chosenAddressId(): number {
   return storedId(CUR_ADDRESS_KEY)
 }
 
-/** POST "Ship/GetShipAddress": the address `said`, or the member's default address without one. */
-export function fetchShipAddress(said?: number | string): Promise<ApiReply<ShipAddress | null>> {
-  return http.post<ShipAddress | null>(SHIP_ADDRESS_PATH, undefined, addressQuery(said))
+/**
+ * POST "Ship/GetShipAddress": the address `said`, or the member's default address without one; its
+ * `Data`, or undefined when refused or unanswered (logged).
+ */
+export function fetchShipAddress(said?: number | string): Promise<ShipAddress | null | undefined> {
+  return postData<ShipAddress | null>(SHIP_ADDRESS_PATH, { query: addressQuery(said) })
 }
 
 /** The query of "Ship/GetShipAddress": `curAddressId` only when an address is named. */
@@ -70,8 +73,7 @@ const addressQuery = (said?: number | string) => (said !== undefined && said !==
  * member's default address. Null when the server has none to give (the page keeps what it had).
  */
 export async function loadShipAddress(): Promise<ShipAddress | null> {
-  const said = chosenAddressId()
-  const address = await postData<ShipAddress | null>(SHIP_ADDRESS_PATH, { query: addressQuery(said || undefined) })
+  const address = await fetchShipAddress(chosenAddressId())
   return isAddressRecord(address) ? address : null
 }
 

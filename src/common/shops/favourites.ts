@@ -2,7 +2,7 @@
 // the toggle, and how many members keep it. The kind travels as `gType`: the product detail sends
 // none (ordinary goods), the flash-sale, city-pick and points-swap details send 1, 2 and 3; the
 // poster sends the item's `ItemType` (-1 to 2) to the toggle and to the count.
-import { http, type ApiReply, type QueryValues } from '@/common/net/http'
+import { getData, getReply, postReply, type ApiReply, type QueryValues } from '@/common/net/http'
 import { text } from '@/common/values/values'
 import { ITEM_TYPE, type ItemType } from '@/common/orders/orderDraft'
 
@@ -25,21 +25,31 @@ export function favouriteQuery(gid: unknown, gType?: number | ItemType): QueryVa
   return gType === undefined ? { gid: text(gid) } : { gid: text(gid), gType }
 }
 
-/** Whether the item is among the member's favourites; a refusal counts as not. */
-export async function fetchFavourite(gid: unknown, gType?: number): Promise<boolean> {
-  const res = await http.get<number>('Product/FavoriteGood', favouriteQuery(gid, gType))
+/**
+ * Whether the item is among the member's favourites; a refusal counts as not. Undefined when no
+ * reply came (logged): the page keeps the mark it shows.
+ */
+export async function fetchFavourite(gid: unknown, gType?: number): Promise<boolean | undefined> {
+  const res = await getReply<number>('Product/FavoriteGood', { query: favouriteQuery(gid, gType) })
+  if (!res) return undefined
   return res.IsSuccess && Number(res.Data) > 0
 }
 
-/** Toggles the item among the member's favourites; `Data` is the item's new follower count. */
-export function toggleFavourite(gid: unknown, gType?: number): Promise<ApiReply<number>> {
-  return http.post<number>('Product/UpdateFav', undefined, favouriteQuery(gid, gType))
+/**
+ * Toggles the item among the member's favourites; `Data` is the item's new follower count.
+ * Undefined when no reply came (logged).
+ */
+export function toggleFavourite(gid: unknown, gType?: number): Promise<ApiReply<number> | undefined> {
+  return postReply<number>('Product/UpdateFav', { query: favouriteQuery(gid, gType) })
 }
 
-/** How many members keep the item (`gType` is the item's kind); null when the server refuses. */
-export async function fetchFavouriteCount(gid: unknown, gType: number): Promise<number | null> {
-  const res = await http.get<number>('Product/FavoriteCount', favouriteQuery(gid, gType))
-  if (!res.IsSuccess) return null
-  const count = Number(res.Data)
+/**
+ * How many members keep the item (`gType` is the item's kind); undefined when the server refuses or
+ * no reply came (logged).
+ */
+export async function fetchFavouriteCount(gid: unknown, gType: number): Promise<number | undefined> {
+  const data = await getData<number>('Product/FavoriteCount', { query: favouriteQuery(gid, gType) })
+  if (data === undefined) return undefined
+  const count = Number(data)
   return Number.isFinite(count) ? count : 0
 }

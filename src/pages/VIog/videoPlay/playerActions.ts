@@ -1,6 +1,6 @@
 // The player's actions on the server: praise, follow, comment, each answered with a code, and the
 // share count.
-import { http, logRequestFailure, type QueryValues } from '@/common/net/http'
+import { getReply, type QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { actionOutcome } from '@/common/net/actionCode'
 
@@ -17,18 +17,15 @@ type ActionReply = number | string
  * or `failedText`) and gives null. A refused reply shows its own message.
  */
 export async function act(path: string, query: QueryValues, failedText: string): Promise<number | null> {
-  try {
-    const res = await http.get<ActionReply>(path, query)
-    if (!res.IsSuccess) {
-      if (res.Msg) staticvar.ShowMsg(res.Msg)
-      return null
-    }
-    const outcome = actionOutcome(res)
-    if (outcome === 'done') return Number(res.Data)
-    staticvar.ShowMsg(outcome === 'notLoggedIn' ? '请登录' : failedText)
-  } catch (failure) {
-    logRequestFailure(path, failure)
+  const res = await getReply<ActionReply>(path, { query })
+  if (!res) return null
+  if (!res.IsSuccess) {
+    if (res.Msg) staticvar.ShowMsg(res.Msg)
+    return null
   }
+  const outcome = actionOutcome(res)
+  if (outcome === 'done') return Number(res.Data)
+  staticvar.ShowMsg(outcome === 'notLoggedIn' ? '请登录' : failedText)
   return null
 }
 
@@ -37,11 +34,7 @@ export async function act(path: string, query: QueryValues, failedText: string):
  * when no reply came (logged).
  */
 export async function countShareOf(id: number | string): Promise<boolean | undefined> {
-  try {
-    const res = await http.get<unknown>(SHARE_COUNT_PATH, { id })
-    return res.IsSuccess && Boolean(res.Data)
-  } catch (failure) {
-    logRequestFailure(SHARE_COUNT_PATH, failure)
-    return undefined
-  }
+  const res = await getReply(SHARE_COUNT_PATH, { query: { id } })
+  if (!res) return undefined
+  return res.IsSuccess && Boolean(res.Data)
 }

@@ -3,7 +3,7 @@
 // bought it, and the member (for the share card). A share card of a campaign that is over leads to
 // the home page.
 import { ref } from 'vue'
-import { getData, http, logRequestFailure } from '@/common/net/http'
+import { getData, postReply } from '@/common/net/http'
 import { isRecord } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
 import { usePagedList } from '@/common/lists/pagedList'
@@ -79,12 +79,8 @@ export function useBagCampaign(jumpId: number) {
   }
 
   async function addView(id: number) {
-    try {
-      const res = await http.post(VIEW_PATH, undefined, { id })
-      if (!res.IsSuccess) console.info('the view was not counted:', res.Msg)
-    } catch (failure) {
-      logRequestFailure(VIEW_PATH, failure)
-    }
+    const res = await postReply(VIEW_PATH, { query: { id } })
+    if (res && !res.IsSuccess) console.info('the view was not counted:', res.Msg)
   }
 
   async function initMember() {

@@ -2,7 +2,7 @@
 // server, the option sheet with its SKU choice, and "立即下单". Cart changes are made on the page's
 // copy at once and sent without waiting; their answers are only logged.
 import { computed, reactive, ref } from 'vue'
-import { getData, http, logRequestFailure } from '@/common/net/http'
+import { getData, getReply, http, logRequestFailure, postReply } from '@/common/net/http'
 import { newestRequest } from '@/common/net/newestRequest'
 import { staticvar } from '@/common/staticvar'
 import { loginGuard } from '@/common/member/login'
@@ -104,12 +104,9 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
   // --- cart changes ---
 
   function send(change: CartChange) {
-    http.post<unknown>(UPDATE_CART_PATH, undefined, updateCartQuery(change)).then(
-      (res) => {
-        if (!res.IsSuccess) console.warn(`${UPDATE_CART_PATH} refused: ${res.Msg}`)
-      },
-      (failure) => logRequestFailure(UPDATE_CART_PATH, failure),
-    )
+    void postReply(UPDATE_CART_PATH, { query: updateCartQuery(change) }).then((res) => {
+      if (res && !res.IsSuccess) console.warn(`${UPDATE_CART_PATH} refused: ${res.Msg}`)
+    })
   }
 
   function apply(outcome: ChangeOutcome | null) {
@@ -153,13 +150,9 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
 
   /** A refused request fills its part empty; a request without reply leaves the sheet as it is. */
   async function loadSheetPart(path: string, pid: GoodsRow['Id'], isNewest: () => boolean, take: (data: unknown) => void) {
-    try {
-      const res = await http.get<unknown>(path, { pid })
-      if (!isNewest()) return
-      take(res.IsSuccess ? res.Data : null)
-    } catch (failure) {
-      logRequestFailure(path, failure)
-    }
+    const res = await getReply(path, { query: { pid } })
+    if (!res || !isNewest()) return
+    take(res.IsSuccess ? res.Data : null)
   }
 
   function openOptions(row: GoodsRow) {

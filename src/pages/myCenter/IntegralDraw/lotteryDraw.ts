@@ -3,7 +3,7 @@
 // and a prize slot is claimed. Only one draw runs at a time: a tap is refused from the tap until the
 // claim has been answered (or the wheel stood still on a slot without a prize).
 import { ref } from 'vue'
-import { http, logRequestFailure } from '@/common/net/http'
+import { getReply } from '@/common/net/http'
 import type { PageTimers } from '@/common/page/timers'
 import { LOTTERY_SLOTS, NO_PRIZE_TEXT, PRIZE_NAMES, TURN_MS, claimOutcome, drawProblem, drawSlot, toLotteryInfo, type LotteryInfo } from '@/common/campaigns/lotteryRules'
 
@@ -51,18 +51,15 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
   const settling = ref(false)
 
   async function loadSettings(): Promise<void> {
-    try {
-      const res = await http.get(SETTINGS_PATH)
-      const info = res.IsSuccess ? toLotteryInfo(res.Data) : null
-      if (!info) {
-        say(res.Msg)
-        return
-      }
-      model.value = info
-      point.value = info.point
-    } catch (failure) {
-      logRequestFailure(SETTINGS_PATH, failure)
+    const res = await getReply(SETTINGS_PATH)
+    if (!res) return
+    const info = res.IsSuccess ? toLotteryInfo(res.Data) : null
+    if (!info) {
+      say(res.Msg)
+      return
     }
+    model.value = info
+    point.value = info.point
   }
 
   const cutpoint = () => (model.value ? model.value.cutpoint : '')
@@ -75,18 +72,12 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
       return
     }
     drawing.value = true
-    let accepted = false
-    try {
-      const res = await http.get<DrawReply | null>(DRAW_PATH, { cutpoint: cutpoint() })
-      if (!res.IsSuccess) say(res.Msg)
-      else if (String(res.Data?.type ?? '') !== '1') say(String(res.Data?.msg ?? ''))
-      else accepted = true
-    } catch (failure) {
-      logRequestFailure(DRAW_PATH, failure)
-    } finally {
-      drawing.value = false
-    }
-    if (accepted) turn()
+    const res = await getReply<DrawReply | null>(DRAW_PATH, { query: { cutpoint: cutpoint() } })
+    drawing.value = false
+    if (!res) return
+    if (!res.IsSuccess) say(res.Msg)
+    else if (String(res.Data?.type ?? '') !== '1') say(String(res.Data?.msg ?? ''))
+    else turn()
   }
 
   function turn() {
@@ -112,21 +103,17 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
       say(NO_PRIZE_TEXT)
       return
     }
-    try {
-      const res = await http.get<ClaimReply | null>(CLAIM_PATH, { prizename: PRIZE_NAMES[awards], cutpoint: cutpoint() })
-      if (!res.IsSuccess) {
-        say(res.Msg)
-        return
-      }
-      const outcome = claimOutcome(res.Data?.bl, awards)
-      const after = Number(res.Data?.point)
-      if (outcome.takesPoint && res.Data?.point !== undefined && res.Data?.point !== null && Number.isFinite(after)) point.value = after
-      if (outcome.message) say(outcome.message)
-    } catch (failure) {
-      logRequestFailure(CLAIM_PATH, failure)
-    } finally {
-      settling.value = false
+    const res = await getReply<ClaimReply | null>(CLAIM_PATH, { query: { prizename: PRIZE_NAMES[awards], cutpoint: cutpoint() } })
+    settling.value = false
+    if (!res) return
+    if (!res.IsSuccess) {
+      say(res.Msg)
+      return
     }
+    const outcome = claimOutcome(res.Data?.bl, awards)
+    const after = Number(res.Data?.point)
+    if (outcome.takesPoint && res.Data?.point !== undefined && res.Data?.point !== null && Number.isFinite(after)) point.value = after
+    if (outcome.message) say(outcome.message)
   }
 
   return { model, point, tap, drawing, settling, loadSettings, press, stopped }

@@ -3,7 +3,7 @@
 // whether it was paid and reports the finding before the page returns to the one below.
 import { text } from '@/common/values/values'
 import type { Ref } from 'vue'
-import { http, logRequestFailure, type ApiReply } from '@/common/net/http'
+import { http, logRequestFailure, postReply, type ApiReply } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { BAD_BILL_TEXT, paymentKey, PAY_TYPE, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
 import { backToPageBelow } from '@/common/page/pageBelow'
@@ -53,11 +53,8 @@ export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
     }
     payment.begin()
     const withGrade = model.value.gradename !== ''
-    let res: ApiReply<SaveShopReply | undefined>
-    try {
-      res = await http.post<SaveShopReply | undefined>('Member/SaveShopInfo', saveShopBody(model.value))
-    } catch (failure) {
-      logRequestFailure('Member/SaveShopInfo', failure)
+    const res = await postReply<SaveShopReply | undefined>('Member/SaveShopInfo', { body: saveShopBody(model.value) })
+    if (!res) {
       payment.release()
       return
     }
