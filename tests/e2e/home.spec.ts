@@ -70,7 +70,7 @@ test.describe('the home page', () => {
       })
       await loginAs(page, standIn)
       await openRoute(page, 'pages/index/index')
-      await expect(home(page).locator('[data-testid="shop-card"] img.shop-picture').first()).toHaveAttribute('src', /\S/)
+      await expect(home(page).locator('[data-testid="shop-card"] img.picture').first()).toHaveAttribute('src', /\S/)
       await expect(home(page).locator('[data-testid="goods-card"] img.goods-picture').first()).toBeVisible()
       expect(asked).toHaveLength(appAnswer === 'failed' ? 2 : 1)
     })
