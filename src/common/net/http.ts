@@ -65,6 +65,11 @@ export function withQuery(path: string, query?: QueryValues): string {
   return path + (path.includes('?') ? '&' : '?') + pairs
 }
 
+/** Percent-encodes a query value (UTF-8); a missing value is sent empty. */
+function encodeQueryValue(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
+}
+
 /** The query's "key=value" pairs joined by "&", each value percent-encoded; "" without any. */
 export function queryText(query?: QueryValues): string {
   if (!query) return ''
@@ -145,10 +150,6 @@ export type HttpClient = typeof http
 
 export const { getData, postData, getReply, postReply } = dataRequests(http)
 
-/** Percent-encodes a query value (UTF-8), for every value typed by a user or taken from a name. */
-export function encodeQueryValue(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value))
-}
 
 /** Logs a request that got no reply; callers then release their busy flags and overlays. */
 export function logRequestFailure(path: string, failure: unknown): void {
