@@ -2,7 +2,7 @@
 // the member's grade discount, one shop activity and one coupon chosen by the member, the total, and
 // the choice of pay type. The page supplies the bases; the engine keeps the discount state.
 import { reactive } from 'vue'
-import { getData, postData } from '@/common/net/http'
+import { ask, type Answer } from '@/common/net/http'
 import { staticvar, type PayTypeRow } from '@/common/staticvar'
 import type { MemberRecord } from '@/common/member/member'
 import { BALANCE_PAY_NAME, PAY_TYPE, type PayType } from './payment'
@@ -313,20 +313,20 @@ export function useDiscountEngine(recompute: () => void) {
   const notify: Notify = (message) => staticvar.ShowMsg(message)
 
   /** Takes in the `Data` of an accepted reply; a refusal or a failed connection changes nothing. */
-  async function load<T>(asked: Promise<T | undefined>, use: (data: T) => void) {
-    const data = await asked
-    if (data !== undefined) use(data)
+  async function load<T>(asked: Promise<Answer<T>>, use: (data: T) => void) {
+    const answer = await asked
+    if (answer.ok) use(answer.data)
   }
 
   const engine = {
     state,
     initPayConfig: () =>
-      load(getData<Partial<PaySwitches> | null>('Sys/GetPaySysValid'), (data) => {
+      load(ask<Partial<PaySwitches> | null>('Sys/GetPaySysValid'), (data) => {
         state.switches = toPaySwitches(data)
         recompute()
       }),
     initMember: (shopId: number | string) =>
-      load(getData<Partial<MemberDetail> | null>('Member/MemberDetailFixDiscount', { query: { shopid: shopId } }), (data) => {
+      load(ask<Partial<MemberDetail> | null>('Member/MemberDetailFixDiscount', { query: { shopid: shopId } }), (data) => {
         const detail = data ?? {}
         state.member = detail.Mem ?? null
         engine.initDiscount(detail.Lvl)
@@ -337,11 +337,11 @@ export function useDiscountEngine(recompute: () => void) {
       Object.assign(state, memberRate(grade))
     },
     initActivity: (paySource: number) =>
-      load(postData<ActivityRows>('Activity/QueryActivityList', { query: { paySource } }), (data) => {
+      load(ask<ActivityRows>('Activity/QueryActivityList', { method: 'POST', query: { paySource } }), (data) => {
         state.activityList = toShopActivities(data)
       }),
     initCoupons: (paySource: number) =>
-      load(postData<CouponRows>('Coupons/QueryCouponList', { query: { paySource } }), (data) => {
+      load(ask<CouponRows>('Coupons/QueryCouponList', { method: 'POST', query: { paySource } }), (data) => {
         state.couponsList = toCouponRows(data)
       }),
     /** The pay types of the sheet, WeChat Pay chosen. */

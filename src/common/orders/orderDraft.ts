@@ -4,7 +4,7 @@
 import { staticvar } from '@/common/staticvar'
 import { plus, times } from '@/common/money/money'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { ApiReply, RequestFailure } from '@/common/net/http'
+import type { Answer, ApiReply, RequestFailure } from '@/common/net/http'
 
 /** Goods kind code carried by draft items, cart lines, orders, posters and payment keys. */
 export type ItemType = -1 | 0 | 1 | 2
@@ -216,13 +216,8 @@ export type ConfirmationOutcome =
  * answers IsSuccess, stores the draft and opens the confirmation. What a refusal or a failure shows
  * (the login sheet, the failure text) is the caller's business.
  */
-export async function checkAndOpenConfirmation(check: () => Promise<ApiReply>, draft: OrderDraft, isCart: 0 | 1): Promise<ConfirmationOutcome> {
-  let reply: ApiReply
-  try {
-    reply = await check()
-  } catch (failure) {
-    return { opened: false, failure: failure as RequestFailure }
-  }
-  if (!reply.IsSuccess) return { opened: false, refused: reply }
+export async function checkAndOpenConfirmation(check: () => Promise<Answer>, draft: OrderDraft, isCart: 0 | 1): Promise<ConfirmationOutcome> {
+  const answer = await check()
+  if (!answer.ok) return answer.refused ? { opened: false, refused: answer.reply } : { opened: false, failure: { errMsg: answer.errMsg } }
   return openOrderConfirmation(draft, isCart) ? { opened: true } : { opened: false, notStored: true }
 }
