@@ -117,7 +117,7 @@ export type Answer<T = unknown> =
  * `getData`, `postData`, `getReply` and `postReply` are the older forms, kept while some pages
  * still ask through them.
  */
-export function dataRequests(client: HttpClient, log: (path: string, failure: unknown) => void = logRequestFailure) {
+export function requestsOver(client: HttpClient, log: (path: string, failure: unknown) => void = logRequestFailure) {
   /** Asks the server; never rejects. A refusal's `Msg` is shown when `showRefusal`. */
   async function ask<T = unknown>(path: string, options: AskOptions = {}): Promise<Answer<T>> {
     let reply: ApiReply<T>
@@ -163,7 +163,7 @@ export function dataRequests(client: HttpClient, log: (path: string, failure: un
 
 export type HttpClient = typeof http
 
-export const { ask, getData, postData, getReply, postReply } = dataRequests(http)
+export const { ask, getData, postData, getReply, postReply } = requestsOver(http)
 
 /** The text of a request's failure record. */
 function failureText(failure: unknown): string {
