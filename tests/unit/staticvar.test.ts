@@ -73,7 +73,7 @@ describe('formatDecimal', () => {
     expect(staticvar.formatDecimal(value)).toBe(expected)
   })
   it('returns what is not a number unchanged', () => {
-    expect(staticvar.formatDecimal('12.345' as unknown as number)).toBe('12.345')
+    expect(staticvar.formatDecimal('12.345')).toBe('12.345')
   })
 })
 
