@@ -8,7 +8,7 @@ vi.mock('../../src/platform/pageStack', async (original) => ({
   ...(await original<typeof import('../../src/platform/pageStack')>()),
   push: vi.fn(() => Promise.reject({ errMsg: 'navigateTo:fail page is not found' })),
 }))
-vi.mock('../../src/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
 beforeEach(() => localStorage.clear())
 
