@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
 import { parsePaymentKey, paymentKey, payOnLaunch, usePaymentHandOff, type KeptBill } from '../../src/common/money/payment'
 import { hideLoading, showLoading } from '../../src/platform/feedback'
