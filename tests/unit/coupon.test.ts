@@ -21,11 +21,11 @@ import {
   readCouponCard,
   readIsBuy,
   searchBagCardOf,
-  toCouponRows,
-  toOwnedCoupons,
+  readUsableCoupons,
+  readOwnedCoupons,
   validityText,
 } from '../../src/common/coupons/coupon'
-import { couponFace as reExportedFace, toCouponRows as reExportedRows } from '../../src/common/money/discount'
+import { couponFace as reExportedFace, readUsableCoupons as reExportedRows } from '../../src/common/money/discount'
 import { gradesText, shopsText, useTimeText } from '../../src/pages/myCenter/couponDetails/couponRules'
 
 const centreRow = (over: Record<string, unknown> = {}) => ({
@@ -99,7 +99,7 @@ describe('validity and dates', () => {
 
   it('an owned coupon without dates runs from today for ever; dates are shown as YYYY-MM-DD', () => {
     const now = new Date(2026, 4, 9, 15, 30)
-    const [open, dated] = toOwnedCoupons(
+    const [open, dated] = readOwnedCoupons(
       [
         { Id: 1, BillCode: 'A', CouponType: 2, CouponValue: '0.9', DownMoney: null, StateType: 2, BeginTime: '', EndTime: null },
         { Id: 2, BillCode: 'B', CouponType: 1, CouponValue: 10, DownMoney: '50', StateType: '3', BeginTime: '20260101000000', EndTime: '20271231235959' },
@@ -113,7 +113,7 @@ describe('validity and dates', () => {
 })
 
 describe('owned coupons by state', () => {
-  const rows = toOwnedCoupons([
+  const rows = readOwnedCoupons([
     { Id: 1, StateType: 2 },
     { Id: 2, StateType: 3 },
     { Id: 3, StateType: 1 },
@@ -124,8 +124,8 @@ describe('owned coupons by state', () => {
     expect(couponsOfTab(rows, 1).map((row) => row.Id)).toEqual([2])
   })
   it('the paying pages still get only the unused coupons, also through the discount module', () => {
-    expect(toCouponRows([{ Id: 1, StateType: 2 }, { Id: 2, StateType: 3 }]).map((row) => row.Id)).toEqual([1])
-    expect(reExportedRows).toBe(toCouponRows)
+    expect(readUsableCoupons([{ Id: 1, StateType: 2 }, { Id: 2, StateType: 3 }]).map((row) => row.Id)).toEqual([1])
+    expect(reExportedRows).toBe(readUsableCoupons)
     expect(reExportedFace).toBe(couponFace)
   })
 })
@@ -147,7 +147,7 @@ describe('the coupon card', () => {
   it('an owned coupon opens read-only, without price fields; a list entry written before does not leave the footer on', () => {
     openCouponCard(couponCardOf(centreRow()), 1)
     expect(readIsBuy()).toBe(1)
-    const [owned] = toOwnedCoupons([{ Id: 7001, BillCode: 'CP7001', CouponName: '满50减10代金券', CouponType: 1, CouponValue: 10, DownMoney: 50, StateType: 2, BeginTime: '20260101000000', EndTime: '' }])
+    const [owned] = readOwnedCoupons([{ Id: 7001, BillCode: 'CP7001', CouponName: '满50减10代金券', CouponType: 1, CouponValue: 10, DownMoney: 50, StateType: 2, BeginTime: '20260101000000', EndTime: '' }])
     openCouponCard(ownedCouponCard(owned!), 0)
     expect(readIsBuy()).toBe(0)
     const card = readCouponCard()!

@@ -6,7 +6,7 @@ import {
   couponFace,
   initialEngineState,
   memberRate,
-  toCouponRows,
+  readUsableCoupons,
   toPaySwitches,
   toShopActivities,
   type DiscountBases,
@@ -31,7 +31,7 @@ function engine(change: Partial<EngineState> = {}): EngineState {
   return { ...initialEngineState(), switches: { IsAct: 1, IsCoup: 1, IsPayMoney: 1, IsDiscount: 1 }, ...memberRate(grade(0.9)), ...change }
 }
 
-const coupon = (over: Record<string, unknown>) => toCouponRows([{ Id: 7, BillCode: 'C7', CouponName: '券', CouponType: 1, CouponValue: 20, DownMoney: 80, StateType: 2, ...over }])
+const coupon = (over: Record<string, unknown>) => readUsableCoupons([{ Id: 7, BillCode: 'C7', CouponName: '券', CouponType: 1, CouponValue: 20, DownMoney: 80, StateType: 2, ...over }])
 const activity = (info: Record<string, unknown>, ActType = 2) =>
   toShopActivities([{ Id: 3, ActName: '满减', ActType, ActInfo: JSON.stringify(info), ActTime: JSON.stringify({ timeType: 3 }) }])
 
@@ -161,7 +161,7 @@ describe('rate, texts and rows', () => {
   })
 
   it('keeps only unused coupons, with dates, units and the shown value', () => {
-    const rows = toCouponRows(
+    const rows = readUsableCoupons(
       [
         { Id: 1, CouponType: 2, CouponValue: '0.85', DownMoney: '50', StateType: 2, BeginTime: '20270105', EndTime: '20270630235959' },
         { Id: 2, CouponType: 1, CouponValue: 20, DownMoney: 0, StateType: 2, BeginTime: '', EndTime: null },

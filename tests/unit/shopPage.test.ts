@@ -6,16 +6,14 @@ import {
   DEFAULT_SHOP_PICTURE,
   averageStar,
   couponButtonText,
-  couponCardOf,
-  couponValueText,
   litStars,
+  readEvaluations,
+  readShopCoupons,
+  readShopDetail,
   readShopId,
   spendingPerPerson,
-  toCouponRows,
-  toEvaluations,
-  toShopDetail,
 } from '../../src/pages/business/businessDe/shopPage'
-import { couponKindText } from '../../src/common/coupons/coupon'
+import { couponFace, couponKindText } from '../../src/common/coupons/coupon'
 
 beforeEach(() => localStorage.clear())
 
@@ -46,8 +44,8 @@ describe('the shop record', () => {
   const reply = (shop: Record<string, unknown>, fav: unknown = null) => ({ Shop: { Id: 101, ShopName: '悦味小馆', ...shop }, Fav: fav, ShopImageBase: 'http://img/shop/' })
 
   it('joins the picture to the shop image base, or uses the default picture', () => {
-    expect(toShopDetail(reply({ Img: 'a.png' }), 101).shop?.Img).toBe('http://img/shop/a.png')
-    expect(toShopDetail(reply({ Img: '' }), 101).shop?.Img).toBe(DEFAULT_SHOP_PICTURE)
+    expect(readShopDetail(reply({ Img: 'a.png' }), 101).shop?.Img).toBe('http://img/shop/a.png')
+    expect(readShopDetail(reply({ Img: '' }), 101).shop?.Img).toBe(DEFAULT_SHOP_PICTURE)
   })
 
   it.each([
@@ -56,11 +54,11 @@ describe('the shop record', () => {
     ['an entry for another shop', { sid: 102 }, false],
     ['no entry', null, false],
   ])('the favourite mark with %s', (_case, fav, lit) => {
-    expect(toShopDetail(reply({}, fav), '101').scClass).toBe(lit)
+    expect(readShopDetail(reply({}, fav), '101').scClass).toBe(lit)
   })
 
   it('leaves the page without a shop on a reply without one', () => {
-    expect(toShopDetail(null, 1)).toEqual({ shop: null, scClass: false })
+    expect(readShopDetail(null, 1)).toEqual({ shop: null, scClass: false })
   })
 
   it.each([
@@ -75,7 +73,7 @@ describe('the shop record', () => {
 
 describe('the score', () => {
   it('is the average of the stars, two decimals, 0 without evaluations', () => {
-    expect(averageStar(toEvaluations([{ Star: 5 }, { Star: 4 }, { Star: '4' }]))).toBe(4.33)
+    expect(averageStar(readEvaluations([{ Star: 5 }, { Star: 4 }, { Star: '4' }]))).toBe(4.33)
     expect(averageStar([])).toBe(0)
     expect(litStars(0)).toEqual([false, false, false, false, false])
     expect(litStars(4.33)).toEqual([true, true, true, true, true])
@@ -106,9 +104,15 @@ describe('the coupon sheet', () => {
   })
 
   it('shows the dates, today for a missing start and "永久" for a missing end', () => {
-    const [dated, open] = toCouponRows([coupon({}), coupon({ BeginTime: '', EndTime: null })], now)
+    const [dated, open] = readShopCoupons([coupon({}), coupon({ BeginTime: '', EndTime: null })], now)
     expect([dated!.BeginTime, dated!.EndTime]).toEqual(['2026-01-01', '2027-12-31'])
     expect([open!.BeginTime, open!.EndTime]).toEqual(['2026-05-20', '永久'])
+  })
+
+  it('reads how many of a coupon the member holds; what is no record is left out', () => {
+    const rows = readShopCoupons([coupon({ ylNum: '2' }), null, [coupon({})], coupon({ ylNum: undefined })], now)
+    expect(rows.map((row) => row.ylNum)).toEqual([2, 0])
+    expect(readShopCoupons({ Id: 1 })).toEqual([])
   })
 
   it.each([
@@ -119,9 +123,9 @@ describe('the coupon sheet', () => {
     [2, 0.8765, '8.77折', '折扣券'],
     [3, 5, '50元', '普通券'],
   ])('type %i of value %j shows %s (%s)', (CouponType, CouponValue, shown, kind) => {
-    const [row] = toCouponRows([coupon({ CouponType, CouponValue })], now)
-    expect(`${couponValueText(row!)}${row!.MeasureTitle}`).toBe(shown)
-    expect(couponKindText(row!.CouponType)).toBe(kind)
+    const [row] = readShopCoupons([coupon({ CouponType, CouponValue })], now)
+    expect(`${couponFace(row!.card)}${row!.card.MeasureTitle}`).toBe(shown)
+    expect(couponKindText(row!.card.CouponType)).toBe(kind)
   })
 
   it.each([
@@ -139,8 +143,8 @@ describe('the coupon sheet', () => {
     [3, '有效期：下发第1日起30天有效'],
     [0, ''],
   ])('the card of a coupon of validity %i says %j', (ValidityType, text) => {
-    const [row] = toCouponRows([coupon({ ValidityType, CouponType: 2, CouponValue: '0.8', DownMoney: 100, BuyCoupPrice: 5, OnlineGetCoupType: 1 })], now)
-    expect(couponCardOf(row!)).toEqual({
+    const [row] = readShopCoupons([coupon({ ValidityType, CouponType: 2, CouponValue: '0.8', DownMoney: 100, BuyCoupPrice: 5, OnlineGetCoupType: 1 })], now)
+    expect(row!.card).toEqual({
       Id: 1,
       BillCode: 'CP1',
       CouponName: '券',
@@ -156,8 +160,8 @@ describe('the coupon sheet', () => {
   })
 
   it('the card keeps its fields in the order the detail page is stored with', () => {
-    const [row] = toCouponRows([coupon({ ValidityType: 1, BuyCoupPrice: 5, OnlineGetCoupType: 1 })], now)
-    expect(Object.keys(couponCardOf(row!))).toEqual([
+    const [row] = readShopCoupons([coupon({ ValidityType: 1, BuyCoupPrice: 5, OnlineGetCoupType: 1 })], now)
+    expect(Object.keys(row!.card)).toEqual([
       'Id', 'BillCode', 'CouponName', 'CouponType', 'CouponValue', 'DownMoney', 'MeasureTitle', 'Info', 'TimePriceInfo', 'BuyCoupPrice', 'OnlineGetCoupType',
     ])
   })

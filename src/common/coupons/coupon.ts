@@ -3,8 +3,8 @@
 // list hands to a detail page through storage.
 import { staticvar } from '@/common/staticvar'
 import { times } from '@/common/money/money'
-import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
-import { numberOf, text } from '@/common/values/values'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord, numberOf, numberOrText, recordsOf, text } from '@/common/values/values'
 
 // --- codes ---
 
@@ -155,69 +155,55 @@ export const bagCountText = (count: unknown): string => `内含优惠券${text(c
 
 // --- owned coupons ---
 
-/** The fields every coupon record opens with, in this order. */
-export interface CouponFields<Down = number> {
-  /** The coupon's id, or the bag's id on a bag card. */
-  Id: number | string
-  /** The coupon's own code, shown at the counter; the bag's name on a bag card. */
-  BillCode: string
-  CouponName: string
-  /** See `COUPON_TYPE`. */
-  CouponType: number
-  /** Yuan for a cash coupon, the fraction paid for a discount coupon, a bag's total value. */
-  CouponValue: number
-  /** The spending a coupon asks for. */
-  DownMoney: Down
-}
-
-/** The coupon fields of a server row, read in their order. */
-function readCouponFields(row: Record<string, unknown>): CouponFields {
+/** The fields every coupon record opens with, in this order, from a server row. */
+function readCouponFields(row: Record<string, unknown>) {
   return {
-    Id: row.Id as number | string,
+    /** The coupon's id, or the bag's id on a bag card. */
+    Id: numberOrText(row.Id),
+    /** The coupon's own code, shown at the counter; the bag's name on a bag card. */
     BillCode: text(row.BillCode),
     CouponName: text(row.CouponName),
+    /** See `COUPON_TYPE`. */
     CouponType: wholeNumber(row.CouponType, 0),
+    /** Yuan for a cash coupon, the fraction paid for a discount coupon, a bag's total value. */
     CouponValue: toNumber(row.CouponValue),
+    /** The spending a coupon asks for. */
     DownMoney: toNumber(row.DownMoney),
   }
 }
 
-/** One of the member's coupons as the list pages keep it. */
-export interface CouponRow extends CouponFields {
-  State: unknown
-  /** 2 not yet used, 3 used. */
-  StateType: number
-  /** YYYY-MM-DD; today when the server sends no start. */
-  BeginTime: string
-  /** YYYY-MM-DD, or "永久" when the server sends no end. */
-  EndTime: string
-  MeasureTitle: string
+/** The dates a coupon row shows, YYYY-MM-DD: today when the server sends no start, "永久" when it sends no end. */
+export function shownDates(row: Record<string, unknown>, now: Date = new Date()) {
+  return {
+    BeginTime: staticvar.ConvertDate(row.BeginTime) || staticvar.getDate(now).slice(0, 10),
+    EndTime: staticvar.ConvertDate(row.EndTime) || '永久',
+  }
 }
 
 /** An owned coupon from a server row ("Coupons/MemCouponList", "Coupons/QueryCouponList"). */
-export function toOwnedCoupon(row: Record<string, unknown>, now: Date = new Date()): CouponRow {
+export function readOwnedCoupon(row: Record<string, unknown>, now: Date = new Date()) {
   const fields = readCouponFields(row)
-  const begin = staticvar.ConvertDate(row.BeginTime)
-  const end = staticvar.ConvertDate(row.EndTime)
   return {
     ...fields,
     State: row.State,
+    /** 2 not yet used, 3 used. */
     StateType: wholeNumber(row.StateType, 0),
-    BeginTime: begin || staticvar.getDate(now).slice(0, 10),
-    EndTime: end || '永久',
+    ...shownDates(row, now),
     MeasureTitle: measureTitle(fields.CouponType),
   }
 }
 
+/** One of the member's coupons as the list pages keep it. */
+export type CouponRow = ReturnType<typeof readOwnedCoupon>
+
 /** Every owned coupon of a reply; rows that are not records are left out. */
-export function toOwnedCoupons(data: unknown, now: Date = new Date()): CouponRow[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null).map((row) => toOwnedCoupon(row, now))
+export function readOwnedCoupons(data: unknown, now: Date = new Date()): CouponRow[] {
+  return recordsOf(data).map((row) => readOwnedCoupon(row, now))
 }
 
 /** The member's unused coupons (`StateType` 2) of a reply: the coupons a paying page may apply. */
-export function toCouponRows(data: unknown, now: Date = new Date()): CouponRow[] {
-  return toOwnedCoupons(data, now).filter((row) => row.StateType === OWNED_STATE.unused)
+export function readUsableCoupons(data: unknown, now: Date = new Date()): CouponRow[] {
+  return readOwnedCoupons(data, now).filter((row) => row.StateType === OWNED_STATE.unused)
 }
 
 /** The owned coupons of one tab of my coupons: 0 unused, 1 used. */
@@ -228,15 +214,29 @@ export function couponsOfTab(rows: CouponRow[], tab: number): CouponRow[] {
 
 // --- the coupon card ---
 
-/** The record under "centercoupon" (or "centercouponbag") that opens a detail page; fields in this order. */
-export interface CouponCard extends CouponFields {
-  MeasureTitle: string
-  Info: string
-  TimePriceInfo: string
-  /** Absent on cards built from owned coupons. */
-  BuyCoupPrice?: number
-  OnlineGetCoupType?: number
+/**
+ * The card a detail page reads back from storage, fields in the order they are stored in; null
+ * without an id. The price fields are absent on cards built from owned coupons.
+ */
+function readCard(stored: unknown) {
+  if (!isRecord(stored) || stored.Id === undefined || stored.Id === null || stored.Id === '') return null
+  return {
+    Id: numberOrText(stored.Id),
+    BillCode: text(stored.BillCode),
+    CouponName: text(stored.CouponName),
+    CouponType: wholeNumber(stored.CouponType, 0),
+    CouponValue: toNumber(stored.CouponValue),
+    DownMoney: toNumber(stored.DownMoney),
+    MeasureTitle: text(stored.MeasureTitle),
+    Info: text(stored.Info),
+    TimePriceInfo: text(stored.TimePriceInfo),
+    ...(stored.BuyCoupPrice !== undefined ? { BuyCoupPrice: toNumber(stored.BuyCoupPrice) } : {}),
+    ...(stored.OnlineGetCoupType !== undefined ? { OnlineGetCoupType: wholeNumber(stored.OnlineGetCoupType, GET_TYPE.free) } : {}),
+  }
 }
+
+/** The record under "centercoupon" (or "centercouponbag") that opens a detail page. */
+export type CouponCard = NonNullable<ReturnType<typeof readCard>>
 
 /** A coupon card from a server coupon row ("Coupons/CenterCouponList", a shop's coupons). */
 export function couponCardOf(row: Record<string, unknown>): CouponCard {
@@ -257,7 +257,7 @@ export function bagCardOf(row: Record<string, unknown>, timePriceInfo: (row: { C
   const BuyCoupPrice = toNumber(row.BuyCoupPrice)
   const OnlineGetCoupType = wholeNumber(row.OnlineGetCoupType, GET_TYPE.free)
   return {
-    Id: row.Id as number | string,
+    Id: numberOrText(row.Id),
     BillCode: text(row.CouponName),
     CouponName: text(row.CouponName),
     CouponType: COUPON_TYPE.bag,
@@ -278,16 +278,8 @@ export const centreBagCardOf = (row: Record<string, unknown>): CouponCard => bag
 export const searchBagCardOf = (row: Record<string, unknown>): CouponCard =>
   bagCardOf(row, ({ BuyCoupPrice, OnlineGetCoupType }) => bagSearchText(OnlineGetCoupType, BuyCoupPrice))
 
-/** The read-only card of an owned coupon (no price fields). */
+/** The read-only card of an owned coupon: no price fields, its dates as the validity line. */
 export function ownedCouponCard(row: CouponRow): CouponCard {
-  return couponCardHead(row, `${row.BeginTime}至${row.EndTime}`)
-}
-
-/**
- * The fields a coupon's card opens with, in their order: the coupon's own, its condition line and
- * its validity line; a card with prices adds them after these.
- */
-export function couponCardHead<Down>(row: CouponFields<Down> & { MeasureTitle: string }, timePriceInfo: string) {
   return {
     Id: row.Id,
     BillCode: row.BillCode,
@@ -297,7 +289,7 @@ export function couponCardHead<Down>(row: CouponFields<Down> & { MeasureTitle: s
     DownMoney: row.DownMoney,
     MeasureTitle: row.MeasureTitle,
     Info: conditionText(row.DownMoney),
-    TimePriceInfo: timePriceInfo,
+    TimePriceInfo: `${row.BeginTime}至${row.EndTime}`,
   }
 }
 
@@ -316,31 +308,11 @@ export function openCouponCard(card: CouponCard, isbuy: 0 | 1 = 1): void {
   staticvar.navTo(COUPON_DETAIL_ROUTE)
 }
 
-function readCard(key: StorageKey): CouponCard | null {
-  const stored: unknown = getStorageSync(key)
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null
-  const card = stored as Record<string, unknown>
-  if (card.Id === undefined || card.Id === null || card.Id === '') return null
-  return {
-    ...(card as unknown as CouponCard),
-    CouponType: wholeNumber(card.CouponType, 0),
-    CouponValue: toNumber(card.CouponValue),
-    DownMoney: toNumber(card.DownMoney),
-    BillCode: text(card.BillCode),
-    CouponName: text(card.CouponName),
-    MeasureTitle: text(card.MeasureTitle),
-    Info: text(card.Info),
-    TimePriceInfo: text(card.TimePriceInfo),
-    ...(card.BuyCoupPrice !== undefined ? { BuyCoupPrice: toNumber(card.BuyCoupPrice) } : {}),
-    ...(card.OnlineGetCoupType !== undefined ? { OnlineGetCoupType: wholeNumber(card.OnlineGetCoupType, GET_TYPE.free) } : {}),
-  }
-}
-
 /** The coupon card under "centercoupon", or null when none can be read. */
-export const readCouponCard = (): CouponCard | null => readCard(COUPON_CARD_KEY)
+export const readCouponCard = (): CouponCard | null => readCard(getStorageSync(COUPON_CARD_KEY))
 
 /** The bag card under "centercouponbag", or null when none can be read. */
-export const readBagCard = (): CouponCard | null => readCard(BAG_CARD_KEY)
+export const readBagCard = (): CouponCard | null => readCard(getStorageSync(BAG_CARD_KEY))
 
 /** "isbuy": a stored number or numeric text is taken; anything else counts as 1. */
 export function readIsBuy(): number {

@@ -4,10 +4,10 @@ import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { firstRecord } from './gradeTexts'
 
-export async function fetchGradeRecord<T>(path: string, levelid: string): Promise<T | null> {
+export async function fetchGradeRecord<T>(path: string, levelid: string, read: (row: Record<string, unknown>) => T): Promise<T | null> {
   const answer = await ask(path, { query: { levelid } })
   if (!answer.ok && !answer.refused) return null
-  const found = answer.ok ? firstRecord<T>(answer.data) : null
+  const found = answer.ok ? firstRecord(answer.data) : null
   if (!found) staticvar.ShowMsg(answer.reply.Msg)
-  return found
+  return found && read(found)
 }

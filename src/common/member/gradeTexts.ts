@@ -2,60 +2,65 @@
 // their replies, the bill code of a card purchase, the rows the offer shares with the own grade, and
 // the benefit text prepared for the rich-text view.
 import { staticvar } from '@/common/staticvar'
-import { text } from '@/common/values/values'
+import { isRecord, listOf, numberOrText, text } from '@/common/values/values'
 
 /** A grade of "Member/GetGradeList". */
-export interface GradeRow {
-  Id: number | string
-  LevelName: string
-  SaleMoney: number | string
-}
+export const readGradeRows = listOf((row) => ({ Id: numberOrText(row.Id), LevelName: text(row.LevelName), SaleMoney: numberOrText(row.SaleMoney) }))
+
+export type GradeRow = ReturnType<typeof readGradeRows>[number]
 
 /** What a grade's offer and the member's own grade both list in their rows. */
-export interface GradeRowFields {
-  CouponNum: number | string
-  LevelDis: number | string
-  UseShopIdList: string
-  UseShopList: string
-  TimeShow: string
+function readGradeRowFields(row: Record<string, unknown>) {
+  return {
+    CouponNum: numberOrText(row.CouponNum),
+    LevelDis: numberOrText(row.LevelDis),
+    UseShopIdList: text(row.UseShopIdList),
+    UseShopList: text(row.UseShopList),
+    TimeShow: text(row.TimeShow),
+  }
 }
+
+export type GradeRowFields = ReturnType<typeof readGradeRowFields>
 
 /** `Data[0]` of "Member/ShowGrade": one grade's card as it is sold. */
-export interface GradeOffer extends GradeRowFields {
-  /** Heads the bill code; 0 or absent until the offer has come. */
-  mId: number | string
-  ShopID: number | string
-  LevelName: string
-  SaleMoney: number | string
-  LimitedCollar: number | string
+export function readGradeOffer(row: Record<string, unknown>) {
+  return {
+    ...readGradeRowFields(row),
+    /** Heads the bill code; 0 or absent until the offer has come. */
+    mId: numberOrText(row.mId),
+    ShopID: numberOrText(row.ShopID),
+    LevelName: text(row.LevelName),
+    /** Absent when the offer names no price: the purchase then sends 0. */
+    SaleMoney: numberOrText(row.SaleMoney, undefined),
+    LimitedCollar: numberOrText(row.LimitedCollar),
+  }
 }
 
+export type GradeOffer = ReturnType<typeof readGradeOffer>
+
 /** `Data[0]` of "Member/LevelInterests": the member's own grade. */
-export interface GradeBenefits extends GradeRowFields {
-  LevelName: string
-  CardID: string
-  /** Compact time; its first 8 digits are the date the card was opened. */
-  KaiKaDate: string
-  LevelRemark: string
+export function readGradeBenefits(row: Record<string, unknown>) {
+  return {
+    ...readGradeRowFields(row),
+    LevelName: text(row.LevelName),
+    CardID: text(row.CardID),
+    /** Compact time; its first 8 digits are the date the card was opened. */
+    KaiKaDate: text(row.KaiKaDate),
+    LevelRemark: text(row.LevelRemark),
+  }
 }
+
+export type GradeBenefits = ReturnType<typeof readGradeBenefits>
 
 export const GRADE_LINE = '享受优惠券、超低折扣多种会员特权'
 export const MEMBER_COUPON_ROUTE = '/pages/myCenter/memberCoupon/memberCoupon'
 export const MEMBER_DISCOUNT_ROUTE = '/pages/myCenter/memberDiscount/memberDiscount'
 export const MEMBER_CARD_ROUTE = '/pages/myCenter/memberCard/memberCard'
 
-
-/** The first record of a list reply, or null when the list is empty or not a list of records. */
-export function firstRecord<T>(data: unknown): T | null {
-  if (!Array.isArray(data)) return null
-  const first: unknown = data[0]
-  return typeof first === 'object' && first !== null ? (first as T) : null
-}
-
-/** The rows of the grade list; rows that are not records are left out. */
-export function toGradeRows(list: unknown): GradeRow[] {
-  if (!Array.isArray(list)) return []
-  return list.filter((row): row is GradeRow => typeof row === 'object' && row !== null)
+/** The first record of a list reply, or null when the list is empty or does not begin with a record. */
+export function firstRecord(data: unknown): Record<string, unknown> | null {
+  const first: unknown = Array.isArray(data) ? data[0] : undefined
+  return isRecord(first) ? first : null
 }
 
 /** Whether a card is the member's current grade (ids compared as texts: 2 and "2" match). */

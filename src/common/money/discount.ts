@@ -6,12 +6,12 @@ import { ask, type Answer } from '@/common/net/http'
 import { staticvar, type PayTypeRow } from '@/common/staticvar'
 import type { MemberRecord } from '@/common/member/member'
 import { BALANCE_PAY_NAME, PAY_TYPE, type PayType } from './payment'
-import { tenfold, toCouponRows, type CouponRow } from '@/common/coupons/coupon'
+import { tenfold, readUsableCoupons, type CouponRow } from '@/common/coupons/coupon'
 import { minus, roundMoney, times, wholeTimes } from './money'
 import { numberOf, text } from '@/common/values/values'
 
 // The coupon vocabulary lives in coupon.ts; the paying pages keep importing it from here.
-export { couponFace, couponKindText, tenfold, toCouponRows, type CouponRow } from '@/common/coupons/coupon'
+export { couponFace, couponKindText, tenfold, readUsableCoupons, type CouponRow } from '@/common/coupons/coupon'
 
 /** `Data` of "Sys/GetPaySysValid"; each switch is on when above 0. */
 export interface PaySwitches {
@@ -43,7 +43,7 @@ export interface MemberDetail {
 /** `Data` of "Activity/QueryActivityList": the shop's activity rows, read by `toShopActivities`. */
 type ActivityRows = unknown[] | null
 
-/** `Data` of "Coupons/QueryCouponList": the member's usable coupons, read by `toCouponRows`. */
+/** `Data` of "Coupons/QueryCouponList": the member's usable coupons, read by `readUsableCoupons`. */
 type CouponRows = unknown[] | null
 
 export interface ActivityInfo {
@@ -340,7 +340,7 @@ export function useDiscountEngine(recompute: () => void) {
       }),
     initCoupons: (paySource: number) =>
       load(ask<CouponRows>('Coupons/QueryCouponList', { method: 'POST', query: { paySource } }), (data) => {
-        state.couponsList = toCouponRows(data)
+        state.couponsList = readUsableCoupons(data)
       }),
     /** The pay types of the sheet, WeChat Pay chosen. */
     initPayment() {

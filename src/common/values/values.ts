@@ -1,4 +1,8 @@
-// Reading the loosely typed values of server replies and storage: a text, a record, a number.
+// Reading the loosely typed values of server replies and storage. Each reply has one reader, built
+// from the field readers below, and its type is the type that reader gives.
+
+/** Reads one loosely typed value. */
+export type Reader<T> = (value: unknown) => T
 
 /** The value as text; a missing value (undefined or null) is "". */
 export function text(value: unknown): string {
@@ -21,4 +25,50 @@ export function numberOf(value: unknown, fallback = NaN): number {
     return Number.isNaN(parsed) ? fallback : parsed
   }
   return fallback
+}
+
+/** The number `Number` makes of a value when it is finite (a blank or null is 0, a true 1); else 0. */
+export function finiteNumber(value: unknown): number {
+  const parsed = Number(value)
+  return Number.isFinite(parsed) ? parsed : 0
+}
+
+/** A number or a text as it came (ids and amounts come either way); `fallback` ("" unless given) for anything else. */
+export function numberOrText<F>(value: unknown, fallback: F): number | string | F
+export function numberOrText(value: unknown): number | string
+export function numberOrText(value: unknown, fallback: unknown = ''): unknown {
+  return typeof value === 'number' || typeof value === 'string' ? value : fallback
+}
+
+/** The value when it is a record; an empty record otherwise. */
+export function fieldsOf(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {}
+}
+
+/** The records of a list in their order; anything else in it is left out, and a value that is no list has none. */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : []
+}
+
+type Shape = Record<string, Reader<unknown>>
+
+/** The record a shape of field readers reads. */
+export type ReadRecord<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
+
+/**
+ * A reader of a record with the given fields, each read by its own reader, in the shape's order; a
+ * value that is no record reads as an empty one.
+ */
+export function record<S extends Shape>(shape: S): Reader<ReadRecord<S>> {
+  return (value) => {
+    const fields = fieldsOf(value)
+    const read: Record<string, unknown> = {}
+    for (const [key, readField] of Object.entries(shape)) read[key] = readField(fields[key])
+    return read as ReadRecord<S>
+  }
+}
+
+/** A reader of the records of a list, each read by `read`; see `recordsOf`. */
+export function listOf<T>(read: (row: Record<string, unknown>) => T): Reader<T[]> {
+  return (value) => recordsOf(value).map((row) => read(row))
 }
