@@ -12,7 +12,7 @@ vi.mock('../../src/common/net/http', async (importOriginal) => {
 
 const { actionOutcome, sendAction } = await import('../../src/common/net/actionCode')
 const { logRequestFailure } = await import('../../src/common/net/http')
-const { detailLikeState, likedDetail, likedRow, listLikeState, postIdOption, tileStyle, toPostDetail, toPostRow } = await import('../../src/common/community/posts')
+const { detailLikeState, likedDetail, likedRow, listLikeState, postIdOption, tileStyle, readPostDetail, readPostRow } = await import('../../src/common/community/posts')
 const { withQuery } = await import('../../src/common/net/http')
 const { replyTo, replyToReply, SAVE_COMMENT_PATH, saveCommentQuery, stripPictographs } = await import('../../src/common/community/comments')
 const { applyMenuChoice, markedEntries, menusFromReply, openingQuery, RESULTS_PATH, resultsQuery, startingMenus, AREA_MENU, CLASS_MENU } = await import(
@@ -81,7 +81,7 @@ describe('class tile colours', () => {
 
 const ME = 'http://img/me.png'
 const row = (fields: Record<string, unknown> = {}) =>
-  toPostRow({ Id: 9, IsDZ: 1, IsDZStr: '', LikeNum: 2, LikeImgsArr: ['http://img/a.png', 'http://img/b.png'], dzAvatar: ME, ...fields })
+  readPostRow({ Id: 9, IsDZ: 1, IsDZStr: '', LikeNum: 2, LikeImgsArr: ['http://img/a.png', 'http://img/b.png'], dzAvatar: ME, ...fields })
 
 describe('the like of a list card', () => {
   it('sends the row’s state and on success shows the like added, with the viewer’s avatar among the likers', () => {
@@ -122,7 +122,7 @@ describe('the like of a list card', () => {
 
 describe('the like of the detail', () => {
   const detail = (IsDZ: unknown) =>
-    toPostDetail({ bbsmessage: { IsDZ, LikeNum: 4, dzAvatar: ME }, favoritelist: ['http://img/a.png', ME, ME] })!
+    readPostDetail({ bbsmessage: { IsDZ, LikeNum: 4, dzAvatar: ME }, favoritelist: ['http://img/a.png', ME, ME] })!
 
   it.each([
     [2, 0],
@@ -143,8 +143,8 @@ describe('the like of the detail', () => {
   })
 
   it('is null without the post, so that the page keeps what it shows', () => {
-    expect(toPostDetail({ msgcommentscount: 2 })).toBeNull()
-    expect(toPostDetail(null)).toBeNull()
+    expect(readPostDetail({ msgcommentscount: 2 })).toBeNull()
+    expect(readPostDetail(null)).toBeNull()
   })
 
   it.each([

@@ -17,7 +17,7 @@ import {
   type MerchantModel,
 } from '../../src/pages/myCenter/merchantSettlement/merchantForm'
 import { firstMissing, questionRows, withoutTick, withTick, type OptionTick, type QuestionnaireAnswers } from '../../src/pages/questionnaire/questionnaireForm'
-import { appointmentCheck, appointmentRows, formTimeOf, NO_TIME, statusStr } from '../../src/common/member/appointments'
+import { appointmentCheck, readAppointmentRows, formTimeOf, NO_TIME, statusStr } from '../../src/common/member/appointments'
 import { memberMessageRows, hasReply } from '../../src/pages/myCenter/leaveMessageList/memberMessages'
 import { goodsTarget } from '../../src/pages/myCenter/collection/favouriteRows'
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'
@@ -221,10 +221,10 @@ describe('appointments and messages', () => {
   })
 
   it('reads the appointment rows of a page; a reply without a list gives none', () => {
-    expect(appointmentRows({ day: [{ orderstates: '2', ordertime: '20260320190000', createtime: '20260312100000', ordercontent: '包间' }], count: 1 })).toEqual([
+    expect(readAppointmentRows({ day: [{ orderstates: '2', ordertime: '20260320190000', createtime: '20260312100000', ordercontent: '包间' }], count: 1 })).toEqual([
       { orderstates: 2, ordertime: '20260320190000', createtime: '20260312100000', ordercontent: '包间' },
     ])
-    expect(appointmentRows({ count: 0 })).toBeNull()
+    expect(readAppointmentRows({ count: 0 })).toBeNull()
   })
 
   it('shows five own messages at most and a reply only when there is one', () => {

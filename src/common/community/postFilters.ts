@@ -1,12 +1,9 @@
 // The post list's query and its three filter menus (class, area, order). Entries keep the server's
 // values as text; the filter menu bar knows each entry by its position in its menu.
 import type { FilterMenu, MenuChoice } from '@/common/shops/shopFilters'
-import { isRecord, text } from '@/common/values/values'
+import { fieldsOf, listOf, record, text } from '@/common/values/values'
 
-export interface FilterEntry {
-  name: string
-  value: string
-}
+export type FilterEntry = ReturnType<typeof readEntries>[number]
 
 /** What "Community/AjaxList" is asked for. */
 export interface PostQuery {
@@ -42,18 +39,15 @@ export const startingMenus = (): FilterEntry[][] => [
   SORT_ENTRIES.map((entry) => ({ ...entry })),
 ]
 
-
-function toEntries(rows: unknown): FilterEntry[] {
-  if (!Array.isArray(rows)) return []
-  return rows.filter((row) => typeof row === 'object' && row !== null).map((row) => ({ name: text(row.name), value: text(row.value) }))
-}
+/** The entries of a menu list: name and value as text. */
+const readEntries = listOf(record({ name: text, value: text }))
 
 /** The menus after the answer of "Community/List": each list that came replaces its menu. */
 export function menusFromReply(menus: FilterEntry[][], data: unknown): FilterEntry[][] {
   const next = menus.map((menu) => [...menu])
-  const reply = isRecord(data) ? data : {}
-  if (Array.isArray(reply.msgclass)) next[CLASS_MENU] = [{ name: '全部分类', value: '' }, ...toEntries(reply.msgclass)]
-  if (Array.isArray(reply.shopArea)) next[AREA_MENU] = [{ name: '全部区域', value: '' }, ...toEntries(reply.shopArea)]
+  const reply = fieldsOf(data)
+  if (Array.isArray(reply.msgclass)) next[CLASS_MENU] = [{ name: '全部分类', value: '' }, ...readEntries(reply.msgclass)]
+  if (Array.isArray(reply.shopArea)) next[AREA_MENU] = [{ name: '全部区域', value: '' }, ...readEntries(reply.shopArea)]
   return next
 }
 
@@ -113,8 +107,3 @@ export const resultsQuery = (query: PostQuery) => ({
   key: query.key,
   bymemid: query.bymemid,
 })
-
-/** The results reply: the posts of the first page. */
-export interface ResultsReply {
-  Results?: unknown
-}

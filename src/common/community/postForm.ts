@@ -3,7 +3,7 @@
 import { areaList } from '@vant/area-data'
 import type { UploaderFileListItem } from 'vant'
 import type { CityLookup } from '@/common/location/location'
-import { text } from '@/common/values/values'
+import { fieldsOf, finiteNumber, text } from '@/common/values/values'
 
 /** The fields that the form's state and the saved body name alike: the region, the contact and the share card. */
 interface PostPlaceAndContact {
@@ -104,30 +104,20 @@ export function firstFailedCheck(form: PostForm): string {
 
 // --- the post being edited ---
 
-/** The `Data` of "Community/MessageAdd". */
-export interface MessageAddReply {
-  serviceURL?: string
-  isLogin?: number | string
-  id?: number | string
-  classId?: number | string
-  message?: Record<string, unknown>
-  messageRemarkArr?: unknown[]
-  messageRemarkArrPic?: unknown[]
-}
+// The `Data` of "Community/MessageAdd": `serviceURL`, `isLogin`, and for an edit the post's `id`,
+// `classId`, `message` and its pictures (`messageRemarkArr`, shown; `messageRemarkArrPic`, stored).
+type MessageAddReply = Record<string, unknown>
 
 export const UPLOAD_PATH_SUFFIX = '/UpLoad2/UploadMessageRemarkImgs'
 
-const whole = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const whole = finiteNumber
 
 export const isLoggedOutReply = (data: MessageAddReply) => String(data.isLogin) === '0'
 
 /** The model filled with the post of an edit reply (its `id` above 0); null for a new post. */
 export function modelFromEdit(model: PostModel, data: MessageAddReply): PostModel | null {
   if (whole(data.id) <= 0) return null
-  const message = data.message ?? {}
+  const message = fieldsOf(data.message)
   return {
     ...model,
     id: whole(data.id),

@@ -1,94 +1,7 @@
 // The community board's records as the pages keep them: post classes, post rows of the lists, the
 // post detail, the like toggles of the lists and of the detail, and the board's routes.
 import { withQuery } from '@/common/net/http'
-import { isRecord, text } from '@/common/values/values'
-
-/** A post class. `Id` 0 stands for all classes (the tab "全部"). */
-export interface MessageClass {
-  Id: number
-  Name: string
-  /** Picks the colour style of the class tile. */
-  SortNum: number
-  /** Sent by the server; every tile shows the same house glyph. */
-  HeadIcon: string
-}
-
-/** One post as the lists show it. */
-export interface PostRow {
-  Id: number
-  Avatar: string
-  CardName: string
-  MsgClassName: string
-  MsgName: string
-  RemarkImgsArr: string[]
-  ReadNum: number
-  CTime: string
-  /** The like state to send next: 1 while the viewer has not liked the post, 0 once they have. */
-  IsDZ: number
-  /** "1" while the viewer has liked the post, "" otherwise. */
-  IsDZStr: string
-  LikeNum: number
-  /** Avatar addresses of the members who liked the post. */
-  LikeImgsArr: string[]
-  /** The viewer's own avatar address. */
-  dzAvatar: string
-  ShareNum: number
-  ShareTitle: string
-}
-
-/** The post of the detail reply. `IsDZ` above 0 while the viewer has liked it (the opposite sense of `PostRow`). */
-export interface PostMessage {
-  Avatar: string
-  CardName: string
-  MsgClassName: string
-  CTime: string
-  MsgName: string
-  MsgContent: string
-  RemarkImgsArr: string[]
-  ReadNum: number
-  ShareNum: number
-  IsDZ: number
-  LikeNum: number
-  dzAvatar: string
-  MemMobile: string
-  ShareTitle: string
-}
-
-export interface CommentRow {
-  Id: number
-  MemAvatar: string
-  MemName: string
-  Contents: string
-}
-
-export interface CommentReply {
-  MemName: string
-  ReplyMemName: string
-  Contents: string
-}
-
-/** A top-level comment with its replies (one level deep). */
-export interface CommentNode {
-  row: CommentRow
-  sub: CommentReply[]
-}
-
-/** The `Data` of "Community/MessageInfo". */
-export interface PostDetail {
-  bbsmessage: PostMessage
-  msgcommentscount: number
-  favoritelist: string[]
-  totalmessagenum: number
-  bymemid: number
-  msgcommentTree: CommentNode[]
-}
-
-/** The community home's counters. */
-export interface SumCount {
-  ReadNum: number
-  PublishNum: number
-  ShareNum: number
-}
+import { finiteNumber, isRecord, listOf, record, recordsOf, text } from '@/common/values/values'
 
 export const ALL_CLASSES_ID = 0
 
@@ -101,22 +14,29 @@ export const MY_POSTS_ROUTE = '/pages/community/MyPost/MyPost'
 
 // --- reading replies ---
 
-type Fields = Record<string, unknown>
-
-const records = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isRecord) : [])
-// Unlike the shared `numberOf`, a true reads as 1 and an infinite number as 0.
-const number = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const number = finiteNumber
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry) => entry !== undefined && entry !== null).map(String) : [])
 
-/** The classes of a reply in the server's order; anything that is not a record is dropped. */
-export function toMessageClasses(data: unknown): MessageClass[] {
-  return records(data).map((row) => ({ Id: number(row.Id), Name: text(row.Name), SortNum: number(row.SortNum), HeadIcon: text(row.HeadIcon) }))
-}
+/** The post classes of a reply in the server's order; anything that is not a record is dropped. */
+export const readMessageClasses = listOf((row) => ({
+  /** 0 stands for all classes (the tab "全部"). */
+  Id: number(row.Id),
+  Name: text(row.Name),
+  /** Picks the colour style of the class tile. */
+  SortNum: number(row.SortNum),
+  /** Sent by the server; every tile shows the same house glyph. */
+  HeadIcon: text(row.HeadIcon),
+}))
 
-export function toPostRow(row: Fields): PostRow {
+export type MessageClass = ReturnType<typeof readMessageClasses>[number]
+
+/** The community home's counters. */
+export const readSumCount = record({ ReadNum: (value) => Number(value) || 0, PublishNum: (value) => Number(value) || 0, ShareNum: (value) => Number(value) || 0 })
+
+export type SumCount = ReturnType<typeof readSumCount>
+
+/** One post as the lists show it. */
+export function readPostRow(row: Record<string, unknown>) {
   return {
     Id: number(row.Id),
     Avatar: text(row.Avatar),
@@ -126,59 +46,75 @@ export function toPostRow(row: Fields): PostRow {
     RemarkImgsArr: texts(row.RemarkImgsArr),
     ReadNum: number(row.ReadNum),
     CTime: text(row.CTime),
+    /** The like state to send next: 1 while the viewer has not liked the post, 0 once they have. */
     IsDZ: number(row.IsDZ),
+    /** "1" while the viewer has liked the post, "" otherwise. */
     IsDZStr: text(row.IsDZStr),
     LikeNum: number(row.LikeNum),
+    /** Avatar addresses of the members who liked the post. */
     LikeImgsArr: texts(row.LikeImgsArr),
+    /** The viewer's own avatar address. */
     dzAvatar: text(row.dzAvatar),
     ShareNum: number(row.ShareNum),
     ShareTitle: text(row.ShareTitle),
   }
 }
 
+export type PostRow = ReturnType<typeof readPostRow>
+
 /** The post rows of a list reply; null when the reply holds no list. */
-export function toPostRows(data: unknown): PostRow[] | null {
-  return Array.isArray(data) ? records(data).map(toPostRow) : null
+export function readPostRows(data: unknown): PostRow[] | null {
+  return Array.isArray(data) ? recordsOf(data).map(readPostRow) : null
 }
 
-function toComments(data: unknown): CommentNode[] {
-  return records(data).map((node) => {
-    const row = isRecord(node.row) ? node.row : {}
-    return {
-      row: { Id: number(row.Id), MemAvatar: text(row.MemAvatar), MemName: text(row.MemName), Contents: text(row.Contents) },
-      sub: records(node.sub).map((reply) => ({ MemName: text(reply.MemName), ReplyMemName: text(reply.ReplyMemName), Contents: text(reply.Contents) })),
-    }
-  })
-}
-
-/** The detail reply; null when it holds no `bbsmessage` (the page then keeps what it shows). */
-export function toPostDetail(data: unknown): PostDetail | null {
-  if (!isRecord(data) || !isRecord(data.bbsmessage)) return null
-  const post = data.bbsmessage
+/** The post of the detail reply. `IsDZ` above 0 while the viewer has liked it (the opposite sense of `PostRow`). */
+function readPostMessage(post: Record<string, unknown>) {
   return {
-    bbsmessage: {
-      Avatar: text(post.Avatar),
-      CardName: text(post.CardName),
-      MsgClassName: text(post.MsgClassName),
-      CTime: text(post.CTime),
-      MsgName: text(post.MsgName),
-      MsgContent: text(post.MsgContent),
-      RemarkImgsArr: texts(post.RemarkImgsArr),
-      ReadNum: number(post.ReadNum),
-      ShareNum: number(post.ShareNum),
-      IsDZ: number(post.IsDZ),
-      LikeNum: number(post.LikeNum),
-      dzAvatar: text(post.dzAvatar),
-      MemMobile: text(post.MemMobile),
-      ShareTitle: text(post.ShareTitle),
-    },
+    Avatar: text(post.Avatar),
+    CardName: text(post.CardName),
+    MsgClassName: text(post.MsgClassName),
+    CTime: text(post.CTime),
+    MsgName: text(post.MsgName),
+    MsgContent: text(post.MsgContent),
+    RemarkImgsArr: texts(post.RemarkImgsArr),
+    ReadNum: number(post.ReadNum),
+    ShareNum: number(post.ShareNum),
+    IsDZ: number(post.IsDZ),
+    LikeNum: number(post.LikeNum),
+    dzAvatar: text(post.dzAvatar),
+    MemMobile: text(post.MemMobile),
+    ShareTitle: text(post.ShareTitle),
+  }
+}
+
+export type PostMessage = ReturnType<typeof readPostMessage>
+
+const readCommentReply = record({ MemName: text, ReplyMemName: text, Contents: text })
+
+export type CommentReply = ReturnType<typeof readCommentReply>
+
+/** A top-level comment with its replies (one level deep). */
+const readComments = listOf((node) => ({
+  row: record({ Id: number, MemAvatar: text, MemName: text, Contents: text })(node.row),
+  sub: listOf(readCommentReply)(node.sub),
+}))
+
+export type CommentNode = ReturnType<typeof readComments>[number]
+
+/** The `Data` of "Community/MessageInfo"; null when it holds no `bbsmessage` (the page then keeps what it shows). */
+export function readPostDetail(data: unknown) {
+  if (!isRecord(data) || !isRecord(data.bbsmessage)) return null
+  return {
+    bbsmessage: readPostMessage(data.bbsmessage),
     msgcommentscount: number(data.msgcommentscount),
     favoritelist: texts(data.favoritelist),
     totalmessagenum: number(data.totalmessagenum),
     bymemid: number(data.bymemid),
-    msgcommentTree: toComments(data.msgcommentTree),
+    msgcommentTree: readComments(data.msgcommentTree),
   }
 }
+
+export type PostDetail = NonNullable<ReturnType<typeof readPostDetail>>
 
 // --- class tiles ---
 

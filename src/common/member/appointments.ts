@@ -1,15 +1,6 @@
 // Appointments: the rows of the appointments list, their state texts, and the time of a new
 // appointment as the picker gives it.
-import { text } from '@/common/values/values'
-
-export interface AppointmentRow {
-  /** 0 expired, 1 requested, 2 accepted, 3 refused. */
-  orderstates: number
-  /** 14-digit compact times. */
-  ordertime: string
-  createtime: string
-  ordercontent: string
-}
+import { fieldsOf, recordsOf, text } from '@/common/values/values'
 
 /** The appointments list asks for eight rows a page. */
 export const APPOINTMENT_PAGE_SIZE = 8
@@ -26,15 +17,21 @@ const STATE_TEXTS: Record<number, string> = { 0: '失效', 1: '预', 2: '通过'
 /** The state text of an appointment; "" for a state without one. */
 export const statusStr = (orderstates: unknown) => STATE_TEXTS[Number(orderstates)] ?? ''
 
-
 /** The `day` rows of a page of "Member/AppointmentList"; null when the reply holds no list. */
-export function appointmentRows(data: unknown): AppointmentRow[] | null {
-  const day = data && typeof data === 'object' ? (data as { day?: unknown }).day : undefined
+export function readAppointmentRows(data: unknown) {
+  const day = fieldsOf(data).day
   if (!Array.isArray(day)) return null
-  return day
-    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row) => ({ orderstates: Number(row.orderstates), ordertime: text(row.ordertime), createtime: text(row.createtime), ordercontent: text(row.ordercontent) }))
+  return recordsOf(day).map((row) => ({
+    /** 0 expired, 1 requested, 2 accepted, 3 refused. */
+    orderstates: Number(row.orderstates),
+    /** 14-digit compact times. */
+    ordertime: text(row.ordertime),
+    createtime: text(row.createtime),
+    ordercontent: text(row.ordercontent),
+  }))
 }
+
+export type AppointmentRow = NonNullable<ReturnType<typeof readAppointmentRows>>[number]
 
 /** Shown in the time row until a time is chosen. */
 export const NO_TIME = '请选择时间'

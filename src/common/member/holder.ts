@@ -4,43 +4,38 @@ import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { avatarAddress } from './member'
 import { usePagedList } from '@/common/lists/pagedList'
-
-export interface HolderMember {
-  Avatar?: string
-  CardName?: string
-  /** The total of the rewards received. */
-  TotalRefPoint?: number | string
-  /** What may be withdrawn. */
-  RefPoint?: number | string
-}
-
-/** `Data` of "ShareHolder/GetShareAccount". */
-export interface ShareAccount {
-  Mem?: HolderMember
-  ShopCount?: number | string
-  MemCount?: number | string
-  /** Share of the customers brought who came to a shop, a percentage. */
-  XFPercent?: number | string
-  /** Image base of the avatar. */
-  BaseImg?: string
-}
-
-/** A row of "ShareHolder/PageWithdrawLog", with `Time` added for the screen. */
-export interface HolderLogRow {
-  BonusMoney?: number | string
-  ChangePoint?: number | string
-  ChangeInfo?: string
-  BillCode?: string
-  CreateTime?: string
-  Time: string
-}
+import { fieldsOf, isRecord, numberOrText, recordsOf, text } from '@/common/values/values'
 
 export const ACCOUNT_PATH = 'ShareHolder/GetShareAccount'
 export const LOG_PATH = 'ShareHolder/PageWithdrawLog'
 export const LOG_PAGE_SIZE = 10
 
+/** `Data` of "ShareHolder/GetShareAccount". */
+export function readShareAccount(data: Record<string, unknown>) {
+  const mem = fieldsOf(data.Mem)
+  return {
+    Mem: {
+      Avatar: text(mem.Avatar),
+      CardName: text(mem.CardName),
+      /** The total of the rewards received. */
+      TotalRefPoint: numberOrText(mem.TotalRefPoint),
+      /** What may be withdrawn. */
+      RefPoint: numberOrText(mem.RefPoint),
+    },
+    ShopCount: numberOrText(data.ShopCount),
+    MemCount: numberOrText(data.MemCount),
+    /** Share of the customers brought who came to a shop, a percentage. */
+    XFPercent: numberOrText(data.XFPercent),
+    /** Image base of the avatar. */
+    BaseImg: text(data.BaseImg),
+  }
+}
+
+export type ShareAccount = ReturnType<typeof readShareAccount>
+export type HolderMember = ShareAccount['Mem']
+
 /** A figure as shown: 0 while absent. */
-export const figure = (value: unknown): string | number => (value === undefined || value === null || value === '' ? 0 : (value as string | number))
+export const figure = (value: number | string | undefined): number | string => (value === undefined || value === '' ? 0 : value)
 
 /** The avatar: the default picture when empty, a full address as it is, else under `BaseImg`. */
 export const holderAvatar = (account: ShareAccount | null) => avatarAddress(account?.Mem?.Avatar, account?.BaseImg ?? '')
@@ -49,23 +44,30 @@ export const holderAvatar = (account: ShareAccount | null) => avatarAddress(acco
 export function useShareAccount() {
   const account = ref<ShareAccount | null>(null)
   async function loadAccount(): Promise<void> {
-    const answer = await ask<ShareAccount | null>(ACCOUNT_PATH)
-    if (answer.ok && answer.data && typeof answer.data === 'object') account.value = answer.data
+    const answer = await ask(ACCOUNT_PATH)
+    if (answer.ok && isRecord(answer.data)) account.value = readShareAccount(answer.data)
   }
   return { account, loadAccount }
 }
 
-export function logRowsOf(data: unknown): HolderLogRow[] | null {
+/** The rows of a page of "ShareHolder/PageWithdrawLog", with `Time` added for the screen; null when the reply holds no list. */
+export function readLogRows(data: unknown) {
   if (!Array.isArray(data)) return null
-  return data
-    .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object')
-    .map((row) => ({ ...row, Time: staticvar.ConvertTime(row.CreateTime) }) as HolderLogRow)
+  return recordsOf(data).map((row) => ({
+    BonusMoney: numberOrText(row.BonusMoney),
+    ChangePoint: numberOrText(row.ChangePoint),
+    ChangeInfo: text(row.ChangeInfo),
+    BillCode: text(row.BillCode),
+    Time: staticvar.ConvertTime(row.CreateTime),
+  }))
 }
+
+export type HolderLogRow = NonNullable<ReturnType<typeof readLogRows>>[number]
 
 /** The shareholder's log, ten rows a page, the next page at the end of the list. */
 export function useHolderLog() {
   return usePagedList<HolderLogRow>(async (page) => {
     const answer = await ask(LOG_PATH, { query: { page, size: LOG_PAGE_SIZE } })
-    return answer.ok ? logRowsOf(answer.data) : null
+    return answer.ok ? readLogRows(answer.data) : null
   })
 }
