@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { applyFollow, applyPraise, planSwipe, settleShare, shareCardOf } from '../../src/pages/VIog/videoPlay/playerRules'
-import { placeholderItem, readFeedIndex, readVideoInfo, toComments, toPlayItems, type VideoPlayItem } from '../../src/common/videos/videoRecords'
+import { placeholderItem, readFeedIndex, readVideoInfo, readComments, readPlayItems, type VideoPlayItem } from '../../src/common/videos/videoRecords'
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'
 import { fire, stack as pageStack, type PageEntry } from '../../src/platform/pageStack'
 import { staticvar } from '../../src/common/staticvar'
@@ -122,7 +122,7 @@ describe('records', () => {
   })
 
   it('the player list: flags read from numbers or texts, the viewer is a member when sharememid is above 0', () => {
-    const [item] = toPlayItems([{ id: '7', src: '/v.webm', give: 1, follow: '0', praisecount: '3' }])
+    const [item] = readPlayItems([{ id: '7', src: '/v.webm', give: 1, follow: '0', praisecount: '3' }])
     expect(item).toMatchObject({ id: '7', give: true, follow: 0, praisecount: 3, status: false })
     expect(readVideoInfo({ tbs: [], sharememid: 1001 })).toEqual({ items: [], islogin: true })
     expect(readVideoInfo({ sharememid: 0 })).toEqual({ items: undefined, islogin: false })
@@ -130,8 +130,8 @@ describe('records', () => {
   })
 
   it('comments come from `list` when there is a Data', () => {
-    expect(toComments({ list: [{ Avatar: '', CardName: '林小满', MemMsg: '好', MemTime: '2026-03-02 12:18' }, 'x'] })).toEqual([{ Avatar: '', CardName: '林小满', MemMsg: '好', MemTime: '2026-03-02 12:18' }])
-    expect(toComments(null)).toBeUndefined()
+    expect(readComments({ list: [{ Avatar: '', CardName: '林小满', MemMsg: '好', MemTime: '2026-03-02 12:18' }, 'x'] })).toEqual([{ Avatar: '', CardName: '林小满', MemMsg: '好', MemTime: '2026-03-02 12:18' }])
+    expect(readComments(null)).toBeUndefined()
   })
 })
 

@@ -110,18 +110,16 @@ type MessageAddReply = Record<string, unknown>
 
 export const UPLOAD_PATH_SUFFIX = '/UpLoad2/UploadMessageRemarkImgs'
 
-const whole = finiteNumber
-
 export const isLoggedOutReply = (data: MessageAddReply) => String(data.isLogin) === '0'
 
 /** The model filled with the post of an edit reply (its `id` above 0); null for a new post. */
 export function modelFromEdit(model: PostModel, data: MessageAddReply): PostModel | null {
-  if (whole(data.id) <= 0) return null
+  if (finiteNumber(data.id) <= 0) return null
   const message = fieldsOf(data.message)
   return {
     ...model,
-    id: whole(data.id),
-    classId: whole(data.classId),
+    id: finiteNumber(data.id),
+    classId: finiteNumber(data.classId),
     regionvalue: `${text(message.ProviceName)}-${text(message.CityName)}-${text(message.AreaName)}`,
     provincename: text(message.ProviceName),
     proid: text(message.ProviceId),

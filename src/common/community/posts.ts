@@ -14,16 +14,15 @@ export const MY_POSTS_ROUTE = '/pages/community/MyPost/MyPost'
 
 // --- reading replies ---
 
-const number = finiteNumber
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry) => entry !== undefined && entry !== null).map(String) : [])
 
 /** The post classes of a reply in the server's order; anything that is not a record is dropped. */
 export const readMessageClasses = listOf((row) => ({
   /** 0 stands for all classes (the tab "全部"). */
-  Id: number(row.Id),
+  Id: finiteNumber(row.Id),
   Name: text(row.Name),
   /** Picks the colour style of the class tile. */
-  SortNum: number(row.SortNum),
+  SortNum: finiteNumber(row.SortNum),
   /** Sent by the server; every tile shows the same house glyph. */
   HeadIcon: text(row.HeadIcon),
 }))
@@ -38,24 +37,24 @@ export type SumCount = ReturnType<typeof readSumCount>
 /** One post as the lists show it. */
 export function readPostRow(row: Record<string, unknown>) {
   return {
-    Id: number(row.Id),
+    Id: finiteNumber(row.Id),
     Avatar: text(row.Avatar),
     CardName: text(row.CardName),
     MsgClassName: text(row.MsgClassName),
     MsgName: text(row.MsgName),
     RemarkImgsArr: texts(row.RemarkImgsArr),
-    ReadNum: number(row.ReadNum),
+    ReadNum: finiteNumber(row.ReadNum),
     CTime: text(row.CTime),
     /** The like state to send next: 1 while the viewer has not liked the post, 0 once they have. */
-    IsDZ: number(row.IsDZ),
+    IsDZ: finiteNumber(row.IsDZ),
     /** "1" while the viewer has liked the post, "" otherwise. */
     IsDZStr: text(row.IsDZStr),
-    LikeNum: number(row.LikeNum),
+    LikeNum: finiteNumber(row.LikeNum),
     /** Avatar addresses of the members who liked the post. */
     LikeImgsArr: texts(row.LikeImgsArr),
     /** The viewer's own avatar address. */
     dzAvatar: text(row.dzAvatar),
-    ShareNum: number(row.ShareNum),
+    ShareNum: finiteNumber(row.ShareNum),
     ShareTitle: text(row.ShareTitle),
   }
 }
@@ -77,10 +76,10 @@ function readPostMessage(post: Record<string, unknown>) {
     MsgName: text(post.MsgName),
     MsgContent: text(post.MsgContent),
     RemarkImgsArr: texts(post.RemarkImgsArr),
-    ReadNum: number(post.ReadNum),
-    ShareNum: number(post.ShareNum),
-    IsDZ: number(post.IsDZ),
-    LikeNum: number(post.LikeNum),
+    ReadNum: finiteNumber(post.ReadNum),
+    ShareNum: finiteNumber(post.ShareNum),
+    IsDZ: finiteNumber(post.IsDZ),
+    LikeNum: finiteNumber(post.LikeNum),
     dzAvatar: text(post.dzAvatar),
     MemMobile: text(post.MemMobile),
     ShareTitle: text(post.ShareTitle),
@@ -95,7 +94,7 @@ export type CommentReply = ReturnType<typeof readCommentReply>
 
 /** A top-level comment with its replies (one level deep). */
 const readComments = listOf((node) => ({
-  row: record({ Id: number, MemAvatar: text, MemName: text, Contents: text })(node.row),
+  row: record({ Id: finiteNumber, MemAvatar: text, MemName: text, Contents: text })(node.row),
   sub: listOf(readCommentReply)(node.sub),
 }))
 
@@ -106,10 +105,10 @@ export function readPostDetail(data: unknown) {
   if (!isRecord(data) || !isRecord(data.bbsmessage)) return null
   return {
     bbsmessage: readPostMessage(data.bbsmessage),
-    msgcommentscount: number(data.msgcommentscount),
+    msgcommentscount: finiteNumber(data.msgcommentscount),
     favoritelist: texts(data.favoritelist),
-    totalmessagenum: number(data.totalmessagenum),
-    bymemid: number(data.bymemid),
+    totalmessagenum: finiteNumber(data.totalmessagenum),
+    bymemid: finiteNumber(data.bymemid),
     msgcommentTree: readComments(data.msgcommentTree),
   }
 }

@@ -1,95 +1,78 @@
 // The records of the short videos as the server gives them: the feed's classes and cards, the
 // player's videos and the comments, each read defensively from a reply.
-import { isRecord, text } from '@/common/values/values'
+import { finiteNumber, isRecord, listOf, numberOrText, record, text } from '@/common/values/values'
+
+/** A class of the feed. */
+const readVideoClass = record({ Id: finiteNumber, ClassName: text })
 
 /** A class tab of the feed; "推荐" (id 0) comes first. */
-export interface VideoClass {
-  Id: number
-  ClassName: string
-}
-
-/** One card of the feed. */
-export interface VideoRow {
-  Id: number
-  /** Address of the cover picture. */
-  Images: string
-  VideoName: string
-  PlayCount: number
-  PraiseCount: number
-}
-
-/** One video of the player. */
-export interface VideoPlayItem {
-  /** Video id; the share path and the counters name the video by it. */
-  id: number | string
-  /** Address of the video file; "" on the placeholder shown before the first answer. */
-  src: string
-  videoname: string
-  videoImg: string
-  /** The viewer has praised the video. */
-  give: boolean
-  praisecount: number
-  msgcount: number
-  sharecount: number
-  /** 0 or false while the viewer does not follow the shop. */
-  follow: boolean | number
-  shopId: number
-  shopname: string
-  /** Shop logo. */
-  img: string
-  goodsId: number
-  goodsname: string
-  /** Goods picture. */
-  images: string
-  price: number
-  /** Goods sales. */
-  gNum: number
-  /** Kept by the page: the viewer paused the video by a tap. */
-  status: boolean
-}
-
-/** One comment of a video. */
-export interface VideoComment {
-  Avatar: string
-  CardName: string
-  MemMsg: string
-  /** Shown as sent. */
-  MemTime: string
-}
+export type VideoClass = ReturnType<typeof readVideoClass>
 
 export const RECOMMENDED_TAB: VideoClass = { Id: 0, ClassName: '推荐' }
 
-type Row = Record<string, unknown>
-
-const rowsOf = (data: unknown): Row[] => (Array.isArray(data) ? data.filter((row): row is Row => typeof row === 'object' && row !== null) : [])
-const count = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The feed's tabs: "推荐" followed by one tab per class. */
-export function toVideoTabs(videoclass: unknown): VideoClass[] {
-  return [RECOMMENDED_TAB, ...rowsOf(videoclass).map((row) => ({ Id: count(row.Id), ClassName: text(row.ClassName) }))]
+export function readVideoTabs(videoclass: unknown): VideoClass[] {
+  return [RECOMMENDED_TAB, ...listOf(readVideoClass)(videoclass)]
 }
 
-export function toVideoRows(data: unknown): VideoRow[] {
-  return rowsOf(data).map((row) => ({
-    Id: count(row.Id),
-    Images: text(row.Images),
-    VideoName: text(row.VideoName),
-    PlayCount: count(row.PlayCount),
-    PraiseCount: count(row.PraiseCount),
-  }))
-}
+/** The cards of the feed. */
+export const readVideoRows = listOf((row) => ({
+  Id: finiteNumber(row.Id),
+  /** Address of the cover picture. */
+  Images: text(row.Images),
+  VideoName: text(row.VideoName),
+  PlayCount: finiteNumber(row.PlayCount),
+  PraiseCount: finiteNumber(row.PraiseCount),
+}))
+
+export type VideoRow = ReturnType<typeof readVideoRows>[number]
 
 /** What "Video/Index" brought: each part only when it is present. */
 export function readFeedIndex(data: unknown): { tabs?: VideoClass[]; rows?: VideoRow[] } {
   if (!isRecord(data)) return {}
   return {
-    tabs: data.videoclass === undefined || data.videoclass === null ? undefined : toVideoTabs(data.videoclass),
-    rows: data.videoindexlist === undefined || data.videoindexlist === null ? undefined : toVideoRows(data.videoindexlist),
+    tabs: data.videoclass === undefined || data.videoclass === null ? undefined : readVideoTabs(data.videoclass),
+    rows: data.videoindexlist === undefined || data.videoindexlist === null ? undefined : readVideoRows(data.videoindexlist),
   }
 }
+
+const flag = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
+
+/** One video of the player. */
+function readPlayItem(row: Record<string, unknown>) {
+  return {
+    /** Video id; the share path and the counters name the video by it. */
+    id: numberOrText(row.id, text(row.id)),
+    /** Address of the video file; "" on the placeholder shown before the first answer. */
+    src: text(row.src),
+    videoname: text(row.videoname),
+    videoImg: text(row.videoImg),
+    /** The viewer has praised the video. */
+    give: flag(row.give),
+    praisecount: finiteNumber(row.praisecount),
+    msgcount: finiteNumber(row.msgcount),
+    sharecount: finiteNumber(row.sharecount),
+    /** 0 or false while the viewer does not follow the shop. */
+    follow: typeof row.follow === 'boolean' ? row.follow : finiteNumber(row.follow),
+    shopId: finiteNumber(row.shopId),
+    shopname: text(row.shopname),
+    /** Shop logo. */
+    img: text(row.img),
+    goodsId: finiteNumber(row.goodsId),
+    goodsname: text(row.goodsname),
+    /** Goods picture. */
+    images: text(row.images),
+    price: finiteNumber(row.price),
+    /** Goods sales. */
+    gNum: finiteNumber(row.gNum),
+    /** Kept by the page: the viewer paused the video by a tap. */
+    status: false,
+  }
+}
+
+export type VideoPlayItem = ReturnType<typeof readPlayItem>
+
+export const readPlayItems = listOf(readPlayItem)
 
 /** The one item the player shows until its list arrives: no source, shown as praised and followed. */
 export function placeholderItem(id: number | string): VideoPlayItem {
@@ -115,39 +98,17 @@ export function placeholderItem(id: number | string): VideoPlayItem {
   }
 }
 
-const flag = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
-
-export function toPlayItems(tbs: unknown): VideoPlayItem[] {
-  return rowsOf(tbs).map((row) => ({
-    id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : text(row.id),
-    src: text(row.src),
-    videoname: text(row.videoname),
-    videoImg: text(row.videoImg),
-    give: flag(row.give),
-    praisecount: count(row.praisecount),
-    msgcount: count(row.msgcount),
-    sharecount: count(row.sharecount),
-    follow: typeof row.follow === 'boolean' ? row.follow : count(row.follow),
-    shopId: count(row.shopId),
-    shopname: text(row.shopname),
-    img: text(row.img),
-    goodsId: count(row.goodsId),
-    goodsname: text(row.goodsname),
-    images: text(row.images),
-    price: count(row.price),
-    gNum: count(row.gNum),
-    status: false,
-  }))
-}
-
 /** What "Video/VideoInfo" brought: the list when `tbs` is present, and whether the viewer is a member. */
 export function readVideoInfo(data: unknown): { items?: VideoPlayItem[]; islogin: boolean } {
   if (!isRecord(data)) return { islogin: false }
-  const items = data.tbs === undefined || data.tbs === null ? undefined : toPlayItems(data.tbs)
-  return { items, islogin: count(data.sharememid) > 0 }
+  const items = data.tbs === undefined || data.tbs === null ? undefined : readPlayItems(data.tbs)
+  return { items, islogin: finiteNumber(data.sharememid) > 0 }
 }
 
-export function toComments(data: unknown): VideoComment[] | undefined {
+/** The comments of a video, `MemTime` shown as sent; undefined when the reply is no record. */
+export function readComments(data: unknown) {
   if (!isRecord(data)) return undefined
-  return rowsOf(data.list).map((row) => ({ Avatar: text(row.Avatar), CardName: text(row.CardName), MemMsg: text(row.MemMsg), MemTime: text(row.MemTime) }))
+  return listOf(record({ Avatar: text, CardName: text, MemMsg: text, MemTime: text }))(data.list)
 }
+
+export type VideoComment = NonNullable<ReturnType<typeof readComments>>[number]

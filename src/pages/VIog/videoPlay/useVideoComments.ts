@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { ask } from '@/common/net/http'
 import { newestRequest } from '@/common/net/newestRequest'
 import { staticvar } from '@/common/staticvar'
-import { toComments, type VideoComment, type VideoPlayItem } from '@/common/videos/videoRecords'
+import { readComments, type VideoComment, type VideoPlayItem } from '@/common/videos/videoRecords'
 import { hasCommentText } from './playerRules'
 import { act, COMMENT_PATH } from './playerActions'
 
@@ -27,7 +27,7 @@ export function useVideoComments({ islogin, currentId, current }: PlayerState) {
     const isLatest = commentLoads.begin()
     const answer = await ask(COMMENTS_PATH, { query: { videoid: videoId } })
     if (!isLatest() || !answer.ok) return
-    const rows = toComments(answer.data)
+    const rows = readComments(answer.data)
     if (rows) msgList.value = rows
   }
 
