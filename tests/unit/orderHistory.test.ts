@@ -15,8 +15,8 @@ import {
   sTypeOf,
   shownOrderTime,
   splitOrderRef,
-  toOfflineRows,
-  toOrderRows,
+  readOfflineRows,
+  readOrderRows,
   typeInfoOf,
 } from '../../src/common/orders/orderHistory'
 import { litStars, meanStar, shopDistance } from '../../src/common/orders/orderShop'
@@ -70,10 +70,10 @@ describe('order state texts', () => {
   })
 
   it('offline rows get their time and kind', () => {
-    expect(toOfflineRows([{ BillCode: 'B1', ShopName: 'S', CreateTime: '20260509201533', TotalMoney: 9, OrderType: 2 }])).toEqual([
+    expect(readOfflineRows([{ BillCode: 'B1', ShopName: 'S', CreateTime: '20260509201533', TotalMoney: 9, OrderType: 2 }])).toEqual([
       { BillCode: 'B1', ShopName: 'S', CreateTime: '20260509201533', TotalMoney: 9, OrderType: 2, Time: '2026-05-09 20:15:33', TypeInfo: '商品消费' },
     ])
-    expect(toOfflineRows(null)).toEqual([])
+    expect(readOfflineRows(null)).toEqual([])
   })
 })
 
@@ -90,7 +90,7 @@ describe('goods kinds of an order', () => {
   })
 
   it('list rows get their suffix and keep a missing picture list empty', () => {
-    const [row] = toOrderRows([{ Id: 1, BillCode: 'B', Type: 1, ProInfo: null }])
+    const [row] = readOrderRows([{ Id: 1, BillCode: 'B', Type: 1, ProInfo: null }])
     expect(row).toMatchObject({ TypeInfo: '(同城)', ProInfo: [] })
   })
 

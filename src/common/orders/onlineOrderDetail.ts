@@ -3,12 +3,13 @@
 // score and distance.
 import { ref } from 'vue'
 import { ask } from '@/common/net/http'
-import { text } from '@/common/values/values'
+import { isRecord, text } from '@/common/values/values'
 import { useImageBases } from '@/common/pictures/imageBases'
 import { useOrderShop, type MeanForm } from './orderShop'
 import {
   detailPictureBase,
-  shownOrderTime,
+  readOnlineOrderDetail,
+  readOrderShop,
   splitOrderRef,
   type OnlineOrderDetail,
   type OrderImageBases,
@@ -18,11 +19,6 @@ import {
 import { getStorageSync, type StorageKey } from '@/platform/storage'
 
 export const ORDER_DETAIL_PATH = 'Order/OnlineOrderDetail'
-
-interface DetailReply {
-  Orders?: OnlineOrderDetail
-  Shop?: OrderShop | null
-}
 
 /** `refKey`: the storage key of the `OrderRef`; `meanForm`: how the shop's mean score is shown. */
 export function useOnlineOrderDetail(refKey: StorageKey, meanForm: MeanForm) {
@@ -45,15 +41,13 @@ export function useOnlineOrderDetail(refKey: StorageKey, meanForm: MeanForm) {
 
   /** Loads the order; `loaded` runs once the order is shown. */
   async function initOrder(loaded?: (order: OnlineOrderDetail) => void): Promise<void> {
-    const answer = await ask<DetailReply | null>(ORDER_DETAIL_PATH, { method: 'POST', query: { oid: text(oid), type: text(type) } })
+    const answer = await ask(ORDER_DETAIL_PATH, { method: 'POST', query: { oid: text(oid), type: text(type) } })
     const data = answer.ok ? answer.data : null
-    if (!data || typeof data !== 'object') return
-    const found = data.Orders
-    if (!found || typeof found !== 'object') return
-    Order.value = { ...found, OrderTime: shownOrderTime(found.OrderTime) }
-    Shop.value = data.Shop && typeof data.Shop === 'object' ? data.Shop : null
+    if (!isRecord(data) || !isRecord(data.Orders)) return
+    Order.value = readOnlineOrderDetail(data.Orders)
+    Shop.value = isRecord(data.Shop) ? readOrderShop(data.Shop) : null
     shopid.value = Shop.value?.Id ?? ''
-    ProList.value = Array.isArray(found.Pros) ? found.Pros : []
+    ProList.value = Order.value.Pros
     loaded?.(Order.value)
     if (Shop.value) {
       void shopCard.loadShopScore(Shop.value)

@@ -4,6 +4,7 @@
 import { ref } from 'vue'
 import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
+import { isRecord } from '@/common/values/values'
 import { usePagedList } from '@/common/lists/pagedList'
 import { useImageBases } from '@/common/pictures/imageBases'
 import { useOrderPayAgain, PAID_TEXT } from './orderPayAgain'
@@ -19,7 +20,7 @@ import {
   listPictureBase,
   orderRef,
   sTypeOf,
-  toOrderRows,
+  readOrderRows,
   type OnlineOrderRow,
   type OrderImageBases,
   type OrderListKind,
@@ -36,12 +37,6 @@ const DETAIL: Record<OrderListKind, { key: StorageKey; route: string }> = {
 /** Rows are found by id whether the server sends it as a number or a text. */
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
-/** `Data` of the order list: a page of orders and the base of their ordinary goods pictures. */
-interface OrderListReply {
-  ImgUrl?: string
-  Orders?: unknown
-}
-
 export function useOnlineOrderList(kind: OrderListKind) {
   const navCurrent = ref(0)
   const orderType = ORDER_TYPE_OF_LIST[kind]
@@ -51,10 +46,11 @@ export function useOnlineOrderList(kind: OrderListKind) {
 
   const list = usePagedList<OnlineOrderRow>(async (pageIndex) => {
     const query = { pageIndex, orderType, sType: sTypeOf(kind, navCurrent.value) }
-    const answer = await ask<OrderListReply | null>(ORDER_LIST_PATH, { method: 'POST', query })
-    if (!answer.ok || !answer.data || typeof answer.data !== 'object') return null
+    const answer = await ask(ORDER_LIST_PATH, { method: 'POST', query })
+    // `Data`: a page of orders and the base of their ordinary goods pictures.
+    if (!answer.ok || !isRecord(answer.data)) return null
     if (typeof answer.data.ImgUrl === 'string') ImgBaseUrl.value = answer.data.ImgUrl
-    return toOrderRows(answer.data.Orders)
+    return readOrderRows(answer.data.Orders)
   })
 
   const payment = useOrderPayAgain({

@@ -2,8 +2,8 @@
 // their state tabs, what each state shows, the order reference a list hands to a detail page, and
 // the pictures of an order's goods by goods kind.
 import { staticvar } from '@/common/staticvar'
-import type { PayType } from '@/common/money/payment'
 import type { ImageBases } from '@/common/pictures/imageBases'
+import { isRecord, listOf, numberOrText, record, text } from '@/common/values/values'
 
 export const MY_CENTER_ROUTE = '/pages/myCenter/myCenter'
 export const DELIVERY_LIST_ROUTE = 'pages/myCenter/OrderDelivery/OrderDelivery'
@@ -22,68 +22,78 @@ export const NO_ORDERS_TEXT = '当前暂无订单'
 
 // --- online orders ---
 
-/** A row of "Order/OnlineOrderList". */
-export interface OnlineOrder {
-  Id: number | string
-  BillCode: string
+/** A row of "Order/OnlineOrderList", with the bill code's suffix for its goods kind. */
+export const readOrderRows = listOf((row) => ({
+  Id: numberOrText(row.Id),
+  BillCode: text(row.BillCode),
   /** The goods kind, an `ItemType` of the order draft (-1 … 2); the server may send other codes. */
-  Type: number
-  ShopName: string
-  ProInfo: Array<{ Img: string }>
-  PayMoney: number
-  XMoney: number
-  PayPoint: number
-  OrderState: number
-  PayType: PayType | number
-}
+  Type: numberOrText(row.Type),
+  ShopName: text(row.ShopName),
+  ProInfo: readPictures(row.ProInfo),
+  PayMoney: numberOrText(row.PayMoney),
+  XMoney: numberOrText(row.XMoney),
+  PayPoint: numberOrText(row.PayPoint),
+  OrderState: numberOrText(row.OrderState),
+  /** A `PayType`; the server may send other codes. */
+  PayType: numberOrText(row.PayType),
+  TypeInfo: typeInfoOf(row.Type),
+}))
 
-/** A list row with the bill code's suffix for its goods kind. */
-export interface OnlineOrderRow extends OnlineOrder {
-  TypeInfo: string
-}
+export type OnlineOrderRow = ReturnType<typeof readOrderRows>[number]
+
+/** The goods pictures of a list row. */
+const readPictures = listOf(record({ Img: text }))
 
 /** One line of an order detail. */
-export interface OrderLineRecord {
-  ProImg: string
-  ProName: string
-  SkuInfo: string
-  Count: number
-  Price: number
-  PayPoint: number
+const readOrderLine = record({
+  ProImg: text,
+  ProName: text,
+  SkuInfo: text,
+  Count: numberOrText,
+  Price: numberOrText,
+  PayPoint: numberOrText,
+})
+
+export type OrderLineRecord = ReturnType<typeof readOrderLine>
+
+/** The order record of "Order/OnlineOrderDetail", its time as shown. */
+export function readOnlineOrderDetail(order: Record<string, unknown>) {
+  return {
+    Id: numberOrText(order.Id),
+    BillCode: text(order.BillCode),
+    Type: numberOrText(order.Type),
+    PayType: numberOrText(order.PayType),
+    OrderState: numberOrText(order.OrderState),
+    OrderTime: shownOrderTime(order.OrderTime),
+    Consignee: text(order.Consignee),
+    Mobile: text(order.Mobile),
+    Address: text(order.Address),
+    Remark: text(order.Remark),
+    PayName: text(order.PayName),
+    Point: numberOrText(order.Point),
+    GoodsPrice: numberOrText(order.GoodsPrice),
+    YunFei: numberOrText(order.YunFei),
+    TotalMoney: numberOrText(order.TotalMoney),
+    VerifCode: text(order.VerifCode),
+    Pros: listOf(readOrderLine)(order.Pros),
+  }
 }
 
-/** The order record of "Order/OnlineOrderDetail". */
-export interface OnlineOrderDetail {
-  Id?: number | string
-  BillCode: string
-  Type: number
-  PayType: PayType | number
-  OrderState: number
-  OrderTime: string
-  Consignee: string
-  Mobile: string
-  Address: string
-  Remark: string
-  PayName: string
-  Point: number
-  GoodsPrice: number
-  YunFei: number
-  TotalMoney: number
-  VerifCode: string
-  Pros: OrderLineRecord[]
-}
+export type OnlineOrderDetail = ReturnType<typeof readOnlineOrderDetail>
 
-/** The fields of a `ShopRecord` that the order details read. */
-export interface OrderShop {
-  Id: number | string
-  Img: string
-  ShopName: string
-  MinCos: number
-  MainBusiness: string
-  NoticeInfo: string
-  Lat: number
-  Lng: number
-}
+/** The fields of a shop record that the order details read. */
+export const readOrderShop = record({
+  Id: numberOrText,
+  Img: text,
+  ShopName: text,
+  MinCos: numberOrText,
+  MainBusiness: text,
+  NoticeInfo: text,
+  Lat: numberOrText,
+  Lng: numberOrText,
+})
+
+export type OrderShop = ReturnType<typeof readOrderShop>
 
 export type OrderListKind = 'delivery' | 'atShop'
 
@@ -126,11 +136,6 @@ const TYPE_SUFFIX: Record<string, string> = { '-1': '', '0': '(秒杀)', '1': '(
 /** The bill code's suffix for a goods kind; nothing for a code outside -1 … 2. */
 export function typeInfoOf(type: unknown): string {
   return TYPE_SUFFIX[String(type)] ?? ''
-}
-
-export function toOrderRows(data: unknown): OnlineOrderRow[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((row) => row && typeof row === 'object').map((row: OnlineOrder) => ({ ...row, ProInfo: Array.isArray(row.ProInfo) ? row.ProInfo : [], TypeInfo: typeInfoOf(row.Type) }))
 }
 
 /** What a row of a list shows after its total, by `OrderState`. */
@@ -238,22 +243,20 @@ export function shownOrderTime(time: unknown): string {
 
 // --- gift orders ---
 
-/** A row of "Order/GiftOrderList". */
-export interface GiftOrderRow {
-  BillCode: string
-  ShopName: string
-  Pros: Array<{ Img: string }>
-  ExcPoint: number
-  orderstate: number
+/** The `Data` of "Order/GiftDetail": the order, the gift exchanged, how many, and the shop; null without an order. */
+export function readGiftOrderDetail(data: unknown) {
+  if (!isRecord(data) || !isRecord(data.Orders)) return null
+  const gift = Array.isArray(data.Pros) ? data.Pros[0] : data.Pros
+  return {
+    Orders: record({ BillCode: text, CreateTime: text, orderstate: numberOrText, Name: text, Mobile: text, Address: text, VerifCode: text })(data.Orders),
+    /** The gift exchanged; a list of them gives its first. */
+    Pros: isRecord(gift) ? record({ Images: text, GoodsName: text, ExchangePoint: numberOrText })(gift) : null,
+    ProLog: isRecord(data.ProLog) ? record({ ExcNum: numberOrText })(data.ProLog) : null,
+    Shop: isRecord(data.Shop) ? readOrderShop(data.Shop) : null,
+  }
 }
 
-/** The `Data` of "Order/GiftDetail". */
-export interface GiftOrderDetail {
-  Orders: { BillCode: string; CreateTime: string; orderstate: number; Name: string; Mobile: string; Address: string; VerifCode: string }
-  Pros: { Images: string; GoodsName: string; ExchangePoint: number } | Array<{ Images: string; GoodsName: string; ExchangePoint: number }>
-  ProLog: { ExcNum: number } | null
-  Shop: OrderShop | null
-}
+export type GiftOrderDetail = NonNullable<ReturnType<typeof readGiftOrderDetail>>
 
 export const GIFT_TABS: readonly OrderTab[] = [
   { title: '全部', sType: 0 },
@@ -277,26 +280,18 @@ export function giftRowState(orderstate: unknown): { label: string; finish: bool
   }
 }
 
-export function toGiftRows(data: unknown): GiftOrderRow[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((row) => row && typeof row === 'object').map((row: GiftOrderRow) => ({ ...row, Pros: Array.isArray(row.Pros) ? row.Pros : [] }))
-}
+/** A row of "Order/GiftOrderList". */
+export const readGiftOrderRows = listOf((row) => ({
+  BillCode: text(row.BillCode),
+  ShopName: text(row.ShopName),
+  Pros: readPictures(row.Pros),
+  ExcPoint: numberOrText(row.ExcPoint),
+  orderstate: numberOrText(row.orderstate),
+}))
+
+export type GiftOrderRow = ReturnType<typeof readGiftOrderRows>[number]
 
 // --- offline orders ---
-
-/** A row of "Order/OfflineOrderList". */
-export interface OfflineOrder {
-  BillCode: string
-  ShopName: string
-  CreateTime: string
-  TotalMoney: number
-  OrderType: number
-}
-
-export interface OfflineOrderRow extends OfflineOrder {
-  Time: string
-  TypeInfo: string
-}
 
 /** The kind of an offline purchase: 1 quick pay, 2 goods, anything else a scanned code. */
 export function offlineTypeInfo(orderType: unknown): string {
@@ -304,9 +299,15 @@ export function offlineTypeInfo(orderType: unknown): string {
   return kind === 1 ? '快速消费' : kind === 2 ? '商品消费' : '扫码消费'
 }
 
-export function toOfflineRows(data: unknown): OfflineOrderRow[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((row) => row && typeof row === 'object')
-    .map((row: OfflineOrder) => ({ ...row, Time: staticvar.ConvertTime(row.CreateTime), TypeInfo: offlineTypeInfo(row.OrderType) }))
-}
+/** A row of "Order/OfflineOrderList", with its time and kind as shown. */
+export const readOfflineRows = listOf((row) => ({
+  BillCode: text(row.BillCode),
+  ShopName: text(row.ShopName),
+  CreateTime: text(row.CreateTime),
+  TotalMoney: numberOrText(row.TotalMoney),
+  OrderType: numberOrText(row.OrderType),
+  Time: staticvar.ConvertTime(row.CreateTime),
+  TypeInfo: offlineTypeInfo(row.OrderType),
+}))
+
+export type OfflineOrderRow = ReturnType<typeof readOfflineRows>[number]
