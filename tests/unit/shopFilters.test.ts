@@ -10,8 +10,8 @@ import {
   criteriaFromChoice,
   listQuery,
   searchQuery,
-  toAreas,
-  toBusinessClasses,
+  readAreas,
+  readBusinessClasses,
   type FilterCriteria,
   type MenuChoice,
 } from '../../src/common/shops/shopFilters'
@@ -24,23 +24,23 @@ const AREAS = [
 
 describe('the menus', () => {
   it('class menu: "全部分类" (0), then the classes in the server order; nothing for an empty list', () => {
-    const classes = toBusinessClasses([{ Id: 3, Name: '饮品甜点', HeadIcon: 'drinks.png' }, { Id: 1, Name: '美食', HeadIcon: 'food.png' }, null, 'x'])
+    const classes = readBusinessClasses([{ Id: 3, Name: '饮品甜点', HeadIcon: 'drinks.png' }, { Id: 1, Name: '美食', HeadIcon: 'food.png' }, null, 'x'])
     expect(classMenuEntries(classes)).toEqual([
       { text: '全部分类', value: 0 },
       { text: '饮品甜点', value: 3 },
       { text: '美食', value: 1 },
     ])
-    expect(classMenuEntries(toBusinessClasses([]))).toEqual([])
-    expect(classMenuEntries(toBusinessClasses(null))).toEqual([])
+    expect(classMenuEntries(readBusinessClasses([]))).toEqual([])
+    expect(classMenuEntries(readBusinessClasses(null))).toEqual([])
   })
 
   it('area menu: "全部" (-1, no districts), then each area with its districts; a missing AreaDtos gives none', () => {
-    expect(areaMenuEntries(toAreas(AREAS))).toEqual([
+    expect(areaMenuEntries(readAreas(AREAS))).toEqual([
       { text: '全部', value: -1 },
       { text: '朝阳区', value: 11, children: [{ text: '三里屯', value: 1101 }, { text: '国贸', value: 1102 }] },
       { text: '海淀区', value: 12, children: [] },
     ])
-    expect(areaMenuEntries(toAreas({ not: 'a list' }))).toEqual([])
+    expect(areaMenuEntries(readAreas({ not: 'a list' }))).toEqual([])
   })
 })
 

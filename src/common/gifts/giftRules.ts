@@ -1,6 +1,6 @@
 // The points exchange of gifts: the gift records, the gift list's filter menus and query, the
 // detail's exchange limit, and the exchange request with the checks the phone makes before sending.
-import { text } from '@/common/values/values'
+import { finiteNumber, isRecord, listOf, text } from '@/common/values/values'
 import { classMenuEntries, type BusinessClass, type FilterMenu, type MenuChoice } from '@/common/shops/shopFilters'
 
 export const GIFT_ID_KEY = 'giftGId'
@@ -16,62 +16,34 @@ export const EXCHANGE_PATH = 'Order/ExchangeGift'
 
 export const GIFT_PAGE_SIZE = 10
 
-/** A gift as the list rows and the `Pro` of "Product/GiftOne" give it. */
-export interface GiftItem {
-  Id: number
-  Images: string
-  GiftImages: string[]
-  GoodsName: string
-  ExchangePoint: number
-  /** The most of this gift one member may exchange. */
-  ExchangeCount: number
-  StockNum: number
-  Remark: string
-  ShopId: number
-  ShopImg: string
-  ShopName: string
-  ShopAddr: string
-}
-
-// Unlike the shared `numberOf`, a true reads as 1, a list of one number as that number, and a record
-// kept as one even when it is a list: the gift list has always read its rows so.
-const number = (value: unknown) => (Number.isFinite(Number(value)) && value !== '' && value !== null ? Number(value) : 0)
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
-
-/** A gift record of a reply, with every field in its form. */
-export function toGiftItem(row: Record<string, unknown>): GiftItem {
+/** A gift as the list rows and the `Pro` of "Product/GiftOne" give it, every field in its form. */
+export function readGiftItem(row: Record<string, unknown>) {
   return {
-    Id: number(row.Id),
+    Id: finiteNumber(row.Id),
     Images: text(row.Images),
-    GiftImages: Array.isArray(row.GiftImages) ? row.GiftImages.filter((file) => typeof file === 'string' && file !== '') : [],
+    GiftImages: Array.isArray(row.GiftImages) ? row.GiftImages.filter((file): file is string => typeof file === 'string' && file !== '') : [],
     GoodsName: text(row.GoodsName),
-    ExchangePoint: number(row.ExchangePoint),
-    ExchangeCount: number(row.ExchangeCount),
-    StockNum: number(row.StockNum),
+    ExchangePoint: finiteNumber(row.ExchangePoint),
+    /** The most of this gift one member may exchange. */
+    ExchangeCount: finiteNumber(row.ExchangeCount),
+    StockNum: finiteNumber(row.StockNum),
     Remark: text(row.Remark),
-    ShopId: number(row.ShopId),
+    ShopId: finiteNumber(row.ShopId),
     ShopImg: text(row.ShopImg),
     ShopName: text(row.ShopName),
     ShopAddr: text(row.ShopAddr),
   }
 }
 
+export type GiftItem = ReturnType<typeof readGiftItem>
+
 /** The rows of a "Product/GiftList" page; anything that is not a row is dropped. */
-export function toGiftRows(data: unknown): GiftItem[] {
-  return Array.isArray(data) ? data.filter(isRecord).map(toGiftItem) : []
-}
+export const readGiftRows = listOf(readGiftItem)
 
-/** The `Data` of "Product/GiftOne": the gift, its picture base and the member's count so far. */
-export interface GiftOne {
-  Pro: GiftItem
-  ImgBase: string
-  /** How many of this gift the member has exchanged already. */
-  ExchangeCount: number
-}
-
-export function toGiftOne(data: unknown): GiftOne | null {
+/** The `Data` of "Product/GiftOne": the gift, its picture base and how many of it the member has exchanged already. */
+export function readGiftOne(data: unknown) {
   if (!isRecord(data) || !isRecord(data.Pro)) return null
-  return { Pro: toGiftItem(data.Pro), ImgBase: text(data.ImgBase), ExchangeCount: number(data.ExchangeCount) }
+  return { Pro: readGiftItem(data.Pro), ImgBase: text(data.ImgBase), ExchangeCount: finiteNumber(data.ExchangeCount) }
 }
 
 /** The description with every picture fitted to the width. */

@@ -2,6 +2,7 @@
 // choice sets, and the queries of the lists that the criteria filter.
 import type { QueryValues } from '@/common/net/http'
 import type { GeoPoint } from '@/common/location/location'
+import { finiteNumber, listOf, record, text } from '@/common/values/values'
 
 /** The criteria sent with every list request; all whole numbers. */
 export interface FilterCriteria {
@@ -16,21 +17,6 @@ export interface FilterCriteria {
 export const DEFAULT_CRITERIA: Readonly<FilterCriteria> = { typeId: 0, areaId: 0, sxId: 1 }
 
 export const LIST_PAGE_SIZE = 10
-
-/** A row of "Shop/ShopBusinessClass". */
-export interface BusinessClass {
-  Id: number
-  Name: string
-  /** File name under `BusinessClassImageBase`. */
-  HeadIcon: string
-}
-
-/** A row of "Shop/ShopArea": an area of the city with its business districts. */
-export interface AreaRow {
-  AreaId: number
-  AreaName: string
-  AreaDtos?: { Id: number; BizName: string }[]
-}
 
 /** One entry of a filter menu: a shown name and a value, perhaps with second-level entries. */
 export interface MenuEntry {
@@ -68,22 +54,26 @@ export function emptyMenus(): FilterMenu[] {
   ]
 }
 
-const asRecords = (rows: unknown): Record<string, unknown>[] =>
-  Array.isArray(rows) ? rows.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
+/** The rows of "Shop/ShopBusinessClass", in the server's order; anything that is not a row is dropped. */
+export const readBusinessClasses = listOf(
+  record({
+    Id: finiteNumber,
+    Name: text,
+    /** File name under `BusinessClassImageBase`. */
+    HeadIcon: text,
+  }),
+)
 
-/** The business classes of a reply, in the server's order; anything that is not a row is dropped. */
-export function toBusinessClasses(rows: unknown): BusinessClass[] {
-  return asRecords(rows).map((row) => ({ Id: Number(row.Id) || 0, Name: String(row.Name ?? ''), HeadIcon: String(row.HeadIcon ?? '') }))
-}
+export type BusinessClass = ReturnType<typeof readBusinessClasses>[number]
 
-/** The areas of a reply, each with its districts (none when `AreaDtos` is missing). */
-export function toAreas(rows: unknown): AreaRow[] {
-  return asRecords(rows).map((row) => ({
-    AreaId: Number(row.AreaId) || 0,
-    AreaName: String(row.AreaName ?? ''),
-    AreaDtos: asRecords(row.AreaDtos).map((district) => ({ Id: Number(district.Id) || 0, BizName: String(district.BizName ?? '') })),
-  }))
-}
+/** The rows of "Shop/ShopArea": the areas of the city, each with its business districts (none when `AreaDtos` is missing). */
+export const readAreas = listOf((row) => ({
+  AreaId: finiteNumber(row.AreaId),
+  AreaName: text(row.AreaName),
+  AreaDtos: listOf(record({ Id: finiteNumber, BizName: text }))(row.AreaDtos),
+}))
+
+export type AreaRow = ReturnType<typeof readAreas>[number]
 
 /** The class menu: "全部分类" (0), then one entry per class; none at all for an empty list. */
 export function classMenuEntries(classes: BusinessClass[]): MenuEntry[] {
@@ -99,7 +89,7 @@ export function areaMenuEntries(areas: AreaRow[]): MenuEntry[] {
     ...areas.map((area) => ({
       text: area.AreaName,
       value: area.AreaId,
-      children: (area.AreaDtos ?? []).map((district) => ({ text: district.BizName, value: district.Id })),
+      children: area.AreaDtos.map((district) => ({ text: district.BizName, value: district.Id })),
     })),
   ]
 }

@@ -1,87 +1,43 @@
 // The rows of the shop and goods lists, and how a row opens its detail page.
 import { staticvar } from '@/common/staticvar'
 import { setStorageSync } from '@/platform/storage'
-import { text } from '@/common/values/values'
+import { listOf, numberOrText, recordsOf, text } from '@/common/values/values'
 
 export const SHOP_PAGE_ROUTE = '/pages/business/businessDe/businessDe'
 export const PRODUCT_PAGE_ROUTE = '/pages/productList/productDe/productDe'
 
-/** A goods item of a shop found by the search. */
-export interface MatchedGoods {
-  Id: number
-  /** File name under `ProImageBase`. */
-  Img: string
-  GoodsName: string
-  Price: number | string
-}
-
-/** A row of "Shop/ShopList" and "Shop/ShopProList". */
-export interface ShopSummary {
-  Id: number
+/** The shop rows of "Shop/ShopList" and "Shop/ShopProList"; a reply that holds no list gives none. */
+export const readShopSummaries = listOf((row) => ({
+  Id: Number(row.Id),
   /** File name under `ShopImageBase`. */
-  Img: string
-  ShopName: string
-  ShopStar: number
-  MinCos: number | string
-  Sales: number | string
+  Img: text(row.Img),
+  ShopName: text(row.ShopName),
+  ShopStar: Number(row.ShopStar) || 0,
+  MinCos: numberOrText(row.MinCos, ''),
+  Sales: numberOrText(row.Sales, 0),
   /** Distance in kilometres, as the server formats it. */
-  Dis: number | string
-  NoticeInfo: string
+  Dis: numberOrText(row.Dis, ''),
+  NoticeInfo: text(row.NoticeInfo),
   /** Search rows only. */
-  MainBusiness?: string
-  /** Search rows only: the shop's goods that match the keyword. */
-  Pro?: MatchedGoods[]
-}
+  MainBusiness: text(row.MainBusiness),
+  /** Search rows only: the shop's goods that match the keyword, each picture a file name under `ProImageBase`. */
+  Pro: recordsOf(row.Pro).map((item) => ({ Id: Number(item.Id), Img: text(item.Img), GoodsName: text(item.GoodsName), Price: numberOrText(item.Price, '') })),
+}))
 
-/** A row of "Product/ProductList". */
-export interface GoodsSummary {
-  Id: number
-  Img: string
-  GoodsName: string
-  Price: number | string
-  XPrice: number | string
-  XsZb: number | string
-  SaleQty: number | string
-}
+export type ShopSummary = ReturnType<typeof readShopSummaries>[number]
 
-const records = (data: unknown): Record<string, unknown>[] =>
-  Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
+/** The goods rows of "Product/ProductList"; a reply that holds no list gives none. */
+export const readGoodsSummaries = listOf((row) => ({
+  Id: Number(row.Id),
+  Img: text(row.Img),
+  GoodsName: text(row.GoodsName),
+  Price: numberOrText(row.Price, ''),
+  XPrice: numberOrText(row.XPrice, ''),
+  XsZb: numberOrText(row.XsZb, 0),
+  SaleQty: numberOrText(row.SaleQty, 0),
+}))
 
-
-/** A number or text as the server sent it, or `fallback` for anything else. */
-const numberOrText = (value: unknown, fallback: number | string): number | string =>
-  typeof value === 'number' || typeof value === 'string' ? value : fallback
-
-/** The shop rows of a reply; a reply that holds no list gives none. */
-export function toShopSummaries(data: unknown): ShopSummary[] {
-  return records(data).map((row) => ({
-    ...row,
-    Id: Number(row.Id),
-    Img: text(row.Img),
-    ShopName: text(row.ShopName),
-    ShopStar: Number(row.ShopStar) || 0,
-    MinCos: numberOrText(row.MinCos, ''),
-    Sales: numberOrText(row.Sales, 0),
-    Dis: numberOrText(row.Dis, ''),
-    NoticeInfo: text(row.NoticeInfo),
-    MainBusiness: text(row.MainBusiness),
-    Pro: records(row.Pro).map((item) => ({ Id: Number(item.Id), Img: text(item.Img), GoodsName: text(item.GoodsName), Price: numberOrText(item.Price, '') })),
-  }))
-}
-
-/** The goods rows of a reply; a reply that holds no list gives none. */
-export function toGoodsSummaries(data: unknown): GoodsSummary[] {
-  return records(data).map((row) => ({
-    ...row,
-    Id: Number(row.Id),
-    Img: text(row.Img),
-    GoodsName: text(row.GoodsName),
-    Price: numberOrText(row.Price, ''),
-    XPrice: numberOrText(row.XPrice, ''),
-    XsZb: numberOrText(row.XsZb, 0),
-    SaleQty: numberOrText(row.SaleQty, 0),
-  }))
-}
+export type GoodsSummary = ReturnType<typeof readGoodsSummaries>[number]
 
 /** Hands the shop's id over under "shopid" and opens the shop page. */
 export function openShop(id: number): void {

@@ -13,8 +13,8 @@ import {
   criteriaFromChoice,
   emptyMenus,
   sameCriteria,
-  toAreas,
-  toBusinessClasses,
+  readAreas,
+  readBusinessClasses,
   type BusinessClass,
   type FilterCriteria,
   type MenuChoice,
@@ -25,7 +25,7 @@ export const BUSINESS_CLASS_PATH = 'Shop/ShopBusinessClass'
 /** The business classes of "Shop/ShopBusinessClass"; an empty list when they cannot be had. */
 export async function fetchBusinessClasses(): Promise<BusinessClass[]> {
   const answer = await ask(BUSINESS_CLASS_PATH)
-  return answer.ok ? toBusinessClasses(answer.data) : []
+  return answer.ok ? readBusinessClasses(answer.data) : []
 }
 
 export function useShopFilters() {
@@ -38,7 +38,7 @@ export function useShopFilters() {
   async function loadAreas(city: string) {
     const answer = await ask(AREA_LIST_PATH, { query: areaQuery(city) })
     if (!answer.ok) return
-    const entries = areaMenuEntries(toAreas(answer.data))
+    const entries = areaMenuEntries(readAreas(answer.data))
     if (entries.length && menus.value[AREA_MENU]!.entries.length === 0) menus.value[AREA_MENU]!.entries = entries
   }
 
