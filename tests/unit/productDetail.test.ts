@@ -1,7 +1,7 @@
 // The product detail's rules: where the product comes from, the option sheet's price and stock, its
 // quantity stepper, the checks of "确认", the records it sends, and the grade's discount line.
 import { describe, expect, it } from 'vitest'
-import { matchStock, toAttributes, toggleOption, type GoodsAttribute, type StockRow } from '../../src/common/shops/skuChoice'
+import { matchStock, readAttributes, readStockRows, toggleOption, type GoodsAttribute, type StockRow } from '../../src/common/shops/skuChoice'
 import {
   ABOVE_STOCK,
   CHOICE_INCOMPLETE,
@@ -15,10 +15,11 @@ import {
   productSource,
   quantityAfterPlus,
   stockOf,
-  toProduct,
+  readProduct,
+  readShopGrade,
 } from '../../src/pages/productList/productDe/productRules'
 
-const product = toProduct({
+const product = readProduct({
   GoodsName: '拿铁',
   Price: 22,
   XPrice: 28,
@@ -37,7 +38,7 @@ const product = toProduct({
 
 /** Two attributes (cup 11/12, temperature 21/22); the server sends some ids as texts. */
 const twoAttributes = (): GoodsAttribute[] =>
-  toAttributes([
+  readAttributes([
     { AttrName: '杯型', CtxList: [{ CtxId: 11, CtxName: '中杯' }, { CtxId: 12, CtxName: '大杯' }] },
     { AttrName: '温度', CtxList: [{ CtxId: '21', CtxName: '热' }, { CtxId: 22, CtxName: '冰' }] },
   ])
@@ -72,9 +73,9 @@ describe('the product record', () => {
   })
 
   it('takes a refused or odd reply as no product', () => {
-    expect(toProduct(null)).toBeNull()
-    expect(toProduct([])).toBeNull()
-    expect(toProduct({ GoodsName: 'x' })!.SliderImg).toEqual([])
+    expect(readProduct(null)).toBeNull()
+    expect(readProduct([])).toBeNull()
+    expect(readProduct({ GoodsName: 'x' })!.SliderImg).toEqual([])
   })
 })
 
@@ -118,6 +119,23 @@ describe('price and stock of the option sheet', () => {
     toggleOption(attributes, 0, 1)
     toggleOption(attributes, 1, 1)
     expect(matchStock(attributes, stockRows)).toEqual({ KuCunId: 0, Price: 0, KuCun: 0 })
+  })
+})
+
+describe('the stock rows of a reply', () => {
+  it('reads texts as numbers, a missing option id as none (0) and a missing figure as 0; what is no row is left out', () => {
+    expect(readStockRows([{ Id: '504', PavId1: 11, Cost: '9.5', Quantity: '3' }, null, 'x', { PavId2: null, Cost: 'abc' }])).toEqual([
+      { Id: 504, PavId1: 11, PavId2: 0, PavId3: 0, Cost: 9.5, Quantity: 3 },
+      { Id: 0, PavId1: 0, PavId2: 0, PavId3: 0, Cost: 0, Quantity: 0 },
+    ])
+    expect(readStockRows({ Id: 1 })).toEqual([])
+  })
+
+  it('a row without its third option id matches a choice of two attributes', () => {
+    const attributes = twoAttributes()
+    toggleOption(attributes, 0, 0)
+    toggleOption(attributes, 1, 0)
+    expect(matchStock(attributes, readStockRows([{ Id: 505, PavId1: 11, PavId2: '21', Cost: 18, Quantity: 4 }]))).toEqual({ KuCunId: 505, Price: 18, KuCun: 4 })
   })
 })
 
@@ -199,8 +217,10 @@ describe('the discount line', () => {
     // a half of the last place rounds up, as a person would
     [{ ProDiscountPercent: 0.5005 }, '一卡通会员5.01折'],
     [{ LevelName: '普通会员' }, ''],
+    [{ ProDiscountPercent: null }, ''],
     [null, ''],
-  ])('%j gives %j', (grade, shown) => {
-    expect(discountText(grade)).toBe(shown)
+    ['普通会员', ''],
+  ])('a grade %j gives %j', (Lvl, shown) => {
+    expect(discountText(readShopGrade({ Mem: {}, Lvl }))).toBe(shown)
   })
 })

@@ -1,29 +1,7 @@
 // The SKU choice of the option sheets: goods that come in options (size, flavour…) have attributes
 // with options, and stock rows that name one option of each of the first three attributes. A full
 // choice that matches a stock row gives its price, stock and stock id; anything else gives 0.
-
-export interface AttributeOption {
-  CtxId: number | string
-  CtxName: string
-  /** 1 while the option is chosen. */
-  ck?: number
-}
-
-export interface GoodsAttribute {
-  AttrName: string
-  CtxList: AttributeOption[]
-}
-
-export interface StockRow {
-  Id: number | string
-  PavId1: number | string
-  PavId2: number | string
-  PavId3: number | string
-  /** Price of this option combination. */
-  Cost: number | string
-  /** Its stock. */
-  Quantity: number | string
-}
+import { finiteNumber, listOf, numberOrText, record, text } from '@/common/values/values'
 
 export interface StockChoice {
   /** The matched stock row's id; 0 without a match. */
@@ -36,29 +14,38 @@ export interface StockChoice {
 
 export const NO_STOCK: Readonly<StockChoice> = Object.freeze({ KuCunId: 0, Price: 0, KuCun: 0 })
 
-const asNumber = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The attributes of a reply, every option unchosen; a refused or odd reply gives none. */
-export function toAttributes(data: unknown): GoodsAttribute[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row) => ({
-      AttrName: String(row.AttrName ?? ''),
-      CtxList: (Array.isArray(row.CtxList) ? row.CtxList : [])
-        .filter((option): option is Record<string, unknown> => typeof option === 'object' && option !== null)
-        .map((option) => ({ CtxId: option.CtxId as number | string, CtxName: String(option.CtxName ?? ''), ck: 0 })),
-    }))
-}
+export const readAttributes = listOf((row) => ({
+  AttrName: text(row.AttrName),
+  CtxList: listOf((option) => ({
+    CtxId: numberOrText(option.CtxId),
+    CtxName: text(option.CtxName),
+    /** 1 while the option is chosen. */
+    ck: 0,
+  }))(row.CtxList),
+}))
+
+export type GoodsAttribute = ReturnType<typeof readAttributes>[number]
+export type AttributeOption = GoodsAttribute['CtxList'][number]
+
+/** An option id of a stock row: a missing one names no option (0). */
+const optionId = (value: unknown) => numberOrText(value, 0)
 
 /** The stock rows of a reply; a refused or odd reply gives none. */
-export function toStockRows(data: unknown): StockRow[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((row): row is StockRow => typeof row === 'object' && row !== null)
-}
+export const readStockRows = listOf(
+  record({
+    Id: finiteNumber,
+    PavId1: optionId,
+    PavId2: optionId,
+    PavId3: optionId,
+    /** Price of this option combination. */
+    Cost: finiteNumber,
+    /** Its stock. */
+    Quantity: finiteNumber,
+  }),
+)
+
+export type StockRow = ReturnType<typeof readStockRows>[number]
 
 /**
  * A tap on an option: it flips, and the other options of its attribute are unchosen, so an attribute
@@ -94,8 +81,7 @@ export function matchStock(attributes: GoodsAttribute[], rows: StockRow[]): Stoc
     const option = attribute?.CtxList.find((candidate) => candidate.ck === 1)
     return option ? String(option.CtxId) : '0'
   })
-  const idOf = (value: unknown) => String(value ?? 0)
-  const row = rows.find((candidate) => idOf(candidate.PavId1) === wanted[0] && idOf(candidate.PavId2) === wanted[1] && idOf(candidate.PavId3) === wanted[2])
+  const row = rows.find((candidate) => String(candidate.PavId1) === wanted[0] && String(candidate.PavId2) === wanted[1] && String(candidate.PavId3) === wanted[2])
   if (!row) return { ...NO_STOCK }
-  return { KuCunId: asNumber(row.Id), Price: asNumber(row.Cost), KuCun: asNumber(row.Quantity) }
+  return { KuCunId: row.Id, Price: row.Cost, KuCun: row.Quantity }
 }

@@ -7,7 +7,7 @@ import { newestRequest } from '@/common/net/newestRequest'
 import { staticvar } from '@/common/staticvar'
 import { loginGuard } from '@/common/member/login'
 import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
-import { chosenOptions, isChoiceComplete, matchStock, toAttributes, toStockRows, toggleOption, type GoodsAttribute, type StockRow } from '@/common/shops/skuChoice'
+import { chosenOptions, isChoiceComplete, matchStock, readAttributes, readStockRows, toggleOption, type GoodsAttribute, type StockRow } from '@/common/shops/skuChoice'
 import { setStorageSync } from '@/platform/storage'
 import { PRODUCT_DETAIL_ROUTE } from './shopPage'
 import {
@@ -159,11 +159,11 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
     const isNewest = sheetRequests.begin()
     Object.assign(sheet, { show: true, Product: row, ProAttr: [], ProKuCun: [], KuCunId: 0, Price: 0, KuCun: 0, numberValue: 1 })
     void loadSheetPart('Product/ProductAttributes', row.Id, isNewest, (data) => {
-      sheet.ProAttr = toAttributes(data)
+      sheet.ProAttr = readAttributes(data)
       matchChoice()
     })
     void loadSheetPart('Product/ProductAttributeKuCun', row.Id, isNewest, (data) => {
-      sheet.ProKuCun = toStockRows(data)
+      sheet.ProKuCun = readStockRows(data)
       matchChoice()
     })
   }

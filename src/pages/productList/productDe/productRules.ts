@@ -5,38 +5,8 @@ import { sceneParts } from '@/common/member/login'
 import type { OrderDraft } from '@/common/orders/orderDraft'
 import { chosenOptions, isChoiceComplete, matchStock, type GoodsAttribute, type StockChoice, type StockRow } from '@/common/shops/skuChoice'
 import { readId } from '@/common/values/ids'
-import { text } from '@/common/values/values'
+import { fieldsOf, finiteNumber, isRecord, numberOrText, text } from '@/common/values/values'
 import { roundMoney, times } from '@/common/money/money'
-
-/** The product as "Product/ProductDetail" gives it (the fields the page reads). */
-export interface ProductRecord {
-  GoodsName: string
-  Price: number | string
-  XPrice: number | string
-  SaleCount: number | string
-  Qty: number | string
-  MainImg: string
-  SliderImg: string[]
-  GoodsImageBase: string
-  Remark: string
-  ShopID: number | string
-  ShopName: string
-  ShopImg: string
-  ShopImageBase: string
-  Address: string
-}
-
-/** The member's grade at the product's shop (`Lvl` of "Member/MemberDetailFixDiscount"). */
-export interface GradeRecord {
-  LevelName?: string
-  ProDiscountPercent?: number | string | null
-}
-
-/** The reply of "Member/MemberDetailFixDiscount": the member and the grade at the shop. */
-export interface GradeReply {
-  Mem?: Record<string, unknown> | null
-  Lvl?: GradeRecord | null
-}
 
 /** What the option sheet's "确认" does: 0 buys, 1 adds to the cart. */
 export type SheetPurpose = 0 | 1
@@ -46,10 +16,6 @@ export const CHOICE_INCOMPLETE = '规格设置不全'
 export const ABOVE_STOCK = '不能大于库存'
 export const STOCK_SHORT = '库存不足'
 
-const asNumber = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 export interface ProductSource {
   /** The product id; 0 when there is none. */
   pid: number
@@ -81,27 +47,36 @@ export function productSource(options: Record<string, string | undefined>, store
   return source
 }
 
-/** The product of a reply; null for a refused or odd reply. */
-export function toProduct(data: unknown): ProductRecord | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  const row = data as Record<string, unknown>
+/** The product of a "Product/ProductDetail" reply (the fields the page reads); null for a refused or odd reply. */
+export function readProduct(data: unknown) {
+  if (!isRecord(data)) return null
   return {
-    GoodsName: text(row.GoodsName),
-    Price: (row.Price as number | string) ?? 0,
-    XPrice: (row.XPrice as number | string) ?? 0,
-    SaleCount: (row.SaleCount as number | string) ?? 0,
-    Qty: (row.Qty as number | string) ?? 0,
-    MainImg: text(row.MainImg),
-    SliderImg: Array.isArray(row.SliderImg) ? row.SliderImg.map(text).filter((name) => name !== '') : [],
-    GoodsImageBase: text(row.GoodsImageBase),
-    Remark: text(row.Remark),
-    ShopID: (row.ShopID as number | string) ?? 0,
-    ShopName: text(row.ShopName),
-    ShopImg: text(row.ShopImg),
-    ShopImageBase: text(row.ShopImageBase),
-    Address: text(row.Address),
+    GoodsName: text(data.GoodsName),
+    Price: numberOrText(data.Price, 0),
+    XPrice: numberOrText(data.XPrice, 0),
+    SaleCount: numberOrText(data.SaleCount, 0),
+    Qty: numberOrText(data.Qty, 0),
+    MainImg: text(data.MainImg),
+    SliderImg: Array.isArray(data.SliderImg) ? data.SliderImg.map(text).filter((name) => name !== '') : [],
+    GoodsImageBase: text(data.GoodsImageBase),
+    Remark: text(data.Remark),
+    ShopID: numberOrText(data.ShopID, 0),
+    ShopName: text(data.ShopName),
+    ShopImg: text(data.ShopImg),
+    ShopImageBase: text(data.ShopImageBase),
+    Address: text(data.Address),
   }
 }
+
+export type ProductRecord = NonNullable<ReturnType<typeof readProduct>>
+
+/** The member's grade at the product's shop (`Lvl` of "Member/MemberDetailFixDiscount"); null without one. */
+export function readShopGrade(data: unknown) {
+  const grade = fieldsOf(data).Lvl
+  return isRecord(grade) ? { LevelName: text(grade.LevelName), ProDiscountPercent: numberOrText(grade.ProDiscountPercent) } : null
+}
+
+export type GradeRecord = NonNullable<ReturnType<typeof readShopGrade>>
 
 /** The carousel: the goods image base joined with each slider picture, in order. */
 export function carouselOf(product: ProductRecord): string[] {
@@ -109,14 +84,14 @@ export function carouselOf(product: ProductRecord): string[] {
 }
 
 /** A number shown on the page: 0 when missing. */
-export function shownNumber(value: unknown): number | string {
-  return value === undefined || value === null || value === '' ? 0 : (value as number | string)
+export function shownNumber(value: number | string | undefined): number | string {
+  return value === undefined || value === '' ? 0 : value
 }
 
 /** The text after "折扣": "不打折" for 1, else "一卡通会员" + ten times the fraction + "折"; "" without a grade. */
 export function discountText(grade: GradeRecord | null | undefined): string {
   const percent = grade?.ProDiscountPercent
-  if (percent === undefined || percent === null || percent === '') return ''
+  if (percent === undefined || percent === '') return ''
   const fraction = Number(percent)
   if (!Number.isFinite(fraction)) return ''
   if (fraction === 1) return '不打折'
@@ -129,7 +104,7 @@ export function discountText(grade: GradeRecord | null | undefined): string {
  */
 export function stockOf(product: ProductRecord | null, attributes: GoodsAttribute[], rows: StockRow[]): StockChoice {
   if (attributes.length > 0) return matchStock(attributes, rows)
-  return { KuCunId: 0, Price: asNumber(product?.Price), KuCun: asNumber(product?.Qty) }
+  return { KuCunId: 0, Price: finiteNumber(product?.Price), KuCun: finiteNumber(product?.Qty) }
 }
 
 /**
