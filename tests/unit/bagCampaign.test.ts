@@ -8,8 +8,8 @@ import {
   readActPoster,
   readCampaignEntry,
   soldPercent,
-  toBuyLogPage,
-  toCampaignView,
+  readBuyLogPage,
+  readCampaignView,
   writeActPoster,
   type BagActRecord,
 } from '../../src/common/coupons/bagAct'
@@ -91,7 +91,7 @@ describe('the entry of the campaign page', () => {
 
 describe('the campaign reply as shown', () => {
   it('gives the coupons their value and measure, the shops their lines, the viewers their avatars', () => {
-    const view = toCampaignView({
+    const view = readCampaignView({
       Act: act(),
       CouponCount: 3,
       Coupons: [
@@ -116,7 +116,7 @@ describe('the campaign reply as shown', () => {
     ['a record of id 0', { Act: { Id: 0, CouponName: 'x' } }],
     ['no reply at all', null],
   ])('%s means no campaign', (_label, data) => {
-    expect(toCampaignView(data).act).toBeNull()
+    expect(readCampaignView(data).act).toBeNull()
   })
 
   it.each([
@@ -129,9 +129,9 @@ describe('the campaign reply as shown', () => {
   })
 
   it('a buy-log page gives its rows and the number of purchases', () => {
-    const page = toBuyLogPage({ list: [{ CreateTime: '2026-05-01T08:00:00.500', MemAva: 'http://x/a.png', CardName: '林', CardID: 'QV1', Price: 19.9 }], total: 12 })
+    const page = readBuyLogPage({ list: [{ CreateTime: '2026-05-01T08:00:00.500', MemAva: 'http://x/a.png', CardName: '林', CardID: 'QV1', Price: 19.9 }], total: 12 })
     expect(page).toEqual({ rows: [{ time: '2026-05-01 08:00:00', avatar: 'http://x/a.png', CardName: '林', CardID: 'QV1', Price: '19.9' }], total: 12 })
-    expect(toBuyLogPage({ list: null })).toEqual({ rows: [], total: 0 })
+    expect(readBuyLogPage({ list: null })).toEqual({ rows: [], total: 0 })
   })
 })
 

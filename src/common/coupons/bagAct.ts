@@ -5,7 +5,7 @@ import { couponFace, couponKindText, measureTitle, toNumber, validityText } from
 import { staticvar } from '@/common/staticvar'
 import { readShareScene, storeReferrer } from '@/common/member/login'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { isRecord, text } from '@/common/values/values'
+import { fieldsOf, isRecord, listOf, recordsOf, text } from '@/common/values/values'
 
 export const CAMPAIGN_ROUTE = 'pages/browsingHistory/browsingHistory'
 export const CAMPAIGN_POSTER_ROUTE = 'pages/browsingHistory/bagActPoster/bagActPoster'
@@ -13,9 +13,6 @@ export const ACT_POSTER_KEY = 'actPost'
 export const EXPIRED_SHARE_TEXT = '该券包分享已过期'
 export const CAMPAIGN_PAYING_TEXT = '支付中，请稍后...'
 export const CAMPAIGN_PAID_TEXT = '订单提交成功'
-
-const record = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null)
-const rows = (value: unknown): Array<Record<string, unknown>> => (Array.isArray(value) ? value.map(record).filter((row): row is Record<string, unknown> => row !== null) : [])
 
 // --- entry ---
 
@@ -43,99 +40,68 @@ export function readCampaignEntry(options: Record<string, string | undefined>): 
 
 // --- the campaign ---
 
-/** The campaign record `Act`. */
-export interface BagActRecord {
-  Id: number
-  CouponName: string
-  /** Complete address of the campaign picture. */
-  Img: string
-  BuyCoupPrice: number
-  SaledNum: number
-  TotalNum: number
-  /** 14-digit local times. */
-  BeginTime: string
-  EndTime: string
-  /** The bag's details (rich text). */
-  CoupInfo: string
-}
-
-/** A coupon of the bag as its card shows it. */
-export interface BagActCoupon {
-  CouponType: number
-  face: string
-  MeasureTitle: string
-  kindText: string
-  CouponName: string
-  validity: string
-  Qty: number
-}
-
-export interface BagActShop {
-  Img: string
-  ShopName: string
-  /** "· {CouponName}x{Qty}张" per coupon the shop contributes. */
-  lines: string[]
-}
-
-export interface BagActViewer {
-  avatar: string
-  CardName: string
-}
-
-export interface CampaignView {
-  /** null when no campaign runs. */
-  act: BagActRecord | null
-  couponCount: number
-  coupons: BagActCoupon[]
-  shops: BagActShop[]
-  viewCount: number
-  viewers: BagActViewer[]
-}
-
-/** The campaign record, or null when there is none (missing, or an `Id` below 1). */
-export function toBagAct(value: unknown): BagActRecord | null {
-  const act = record(value)
-  if (!act) return null
-  const Id = toNumber(act.Id)
+/** The campaign record `Act`, or null when there is none (missing, or an `Id` below 1). */
+export function readBagAct(value: unknown) {
+  if (!isRecord(value)) return null
+  const Id = toNumber(value.Id)
   if (!(Id >= 1)) return null
   return {
     Id,
-    CouponName: text(act.CouponName),
-    Img: text(act.Img),
-    BuyCoupPrice: toNumber(act.BuyCoupPrice),
-    SaledNum: toNumber(act.SaledNum),
-    TotalNum: toNumber(act.TotalNum),
-    BeginTime: text(act.BeginTime),
-    EndTime: text(act.EndTime),
-    CoupInfo: text(act.CoupInfo),
+    CouponName: text(value.CouponName),
+    /** Complete address of the campaign picture. */
+    Img: text(value.Img),
+    BuyCoupPrice: toNumber(value.BuyCoupPrice),
+    SaledNum: toNumber(value.SaledNum),
+    TotalNum: toNumber(value.TotalNum),
+    /** 14-digit local times. */
+    BeginTime: text(value.BeginTime),
+    EndTime: text(value.EndTime),
+    /** The bag's details (rich text). */
+    CoupInfo: text(value.CoupInfo),
   }
 }
 
-/** The `Data` of "Coupons/CurrentCouponAct" as the page shows it. */
-export function toCampaignView(data: unknown): CampaignView {
-  const reply = record(data) ?? {}
+export type BagActRecord = NonNullable<ReturnType<typeof readBagAct>>
+
+/** A coupon of the bag as its card shows it. */
+const readBagActCoupons = listOf((row) => {
+  const CouponType = Math.trunc(toNumber(row.CouponType))
   return {
-    act: toBagAct(reply.Act),
+    CouponType,
+    face: couponFace({ CouponType, CouponValue: toNumber(row.CouponValue) }),
+    MeasureTitle: measureTitle(CouponType),
+    kindText: couponKindText(CouponType),
+    CouponName: text(row.CouponName),
+    validity: validityText(row),
+    Qty: toNumber(row.Qty),
+  }
+})
+
+export type BagActCoupon = ReturnType<typeof readBagActCoupons>[number]
+
+/** A shop of the bag with a line "· {CouponName}x{Qty}张" per coupon it contributes. */
+const readBagActShops = listOf((shop) => ({
+  Img: text(shop.Img),
+  ShopName: text(shop.ShopName),
+  lines: recordsOf(shop.Coupons).map((coupon) => `· ${text(coupon.CouponName)}x${text(coupon.Qty)}张`),
+}))
+
+export type BagActShop = ReturnType<typeof readBagActShops>[number]
+
+const readBagActViewers = listOf((viewer) => ({ avatar: staticvar.FormatAvatarUrl(viewer.Avatar), CardName: text(viewer.CardName) }))
+
+export type BagActViewer = ReturnType<typeof readBagActViewers>[number]
+
+/** The `Data` of "Coupons/CurrentCouponAct" as the page shows it; `act` is null when no campaign runs. */
+export function readCampaignView(data: unknown) {
+  const reply = fieldsOf(data)
+  return {
+    act: readBagAct(reply.Act),
     couponCount: toNumber(reply.CouponCount),
-    coupons: rows(reply.Coupons).map((row) => {
-      const CouponType = Math.trunc(toNumber(row.CouponType))
-      return {
-        CouponType,
-        face: couponFace({ CouponType, CouponValue: toNumber(row.CouponValue) }),
-        MeasureTitle: measureTitle(CouponType),
-        kindText: couponKindText(CouponType),
-        CouponName: text(row.CouponName),
-        validity: validityText(row),
-        Qty: toNumber(row.Qty),
-      }
-    }),
-    shops: rows(reply.Shops).map((shop) => ({
-      Img: text(shop.Img),
-      ShopName: text(shop.ShopName),
-      lines: rows(shop.Coupons).map((coupon) => `· ${text(coupon.CouponName)}x${text(coupon.Qty)}张`),
-    })),
+    coupons: readBagActCoupons(reply.Coupons),
+    shops: readBagActShops(reply.Shops),
     viewCount: toNumber(reply.ViewCount),
-    viewers: rows(reply.ViewLog).map((viewer) => ({ avatar: staticvar.FormatAvatarUrl(viewer.Avatar), CardName: text(viewer.CardName) })),
+    viewers: readBagActViewers(reply.ViewLog),
   }
 }
 
@@ -186,24 +152,16 @@ export function soldPercent(act: BagActRecord | null): number {
 
 // --- buy log ---
 
-export interface BuyLogRow {
-  time: string
-  avatar: string
-  CardName: string
-  CardID: string
-  Price: string
-}
-
 /** "2026-05-01T10:20:30.123" → "2026-05-01 10:20:30": every "T" a blank, a final three-digit fraction dropped. */
 export function buyLogTime(createTime: unknown): string {
   return text(createTime).replace(/T/g, ' ').replace(/\.\d{3}$/, '')
 }
 
 /** One page of "Coupons/PageBuyLog": its rows as shown, and the number of purchases. */
-export function toBuyLogPage(data: unknown): { rows: BuyLogRow[]; total: number } {
-  const reply = record(data) ?? {}
+export function readBuyLogPage(data: unknown) {
+  const reply = fieldsOf(data)
   return {
-    rows: rows(reply.list).map((row) => ({
+    rows: recordsOf(reply.list).map((row) => ({
       time: buyLogTime(row.CreateTime),
       avatar: staticvar.FormatAvatarUrl(row.MemAva),
       CardName: text(row.CardName),
@@ -214,18 +172,9 @@ export function toBuyLogPage(data: unknown): { rows: BuyLogRow[]; total: number 
   }
 }
 
-// --- poster and share card ---
+export type BuyLogRow = ReturnType<typeof readBuyLogPage>['rows'][number]
 
-/** The record under "actPost" from which the campaign poster is drawn. */
-export interface ActPosterCard {
-  proid: number
-  proname: string
-  /** The first carousel picture, or "". */
-  proimg: string
-  price: number
-  xprice: number
-  remark: string
-}
+// --- poster and share card ---
 
 export function actPosterCard(act: BagActRecord, pictures: string[]): ActPosterCard {
   return { proid: act.Id, proname: act.CouponName, proimg: pictures[0] ?? '', price: act.BuyCoupPrice, xprice: act.BuyCoupPrice, remark: '' }
@@ -235,18 +184,21 @@ export function writeActPoster(card: ActPosterCard): void {
   setStorageSync(ACT_POSTER_KEY, { ...card })
 }
 
-/** The card under "actPost"; campaign 0 with empty texts when there is none. */
-export function readActPoster(stored: unknown = getStorageSync(ACT_POSTER_KEY)): ActPosterCard {
-  const card = record(stored) ?? {}
+/** The record under "actPost" from which the campaign poster is drawn; campaign 0 with empty texts when there is none. */
+export function readActPoster(stored: unknown = getStorageSync(ACT_POSTER_KEY)) {
+  const card = fieldsOf(stored)
   return {
     proid: toNumber(card.proid),
     proname: text(card.proname),
+    /** The first carousel picture, or "". */
     proimg: text(card.proimg),
     price: toNumber(card.price),
     xprice: toNumber(card.xprice),
     remark: text(card.remark),
   }
 }
+
+export type ActPosterCard = ReturnType<typeof readActPoster>
 
 /** The share card: the bag's name and picture; the member's id as `shareId` when known. */
 export function campaignShareCard(act: BagActRecord | null, memberId: unknown): { title: string; path: string; imageUrl: string } {

@@ -15,8 +15,8 @@ import {
   INITIAL_STATUS,
   isShareExpired,
   soldPercent,
-  toBuyLogPage,
-  toCampaignView,
+  readBuyLogPage,
+  readCampaignView,
   type BagActCoupon,
   type BagActRecord,
   type BagActShop,
@@ -48,7 +48,7 @@ export function useBagCampaign(jumpId: number) {
   const buyLog = usePagedList<BuyLogRow>(async (pageIndex) => {
     const answer = await ask(BUY_LOG_PATH, { query: { pageIndex, pageSize: 10 } })
     if (!answer.ok) return null
-    const page = toBuyLogPage(answer.data)
+    const page = readBuyLogPage(answer.data)
     if (page.rows.length > 0) buyCount.value = page.total
     return page.rows
   })
@@ -56,7 +56,7 @@ export function useBagCampaign(jumpId: number) {
   async function initCampaign() {
     const answer = await ask(CAMPAIGN_PATH)
     if (!answer.ok) return
-    const view = toCampaignView(answer.data)
+    const view = readCampaignView(answer.data)
     BagAct.value = view.act
     if (isShareExpired(jumpId, view.act)) void expiredShare()
     couponCount.value = view.couponCount
