@@ -5,7 +5,7 @@ import { answer, failConnection as failRequest, paths, server } from './helpers/
 
 vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }))
 
-const { LOTTERY_SLOTS, NO_PRIZE_SLOTS, claimOutcome, drawProblem, drawSlot, pickSlot, toPrizeRecords } = await import('../../src/common/campaigns/lotteryRules')
+const { LOTTERY_SLOTS, NO_PRIZE_SLOTS, claimOutcome, drawProblem, drawSlot, pickSlot, readPrizeRecords } = await import('../../src/common/campaigns/lotteryRules')
 const { useLottery } = await import('../../src/pages/myCenter/IntegralDraw/lotteryDraw')
 const { restAngle, slotUnderPointer, stopDuration, stopTarget, TURN_SPEED } = await import('../../src/components/prizeWheel/wheelTurn')
 
@@ -85,10 +85,10 @@ describe('the answer to a prize claim', () => {
   })
 
   it('the records keep their rows and drop anything else', () => {
-    expect(toPrizeRecords({ prizeperday: [{ WinningLevel: '二等奖', WinningName: '保温杯', CreateTime: '20261203154200' }, 'x'] })).toEqual([
+    expect(readPrizeRecords({ prizeperday: [{ WinningLevel: '二等奖', WinningName: '保温杯', CreateTime: '20261203154200' }, 'x'] })).toEqual([
       { WinningLevel: '二等奖', WinningName: '保温杯', CreateTime: '20261203154200' },
     ])
-    expect(toPrizeRecords(null)).toEqual([])
+    expect(readPrizeRecords(null)).toEqual([])
   })
 })
 

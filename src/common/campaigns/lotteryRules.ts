@@ -1,24 +1,6 @@
 // The points lottery's rules: the wheel's eight slots, the slot a draw stops on by the published
 // odds, the checks before a draw, and what the answer to a prize claim shows.
-import { text } from '@/common/values/values'
-
-/** The `Data` of "Member/Integral". */
-export interface LotteryInfo {
-  point: number
-  cutpoint: number
-  isstart: number
-  lotteryid: number
-  probability1: number
-  probability2: number
-  probability3: number
-  prize1: string
-  prize2: string
-  prize3: string
-  prize1Num: number
-  prize2Num: number
-  prize3Num: number
-  content: string
-}
+import { fieldsOf, finiteNumber, isRecord, listOf, record, text } from '@/common/values/values'
 
 /** A slot of the wheel: its text and prize level (0 none, 1 to 3 the first to third prize). */
 export interface LotterySlot {
@@ -110,41 +92,32 @@ export function claimOutcome(bl: unknown, awards: 1 | 2 | 3): ClaimOutcome {
 
 export const NO_PRIZE_TEXT = '很遗憾，这次您未抽中奖'
 
-/** The settings of a reply, or null when the reply brings none. */
-export function toLotteryInfo(data: unknown): LotteryInfo | null {
-  if (!data || typeof data !== 'object') return null
-  const row = data as Record<string, unknown>
-  const number = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
+/** The settings of a "Member/Integral" reply, or null when the reply brings none. */
+export function readLotteryInfo(data: unknown) {
+  if (!isRecord(data)) return null
   return {
-    point: number(row.point),
-    cutpoint: number(row.cutpoint),
-    isstart: number(row.isstart),
-    lotteryid: number(row.lotteryid),
-    probability1: number(row.probability1),
-    probability2: number(row.probability2),
-    probability3: number(row.probability3),
-    prize1: text(row.prize1),
-    prize2: text(row.prize2),
-    prize3: text(row.prize3),
-    prize1Num: number(row.prize1Num),
-    prize2Num: number(row.prize2Num),
-    prize3Num: number(row.prize3Num),
-    content: text(row.content),
+    point: finiteNumber(data.point),
+    cutpoint: finiteNumber(data.cutpoint),
+    isstart: finiteNumber(data.isstart),
+    lotteryid: finiteNumber(data.lotteryid),
+    probability1: finiteNumber(data.probability1),
+    probability2: finiteNumber(data.probability2),
+    probability3: finiteNumber(data.probability3),
+    prize1: text(data.prize1),
+    prize2: text(data.prize2),
+    prize3: text(data.prize3),
+    prize1Num: finiteNumber(data.prize1Num),
+    prize2Num: finiteNumber(data.prize2Num),
+    prize3Num: finiteNumber(data.prize3Num),
+    content: text(data.content),
   }
 }
 
-/** A row of the win records. */
-export interface PrizeRecord {
-  WinningLevel: string
-  WinningName: string
-  CreateTime: string
+export type LotteryInfo = NonNullable<ReturnType<typeof readLotteryInfo>>
+
+/** The win records, the rows of `prizeperday`; anything that is not a row is dropped. */
+export function readPrizeRecords(data: unknown) {
+  return listOf(record({ WinningLevel: text, WinningName: text, CreateTime: text }))(fieldsOf(data).prizeperday)
 }
 
-/** The rows of `prizeperday`; anything that is not a row is dropped. */
-export function toPrizeRecords(data: unknown): PrizeRecord[] {
-  const rows = data && typeof data === 'object' ? (data as { prizeperday?: unknown }).prizeperday : undefined
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row) => ({ WinningLevel: String(row.WinningLevel ?? ''), WinningName: String(row.WinningName ?? ''), CreateTime: String(row.CreateTime ?? '') }))
-}
+export type PrizeRecord = ReturnType<typeof readPrizeRecords>[number]

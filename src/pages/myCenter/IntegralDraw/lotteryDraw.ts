@@ -5,23 +5,12 @@
 import { ref } from 'vue'
 import { ask } from '@/common/net/http'
 import type { PageTimers } from '@/common/page/timers'
-import { LOTTERY_SLOTS, NO_PRIZE_TEXT, PRIZE_NAMES, TURN_MS, claimOutcome, drawProblem, drawSlot, toLotteryInfo, type LotteryInfo } from '@/common/campaigns/lotteryRules'
+import { fieldsOf, text } from '@/common/values/values'
+import { LOTTERY_SLOTS, NO_PRIZE_TEXT, PRIZE_NAMES, TURN_MS, claimOutcome, drawProblem, drawSlot, readLotteryInfo, type LotteryInfo } from '@/common/campaigns/lotteryRules'
 
 export const SETTINGS_PATH = 'Member/Integral'
 export const DRAW_PATH = 'Member/Prize'
 export const CLAIM_PATH = 'Member/AddPrize'
-
-/** `Data` of the draw: `type` "1" when the draw is accepted, else `msg` says why not. */
-interface DrawReply {
-  type?: unknown
-  msg?: unknown
-}
-
-/** `Data` of the prize claim: `bl` the outcome code, `point` the member's points after it. */
-interface ClaimReply {
-  bl?: unknown
-  point?: unknown
-}
 
 export interface WheelControl {
   start(): void
@@ -53,7 +42,7 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
   async function loadSettings(): Promise<void> {
     const answer = await ask(SETTINGS_PATH)
     if (!answer.ok && !answer.refused) return
-    const info = answer.ok ? toLotteryInfo(answer.data) : null
+    const info = answer.ok ? readLotteryInfo(answer.data) : null
     if (!info) {
       say(answer.reply.Msg)
       return
@@ -72,11 +61,16 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
       return
     }
     drawing.value = true
-    const answer = await ask<DrawReply | null>(DRAW_PATH, { query: { cutpoint: cutpoint() } })
+    const answer = await ask(DRAW_PATH, { query: { cutpoint: cutpoint() } })
     drawing.value = false
     if (!answer.ok && !answer.refused) return
-    if (!answer.ok) say(answer.msg)
-    else if (String(answer.data?.type ?? '') !== '1') say(String(answer.data?.msg ?? ''))
+    if (!answer.ok) {
+      say(answer.msg)
+      return
+    }
+    // `Data`: `type` "1" when the draw is accepted, else `msg` says why not.
+    const draw = fieldsOf(answer.data)
+    if (text(draw.type) !== '1') say(text(draw.msg))
     else turn()
   }
 
@@ -103,16 +97,17 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
       say(NO_PRIZE_TEXT)
       return
     }
-    const answer = await ask<ClaimReply | null>(CLAIM_PATH, { query: { prizename: PRIZE_NAMES[awards], cutpoint: cutpoint() } })
+    const answer = await ask(CLAIM_PATH, { query: { prizename: PRIZE_NAMES[awards], cutpoint: cutpoint() } })
     settling.value = false
     if (!answer.ok) {
       if (answer.refused) say(answer.msg)
       return
     }
-    const claim = answer.data
-    const outcome = claimOutcome(claim?.bl, awards)
-    const after = Number(claim?.point)
-    if (outcome.takesPoint && claim?.point !== undefined && claim?.point !== null && Number.isFinite(after)) point.value = after
+    // `Data`: `bl` the outcome code, `point` the member's points after it.
+    const claim = fieldsOf(answer.data)
+    const outcome = claimOutcome(claim.bl, awards)
+    const after = Number(claim.point)
+    if (outcome.takesPoint && claim.point !== undefined && claim.point !== null && Number.isFinite(after)) point.value = after
     if (outcome.message) say(outcome.message)
   }
 
