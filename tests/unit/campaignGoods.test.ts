@@ -12,6 +12,8 @@ import {
   purchaseBounds,
   purchaseProblem,
   swapPriceText,
+  readCampaignItem,
+  readCampaignShop,
   type CampaignItem,
 } from '../../src/common/campaigns/campaignGoods'
 import { countDownParts, countDownText, readServerTime, useFlashSaleCountDown } from '../../src/pages/seckill/seckillDe/countDown'
@@ -117,14 +119,14 @@ describe('where a campaign detail takes its item from', () => {
 })
 
 describe('the purchase limit', () => {
-  const item = (MaxNum: number, SaledNum: number, MaxNumPer: number): CampaignItem => ({ MaxNum, SaledNum, MaxNumPer })
+  const item = (MaxNum: number, SaledNum: number, MaxNumPer: number): CampaignItem => readCampaignItem({ MaxNum, SaledNum, MaxNumPer })
 
   it.each([
     ['the member limit is the lower', item(10, 4, 3), 1, { minValue: 1, maxValue: 2, limitReached: false }],
     ['the units left are the lower', item(100, 98, 5), 0, { minValue: 1, maxValue: 2, limitReached: false }],
     ['limit used up', item(10, 4, 3), 3, { minValue: 0, maxValue: 0, numberValue: 0, limitReached: true }],
     ['all units sold', item(10, 10, 3), 0, { minValue: 0, maxValue: 0, numberValue: 0, limitReached: true }],
-    ['numbers missing from the record', {}, 0, { minValue: 0, maxValue: 0, numberValue: 0, limitReached: true }],
+    ['numbers missing from the record', readCampaignItem({}), 0, { minValue: 0, maxValue: 0, numberValue: 0, limitReached: true }],
   ])('%s', (_case, record, oldBuy, bounds) => {
     expect(purchaseBounds(record, oldBuy, 1)).toMatchObject(bounds)
   })
@@ -153,11 +155,27 @@ describe('the purchase limit', () => {
 })
 
 describe('the records of a campaign item', () => {
-  const swap: CampaignItem = { ProName: '冷萃咖啡液', ProImg: 'c.png', ShopId: 103, ChangePoint: 200, ChangeMoney: 9.9, SalePrice: 49 }
+  const swap = readCampaignItem({ ProName: '冷萃咖啡液', ProImg: 'c.png', ShopId: 103, ChangePoint: '200', ChangeMoney: 9.9, SalePrice: 49 })
+
+  it('reads the item: amounts as numbers (0 when missing or no number), the rest as text; a shop without id keeps none', () => {
+    expect(readCampaignItem({ ProName: 7, MaxNum: '12', SaledNum: null, GrabPrice: 'x', ShopId: '101', Label2: '包邮' })).toMatchObject({
+      ProName: '7',
+      MaxNum: 12,
+      SaledNum: 0,
+      GrabPrice: 0,
+      ShopId: '101',
+      EndTime: '',
+      Label1: '',
+      Label2: '包邮',
+    })
+    expect(readCampaignItem('x').ShopId).toBe(0)
+    expect(readCampaignShop({ ShopName: '悦味小馆' })).toEqual({ Id: undefined, Img: '', ShopName: '悦味小馆', Address: '' })
+    expect(readCampaignShop({ Id: 0 }).Id).toBe(0)
+  })
 
   it('shows a swap price with the points first, 0 for what is missing', () => {
     expect(swapPriceText(swap)).toBe('200积分+9.9元')
-    expect(swapPriceText({ ChangeMoney: 5 })).toBe('0积分+5元')
+    expect(swapPriceText(readCampaignItem({ ChangeMoney: 5 }))).toBe('0积分+5元')
     expect(swapPriceText(null)).toBe('0积分+0元')
   })
 
@@ -166,15 +184,15 @@ describe('the records of a campaign item', () => {
       ShopId: 103,
       ProItem: [{ ProId: 6001, KcId: 0, Img: 'c.png', Name: '冷萃咖啡液', attrIds: '', attrNames: '', ProPrice: 9.9, Num: 2, type: 2, PayPoint: 200 }],
     })
-    const pick = campaignDraft(1, 4001, { ProName: '火龙果', ProImg: 'f.png', ShopId: 102, OnlinePrice: '25.8' }, 1)
+    const pick = campaignDraft(1, 4001, readCampaignItem({ ProName: '火龙果', ProImg: 'f.png', ShopId: 102, OnlinePrice: '25.8' }), 1)
     expect(pick.ProItem).toEqual([{ ProId: 4001, KcId: 0, Img: 'f.png', Name: '火龙果', attrIds: '', attrNames: '', ProPrice: 25.8, Num: 1, type: 1 }])
-    expect(campaignDraft(0, 3001, { GrabPrice: 19.9, ShopId: 101 }, 3).ProItem[0]).toMatchObject({ ProPrice: 19.9, Num: 3, type: 0 })
+    expect(campaignDraft(0, 3001, readCampaignItem({ GrabPrice: 19.9, ShopId: 101 }), 3).ProItem[0]).toMatchObject({ ProPrice: 19.9, Num: 3, type: 0 })
   })
 
   it('makes the poster card of each kind', () => {
     expect(campaignPoster(2, 6001, swap, 'http://img/c.png')).toEqual({ proid: 6001, proname: '冷萃咖啡液', protype: 2, proimg: 'http://img/c.png', price: '9.9+200积分', xprice: 49, remark: '' })
-    expect(campaignPoster(0, 3001, { ProName: '鸡丁', GrabPrice: 19.9, OldPrice: 36 }, '')).toMatchObject({ protype: 0, price: 19.9, xprice: 36, proimg: '' })
-    expect(campaignPoster(1, 4001, { OnlinePrice: 25.8, OldPrice: 36 }, '')).toMatchObject({ protype: 1, price: 25.8, xprice: 36 })
+    expect(campaignPoster(0, 3001, readCampaignItem({ ProName: '鸡丁', GrabPrice: 19.9, OldPrice: 36 }), '')).toMatchObject({ protype: 0, price: 19.9, xprice: 36, proimg: '' })
+    expect(campaignPoster(1, 4001, readCampaignItem({ OnlinePrice: 25.8, OldPrice: 36 }), '')).toMatchObject({ protype: 1, price: 25.8, xprice: 36 })
   })
 })
 

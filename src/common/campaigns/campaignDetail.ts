@@ -9,7 +9,8 @@ import { useDetailImageBases } from '@/common/pictures/imageBases'
 import { fetchFavourite, favouriteKindOf, toggleFavourite } from '@/common/shops/favourites'
 import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
 import { openPoster } from '@/common/shops/poster'
-import { INVALID_ITEM, campaignDraft, campaignItemSource, campaignPoster, type CampaignItem, type CampaignKind, type CampaignShop } from './campaignGoods'
+import { INVALID_ITEM, amountOf, campaignDraft, campaignItemSource, campaignPoster, readCampaignItem, readCampaignShop, type CampaignItem, type CampaignKind, type CampaignShop } from './campaignGoods'
+import { isRecord } from '@/common/values/values'
 import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 
 const SHOP_ROUTE = 'pages/business/businessDe/businessDe'
@@ -54,13 +55,13 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
     return false
   }
 
-  /** GET of the item's detail; its `Data`, or null when refused or unanswered. */
-  async function loadDetail<T extends { Pro?: CampaignItem; Shop?: CampaignShop }>(path: string): Promise<T | null> {
-    const answer = await ask<T | null>(path, { query: { pid: pid.value } })
+  /** GET of the item's detail (`Pro`, `Shop` and what the page reads itself); its `Data`, or null when refused or unanswered. */
+  async function loadDetail(path: string): Promise<Record<string, unknown> | null> {
+    const answer = await ask(path, { query: { pid: pid.value } })
     const detail = answer.ok ? answer.data : null
-    if (!detail || typeof detail !== 'object') return null
-    ProInfo.value = detail.Pro && typeof detail.Pro === 'object' ? { ...detail.Pro } : {}
-    Shop.value = detail.Shop && typeof detail.Shop === 'object' ? { ...detail.Shop } : {}
+    if (!isRecord(detail)) return null
+    ProInfo.value = readCampaignItem(detail.Pro)
+    Shop.value = readCampaignShop(detail.Shop)
     return detail
   }
 
@@ -75,7 +76,7 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
     const res = await toggleFavourite(pid.value, gType)
     if (!res.ok) return
     guanzhu.value = !guanzhu.value
-    if (config.showsFollowers && ProInfo.value) ProInfo.value = { ...ProInfo.value, FocusOnNum: res.data }
+    if (config.showsFollowers && ProInfo.value) ProInfo.value = { ...ProInfo.value, FocusOnNum: amountOf(res.data) }
   }
 
   function gotoShop() {

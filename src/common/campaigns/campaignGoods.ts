@@ -5,53 +5,10 @@ import { readShareScene } from '@/common/member/login'
 import { ITEM_TYPE, type OrderDraft } from '@/common/orders/orderDraft'
 import { pointsSwapPrice, type PosterCard } from '@/common/shops/poster'
 import { readId } from '@/common/values/ids'
-import { text } from '@/common/values/values'
+import { fieldsOf, numberOrText, record, text } from '@/common/values/values'
 
 /** The goods kinds of the campaign details: flash sale, city pick, points swap. */
 export type CampaignKind = typeof ITEM_TYPE.flashSale | typeof ITEM_TYPE.cityPick | typeof ITEM_TYPE.pointsSwap
-
-type Amount = number | string | null | undefined
-
-/** The item record `Pro` of the detail replies (the fields the pages read). */
-export interface CampaignItem {
-  ProName?: string
-  ProImg?: string
-  /** Description, rich text (HTML). */
-  ProInfo?: string
-  ShopId?: number | string
-  /** Units offered, units sold so far, most units one member may buy. */
-  MaxNum?: Amount
-  SaledNum?: Amount
-  MaxNumPer?: Amount
-  FocusOnNum?: Amount
-  /** Flash sale. */
-  GrabPrice?: Amount
-  OldPrice?: Amount
-  EndTime?: string
-  Label1?: string
-  Label2?: string
-  Label3?: string
-  Label4?: string
-  /** City pick. */
-  OnlinePrice?: Amount
-  /** Points swap: money and points per unit, market price. */
-  ChangeMoney?: Amount
-  ChangePoint?: Amount
-  SalePrice?: Amount
-}
-
-/** The item's shop as the detail replies give it. */
-export interface CampaignShop {
-  Id?: number | string
-  Img?: string
-  ShopName?: string
-  Address?: string
-}
-
-export const INVALID_ITEM = '无效的商品'
-export const LIMIT_REACHED = '已超限购，不能购买'
-export const ABOVE_STOCK = '超过库存'
-export const ABOVE_LIMIT = '您已超过限购数量'
 
 /** A number of the record as shown and computed: 0 when absent or not a number. */
 export function amountOf(value: unknown): number {
@@ -60,10 +17,53 @@ export function amountOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** The item record `Pro` of the detail replies (the fields the pages read). */
+export function readCampaignItem(pro: unknown) {
+  const row = fieldsOf(pro)
+  return {
+    ProName: text(row.ProName),
+    ProImg: text(row.ProImg),
+    /** Description, rich text (HTML). */
+    ProInfo: text(row.ProInfo),
+    ShopId: numberOrText(row.ShopId, 0),
+    /** Units offered, units sold so far, most units one member may buy. */
+    MaxNum: amountOf(row.MaxNum),
+    SaledNum: amountOf(row.SaledNum),
+    MaxNumPer: amountOf(row.MaxNumPer),
+    FocusOnNum: amountOf(row.FocusOnNum),
+    /** Flash sale. */
+    GrabPrice: amountOf(row.GrabPrice),
+    OldPrice: amountOf(row.OldPrice),
+    EndTime: text(row.EndTime),
+    Label1: text(row.Label1),
+    Label2: text(row.Label2),
+    Label3: text(row.Label3),
+    Label4: text(row.Label4),
+    /** City pick. */
+    OnlinePrice: amountOf(row.OnlinePrice),
+    /** Points swap: money and points per unit, market price. */
+    ChangeMoney: amountOf(row.ChangeMoney),
+    ChangePoint: amountOf(row.ChangePoint),
+    SalePrice: amountOf(row.SalePrice),
+  }
+}
+
+export type CampaignItem = ReturnType<typeof readCampaignItem>
+
+/** The item's shop as the detail replies give it; a shop without `Id` cannot be opened. */
+export const readCampaignShop = record({ Id: (value) => numberOrText(value, undefined), Img: text, ShopName: text, Address: text })
+
+export type CampaignShop = ReturnType<typeof readCampaignShop>
+
+export const INVALID_ITEM = '无效的商品'
+export const LIMIT_REACHED = '已超限购，不能购买'
+export const ABOVE_STOCK = '超过库存'
+export const ABOVE_LIMIT = '您已超过限购数量'
+
 /** Units still to be had: `MaxNum` − `SaledNum`, never below 0. */
 export function unitsLeft(item: CampaignItem | null | undefined): number {
   if (!item) return 0
-  return Math.max(0, amountOf(item.MaxNum) - amountOf(item.SaledNum))
+  return Math.max(0, item.MaxNum - item.SaledNum)
 }
 
 // --- the item id ---
@@ -104,7 +104,7 @@ export function campaignItemSource(options: Record<string, string | undefined>, 
 
 /** The flash sale's stepper bound: `MaxNumPer`, lowered to the units left. */
 export function flashSaleMax(item: CampaignItem): number {
-  return Math.min(amountOf(item.MaxNumPer), unitsLeft(item))
+  return Math.min(item.MaxNumPer, unitsLeft(item))
 }
 
 export interface PurchaseBounds {
@@ -121,16 +121,16 @@ export interface PurchaseBounds {
  * The chosen quantity is kept within the bounds.
  */
 export function purchaseBounds(item: CampaignItem, oldBuy: number, numberValue: number): PurchaseBounds {
-  const allowed = amountOf(item.MaxNumPer) - amountOf(oldBuy)
-  const maxValue = Math.min(amountOf(item.MaxNum) - amountOf(item.SaledNum), allowed)
+  const allowed = item.MaxNumPer - amountOf(oldBuy)
+  const maxValue = Math.min(item.MaxNum - item.SaledNum, allowed)
   if (!(maxValue >= 1)) return { minValue: 0, maxValue: 0, numberValue: 0, limitReached: true }
   return { minValue: 1, maxValue, numberValue: Math.min(Math.max(1, numberValue), maxValue), limitReached: false }
 }
 
 /** Why `qty` units may not be put in the cart or bought; "" when they may. The stock comes first. */
 export function purchaseProblem(item: CampaignItem, oldBuy: number, qty: number): string {
-  if (amountOf(item.MaxNum) - amountOf(item.SaledNum) < qty) return ABOVE_STOCK
-  if (amountOf(oldBuy) + qty > amountOf(item.MaxNumPer) || qty === 0) return ABOVE_LIMIT
+  if (item.MaxNum - item.SaledNum < qty) return ABOVE_STOCK
+  if (amountOf(oldBuy) + qty > item.MaxNumPer || qty === 0) return ABOVE_LIMIT
   return ''
 }
 
@@ -138,9 +138,9 @@ export function purchaseProblem(item: CampaignItem, oldBuy: number, qty: number)
 
 /** The unit price of the item's kind: flash price, online price, or the money part of a swap. */
 export function unitPrice(kind: CampaignKind, item: CampaignItem): number {
-  if (kind === ITEM_TYPE.flashSale) return amountOf(item.GrabPrice)
-  if (kind === ITEM_TYPE.cityPick) return amountOf(item.OnlinePrice)
-  return amountOf(item.ChangeMoney)
+  if (kind === ITEM_TYPE.flashSale) return item.GrabPrice
+  if (kind === ITEM_TYPE.cityPick) return item.OnlinePrice
+  return item.ChangeMoney
 }
 
 /** The one-line order draft of `qty` units of the item. */
@@ -148,28 +148,28 @@ export function campaignDraft(kind: CampaignKind, id: number, item: CampaignItem
   const line = {
     ProId: id,
     KcId: 0,
-    Img: item.ProImg ?? '',
-    Name: item.ProName ?? '',
+    Img: item.ProImg,
+    Name: item.ProName,
     attrIds: '',
     attrNames: '',
     ProPrice: unitPrice(kind, item),
     Num: qty,
     type: kind,
   }
-  const ProItem = kind === ITEM_TYPE.pointsSwap ? [{ ...line, PayPoint: amountOf(item.ChangePoint) }] : [line]
-  return { ShopId: item.ShopId ?? 0, ProItem }
+  const ProItem = kind === ITEM_TYPE.pointsSwap ? [{ ...line, PayPoint: item.ChangePoint }] : [line]
+  return { ShopId: item.ShopId, ProItem }
 }
 
 /** The poster card of the item; `picture` is the first carousel picture ("" when there is none). */
 export function campaignPoster(kind: CampaignKind, id: number, item: CampaignItem, picture: string): PosterCard {
-  const price = kind === ITEM_TYPE.pointsSwap ? pointsSwapPrice(amountOf(item.ChangeMoney), amountOf(item.ChangePoint)) : unitPrice(kind, item)
-  const xprice = kind === ITEM_TYPE.pointsSwap ? amountOf(item.SalePrice) : amountOf(item.OldPrice)
-  return { proid: id, proname: item.ProName ?? '', protype: kind, proimg: picture, price, xprice, remark: '' }
+  const price = kind === ITEM_TYPE.pointsSwap ? pointsSwapPrice(item.ChangeMoney, item.ChangePoint) : unitPrice(kind, item)
+  const xprice = kind === ITEM_TYPE.pointsSwap ? item.SalePrice : item.OldPrice
+  return { proid: id, proname: item.ProName, protype: kind, proimg: picture, price, xprice, remark: '' }
 }
 
 /** The price of a points swap as its detail shows it: the points first, then the money. */
 export function swapPriceText(item: CampaignItem | null | undefined): string {
-  return `${amountOf(item?.ChangePoint)}积分+${amountOf(item?.ChangeMoney)}元`
+  return `${item?.ChangePoint ?? 0}积分+${item?.ChangeMoney ?? 0}元`
 }
 
 /** The item's tags that are not empty. */

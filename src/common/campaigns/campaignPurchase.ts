@@ -7,7 +7,7 @@ import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { loginGuard } from '@/common/member/login'
 import { fetchCartCount } from '@/common/orders/cartCount'
-import { LIMIT_REACHED, purchaseBounds, purchaseProblem, type CampaignItem, type CampaignShop } from './campaignGoods'
+import { LIMIT_REACHED, purchaseBounds, purchaseProblem, readCampaignItem } from './campaignGoods'
 import type { useCampaignDetail } from './campaignDetail'
 
 const CHECK_PATH = 'Member/Check'
@@ -43,7 +43,7 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
 
   /** Asks how many units the member bought before; until it answers the stepper stays at 1 to 1. */
   async function loadOldBuy() {
-    const bought = await ask<number | null>(paths.oldBuy, { query: { pid: pid.value } })
+    const bought = await ask(paths.oldBuy, { query: { pid: pid.value } })
     if (!bought.ok) return
     oldBuy.value = Number(bought.data) || 0
     initMaxValue()
@@ -60,7 +60,7 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
    * item has come its numbers count as 0, so nothing passes.
    */
   function checkBuys(qty: number): boolean {
-    const problem = purchaseProblem(ProInfo.value ?? {}, oldBuy.value, qty)
+    const problem = purchaseProblem(ProInfo.value ?? readCampaignItem(null), oldBuy.value, qty)
     if (problem) staticvar.ShowMsg(problem)
     return problem === ''
   }
@@ -84,8 +84,8 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
   }
 
   /** Asks for the item at `detailPath` and, once it has come, the member's purchase record of it. */
-  async function loadItem<T extends { Pro?: CampaignItem; Shop?: CampaignShop }>(detailPath: string): Promise<T | null> {
-    const data = await detail.loadDetail<T>(detailPath)
+  async function loadItem(detailPath: string): Promise<Record<string, unknown> | null> {
+    const data = await detail.loadDetail(detailPath)
     if (data && ProInfo.value) void loadOldBuy()
     return data
   }

@@ -5,57 +5,55 @@ import type { QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { amountOf } from './campaignGoods'
 import { setStorageSync } from '@/platform/storage'
-import { isRecord, text } from '@/common/values/values'
+import { listOf, numberOrText, record, recordsOf, text } from '@/common/values/values'
 
-/** One row of a campaign list. */
-export interface CampaignRow {
-  Id: number | string
-  ProImg: string
-  ProName: string
-  ShopName: string
-  SaledNum: number
-  FocusOnNum: number
+/** One row of a campaign list, its figures shown as they come. */
+const readCampaignRow = record({
+  Id: numberOrText,
+  ProImg: text,
+  ProName: text,
+  ShopName: text,
+  SaledNum: numberOrText,
+  FocusOnNum: numberOrText,
   /** City pick. */
-  OnlinePrice?: number
-  OldPrice?: number
+  OnlinePrice: numberOrText,
+  OldPrice: numberOrText,
   /** Points swap: money and points part of the price, the plain price. */
-  ChangeMoney?: number
-  ChangePoint?: number
-  SalePrice?: number
+  ChangeMoney: numberOrText,
+  ChangePoint: numberOrText,
+  SalePrice: numberOrText,
   /** Flash sale: units offered, flash price. */
-  MaxNum?: number
-  GrabPrice?: number
-}
+  MaxNum: numberOrText,
+  GrabPrice: numberOrText,
+})
+
+export type CampaignRow = ReturnType<typeof readCampaignRow>
 
 /** A flash-sale row with the width of its progress bar in per cent. */
-export interface FlashSaleRow extends CampaignRow {
-  Percent: number
+export type FlashSaleRow = CampaignRow & { Percent: number }
+
+/** The rows of a list reply; null when the reply holds no list. */
+export function readCampaignRows(data: unknown): CampaignRow[] | null {
+  return Array.isArray(data) ? listOf(readCampaignRow)(data) : null
 }
 
-/** A city-pick category of "Marketing/MarketList" with its goods. */
-export interface MarketCategory {
-  Id: number | string
-  CateName: string
-  /** Banner picture file name. */
-  CateImg2: string
-  Buys: CampaignRow[]
+/** The city-pick categories of "Marketing/MarketList", each with its goods as a list; null when the reply holds no list. */
+export function readCategories(data: unknown) {
+  if (!Array.isArray(data)) return null
+  return listOf((row) => ({
+    Id: numberOrText(row.Id),
+    CateName: text(row.CateName),
+    /** Banner picture file name. */
+    CateImg2: text(row.CateImg2),
+    Buys: readCampaignRows(row.Buys) ?? [],
+  }))(data)
 }
+
+export type MarketCategory = NonNullable<ReturnType<typeof readCategories>>[number]
 
 export interface FlashSaleTab {
   name: string
   id: number | string
-}
-
-
-/** The rows of a list reply; null when the reply holds no list. */
-export function toCampaignRows(data: unknown): CampaignRow[] | null {
-  return Array.isArray(data) ? (data.filter(isRecord) as unknown as CampaignRow[]) : null
-}
-
-/** The categories of "Marketing/MarketList", each with its goods as a list. */
-export function toCategories(data: unknown): MarketCategory[] | null {
-  if (!Array.isArray(data)) return null
-  return data.filter(isRecord).map((row) => ({ ...(row as unknown as MarketCategory), Buys: toCampaignRows(row.Buys) ?? [] }))
 }
 
 /** Sold share of the units offered, in per cent (0 without units, never above 100). */
@@ -70,8 +68,7 @@ export const withPercent = (rows: CampaignRow[]): FlashSaleRow[] => rows.map((ro
 /** "全部" (id 0), then one tab per business class of the reply, in its order. */
 export function flashSaleTabs(classes: unknown): FlashSaleTab[] {
   const tabs: FlashSaleTab[] = [{ name: '全部', id: 0 }]
-  if (!Array.isArray(classes)) return tabs
-  for (const row of classes.filter(isRecord)) tabs.push({ name: String(row.Name ?? ''), id: (row.Id as number | string) ?? 0 })
+  for (const row of recordsOf(classes)) tabs.push({ name: text(row.Name), id: numberOrText(row.Id, 0) })
   return tabs
 }
 

@@ -30,7 +30,7 @@ export function favouriteQuery(gid: unknown, gType?: number | ItemType): QueryVa
  * reply came (logged): the page keeps the mark it shows.
  */
 export async function fetchFavourite(gid: unknown, gType?: number): Promise<boolean | undefined> {
-  const answer = await ask<number>('Product/FavoriteGood', { query: favouriteQuery(gid, gType) })
+  const answer = await ask('Product/FavoriteGood', { query: favouriteQuery(gid, gType) })
   if (!answer.ok && !answer.refused) return undefined
   return answer.ok && Number(answer.data) > 0
 }
@@ -39,8 +39,8 @@ export async function fetchFavourite(gid: unknown, gType?: number): Promise<bool
  * Toggles the item among the member's favourites; `Data` is the item's new follower count.
  * Undefined when no reply came (logged).
  */
-export function toggleFavourite(gid: unknown, gType?: number): Promise<Answer<number>> {
-  return ask<number>('Product/UpdateFav', { method: 'POST', query: favouriteQuery(gid, gType) })
+export function toggleFavourite(gid: unknown, gType?: number): Promise<Answer> {
+  return ask('Product/UpdateFav', { method: 'POST', query: favouriteQuery(gid, gType) })
 }
 
 /**
@@ -48,7 +48,7 @@ export function toggleFavourite(gid: unknown, gType?: number): Promise<Answer<nu
  * no reply came (logged).
  */
 export async function fetchFavouriteCount(gid: unknown, gType: number): Promise<number | undefined> {
-  const answer = await ask<number>('Product/FavoriteCount', { query: favouriteQuery(gid, gType) })
+  const answer = await ask('Product/FavoriteCount', { query: favouriteQuery(gid, gType) })
   if (!answer.ok) return undefined
   const count = Number(answer.data)
   return Number.isFinite(count) ? count : 0

@@ -36,8 +36,10 @@ export function finiteNumber(value: unknown): number {
 /** A number or a text as it came (ids and amounts come either way); `fallback` ("" unless given) for anything else. */
 export function numberOrText<F>(value: unknown, fallback: F): number | string | F
 export function numberOrText(value: unknown): number | string
-export function numberOrText(value: unknown, fallback: unknown = ''): unknown {
-  return typeof value === 'number' || typeof value === 'string' ? value : fallback
+export function numberOrText(value: unknown, ...fallback: [unknown?]): unknown {
+  if (typeof value === 'number' || typeof value === 'string') return value
+  // A fallback given as undefined stays undefined, so it is told apart from none given.
+  return fallback.length > 0 ? fallback[0] : ''
 }
 
 /** The value when it is a record; an empty record otherwise. */
