@@ -10,7 +10,7 @@ const serverMenu = [
   { Name: '限时秒杀', HeadIcon: 'seckill.png' },
   { Name: '同城优选', HeadIcon: 'preferred.png' },
   { Name: '积分换购', HeadIcon: 'swap.png' },
-  { Name: '会员专区', HeadIcon: 'member.png' },
+  { Name: '会员专区', HeadIcon: 'member.png', Url: '/pages/myCenter/myCenter' },
 ]
 
 const shownNames = (isxianshi: boolean) =>
@@ -19,7 +19,7 @@ const shownNames = (isxianshi: boolean) =>
     .map((entry) => entry.Name)
 
 describe('the home menu', () => {
-  it('keeps the server order, drops "限时秒杀" and gives each known entry its route', () => {
+  it('keeps the server order, drops "限时秒杀" and gives each known entry its route; an unknown one opens nothing', () => {
     const { marketClass, secvisible } = buildMenu(serverMenu)
     expect(marketClass.map((entry) => [entry.Name, entry.Url, entry.ck])).toEqual([
       ['联盟商家', '/pages/business/business', 1],

@@ -6,25 +6,30 @@ import { listOf, numberOrText, recordsOf, text } from '@/common/values/values'
 export const SHOP_PAGE_ROUTE = '/pages/business/businessDe/businessDe'
 export const PRODUCT_PAGE_ROUTE = '/pages/productList/productDe/productDe'
 
-/** The shop rows of "Shop/ShopList" and "Shop/ShopProList"; a reply that holds no list gives none. */
-export const readShopSummaries = listOf((row) => ({
-  Id: Number(row.Id),
-  /** File name under `ShopImageBase`. */
-  Img: text(row.Img),
-  ShopName: text(row.ShopName),
-  ShopStar: Number(row.ShopStar) || 0,
-  MinCos: numberOrText(row.MinCos, ''),
-  Sales: numberOrText(row.Sales, 0),
-  /** Distance in kilometres, as the server formats it. */
-  Dis: numberOrText(row.Dis, ''),
-  NoticeInfo: text(row.NoticeInfo),
-  /** Search rows only. */
-  MainBusiness: text(row.MainBusiness),
-  /** Search rows only: the shop's goods that match the keyword, each picture a file name under `ProImageBase`. */
-  Pro: recordsOf(row.Pro).map((item) => ({ Id: Number(item.Id), Img: text(item.Img), GoodsName: text(item.GoodsName), Price: numberOrText(item.Price, '') })),
-}))
+/** A shop row of "Shop/ShopList" and "Shop/ShopProList". */
+export function readShopSummary(row: Record<string, unknown>) {
+  return {
+    Id: Number(row.Id),
+    /** File name under `ShopImageBase`. */
+    Img: text(row.Img),
+    ShopName: text(row.ShopName),
+    ShopStar: Number(row.ShopStar) || 0,
+    MinCos: numberOrText(row.MinCos, ''),
+    Sales: numberOrText(row.Sales, 0),
+    /** Distance in kilometres, as the server formats it. */
+    Dis: numberOrText(row.Dis, ''),
+    NoticeInfo: text(row.NoticeInfo),
+    /** Search rows only. */
+    MainBusiness: text(row.MainBusiness),
+    /** Search rows only: the shop's goods that match the keyword, each picture a file name under `ProImageBase`. */
+    Pro: recordsOf(row.Pro).map((item) => ({ Id: Number(item.Id), Img: text(item.Img), GoodsName: text(item.GoodsName), Price: numberOrText(item.Price, '') })),
+  }
+}
 
-export type ShopSummary = ReturnType<typeof readShopSummaries>[number]
+export type ShopSummary = ReturnType<typeof readShopSummary>
+
+/** The shop rows of a list reply; a reply that holds no list gives none. */
+export const readShopSummaries = listOf(readShopSummary)
 
 /** The goods rows of "Product/ProductList"; a reply that holds no list gives none. */
 export const readGoodsSummaries = listOf((row) => ({

@@ -4,43 +4,33 @@ import { ref, type Ref } from 'vue'
 import { staticvar } from '@/common/staticvar'
 import { ask } from '@/common/net/http'
 import { newestRequest, type NewestRequest } from '@/common/net/newestRequest'
-import { text } from '@/common/values/values'
+import { fieldsOf, listOf, numberOrText, record, text } from '@/common/values/values'
 import { locateDevice, storedCity, storedPosition } from '@/common/location/location'
 import { setStorageSync } from '@/platform/storage'
 import { imageBasesOfThisShow } from '@/common/pictures/imageBases'
-import { toNoticeRows, type NoticeRow } from '@/common/notices/noticeRow'
-import type { GoodsSummary, ShopSummary } from '@/common/shops/shopRows'
+import { readNoticeRows, type NoticeRow } from '@/common/notices/noticeRow'
+import { readGoodsSummaries, readShopSummary, type GoodsSummary } from '@/common/shops/shopRows'
 import { buildMenu, type MenuRow } from './homeRules'
 
-/** A row of "homeindex/TopShopList", with the distance the page works out. */
-export type HomeShop = Pick<ShopSummary, 'Id' | 'Img' | 'ShopName' | 'ShopStar' | 'MinCos' | 'Sales' | 'NoticeInfo'> & {
-  MainBusiness: string
-  Lat: number
-  Lng: number
-  distance?: string
-}
+/** The rows of "homeindex/TopShopList": a shop list's row with the shop's position. */
+const readHomeShops = listOf((row) => ({ ...readShopSummary(row), Lat: numberOrText(row.Lat), Lng: numberOrText(row.Lng) }))
 
-/** A row of "homeindex/TopGoodsList": the fields of a goods list's row. */
-export type HomeGoods = GoodsSummary
+/** A hot shop, with the distance the page works out. */
+type HomeShop = ReturnType<typeof readHomeShops>[number] & { distance?: string }
 
-/** A row of "homeindex/TopGiftList". */
-export interface HomeGift {
-  Id: number
-  Images: string
-  GoodsName: string
-  ExchangeCount: number | string
-  ExchangePoint: number | string
-  StockNum: number | string
-}
+/** The rows of "homeindex/TopGiftList", figures shown as they come. */
+const readHomeGifts = listOf(
+  record({ Id: numberOrText, Images: text, GoodsName: text, ExchangeCount: numberOrText, ExchangePoint: numberOrText, StockNum: numberOrText }),
+)
 
-/** A row of "homeindex/BannerList": a complete picture address. */
-export interface BannerRow {
-  Img: string
-}
+export type HomeGift = ReturnType<typeof readHomeGifts>[number]
+
+/** The rows of "homeindex/BannerList": complete picture addresses. */
+const readBanners = listOf(record({ Img: text }))
+
+export type BannerRow = ReturnType<typeof readBanners>[number]
 
 const DEFAULT_CITY = '北京市'
-
-const asArray = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
 
 export function useHomeLoads() {
   const city = ref(DEFAULT_CITY)
@@ -50,7 +40,7 @@ export function useHomeLoads() {
   const notice = ref<string[]>([])
   const noticeList = ref<NoticeRow[]>([])
   const shops = ref<HomeShop[]>([])
-  const goods = ref<HomeGoods[]>([])
+  const goods = ref<GoodsSummary[]>([])
   const gifts = ref<HomeGift[]>([])
   /** The menu's entries. */
   const marketClass = ref<MenuRow[]>([])
@@ -74,8 +64,8 @@ export function useHomeLoads() {
   }
 
   async function initshare() {
-    const answer = await ask<{ Title?: unknown } | null>('Share/GetShare', { query: { type: 1 } })
-    if (answer.ok && answer.data) title.value = text(answer.data.Title)
+    const answer = await ask('Share/GetShare', { query: { type: 1 } })
+    if (answer.ok && answer.data) title.value = text(fieldsOf(answer.data).Title)
   }
 
   /** The bases that the App object asked for at this show; the page asks itself only without them. */
@@ -107,13 +97,13 @@ export function useHomeLoads() {
 
   async function initBanner() {
     const answer = await ask('homeindex/BannerList')
-    if (answer.ok) list.value = asArray<BannerRow>(answer.data)
+    if (answer.ok) list.value = readBanners(answer.data)
   }
 
   async function initNotice() {
     const answer = await ask('homeindex/TopMallNoticeList')
     if (!answer.ok) return
-    const rows = toNoticeRows(answer.data)
+    const rows = readNoticeRows(answer.data)
     noticeList.value = rows
     notice.value = rows.map((row) => row.Title)
   }
@@ -122,18 +112,18 @@ export function useHomeLoads() {
   const goodsRequests = newestRequest()
   const giftRequests = newestRequest()
 
-  async function loadTopList<T>(path: string, requests: NewestRequest, target: Ref<T[]>, after?: () => void) {
+  async function loadTopList<T>(path: string, requests: NewestRequest, target: Ref<T[]>, read: (data: unknown) => T[], after?: () => void) {
     const isNewest = requests.begin()
     target.value = []
     const answer = await ask(path, { query: { city: city.value } })
     if (!isNewest() || !answer.ok) return
-    target.value = asArray<T>(answer.data)
+    target.value = read(answer.data)
     after?.()
   }
 
-  const initRecommendShop = () => loadTopList<HomeShop>('homeindex/TopShopList', shopRequests, shops, calShopPosition)
-  const initRecommendGoods = () => loadTopList<HomeGoods>('homeindex/TopGoodsList', goodsRequests, goods)
-  const initRecommendGift = () => loadTopList<HomeGift>('homeindex/TopGiftList', giftRequests, gifts)
+  const initRecommendShop = () => loadTopList('homeindex/TopShopList', shopRequests, shops, readHomeShops, calShopPosition)
+  const initRecommendGoods = () => loadTopList('homeindex/TopGoodsList', goodsRequests, goods, readGoodsSummaries)
+  const initRecommendGift = () => loadTopList('homeindex/TopGiftList', giftRequests, gifts, readHomeGifts)
 
   /** Each hot shop's distance from the stored position; nothing without one. */
   function calShopPosition() {

@@ -1,26 +1,9 @@
 // The home page's rules that do not depend on the screen: the menu, the review flag and the share
 // scene.
-import { text } from '@/common/values/values'
+import { recordsOf, text } from '@/common/values/values'
 import { sceneParts } from '@/common/member/shareScene'
 
-/** A menu row of "Marketing/MarketClass", with the route and visibility the page adds. */
-export interface MenuRow {
-  Name: string
-  /** File name under `MarketClassImageBase`. */
-  HeadIcon: string
-  State?: number | string
-  /** The route the entry opens; none for names the app does not know. */
-  Url?: string
-  /** 1: shown only in the full app; 0: always shown. */
-  ck: 0 | 1
-}
-
-interface KnownEntry {
-  Url: string
-  ck: 0 | 1
-}
-
-const KNOWN_ENTRIES: Record<string, KnownEntry> = {
+const KNOWN_ENTRIES: Partial<Record<string, { Url: string; ck: 0 | 1 }>> = {
   联盟商家: { Url: '/pages/business/business', ck: 1 },
   商家商品: { Url: '/pages/productList/productList', ck: 1 },
   同城优选: { Url: '/pages/preferred/preferred', ck: 1 },
@@ -28,6 +11,23 @@ const KNOWN_ENTRIES: Record<string, KnownEntry> = {
 }
 
 const DROPPED_ENTRIES = ['限时秒杀']
+
+/** A menu row of "Marketing/MarketClass", with the route and visibility the page adds. */
+function readMenuRow(row: Record<string, unknown>) {
+  const Name = text(row.Name)
+  const known = KNOWN_ENTRIES[Name]
+  return {
+    Name,
+    /** File name under `MarketClassImageBase`. */
+    HeadIcon: text(row.HeadIcon),
+    /** The route the entry opens; none for names the app does not know. */
+    Url: known?.Url,
+    /** 1: shown only in the full app; 0: always shown. */
+    ck: known?.ck ?? 0,
+  }
+}
+
+export type MenuRow = ReturnType<typeof readMenuRow>
 
 /** The entry whose `State` switches the hot-shop block. */
 const SHOPS_ENTRY = '联盟商家'
@@ -39,14 +39,10 @@ const SHOPS_ENTRY = '联盟商家'
 export function buildMenu(rows: unknown): { marketClass: MenuRow[]; secvisible: number } {
   const marketClass: MenuRow[] = []
   let secvisible = 0
-  if (!Array.isArray(rows)) return { marketClass, secvisible }
-  for (const raw of rows) {
-    if (typeof raw !== 'object' || raw === null) continue
-    const row = raw as Record<string, unknown>
-    const Name = text(row.Name)
-    if (DROPPED_ENTRIES.includes(Name)) continue
-    const entry = { ...row, Name, HeadIcon: text(row.HeadIcon), ck: 0, ...KNOWN_ENTRIES[Name] } as MenuRow
-    if (Name === SHOPS_ENTRY) secvisible = Number(row.State) || 0
+  for (const row of recordsOf(rows)) {
+    const entry = readMenuRow(row)
+    if (DROPPED_ENTRIES.includes(entry.Name)) continue
+    if (entry.Name === SHOPS_ENTRY) secvisible = Number(row.State) || 0
     marketClass.push(entry)
   }
   return { marketClass, secvisible }
