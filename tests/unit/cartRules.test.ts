@@ -4,7 +4,7 @@ import {
   cartTotals,
   checkoutDraft,
   removalBody,
-  toGroups,
+  readGroups,
   toggleGroup,
   toggleLine,
   type CartGroup,
@@ -109,7 +109,7 @@ describe('cart checkout', () => {
 
 describe('cart reply', () => {
   it('keeps groups and lines that are records, with numbers read from texts and untyped lines as ordinary goods', () => {
-    const groups = toGroups([
+    const groups = readGroups([
       { ShopId: '101', ShopName: '悦味小馆', Img: 's.png', Carts: [{ CartId: '7', Pid: 11, Price: '12.5', Qty: '2', PayPoint: null }, null] },
       'not a group',
       { ShopId: 102, ShopName: '鲜果时光' },
@@ -117,6 +117,6 @@ describe('cart reply', () => {
     expect(groups).toHaveLength(2)
     expect(groups[0]).toMatchObject({ ShopId: 101, selected: false, Carts: [{ CartId: 7, Price: 12.5, Qty: 2, PayPoint: 0, Type: -1, selected: false }] })
     expect(groups[1]!.Carts).toEqual([])
-    expect(toGroups(null)).toEqual([])
+    expect(readGroups(null)).toEqual([])
   })
 })

@@ -11,7 +11,7 @@ import { http, type ApiReply } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
 import { hideLoading } from '../../src/platform/feedback'
 import { useWeChat, type WeChatService } from '../../src/platform/wechat'
-import { bagAction, bagBuyInfo, bagStockText, toBagCoupons, toBagRecord } from '../../src/pages/myCenter/couponBagDetails/bagRules'
+import { bagAction, bagBuyInfo, bagStockText, readBagCoupons, readBagRecord } from '../../src/pages/myCenter/couponBagDetails/bagRules'
 
 const reply = (IsSuccess: boolean, Msg = '', Data: unknown = null): ApiReply => ({ IsSuccess, Msg, Data }) as ApiReply
 
@@ -172,12 +172,12 @@ describe('buying a coupon or a bag', () => {
 
 describe('the coupon-bag detail', () => {
   it('shows what is left of the bag and the limit per member', () => {
-    const bag = toBagRecord({ Bag: { OnlineGetCoupType: 1, BuyCoupPrice: 9.9, TotalNum: 100, SaledNum: 40, PeopleGet: 2, CoupRemark: '' } })
+    const bag = readBagRecord({ Bag: { OnlineGetCoupType: 1, BuyCoupPrice: 9.9, TotalNum: 100, SaledNum: 40, PeopleGet: 2, CoupRemark: '' } })
     expect(bagStockText(bag)).toBe('券包剩余60份，限领2份')
     expect(bagBuyInfo(bag)).toBe('9.9元购买')
     expect(bagStockText(null)).toBe('')
     expect(bagBuyInfo(null)).toBe('免费领取')
-    expect(toBagRecord({ Sub: [] })).toBeNull()
+    expect(readBagRecord({ Sub: [] })).toBeNull()
   })
 
   it.each([
@@ -190,7 +190,7 @@ describe('the coupon-bag detail', () => {
   })
 
   it('turns the coupons inside into cards, with their count where the server gives one', () => {
-    const cards = toBagCoupons({
+    const cards = readBagCoupons({
       Sub: [
         { Id: 1, CouponName: '满50减10', CouponType: 1, CouponValue: 10, DownMoney: 50, ValidityType: 1, Qty: 2 },
         { Id: 2, CouponName: '八五折', CouponType: 2, CouponValue: '0.85', DownMoney: 0, ValidityType: 9 },

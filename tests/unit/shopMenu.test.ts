@@ -15,8 +15,8 @@ import {
   plusGoods,
   plusLine,
   synchronise,
-  toCartLines,
-  toGoodsMenu,
+  readCartLines,
+  readGoodsMenu,
   updateCartQuery,
   UPDATE_CART_PATH,
   type CartLine,
@@ -54,8 +54,8 @@ const cartReply = {
 
 function loaded(lines = cartReply): ShopCart {
   const cart = emptyShopCart()
-  cart.goods.push(...toGoodsMenu(goodsReply).goods)
-  cart.lines.push(...toCartLines(lines))
+  cart.goods.push(...readGoodsMenu(goodsReply).goods)
+  cart.lines.push(...readCartLines(lines))
   synchronise(cart)
   return cart
 }
@@ -66,15 +66,15 @@ const counts = (cart: ShopCart) => Object.fromEntries(cart.goods.map((goods) => 
 describe('loading the menu and the cart', () => {
   it('gives every goods row the count of its lines, whichever reply comes last', () => {
     const goodsFirst = emptyShopCart()
-    goodsFirst.goods.push(...toGoodsMenu(goodsReply).goods)
+    goodsFirst.goods.push(...readGoodsMenu(goodsReply).goods)
     synchronise(goodsFirst)
-    goodsFirst.lines.push(...toCartLines(cartReply))
+    goodsFirst.lines.push(...readCartLines(cartReply))
     synchronise(goodsFirst)
 
     const cartFirst = emptyShopCart()
-    cartFirst.lines.push(...toCartLines(cartReply))
+    cartFirst.lines.push(...readCartLines(cartReply))
     synchronise(cartFirst)
-    cartFirst.goods.push(...toGoodsMenu(goodsReply).goods)
+    cartFirst.goods.push(...readGoodsMenu(goodsReply).goods)
     synchronise(cartFirst)
 
     expect(counts(goodsFirst)).toEqual({ 11: 2, 12: 0, 13: 0, 14: 3 })
@@ -86,7 +86,7 @@ describe('loading the menu and the cart', () => {
   })
 
   it('rounds the money to two decimals', () => {
-    const lines = toCartLines({ Goods: [{ gid: 1, Price: 0.1, Qty: 1 }, { gid: 2, Price: 0.2, Qty: 1 }, { gid: 3, Price: 12.8, Qty: 3 }] })
+    const lines = readCartLines({ Goods: [{ gid: 1, Price: 0.1, Qty: 1 }, { gid: 2, Price: 0.2, Qty: 1 }, { gid: 3, Price: 12.8, Qty: 3 }] })
     expect(cartTotals(lines).totalMoney).toBe(38.7)
   })
 
@@ -95,7 +95,7 @@ describe('loading the menu and the cart', () => {
     ['a refused reply', null],
     ['rows that are not records', { Goods: [null, 3, 'x'] }],
   ])('a cart reply with %s gives no lines', (_case, data) => {
-    expect(toCartLines(data)).toEqual([])
+    expect(readCartLines(data)).toEqual([])
   })
 })
 

@@ -2,43 +2,7 @@
 // removal of lines or a whole shop, and the order draft of the ticked lines of one shop.
 import { plus, roundMoney, times } from '@/common/money/money'
 import { ITEM_TYPE, numberValue, type OrderDraft } from '@/common/orders/orderDraft'
-import { text } from '@/common/values/values'
-
-/** One line of the cart, with the page's tick. */
-export interface CartLine {
-  CartId: number
-  ShopId: number
-  /** The goods id, or the campaign item id of a city pick or points swap. */
-  Pid: number
-  Sku: number
-  SkuTitle: string
-  Image: string
-  ProName: string
-  /** Unit price in yuan. */
-  Price: number
-  /** Points paid per unit. */
-  PayPoint: number
-  Qty: number
-  /** The goods kind: -1 ordinary goods, 1 city pick, 2 points swap. */
-  Type: number
-  selected: boolean
-}
-
-/** The lines of one shop, with the page's tick. */
-export interface CartGroup {
-  ShopId: number
-  ShopName: string
-  Img: string
-  selected: boolean
-  Carts: CartLine[]
-}
-
-/** What the member's grade says about earning points. */
-export interface PointGrade {
-  IsPointCard?: unknown
-  PointValidBusiInfo?: unknown
-  PointPercent?: unknown
-}
+import { fieldsOf, isRecord, listOf, text } from '@/common/values/values'
 
 export interface CartTotals {
   /** Yuan of the ticked lines. */
@@ -59,42 +23,49 @@ const finite = (value: unknown, fallback = 0) => {
   const n = numberValue(value)
   return Number.isFinite(n) ? n : fallback
 }
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
-
-function toLine(row: Record<string, unknown>): CartLine {
+/** One line of the cart, with the page's tick. */
+function readLine(row: Record<string, unknown>) {
   const qty = finite(row.Qty, 1)
   return {
     CartId: finite(row.CartId),
     ShopId: finite(row.ShopId),
+    /** The goods id, or the campaign item id of a city pick or points swap. */
     Pid: finite(row.Pid),
     Sku: finite(row.Sku),
     SkuTitle: text(row.SkuTitle),
     Image: text(row.Image),
     ProName: text(row.ProName),
+    /** Unit price in yuan. */
     Price: finite(row.Price),
+    /** Points paid per unit. */
     PayPoint: finite(row.PayPoint),
     Qty: qty >= 1 ? qty : 1,
+    /** The goods kind: -1 ordinary goods, 1 city pick, 2 points swap. */
     Type: finite(row.Type, ITEM_TYPE.ordinary),
     selected: row.selected === true,
   }
 }
 
-/** The groups of "Cart/OnlineCartList" as the page keeps them; anything that is not a group is left out. */
-export function toGroups(data: unknown): CartGroup[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((group) => ({
-    ShopId: finite(group.ShopId),
-    ShopName: text(group.ShopName),
-    Img: text(group.Img),
-    selected: group.selected === true,
-    Carts: Array.isArray(group.Carts) ? group.Carts.filter(isRecord).map(toLine) : [],
-  }))
+export type CartLine = ReturnType<typeof readLine>
+
+/** The groups of "Cart/OnlineCartList" as the page keeps them, the lines of one shop each; anything that is not a group is left out. */
+export const readGroups = listOf((group) => ({
+  ShopId: finite(group.ShopId),
+  ShopName: text(group.ShopName),
+  Img: text(group.Img),
+  selected: group.selected === true,
+  Carts: listOf(readLine)(group.Carts),
+}))
+
+export type CartGroup = ReturnType<typeof readGroups>[number]
+
+/** What the member's grade (`Lvl` of "Member/MemberDetail") says about earning points; null without a grade. */
+export function readPointGrade(data: unknown) {
+  const grade = fieldsOf(data).Lvl
+  return isRecord(grade) ? { IsPointCard: grade.IsPointCard, PointValidBusiInfo: grade.PointValidBusiInfo, PointPercent: grade.PointPercent } : null
 }
 
-/** The reply of "Member/MemberDetail", as far as the cart reads it. */
-export interface MemberDetailReply {
-  Lvl?: PointGrade | null
-}
+export type PointGrade = Partial<NonNullable<ReturnType<typeof readPointGrade>>>
 
 /** Whether the grade earns points on this kind of purchase: a point card valid for business kind "2". */
 export function earnsPoints(grade: PointGrade | null | undefined): boolean {

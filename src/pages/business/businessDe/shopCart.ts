@@ -4,45 +4,7 @@
 // here waits for an answer. Stock tests use the stock loaded with the menu and the option sheet.
 import { plus, roundMoney, times } from '@/common/money/money'
 import type { OrderDraftItem } from '@/common/orders/orderDraft'
-import { text } from '@/common/values/values'
-
-export interface GoodsClassRow {
-  Id: number | string
-  ClassName: string
-}
-
-export interface GoodsRow {
-  Id: number | string
-  ClassId: number | string
-  GoodsName: string
-  Img: string
-  /** List price. */
-  Price: number
-  /** Stock. */
-  Quantity: number
-  /** Greater than 0 when the goods come in options. */
-  KcId: number
-  /** How many of these goods the shop cart holds, all options together. */
-  Buy: number
-  [field: string]: unknown
-}
-
-export interface CartLine {
-  /** The goods `Id`. */
-  gid: number | string
-  /** The option's stock row; 0 without options. */
-  Sku: number
-  /** The chosen option names joined by one blank; "" without options. */
-  SkuTitle: string
-  /** Unit price. */
-  Price: number
-  /** Count as loaded or first added. */
-  Qty: number
-  /** Count on the page. */
-  Buy: number
-  Image: string
-  GoodsName: string
-}
+import { fieldsOf, finiteNumber, listOf, numberOrText, record, recordsOf, text } from '@/common/values/values'
 
 export interface ShopCart {
   goods: GoodsRow[]
@@ -61,57 +23,68 @@ export type ChangeOutcome = { change: CartChange } | { refused: string }
 
 export const OUT_OF_STOCK = '库存不足'
 
-const num = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
-const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : [])
 
 export function emptyShopCart(): ShopCart {
   return { goods: [], lines: [] }
 }
 
-export interface GoodsMenu {
-  classes: GoodsClassRow[]
-  goods: GoodsRow[]
-  imageBase: string
+const readGoodsClass = record({ Id: numberOrText, ClassName: text })
+
+export type GoodsClassRow = ReturnType<typeof readGoodsClass>
+
+/** A goods row of the menu, starting with `Buy` 0; its other fields go with it into the order draft. */
+function readGoodsRow(row: Record<string, unknown>) {
+  return {
+    ...row,
+    Id: numberOrText(row.Id),
+    ClassId: numberOrText(row.ClassId),
+    GoodsName: text(row.GoodsName),
+    Img: text(row.Img),
+    /** List price. */
+    Price: finiteNumber(row.Price),
+    /** Stock. */
+    Quantity: finiteNumber(row.Quantity),
+    /** Greater than 0 when the goods come in options. */
+    KcId: finiteNumber(row.KcId),
+    /** How many of these goods the shop cart holds, all options together. */
+    Buy: 0,
+  }
 }
 
-/** The menu of a "Shop/ShopDetailGoods" reply's `Data`; every goods row starts with `Buy` 0. */
-export function toGoodsMenu(data: unknown): GoodsMenu {
-  const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+export type GoodsRow = ReturnType<typeof readGoodsRow>
+
+/** The menu of a "Shop/ShopDetailGoods" reply's `Data`. */
+export function readGoodsMenu(data: unknown) {
+  const reply = fieldsOf(data)
   return {
-    imageBase: text(record.ImageBase),
-    classes: records(record.ClassData).map((row) => ({ Id: row.Id as number | string, ClassName: text(row.ClassName) })),
-    goods: records(record.GoodsData).map((row) => ({
-      ...row,
-      Id: row.Id as number | string,
-      ClassId: row.ClassId as number | string,
-      GoodsName: text(row.GoodsName),
-      Img: text(row.Img),
-      Price: num(row.Price),
-      Quantity: num(row.Quantity),
-      KcId: num(row.KcId),
-      Buy: 0,
-    })),
+    imageBase: text(reply.ImageBase),
+    classes: listOf(readGoodsClass)(reply.ClassData),
+    goods: listOf(readGoodsRow)(reply.GoodsData),
   }
 }
 
 /** The cart lines of a "Shop/ShopDetailCart" reply's `Data` (`Goods` may be missing); `Buy` starts at `Qty`. */
-export function toCartLines(data: unknown): CartLine[] {
-  const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
-  return records(record.Goods).map((row) => ({
-    gid: row.gid as number | string,
-    Sku: num(row.Sku),
+export function readCartLines(data: unknown) {
+  return recordsOf(fieldsOf(data).Goods).map((row) => ({
+    /** The goods `Id`. */
+    gid: numberOrText(row.gid),
+    /** The option's stock row; 0 without options. */
+    Sku: finiteNumber(row.Sku),
+    /** The chosen option names joined by one blank; "" without options. */
     SkuTitle: text(row.SkuTitle),
-    Price: num(row.Price),
-    Qty: num(row.Qty),
-    Buy: num(row.Qty),
+    /** Unit price. */
+    Price: finiteNumber(row.Price),
+    /** Count as loaded or first added. */
+    Qty: finiteNumber(row.Qty),
+    /** Count on the page. */
+    Buy: finiteNumber(row.Qty),
     Image: text(row.Image),
     GoodsName: text(row.GoodsName),
   }))
 }
+
+export type CartLine = ReturnType<typeof readCartLines>[number]
 
 /** Each goods row's count becomes the sum of `Buy` over the cart lines of those goods. */
 export function synchronise(cart: ShopCart): void {

@@ -22,8 +22,8 @@ import {
   plusGoods,
   plusLine,
   synchronise,
-  toCartLines,
-  toGoodsMenu,
+  readCartLines,
+  readGoodsMenu,
   updateCartQuery,
   UPDATE_CART_PATH,
   type CartChange,
@@ -66,10 +66,9 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
   // --- loading ---
 
   async function initGoods() {
-    // Read by `toGoodsMenu`, which checks each field.
     const answer = await ask('Shop/ShopDetailGoods', { query: { sid: shopid() } })
     if (!answer.ok) return
-    const menu = toGoodsMenu(answer.data)
+    const menu = readGoodsMenu(answer.data)
     imageBase.value = menu.imageBase
     const first = classes.value.length === 0
     classes.value.push(...menu.classes)
@@ -83,10 +82,9 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
   }
 
   async function initCart() {
-    // Read by `toCartLines`, which checks each field.
     const answer = await ask('Shop/ShopDetailCart', { query: { sid: shopid() } })
     if (!answer.ok) return
-    cart.lines.push(...toCartLines(answer.data))
+    cart.lines.push(...readCartLines(answer.data))
     synchronise(cart)
   }
 
@@ -131,7 +129,7 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
   }
 
   function openProduct(row: GoodsRow) {
-    setStorageSync('proid', row.Id as number | string)
+    setStorageSync('proid', row.Id)
     staticvar.navTo(PRODUCT_DETAIL_ROUTE)
   }
 

@@ -1,53 +1,37 @@
 // The coupon-bag detail's rules: the bag record of "Coupons/CouponBagSubDetail", the coupons inside
 // it, what is left of the bag, and the one action its way of obtaining offers.
 import { bagDetailText, couponCardOf, GET_TYPE, toNumber, type CouponCard } from '@/common/coupons/coupon'
-import { isRecord } from '@/common/values/values'
+import { fieldsOf, isRecord, recordsOf } from '@/common/values/values'
 
-/** `Bag` of "Coupons/CouponBagSubDetail". */
-export interface BagRecord {
-  OnlineGetCoupType: number
-  BuyCoupPrice: number
-  /** Bags issued. */
-  TotalNum: number
-  /** Bags already taken. */
-  SaledNum: number
-  /** Bags one member may take. */
-  PeopleGet: number
-  /** The bag statement (rich text). */
-  CoupRemark: string
-}
-
-/** A coupon inside the bag, with how many of it the bag holds when the server says so. */
-export interface BagCoupon extends CouponCard {
-  Qty?: number
-}
-
-const record = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null)
-
-export function toBagRecord(data: unknown): BagRecord | null {
-  const bag = record(record(data)?.Bag)
-  if (!bag) return null
+/** `Bag` of "Coupons/CouponBagSubDetail"; null without one. */
+export function readBagRecord(data: unknown) {
+  const bag = fieldsOf(data).Bag
+  if (!isRecord(bag)) return null
   return {
     OnlineGetCoupType: Math.trunc(toNumber(bag.OnlineGetCoupType)),
     BuyCoupPrice: toNumber(bag.BuyCoupPrice),
+    /** Bags issued. */
     TotalNum: toNumber(bag.TotalNum),
+    /** Bags already taken. */
     SaledNum: toNumber(bag.SaledNum),
+    /** Bags one member may take. */
     PeopleGet: toNumber(bag.PeopleGet),
+    /** The bag statement (rich text). */
     CoupRemark: typeof bag.CoupRemark === 'string' ? bag.CoupRemark : '',
   }
 }
 
-/** The coupon cards of `Sub`; rows that are not records are left out. */
-export function toBagCoupons(data: unknown): BagCoupon[] {
-  const rows = record(data)?.Sub
-  if (!Array.isArray(rows)) return []
-  return rows
-    .map(record)
-    .filter((row): row is Record<string, unknown> => row !== null)
-    .map((row) => {
-      const qty = toNumber(row.Qty, NaN)
-      return Number.isFinite(qty) && qty > 0 ? { ...couponCardOf(row), Qty: qty } : couponCardOf(row)
-    })
+export type BagRecord = NonNullable<ReturnType<typeof readBagRecord>>
+
+/** A coupon inside the bag. */
+export type BagCoupon = CouponCard & { Qty?: number }
+
+/** The coupon cards of `Sub`, with how many of each the bag holds when the server says so; rows that are not records are left out. */
+export function readBagCoupons(data: unknown): BagCoupon[] {
+  return recordsOf(fieldsOf(data).Sub).map((row) => {
+    const qty = toNumber(row.Qty, NaN)
+    return Number.isFinite(qty) && qty > 0 ? { ...couponCardOf(row), Qty: qty } : couponCardOf(row)
+  })
 }
 
 /** How the bag is obtained, left of the stock line ("免费领取" until the bag has come). */
