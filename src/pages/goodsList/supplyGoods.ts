@@ -1,32 +1,17 @@
 // The supply goods list's records: its tabs ("推荐" and the supply classes), the goods rows of a
 // page, and the share card of the goods a member chose to pass on.
-import { isRecord, text } from '@/common/values/values'
+import { fieldsOf, isRecord, numberOrText, recordsOf, text } from '@/common/values/values'
 
-export interface SupplyTab {
-  id: number | string
-  name: string
-}
+/** A supply class of the tabs. */
+const readSupplyTab = (row: Record<string, unknown>) => ({ id: numberOrText(row.id), name: text(row.name) })
 
-export interface SupplyGoods {
-  /** A product id of the product detail. */
-  Id: number | string
-  /** Full picture address. */
-  Img: string
-  GoodsName: string
-  ShareCount: number
-  Price: number | string
-  XPrice: number | string
-  /** Added to the share title; may be empty. */
-  ShareInfo: string
-}
+export type SupplyTab = ReturnType<typeof readSupplyTab>
 
 export const RECOMMENDED_TAB: Readonly<SupplyTab> = Object.freeze({ id: 0, name: '推荐' })
 
-
 /** The tabs of a "Member/SupplyChainGoods" reply: "推荐" (id 0), then the classes in the server's order. */
 export function tabsOf(data: unknown): SupplyTab[] {
-  const classes = isRecord(data) && Array.isArray(data.SupplyChainCate) ? data.SupplyChainCate : []
-  return [{ ...RECOMMENDED_TAB }, ...classes.filter(isRecord).map((row) => ({ id: row.id as number | string, name: text(row.name) }))]
+  return [{ ...RECOMMENDED_TAB }, ...recordsOf(fieldsOf(data).SupplyChainCate).map(readSupplyTab)]
 }
 
 /** The member's share id of that reply; 0 when missing. */
@@ -36,18 +21,23 @@ export function shareIdOf(data: unknown): number {
 }
 
 /** The goods of one page of "Member/AjaxSupplyGoodsList"; null when the reply holds no list. */
-export function supplyRowsOf(data: unknown): SupplyGoods[] | null {
+export function supplyRowsOf(data: unknown) {
   if (!isRecord(data) || !Array.isArray(data.SupplyGoodsList)) return null
-  return data.SupplyGoodsList.filter(isRecord).map((row) => ({
-    Id: row.Id as number | string,
+  return recordsOf(data.SupplyGoodsList).map((row) => ({
+    /** A product id of the product detail. */
+    Id: numberOrText(row.Id),
+    /** Full picture address. */
     Img: text(row.Img),
     GoodsName: text(row.GoodsName),
     ShareCount: Number(row.ShareCount) || 0,
-    Price: (row.Price as number | string) ?? '',
-    XPrice: (row.XPrice as number | string) ?? '',
+    Price: numberOrText(row.Price),
+    XPrice: numberOrText(row.XPrice),
+    /** Added to the share title; may be empty. */
     ShareInfo: text(row.ShareInfo),
   }))
 }
+
+export type SupplyGoods = NonNullable<ReturnType<typeof supplyRowsOf>>[number]
 
 export interface ShareCard {
   title: string

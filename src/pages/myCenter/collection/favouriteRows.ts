@@ -3,23 +3,7 @@
 import { ITEM_TYPE } from '@/common/orders/orderDraft'
 import type { ImageBases } from '@/common/pictures/imageBases'
 import type { StorageKey } from '@/platform/storage'
-import { text } from '@/common/values/values'
-
-export interface FavouriteShopRow {
-  Id: number | string
-  Img: string
-  ShopName: string
-  Address: string
-}
-
-export interface FavouriteGoodRow {
-  Id: number | string
-  /** The goods kind (`ItemType`). */
-  type: number
-  Img: string
-  GoodsName: string
-  Price: number | string
-}
+import { listOf, numberOrText, record, text } from '@/common/values/values'
 
 export const SHOP_ROUTE = '/pages/business/businessDe/businessDe'
 
@@ -49,11 +33,19 @@ export function goodsTarget(type: unknown): GoodsTarget {
   }
 }
 
-const records = (data: unknown): Record<string, unknown>[] =>
-  Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
+/** The member's favourite shops. */
+export const favouriteShopRows = listOf(record({ Id: numberOrText, Img: text, ShopName: text, Address: text }))
 
-export const favouriteShopRows = (data: unknown): FavouriteShopRow[] =>
-  records(data).map((row) => ({ Id: row.Id as number | string, Img: text(row.Img), ShopName: text(row.ShopName), Address: text(row.Address) }))
+export type FavouriteShopRow = ReturnType<typeof favouriteShopRows>[number]
 
-export const favouriteGoodRows = (data: unknown): FavouriteGoodRow[] =>
-  records(data).map((row) => ({ Id: row.Id as number | string, type: Number(row.type), Img: text(row.Img), GoodsName: text(row.GoodsName), Price: (row.Price as number | string) ?? '' }))
+/** The member's favourite goods of every kind. */
+export const favouriteGoodRows = listOf((row) => ({
+  Id: numberOrText(row.Id),
+  /** The goods kind (`ItemType`). */
+  type: Number(row.type),
+  Img: text(row.Img),
+  GoodsName: text(row.GoodsName),
+  Price: numberOrText(row.Price),
+}))
+
+export type FavouriteGoodRow = ReturnType<typeof favouriteGoodRows>[number]

@@ -1,16 +1,12 @@
 // The texts of a coupon's rules on its detail page: when it may be used, which member grades may
 // receive it and in which shops it is valid.
-import { text } from '@/common/values/values'
+import { recordsOf, text } from '@/common/values/values'
 
 export const ANY_TIME = '任何时间'
 export const ALL_GRADES = '所有等级通用'
 export const ALL_SHOPS = '全店通用'
 
 const NBSP2 = '\u00a0\u00a0'
-
-const rowsOf = (data: unknown): Array<Record<string, unknown>> =>
-  Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
-
 
 /** Server fields go into the use-time markup as text, never as markup of their own. */
 function escapeHtml(value: unknown): string {
@@ -22,14 +18,14 @@ function escapeHtml(value: unknown): string {
  * "{StartTime}至{EndTime}", each line closed by a line break; "任何时间" without rows.
  */
 export function useTimeText(data: unknown): string {
-  const rows = rowsOf(data)
+  const rows = recordsOf(data)
   if (!rows.length) return ANY_TIME
   return rows.map((row) => `从${escapeHtml(row.StartDay)}至${escapeHtml(row.EndDay)}${NBSP2}${escapeHtml(row.StartTime)}至${escapeHtml(row.EndTime)}<br>`).join('')
 }
 
 /** Each name of the rows followed by ","; `fallback` when there is none. */
 export function namesText(data: unknown, field: string, fallback: string): string {
-  const names = rowsOf(data).map((row) => text(row[field]))
+  const names = recordsOf(data).map((row) => text(row[field]))
   return names.length ? names.map((name) => name + ',').join('') : fallback
 }
 

@@ -1,22 +1,6 @@
 // The member's messages: the system's broadcast messages and the member's own messages with the
 // merchants' replies, as the messages page shows them, and the requests of the message pages.
-import { text } from '@/common/values/values'
-
-export interface SysMessageRow {
-  Id: number | string
-  Title: string
-  Content: string
-  /** 14-digit compact time. */
-  CreateTime: string
-}
-
-export interface MemberMessageRow {
-  Id: number | string
-  Content: string
-  /** The merchant's reply; empty or null when there is none. */
-  Reply: string | null
-  CreateTime: string
-}
+import { numberOrText, record, recordsOf, text } from '@/common/values/values'
 
 /** The messages page asks for the first page of five rows only. */
 export const MESSAGE_PAGE_SIZE = 5
@@ -30,23 +14,37 @@ export const messageLists = {
   system: { path: 'Member/pagebrosysmessage', query: { type: 1, pageindex: 1, pagenumber: MESSAGE_PAGE_SIZE } },
   own: { path: 'Member/pagemessage', query: { pageindex: 1, pagenumber: MESSAGE_PAGE_SIZE } },
 }
-const records = (data: unknown): Record<string, unknown>[] =>
-  Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
-
-/** The rows of a reply's list, the first five only; null when the reply holds no list. */
-export function sysMessageRows(data: unknown): SysMessageRow[] | null {
-  if (!Array.isArray(data)) return null
-  return records(data)
-    .slice(0, MESSAGE_PAGE_SIZE)
-    .map((row) => ({ Id: row.Id as number | string, Title: text(row.Title), Content: text(row.Content), CreateTime: text(row.CreateTime) }))
+/** The rows of a reply's list, the first five only, each read by `read`; null when the reply holds no list. */
+function firstRows<T>(data: unknown, read: (row: Record<string, unknown>) => T): T[] | null {
+  return Array.isArray(data) ? recordsOf(data).slice(0, MESSAGE_PAGE_SIZE).map(read) : null
 }
 
-export function memberMessageRows(data: unknown): MemberMessageRow[] | null {
-  if (!Array.isArray(data)) return null
-  return records(data)
-    .slice(0, MESSAGE_PAGE_SIZE)
-    .map((row) => ({ Id: row.Id as number | string, Content: text(row.Content), Reply: row.Reply === null || row.Reply === undefined ? null : text(row.Reply), CreateTime: text(row.CreateTime) }))
-}
+/** The system's messages. */
+export const sysMessageRows = (data: unknown) =>
+  firstRows(
+    data,
+    record({
+      Id: numberOrText,
+      Title: text,
+      Content: text,
+      /** 14-digit compact time. */
+      CreateTime: text,
+    }),
+  )
+
+export type SysMessageRow = NonNullable<ReturnType<typeof sysMessageRows>>[number]
+
+/** The member's own messages. */
+export const memberMessageRows = (data: unknown) =>
+  firstRows(data, (row) => ({
+    Id: numberOrText(row.Id),
+    Content: text(row.Content),
+    /** The merchant's reply; empty or null when there is none. */
+    Reply: row.Reply === null || row.Reply === undefined ? null : text(row.Reply),
+    CreateTime: text(row.CreateTime),
+  }))
+
+export type MemberMessageRow = NonNullable<ReturnType<typeof memberMessageRows>>[number]
 
 /** Whether a row carries a merchant's reply to show. */
 export const hasReply = (row: MemberMessageRow) => row.Reply !== null && row.Reply !== ''

@@ -1,6 +1,6 @@
 // The merchant entry form: its record, the rows of its pickers, the checks before sending, the body
 // of "Member/SaveShopInfo", and the small rules of the entry fee's payment.
-import { text } from '@/common/values/values'
+import { numberOrText, recordsOf, text } from '@/common/values/values'
 import { toFen } from '@/common/money/money'
 
 export interface MerchantModel {
@@ -77,12 +77,9 @@ export const DEFAULT_AREAS: readonly ChoiceRow[] = [
   { value: '2', label: '商圈二' },
 ]
 
-const records = (data: unknown): Record<string, unknown>[] =>
-  Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
-
 /** Rows of a server list; null when the list has no rows (the page keeps the rows it has). */
 function rowsOf(data: unknown, toRow: (row: Record<string, unknown>, index: number) => ChoiceRow): ChoiceRow[] | null {
-  const rows = records(data).map(toRow)
+  const rows = recordsOf(data).map(toRow)
   return rows.length ? rows : null
 }
 
@@ -91,10 +88,10 @@ export const gradeRows = (data: unknown) =>
   rowsOf(data, (row, index) => ({ value: index, label: `${text(row.gradename)}(￥${text(row.price)}/${text(row.yxq)}天)` }))
 
 /** Trade rows of "Member/AllBusinessTypes". */
-export const tradeRows = (data: unknown) => rowsOf(data, (row) => ({ value: row.id as number | string, label: text(row.name) }))
+export const tradeRows = (data: unknown) => rowsOf(data, (row) => ({ value: numberOrText(row.id), label: text(row.name) }))
 
 /** Area rows of "Member/AllBusinessArea". */
-export const areaRows = (data: unknown) => rowsOf(data, (row) => ({ value: row.id as number | string, label: text(row.BusinessName) }))
+export const areaRows = (data: unknown) => rowsOf(data, (row) => ({ value: numberOrText(row.id), label: text(row.BusinessName) }))
 
 /** The page's switches that the checks read. */
 export interface EntrySwitches {

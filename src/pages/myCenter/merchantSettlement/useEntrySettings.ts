@@ -7,15 +7,6 @@ import { isRecord, text } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
 import { areaRows, DEFAULT_AREAS, DEFAULT_GRADES, DEFAULT_TRADES, gradeRows, tradeRows, type ChoiceRow } from './merchantForm'
 
-/** The reply of "Member/MerchantEntry". */
-interface EntrySettingsReply {
-  AuditInfo?: unknown
-  JoinNotice?: unknown
-  isentryrefer?: unknown
-  IsBuy?: unknown
-  serviceURL?: unknown
-}
-
 const asSwitch = (flag: unknown) => (text(flag) === '1' ? '1' : '0')
 
 export function useEntrySettings() {
@@ -42,7 +33,8 @@ export function useEntrySettings() {
   }
 
   async function InitData() {
-    const answer = await ask<EntrySettingsReply>('Member/MerchantEntry', { showRefusal: true })
+    const answer = await ask('Member/MerchantEntry', { showRefusal: true })
+    // `Data`: `AuditInfo`, `JoinNotice`, the switches `isentryrefer` and `IsBuy`, and `serviceURL`.
     const data = answer.ok ? answer.data : null
     if (!isRecord(data)) return
     const auditInfo = text(data.AuditInfo)
