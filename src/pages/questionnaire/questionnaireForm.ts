@@ -1,29 +1,6 @@
 // The questionnaire: its questions as the page keeps them, the ticks of the multiple-choice
 // questions, the checks before sending, and the answers' body.
-import { text } from '@/common/values/values'
-
-/** One question as the server sends it; the options are the fields "Answer1" to "Answer<AnswerNum>". */
-export interface QuestionItem {
-  Id: number
-  QuesTitle: string
-  /** 0 single choice, 1 multiple choice; other values are neither shown nor checked. */
-  ChooseMore: number
-  AnswerNum: number
-  [field: string]: unknown
-}
-
-export interface AnswerOption {
-  name: string
-  checked: boolean
-}
-
-/** A question with the page's own fields; `Answer` is the chosen option of a single choice, from 1. */
-export interface QuestionRow extends QuestionItem {
-  checked: boolean
-  value: string
-  list: AnswerOption[]
-  Answer?: number
-}
+import { recordsOf, text } from '@/common/values/values'
 
 /** A ticked option of a multiple-choice question. */
 export interface OptionTick {
@@ -37,9 +14,34 @@ export interface OptionTick {
 export const SINGLE_CHOICE = 0
 export const MULTIPLE_CHOICE = 1
 
+/**
+ * One question as the server sends it, with the page's own fields; the options are the fields
+ * "Answer1" to "Answer<AnswerNum>", which go back with the question as they came.
+ */
+function readQuestion(item: Record<string, unknown>) {
+  const count = Math.max(0, Math.floor(Number(item.AnswerNum) || 0))
+  const list: Array<{ name: string; checked: boolean }> = []
+  for (let k = 1; k <= count; k++) list.push({ name: text(item[`Answer${k}`]), checked: false })
+  return {
+    ...item,
+    Id: Number(item.Id),
+    QuesTitle: text(item.QuesTitle),
+    /** 0 single choice, 1 multiple choice; other values are neither shown nor checked. */
+    ChooseMore: Number(item.ChooseMore),
+    AnswerNum: count,
+    checked: false,
+    value: '',
+    list,
+  }
+}
+
+/** A question as the page keeps it; `Answer` is the chosen option of a single choice, from 1. */
+export type QuestionRow = ReturnType<typeof readQuestion> & { Answer?: number }
+
+type QuestionItem = Pick<QuestionRow, 'Id' | 'ChooseMore'>
+
 /** Whether the page shows (and checks) the question. */
 export const isShown = (question: QuestionItem) => question.ChooseMore === SINGLE_CHOICE || question.ChooseMore === MULTIPLE_CHOICE
-
 
 /** The questions of `OItems` (JSON text) with their option lists; [] when it is not a JSON list. */
 export function questionRows(OItems: unknown): QuestionRow[] {
@@ -51,15 +53,7 @@ export function questionRows(OItems: unknown): QuestionRow[] {
       return []
     }
   }
-  if (!Array.isArray(items)) return []
-  return items
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-    .map((item) => {
-      const count = Math.max(0, Math.floor(Number(item.AnswerNum) || 0))
-      const list: AnswerOption[] = []
-      for (let k = 1; k <= count; k++) list.push({ name: text(item[`Answer${k}`]), checked: false })
-      return { ...item, Id: Number(item.Id), QuesTitle: text(item.QuesTitle), ChooseMore: Number(item.ChooseMore), AnswerNum: count, checked: false, value: '', list }
-    })
+  return recordsOf(items).map(readQuestion)
 }
 
 /** The ticks after option `aid` of `question` was ticked: appended at the end. */
