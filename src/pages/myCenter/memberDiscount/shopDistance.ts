@@ -1,19 +1,24 @@
 // The distance line of the member discount shops: metres in steps of 10, measured from the member's
 // stored position.
 import type { GeoPoint } from '@/common/location/location'
+import { listOf, numberOrText, record, text } from '@/common/values/values'
 
-/** A row of "Member/MemberDiscount"; the page adds `DistanceInfo`. */
-export interface DiscountShop {
-  /** A complete picture address, used as it comes. */
-  Img: string
-  DisCountPercent: number | string
-  ShopName: string
-  MainBusiness: string
-  Address: string
-  Lat: number | string
-  Lng: number | string
-  DistanceInfo?: string
-}
+/** The rows of "Member/MemberDiscount", shown as they come. */
+export const readDiscountShops = listOf(
+  record({
+    /** A complete picture address, used as it comes. */
+    Img: text,
+    DisCountPercent: numberOrText,
+    ShopName: text,
+    MainBusiness: text,
+    Address: text,
+    Lat: numberOrText,
+    Lng: numberOrText,
+  }),
+)
+
+/** A discount shop; the page adds `DistanceInfo`. */
+export type DiscountShop = ReturnType<typeof readDiscountShops>[number] & { DistanceInfo?: string }
 
 const EARTH_RADIUS_KM = 6378.137
 const radians = (degrees: number) => (degrees * Math.PI) / 180
