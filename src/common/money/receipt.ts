@@ -1,5 +1,5 @@
 // The receipt of a quick payment, which quick pay writes under "paydata" for the success page.
-import { text } from '@/common/values/values'
+import { fieldsOf, text } from '@/common/values/values'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export interface QuickPayReceipt {
@@ -19,6 +19,6 @@ export function writeReceipt(receipt: QuickPayReceipt): void {
 /** The stored receipt's four fields as texts; empty ones when there is none. */
 export function readReceipt(): Record<keyof QuickPayReceipt, string> {
   const stored = getStorageSync(RECEIPT_KEY)
-  const row = (typeof stored === 'object' && stored !== null ? stored : {}) as Partial<Record<keyof QuickPayReceipt, unknown>>
+  const row = fieldsOf(stored)
   return { BillCode: text(row.BillCode), ShopName: text(row.ShopName), CardName: text(row.CardName), PayMoney: text(row.PayMoney) }
 }

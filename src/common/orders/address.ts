@@ -4,28 +4,38 @@
 // it opens and asks the server for that address.
 import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
+import { finiteNumber, isRecord, listOf, text } from '@/common/values/values'
 import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 
-/** One shipping address as "Ship/GetShipAddress" gives it. */
-export interface ShipAddress {
-  /** The address id; every request names an address by it. */
-  said: number
-  /** The record id; 1 or more means an address is loaded. */
-  Id: number
-  consignee: string
-  mobile: string
-  /** The full address as one text. */
-  TAddress: string
-  /** The detail line (building, door number). */
-  address: string
-  /** The region text, as the form sent it. */
-  Distribute: string
-  /** 1 for the member's default address. */
-  isdefault: number
+/** One shipping address as "Ship/GetShipAddress" and the rows of "Ship/GetShipAddressList" give it. */
+function readAddressFields(row: Record<string, unknown>) {
+  return {
+    /** The address id; every request names an address by it. */
+    said: finiteNumber(row.said),
+    /** The record id; 1 or more means an address is loaded. */
+    Id: finiteNumber(row.Id),
+    consignee: text(row.consignee),
+    mobile: text(row.mobile),
+    /** The full address as one text. */
+    TAddress: text(row.TAddress),
+    /** The detail line (building, door number). */
+    address: text(row.address),
+    /** The region text, as the form sent it. */
+    Distribute: text(row.Distribute),
+    /** 1 for the member's default address. */
+    isdefault: finiteNumber(row.isdefault),
+  }
 }
 
-/** A row of "Ship/GetShipAddressList". */
-export type ShipAddressRow = Pick<ShipAddress, 'said' | 'isdefault' | 'consignee' | 'mobile' | 'TAddress'>
+export type ShipAddress = ReturnType<typeof readAddressFields>
+
+/** The address of a "Ship/GetShipAddress" reply; null when it holds none (no record with a `said`). */
+export function readShipAddress(data: unknown): ShipAddress | null {
+  return isRecord(data) && 'said' in data ? readAddressFields(data) : null
+}
+
+/** The rows of "Ship/GetShipAddressList". */
+export const readAddressRows = listOf(readAddressFields)
 
 export const ADDRESS_BACK_KEY = 'addressback'
 export const CUR_ADDRESS_KEY = 'curAddress'
@@ -58,12 +68,12 @@ export function chosenAddressId(): number {
 }
 
 /**
- * POST "Ship/GetShipAddress": the address `said`, or the member's default address without one; its
- * `Data`, or undefined when refused or unanswered (logged).
+ * POST "Ship/GetShipAddress": the address `said`, or the member's default address without one; null
+ * when the reply holds none, undefined when refused or unanswered (logged).
  */
 export async function fetchShipAddress(said?: number | string): Promise<ShipAddress | null | undefined> {
-  const answer = await ask<ShipAddress | null>(SHIP_ADDRESS_PATH, { method: 'POST', query: addressQuery(said) })
-  return answer.ok ? (answer.data ?? null) : undefined
+  const answer = await ask(SHIP_ADDRESS_PATH, { method: 'POST', query: addressQuery(said) })
+  return answer.ok ? readShipAddress(answer.data) : undefined
 }
 
 /** The query of "Ship/GetShipAddress": `curAddressId` only when an address is named. */
@@ -74,12 +84,7 @@ const addressQuery = (said?: number | string) => (said !== undefined && said !==
  * member's default address. Null when the server has none to give (the page keeps what it had).
  */
 export async function loadShipAddress(): Promise<ShipAddress | null> {
-  const address = await fetchShipAddress(chosenAddressId())
-  return isAddressRecord(address) ? address : null
-}
-
-export function isAddressRecord(value: unknown): value is ShipAddress {
-  return typeof value === 'object' && value !== null && 'said' in value
+  return (await fetchShipAddress(chosenAddressId())) ?? null
 }
 
 /** Whether an address is loaded: its record id is at least 1. */

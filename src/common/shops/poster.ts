@@ -1,28 +1,13 @@
 // The product poster's record: a detail page writes its item's `PosterCard` under "proPost" and
 // opens the poster page, which draws the item with a mini-program code that opens the item's detail.
 import type { QueryValues } from '@/common/net/http'
-import { text } from '@/common/values/values'
+import { fieldsOf, numberOrText, text } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
-import { ITEM_TYPE, type ItemType } from '@/common/orders/orderDraft'
+import { ITEM_TYPE } from '@/common/orders/orderDraft'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export const POSTER_KEY = 'proPost'
 export const POSTER_ROUTE = '/pages/poster/poster'
-
-export interface PosterCard {
-  /** The item id that the item's detail page reads. */
-  proid: number | string
-  proname: string
-  /** The item's `ItemType`. */
-  protype: ItemType | number
-  /** Full address of the detail page's first carousel picture; "" when it has none. */
-  proimg: string
-  /** The price shown after "￥": a number, or a text for a points-swap item. */
-  price: number | string
-  xprice: number | string
-  /** A line under the name; always "". */
-  remark: string
-}
 
 /** Writes the card and opens the poster page. */
 export function openPoster(card: PosterCard): void {
@@ -30,22 +15,28 @@ export function openPoster(card: PosterCard): void {
   staticvar.navTo(POSTER_ROUTE)
 }
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** The card under "proPost"; without one, item 0 of kind -1 with empty fields. */
-export function readPosterCard(stored: unknown = getStorageSync(POSTER_KEY)): PosterCard {
-  const card = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as Partial<PosterCard>) : {}
+export function readPosterCard(stored: unknown = getStorageSync(POSTER_KEY)) {
+  const card = fieldsOf(stored)
   const protype = Number(card.protype)
   return {
-    proid: card.proid ?? 0,
-    proname: textOf(card.proname),
+    /** The item id that the item's detail page reads. */
+    proid: numberOrText(card.proid, 0),
+    proname: text(card.proname),
+    /** The item's `ItemType`. */
     protype: card.protype === undefined || card.protype === null || !Number.isFinite(protype) ? ITEM_TYPE.ordinary : protype,
-    proimg: textOf(card.proimg),
-    price: card.price ?? '',
-    xprice: card.xprice ?? '',
-    remark: textOf(card.remark),
+    /** Full address of the detail page's first carousel picture; "" when it has none. */
+    proimg: text(card.proimg),
+    /** The price shown after "￥": a number, or a text for a points-swap item. */
+    price: numberOrText(card.price),
+    xprice: numberOrText(card.xprice),
+    /** A line under the name; always "". */
+    remark: text(card.remark),
   }
 }
+
+/** The record a detail page hands to the poster page. */
+export type PosterCard = ReturnType<typeof readPosterCard>
 
 /** The detail page that a poster's code opens, by the item's kind. */
 export function posterDetailRoute(protype: number): string {
@@ -74,9 +65,9 @@ export function posterHeadline(shareTitle: string, name: string): string {
 }
 
 /** A share text field as shown: "" when missing. */
-export const shareText = textOf
+export const shareText = text
 
 /** The price of a points-swap item as its poster shows it: the money, "+", the points and "积分". */
 export function pointsSwapPrice(money: unknown, points: unknown): string {
-  return `${textOf(money)}+${textOf(points)}积分`
+  return `${text(money)}+${text(points)}积分`
 }
