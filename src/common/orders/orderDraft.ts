@@ -5,6 +5,7 @@ import { staticvar } from '@/common/staticvar'
 import { plus, roundMoney, times } from '@/common/money/money'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { Answer, ApiReply, RequestFailure } from '@/common/net/http'
+import { isRecord, numberOrText, recordsOf, text } from '@/common/values/values'
 
 /** Goods kind code carried by draft items, cart lines, orders, posters and payment keys. */
 export type ItemType = -1 | 0 | 1 | 2
@@ -154,15 +155,21 @@ export function totalLines(lines: OrderLine[]): DraftTotals {
   return totals
 }
 
-/** The order line of one draft item. */
-export function lineOf(item: OrderDraftItem): OrderLine {
+/** Option ids or names as stored: a text, or a list of texts and numbers; "" for anything else. */
+function optionList(value: unknown): OptionList {
+  if (Array.isArray(value)) return value.filter((entry): entry is string | number => typeof entry === 'string' || typeof entry === 'number')
+  return typeof value === 'string' ? value : ''
+}
+
+/** The order line of one stored draft item. */
+function lineOf(item: Record<string, unknown>): OrderLine {
   return {
-    ProId: item.ProId,
-    Img: item.Img,
-    Name: item.Name,
-    KcId: item.KcId,
-    AttrIds: item.attrIds ?? '',
-    AttrNames: item.attrNames ?? '',
+    ProId: numberOrText(item.ProId),
+    Img: text(item.Img),
+    Name: text(item.Name),
+    KcId: numberOrText(item.KcId),
+    AttrIds: optionList(item.attrIds),
+    AttrNames: optionList(item.attrNames),
     Proprice: priceOf(item.ProPrice),
     Num: quantityOf(item.Num),
     Type: kindOf(item.type),
@@ -171,17 +178,13 @@ export function lineOf(item: OrderDraftItem): OrderLine {
   }
 }
 
-function isDraft(value: unknown): value is OrderDraft {
-  return typeof value === 'object' && value !== null && Array.isArray((value as OrderDraft).ProItem)
-}
-
 /** Turns what lies under "prodata" and "iscart" into the page's lines and subtotals. */
 export function normaliseDraft(prodata: unknown, iscart: unknown): NormalisedDraft {
   const flag = numberValue(iscart)
   const isCart: 0 | 1 = flag > 0 ? 1 : 0
-  if (!isDraft(prodata)) return { isCart, ShopId: 0, lines: [], totals: emptyTotals() }
-  const lines = prodata.ProItem.filter((item) => typeof item === 'object' && item !== null).map(lineOf)
-  return { isCart, ShopId: prodata.ShopId ?? 0, lines, totals: totalLines(lines) }
+  if (!isRecord(prodata) || !Array.isArray(prodata.ProItem)) return { isCart, ShopId: 0, lines: [], totals: emptyTotals() }
+  const lines = recordsOf(prodata.ProItem).map(lineOf)
+  return { isCart, ShopId: numberOrText(prodata.ShopId, 0), lines, totals: totalLines(lines) }
 }
 
 /** Reads the draft the buying page left for the order confirmation. */
