@@ -10,7 +10,7 @@ letBarMeasurementsRunOut()
 vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
-const { useLedger, amountText, isIncome, NEXT_PAGE_DELAY, PULL_DOWN_DELAY } = await import('../../src/pages/myCenter/IncomeExpenditure/ledger')
+const { useLedger, amountText, isIncome, ledgerListsOf, NEXT_PAGE_DELAY, PULL_DOWN_DELAY } = await import('../../src/pages/myCenter/IncomeExpenditure/ledger')
 const { usePageTimers } = await import('../../src/common/page/timers')
 const { allWithdrawAmount, withdrawRefusal, withdrawStatusText } = await import('../../src/common/money/withdrawalRules')
 const { useFriends, MAX_FRIEND_PAGES } = await import('../../src/pages/myCenter/myFriend/friends')
@@ -142,9 +142,19 @@ describe('the ledger', () => {
     [money(12.5), '+12.5', true],
     [money(-3), '-3', false],
     [point(0), '0', false],
+    [{ ChangeMoney: null, ChangePoint: '8', ChangeInfo: '', CreateTime: '' }, '+8', true],
   ])('row %j is drawn as %s (income: %s)', (row, text, income) => {
-    expect(amountText(row)).toBe(text)
-    expect(isIncome(row)).toBe(income)
+    const [read] = ledgerListsOf({ Money: [row] })!.Money
+    expect(amountText(read!)).toBe(text)
+    expect(isIncome(read!)).toBe(income)
+  })
+
+  it('reads no lists from a reply that is no record, and leaves out rows that are no records', () => {
+    expect(ledgerListsOf([money(1)])).toBeNull()
+    expect(ledgerListsOf({ Money: [money(1), null, 'x'], Point: 'none' })).toEqual({
+      Money: [{ ChangeMoney: 1, ChangePoint: undefined, ChangeInfo: 'm1', CreateTime: '20240501103000' }],
+      Point: [],
+    })
   })
 })
 

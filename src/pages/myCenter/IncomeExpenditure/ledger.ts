@@ -8,41 +8,32 @@ import { staticvar } from '@/common/staticvar'
 import type { PageTimers } from '@/common/page/timers'
 import { setNavigationBarLoading, stopPullDownRefresh } from '@/platform/pageStack'
 import { NEXT_PAGE_DELAY, PULL_DOWN_DELAY } from '@/common/lists/pagingEvents'
-
-export interface LedgerRow {
-  /** Signed; in balance rows. */
-  ChangeMoney?: number
-  /** Signed; in point rows. */
-  ChangePoint?: number
-  ChangeInfo: string
-  /** 14-digit compact time. */
-  CreateTime: string
-}
-
-/** One page of the ledger (`Data` of "Member/AjaxPointList"), and the rows of the report. */
-export interface LedgerLists {
-  Money: LedgerRow[]
-  Point: LedgerRow[]
-}
-
-export interface LedgerReport {
-  Money: number | string
-  Point: number | string
-  PointMoneyList: LedgerLists
-}
+import { isRecord, listOf, numberOrText, text } from '@/common/values/values'
 
 export const REPORT_PATH = 'Member/PointReport'
 export const PAGE_PATH = 'Member/AjaxPointList'
 export { NEXT_PAGE_DELAY, PULL_DOWN_DELAY }
 
-const rowsOf = (value: unknown): LedgerRow[] => (Array.isArray(value) ? value.filter((row): row is LedgerRow => row !== null && typeof row === 'object') : [])
+/** A row of the ledger; a balance row has its amount in `ChangeMoney`, a point row in `ChangePoint`. */
+const readRows = listOf((row) => ({
+  /** Signed; in balance rows. */
+  ChangeMoney: numberOrText(row.ChangeMoney, undefined),
+  /** Signed; in point rows. */
+  ChangePoint: numberOrText(row.ChangePoint, undefined),
+  ChangeInfo: text(row.ChangeInfo),
+  /** 14-digit compact time. */
+  CreateTime: text(row.CreateTime),
+}))
 
-/** The two lists of a reply; null when it holds none. */
-export function ledgerListsOf(data: unknown): LedgerLists | null {
-  if (data === null || typeof data !== 'object') return null
-  const { Money, Point } = data as Record<string, unknown>
-  return { Money: rowsOf(Money), Point: rowsOf(Point) }
+export type LedgerRow = ReturnType<typeof readRows>[number]
+
+/** The two lists of a reply (a page of "Member/AjaxPointList", or the report's `PointMoneyList`); null when it holds none. */
+export function ledgerListsOf(data: unknown) {
+  if (!isRecord(data)) return null
+  return { Money: readRows(data.Money), Point: readRows(data.Point) }
 }
+
+type LedgerLists = NonNullable<ReturnType<typeof ledgerListsOf>>
 
 /** A row's amount, signed: an income above 0, a spending otherwise. */
 export const rowAmount = (row: LedgerRow): number => Number(row.ChangeMoney ?? row.ChangePoint ?? 0) || 0
@@ -68,11 +59,12 @@ export function useLedger(timers: PageTimers) {
   let generation = 0
 
   async function initReport(): Promise<void> {
-    const answer = await ask<LedgerReport | null>(REPORT_PATH, { query: { Type: navCurrent.value }, showRefusal: true })
+    const answer = await ask(REPORT_PATH, { query: { Type: navCurrent.value }, showRefusal: true })
+    // `Data`: the two figures `Money` and `Point` and the first rows, `PointMoneyList`.
     const report = answer.ok ? answer.data : null
-    if (!report || typeof report !== 'object') return
-    Money.value = report.Money ?? 0
-    Point.value = report.Point ?? 0
+    if (!isRecord(report)) return
+    Money.value = numberOrText(report.Money, 0)
+    Point.value = numberOrText(report.Point, 0)
     const lists = ledgerListsOf(report.PointMoneyList)
     Moneylogs.value = lists?.Money ?? []
     Pointlogs.value = lists?.Point ?? []
