@@ -12,7 +12,7 @@ vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
 const { useLedger, amountText, isIncome, ledgerListsOf, NEXT_PAGE_DELAY, PULL_DOWN_DELAY } = await import('../../src/pages/myCenter/IncomeExpenditure/ledger')
 const { usePageTimers } = await import('../../src/common/page/timers')
-const { allWithdrawAmount, withdrawRefusal, withdrawStatusText } = await import('../../src/common/money/withdrawalRules')
+const { allWithdrawAmount, readWithdrawInfo, withdrawRefusal, withdrawStatusText } = await import('../../src/common/money/withdrawalRules')
 const { useFriends, MAX_FRIEND_PAGES } = await import('../../src/pages/myCenter/myFriend/friends')
 const { fitRemarkHtml } = await import('../../src/common/pictures/richText')
 const { staticvar } = await import('../../src/common/staticvar')
@@ -159,7 +159,7 @@ describe('the ledger', () => {
 })
 
 describe('the withdrawal checks', () => {
-  const info = { point: 5000, withdrawMoney: 50, limitwithdraw: 10 }
+  const info = readWithdrawInfo({ point: 5000, withdrawMoney: '50', limitwithdraw: 10 })
 
   it.each([
     ['', '不能为0'],
@@ -184,10 +184,11 @@ describe('the withdrawal checks', () => {
   it.each([
     [{ withdrawMoney: 42.5 }, 42.5],
     [{ withdrawMoney: 0 }, 0],
+    [{ withdrawMoney: null }, 0],
     [{}, 0],
-    [null, 0],
   ])('"全部提现" with %j fills %j', (given, filled) => {
-    expect(allWithdrawAmount(given)).toBe(filled)
+    expect(allWithdrawAmount(readWithdrawInfo(given))).toBe(filled)
+    expect(allWithdrawAmount(null)).toBe(0)
   })
 
   it.each([

@@ -1,28 +1,27 @@
 // The rebate withdrawal's rules: what the member may apply for, and the texts of its records.
+import { listOf, numberOrText, record, text } from '@/common/values/values'
 
-/** `Data` of "Member/PutForward". */
-export interface WithdrawInfo {
+/** `Data` of "Member/PutForward"; a figure the server leaves out reads as "". */
+export const readWithdrawInfo = record({
   /** The member's rebate points. */
-  point?: number | string
+  point: numberOrText,
   /** The most that may be withdrawn now, yuan. */
-  withdrawMoney?: number | string
+  withdrawMoney: numberOrText,
   /** Points per yuan. */
-  withdrawRate?: number | string
+  withdrawRate: numberOrText,
   /** The least amount of one withdrawal, yuan. */
-  limitwithdraw?: number | string
-  CommissionStr?: string
-  CommissionIntegerMoney?: number | string
-  CommissionNum?: number | string
+  limitwithdraw: numberOrText,
+  CommissionStr: text,
+  CommissionIntegerMoney: numberOrText,
+  CommissionNum: numberOrText,
   /** The rules, a fragment of HTML. */
-  withdrawRemark?: string
-}
+  withdrawRemark: text,
+})
 
-/** A row of "Member/PutForwardList". */
-export interface WithdrawRecord {
-  Amount: number | string
-  CreateTime: string
-  Status: number | string
-}
+export type WithdrawInfo = ReturnType<typeof readWithdrawInfo>
+
+/** The rows of "Member/PutForwardList". */
+export const readWithdrawRecords = listOf(record({ Amount: numberOrText, CreateTime: text, Status: numberOrText }))
 
 /** "全部提现": everything that may be withdrawn now, or 0. */
 export function allWithdrawAmount(info: WithdrawInfo | null): number | string {

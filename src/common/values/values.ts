@@ -54,19 +54,17 @@ export function recordsOf(value: unknown): Record<string, unknown>[] {
 
 type Shape = Record<string, Reader<unknown>>
 
-/** The record a shape of field readers reads. */
-export type ReadRecord<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
-
 /**
  * A reader of a record with the given fields, each read by its own reader, in the shape's order; a
  * value that is no record reads as an empty one.
  */
-export function record<S extends Shape>(shape: S): Reader<ReadRecord<S>> {
+export function record<S extends Shape>(shape: S): Reader<{ [K in keyof S]: ReturnType<S[K]> }> {
   return (value) => {
     const fields = fieldsOf(value)
     const read: Record<string, unknown> = {}
     for (const [key, readField] of Object.entries(shape)) read[key] = readField(fields[key])
-    return read as ReadRecord<S>
+    // Each field was read by the reader the shape gives for it.
+    return read as { [K in keyof S]: ReturnType<S[K]> }
   }
 }
 

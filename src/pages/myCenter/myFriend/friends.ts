@@ -4,16 +4,19 @@
 import { ref, type Ref } from 'vue'
 import { ask } from '@/common/net/http'
 import { newestRequest } from '@/common/net/newestRequest'
+import { record, recordsOf, text } from '@/common/values/values'
 
 /** A row of "Member/PagezFriends" and "Member/PagesFriends". */
-export interface FriendRow {
+const readFriend = record({
   /** Full picture address. */
-  Avatar: string
-  CardName: string
-  CardID: string
+  Avatar: text,
+  CardName: text,
+  CardID: text,
   /** 14-digit compact time when the friend joined. */
-  CreateTime: string
-}
+  CreateTime: text,
+})
+
+export type FriendRow = ReturnType<typeof readFriend>
 
 export const FRIEND_PATHS = ['Member/PagezFriends', 'Member/PagesFriends'] as const
 export const FRIEND_PAGE_SIZE = 30
@@ -39,10 +42,10 @@ export function useFriends() {
 
   /** Page `pageIndex` of the tab; null when it was refused or got no reply. */
   async function fetchPage(tab: number, pageIndex: number): Promise<FriendRow[] | null> {
-    const answer = await ask<FriendRow[]>(friendsPath(tab), { query: friendsQuery(pageIndex, pagesize) })
+    const answer = await ask(friendsPath(tab), { query: friendsQuery(pageIndex, pagesize) })
     const rows = answer.ok ? answer.data : null
     if (!Array.isArray(rows)) return null
-    return rows.filter((row) => row !== null && typeof row === 'object')
+    return recordsOf(rows).map(readFriend)
   }
 
   /** Asks for the tab's list again; its first page replaces the list, the further pages add to it. */
