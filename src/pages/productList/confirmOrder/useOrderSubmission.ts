@@ -9,13 +9,12 @@ import type { DiscountEngine } from '@/common/money/discount'
 import type { DraftTotals, OptionList, OrderLine } from '@/common/orders/orderDraft'
 import { BAD_BILL_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
 import type { ShipAddress as AddressRecord } from '@/common/orders/address'
+import { AT_SHOP_LIST_ROUTE, DELIVERY_LIST_ROUTE, type Route } from '@/routeTable'
 
 export const NO_DELIVERY_TEXT = '该店铺不支持送货上门'
 const NO_ADDRESS_TEXT = '请填写收货地址信息'
 const PLACED_TEXT = '订单提交成功'
 const MOVE_ON_MS = 800
-const DELIVERY_LIST_ROUTE = 'pages/myCenter/OrderDelivery/OrderDelivery'
-const AT_SHOP_LIST_ROUTE = 'pages/myCenter/OrderStore/OrderStore'
 
 /** The body of "Order/MiniOrder". */
 interface OrderRequest {
@@ -38,7 +37,7 @@ interface OrderRequest {
   IsCart: number
 }
 
-type OrderPayData = OrderRequest & KeptBill & { BillCode: string; gotoUrl: string }
+type OrderPayData = OrderRequest & KeptBill & { BillCode: string; gotoUrl: Route }
 
 export interface OrderSubmissionInput {
   ShopId: number | string
@@ -103,7 +102,7 @@ export function useOrderSubmission(order: OrderSubmissionInput) {
     }
   }
 
-  function finishOrder(destination: string) {
+  function finishOrder(destination: Route) {
     staticvar.ShowMsg(PLACED_TEXT)
     staticvar.ClearCache()
     timers.setTimeout(() => staticvar.navTo(destination), MOVE_ON_MS)
