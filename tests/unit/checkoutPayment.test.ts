@@ -7,6 +7,7 @@ import { PAGE_ENTRY } from '../../src/platform/pageEvents'
 import { fire, stack, type PageEntry } from '../../src/platform/pageStack'
 import { useWeChat, type WeChatService } from '../../src/platform/wechat'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+import { toastTitles } from './helpers/feedback'
 
 // The pages mounted here draw Vant bars that measure themselves after mounting.
 letBarMeasurementsRunOut()
@@ -25,7 +26,7 @@ vi.mock('../../src/common/net/http', async (importOriginal) => {
   }
   return (await import('./helpers/handServer')).httpAnsweredBy(real, answer)
 })
-vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 vi.mock('../../src/platform/pageStack', async (original) => ({
   ...(await original<object>()),
   push: (route: string) => (server.pushed.push(route), Promise.resolve()),
@@ -34,7 +35,6 @@ vi.mock('../../src/platform/pageStack', async (original) => ({
 const feedback = await import('../../src/platform/feedback')
 const { default: confirmOrder } = await import('../../src/pages/productList/confirmOrder/confirmOrder.vue')
 
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
 const asked = (start: string) => server.asked.filter((path) => path.startsWith(start))
 const entryFor = (path: string) => ({ hooks: {}, methods: {}, route: { path }, options: {} }) as unknown as PageEntry
 
@@ -93,7 +93,7 @@ describe('the order draft on the order confirmation', () => {
     await flushPromises()
     expect(asked('Order/MiniPayVerify')).toEqual(['Order/MiniPayVerify?billCode=B77'])
     expect(getStorageSync('prodata')).toEqual(DRAFT)
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
     await page!.find('[data-testid="submit"]').trigger('click')
     await flushPromises()
     expect(asked('Order/MiniOrder')).toHaveLength(2)
@@ -126,7 +126,7 @@ describe('the order draft on the order confirmation', () => {
     await page!.find('[data-testid="row-coupon"]').trigger('click')
     await flushPromises()
     await page!.find('[data-testid="coupon-7"]').trigger('click')
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
     expect(page!.find('[data-testid="total"]').text()).toBe('￥25')
   })
 
@@ -137,7 +137,7 @@ describe('the order draft on the order confirmation', () => {
     await openAt(confirmOrder, 'pages/productList/confirmOrder/confirmOrder')
     await page!.find('[data-testid="submit"]').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['库存不足'])
+    expect(toastTitles()).toEqual(['库存不足'])
     expect(getStorageSync('prodata')).toEqual(DRAFT)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
 import { defineComponent } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'

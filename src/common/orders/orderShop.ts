@@ -24,7 +24,7 @@ export function meanStar(rows: unknown, form: MeanForm): number | string {
   const sum = usable.reduce((total, star) => total + star, 0)
   if (usable.length === 0 || sum === 0) return 0
   const mean = sum / usable.length
-  if (form === 'rounded') return staticvar.formatDecimal(mean) as number
+  if (form === 'rounded') return staticvar.formatDecimal(mean)
   if (form === 'twoDecimals') return mean.toFixed(2)
   return mean
 }
