@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'
-import { fire, type PageEntry } from '../../src/platform/pageStack'
+import { fire, stack, type PageEntry } from '../../src/platform/pageStack'
 import { useWeChat, type WeChatService } from '../../src/platform/wechat'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 import { toastTitles } from './helpers/feedback'
@@ -55,11 +55,14 @@ beforeEach(() => {
 afterEach(() => {
   page?.unmount()
   page = undefined
+  stack.splice(0)
   vi.useRealTimers()
 })
 
+/** Mounts the page as the one on top of the stack. */
 async function openAt(component: unknown, route: string) {
   const entry = entryFor(route)
+  stack.push(entry)
   page = mount(component as never, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
   fire(entry, 'load', {})
   await flushPromises()

@@ -62,6 +62,14 @@ describe('the rules of the exchange', () => {
     expect(rules.exchangeProblem(loggedIn, quantity, exchanged, limit)).toBe(problem)
   })
 
+  it.each([
+    [300, 2, 600],
+    [0.1, 3, 0.3],
+    [19.9, 3, 59.7],
+  ])('%s points a gift, %s of them: %s points in all', (points, quantity, total) => {
+    expect(rules.pointsTotal({ ExchangePoint: points }, quantity)).toBe(total)
+  })
+
   it('the stepper runs from 1 to what the limit leaves', () => {
     expect(rules.stepperMax(3, 1)).toBe(2)
     expect(rules.stepperMax(3, 3)).toBe(1)

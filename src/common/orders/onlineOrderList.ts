@@ -6,7 +6,8 @@ import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePagedList } from '@/common/lists/pagedList'
 import { useImageBases } from '@/common/pictures/imageBases'
-import { useOrderPayAgain, PAID_TEXT } from './orderPayAgain'
+import { useOrderPayAgain } from './orderPayAgain'
+import { PAID_TEXT } from '@/common/money/payment'
 import { useOrderListSteps } from './orderListSteps'
 import {
   AT_SHOP_DETAIL_ROUTE,
