@@ -1,11 +1,14 @@
-import { defineConfig, type Plugin } from 'vitest/config'
-import type { OutputBundle, OutputChunk } from 'rolldown'
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { ENTRY_ROUTE, ROUTE_ROWS } from './src/routeTable.ts'
+
+type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
 
 /**
  * Vant's icon stylesheet carries its icon font inline (about 28 kB gzipped), and every component

@@ -9,7 +9,7 @@ vi.mock('../../src/platform/pageStack', async (original) => ({
   ...(await original<typeof import('../../src/platform/pageStack')>()),
   push: vi.fn(() => Promise.reject({ errMsg: 'navigateTo:fail page is not found' })),
 }))
-vi.mock('../../src/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
 beforeEach(() => localStorage.clear())
 
@@ -74,7 +74,7 @@ describe('formatDecimal', () => {
     expect(staticvar.formatDecimal(value)).toBe(expected)
   })
   it('returns what is not a number unchanged', () => {
-    expect(staticvar.formatDecimal('12.345' as unknown as number)).toBe('12.345')
+    expect(staticvar.formatDecimal('12.345')).toBe('12.345')
   })
 })
 

@@ -11,7 +11,6 @@ import { CAMPAIGN_ROUTE } from '@/routeTable'
 export const ACT_POSTER_KEY = 'actPost'
 export const EXPIRED_SHARE_TEXT = '该券包分享已过期'
 export const CAMPAIGN_PAYING_TEXT = '支付中，请稍后...'
-export const CAMPAIGN_PAID_TEXT = '订单提交成功'
 
 const record = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null)
 const rows = (value: unknown): Array<Record<string, unknown>> => (Array.isArray(value) ? value.map(record).filter((row): row is Record<string, unknown> => row !== null) : [])

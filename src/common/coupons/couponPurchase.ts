@@ -68,7 +68,7 @@ export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | n
   const moveTo = (route: Route, ms: number) => timers.setTimeout(() => staticvar.navTo(route), ms)
 
   const handOff = usePaymentHandOff<PurchaseBill>({
-    steps: [(kept) => http.post(site.ensureAction, undefined, { [site.idKey]: kept.Id, billCode: kept.BillCode })],
+    confirm: { path: site.ensureAction, query: (kept) => ({ [site.idKey]: kept.Id, billCode: kept.BillCode }) },
     // The busy flag stays 1: the page is left for the personal centre.
     success: (kept) => {
       staticvar.ShowMsg(BOUGHT_TEXT)

@@ -1,6 +1,7 @@
 // The points exchange of gifts: the gift records, the gift list's filter menus and query, the
 // detail's exchange limit, and the exchange request with the checks the phone makes before sending.
 import { text } from '@/common/values/values'
+import { times } from '@/common/money/money'
 import { classMenuEntries, type BusinessClass, type FilterMenu, type MenuChoice } from '@/common/shops/shopFilters'
 
 export const GIFT_ID_KEY = 'giftGId'
@@ -206,7 +207,7 @@ export function requestProblem(loggedIn: boolean, request: GiftExchangeRequest):
 }
 
 /** The points a quantity of the gift costs, as shown. */
-export const pointsTotal = (gift: Pick<GiftItem, 'ExchangePoint'> | null, quantity: number) => (gift ? gift.ExchangePoint * quantity : 0)
+export const pointsTotal = (gift: Pick<GiftItem, 'ExchangePoint'> | null, quantity: number) => (gift ? times(gift.ExchangePoint, quantity) : 0)
 
 /** A stored quantity or id as a number; 0 when it is none. */
 export function storedNumber(value: unknown): number {

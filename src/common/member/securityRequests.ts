@@ -2,7 +2,7 @@
 // with the server's message, and after a change the personal centre 800 ms later. Values typed by
 // the member (codes, passwords, numbers) travel in the query and are never logged.
 import { ref, type Ref } from 'vue'
-import { postReply, type ApiReply, type QueryValues } from '@/common/net/http'
+import { ask, type ApiReply, type QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { isDigitsOnly, useCodeButton, type CodeEndpoint } from './verificationCode'
 import { usePageTimers } from '@/common/page/timers'
@@ -19,11 +19,8 @@ export async function sendSecurityRequest(sendFlag: Ref<boolean>, path: string, 
   if (sendFlag.value) return null
   sendFlag.value = true
   try {
-    const res = await postReply(path, { query: values })
-    if (!res) return null
-    if (res.IsSuccess) return res
-    staticvar.ShowMsg(res.Msg)
-    return null
+    const answer = await ask(path, { method: 'POST', query: values, showRefusal: true })
+    return answer.ok ? answer.reply : null
   } finally {
     sendFlag.value = false
   }

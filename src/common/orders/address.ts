@@ -2,7 +2,7 @@
 // stores its own route under "addressback" and opens the address list; the list stores the chosen
 // address's `said` under "curAddress" and opens that route again; the page reads "curAddress" when
 // it opens and asks the server for that address.
-import { postData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 import { ADDRESS_FORM_ROUTE, ADDRESS_LIST_ROUTE, type Route } from '@/routeTable'
@@ -60,8 +60,9 @@ export function chosenAddressId(): number {
  * POST "Ship/GetShipAddress": the address `said`, or the member's default address without one; its
  * `Data`, or undefined when refused or unanswered (logged).
  */
-export function fetchShipAddress(said?: number | string): Promise<ShipAddress | null | undefined> {
-  return postData<ShipAddress | null>(SHIP_ADDRESS_PATH, { query: addressQuery(said) })
+export async function fetchShipAddress(said?: number | string): Promise<ShipAddress | null | undefined> {
+  const answer = await ask<ShipAddress | null>(SHIP_ADDRESS_PATH, { method: 'POST', query: addressQuery(said) })
+  return answer.ok ? (answer.data ?? null) : undefined
 }
 
 /** The query of "Ship/GetShipAddress": `curAddressId` only when an address is named. */

@@ -5,9 +5,9 @@ import { computed, type Ref } from 'vue'
 import { http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
-import { BAD_BILL_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill } from '@/common/money/payment'
+import { BAD_BILL_TEXT, PAID_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill } from '@/common/money/payment'
 import { SETTLED_MOVE_MS } from '@/common/coupons/couponPurchase'
-import { CAMPAIGN_PAID_TEXT, CAMPAIGN_PAYING_TEXT, type BagActRecord, type CampaignStatus } from '@/common/coupons/bagAct'
+import { CAMPAIGN_PAYING_TEXT, type BagActRecord, type CampaignStatus } from '@/common/coupons/bagAct'
 import { MY_CENTER_ROUTE, type Route } from '@/routeTable'
 
 const BILL_PATH = 'Coupons/BuyBagAct'
@@ -29,10 +29,8 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
   const timers = usePageTimers()
 
   const handOff = usePaymentHandOff<CampaignBill>({
-    steps: [
-      (kept) => http.get('Order/CheckPay', { billCode: kept.BillCode }),
-      (kept) => http.post('Coupons/BuyBagActEnsure', undefined, { billCode: kept.BillCode, bagId: kept.Id }),
-    ],
+    askPaidFirst: true,
+    confirm: { path: 'Coupons/BuyBagActEnsure', query: (kept) => ({ billCode: kept.BillCode, bagId: kept.Id }) },
     success: (kept) => purchased(kept),
   })
   /** From the pay tap until the payment is settled or abandoned. */
@@ -41,7 +39,7 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
   /** The return check passed: the bag is bought and the busy flag goes back. */
   function purchased(kept: CampaignBill) {
     handOff.release()
-    staticvar.ShowMsg(CAMPAIGN_PAID_TEXT)
+    staticvar.ShowMsg(PAID_TEXT)
     staticvar.ClearCache()
     timers.setTimeout(() => staticvar.navTo(kept.gotoUrl), SETTLED_MOVE_MS)
   }
