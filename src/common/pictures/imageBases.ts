@@ -53,16 +53,11 @@ interface ShowImageBases {
 }
 
 /**
- * The image bases that the App object asked for at this show; only without them (no App object,
- * or its request refused or failed) the page asks itself.
+ * The image bases that the App object asked for at this show; only without them (its request
+ * refused or failed) the page asks itself.
  */
 export async function imageBasesOfThisShow(): Promise<Partial<ImageBases> | null> {
-  let fromApp: ShowImageBases['imageBases'] = null
-  try {
-    fromApp = getApp<AppObject & ShowImageBases>().imageBases
-  } catch {
-    /* no App object, as in a component test */
-  }
+  const fromApp = getApp<AppObject & ShowImageBases>().imageBases
   return (fromApp && (await fromApp)) || requestImageBases()
 }
 
