@@ -1,7 +1,8 @@
 // Start-up: the route table, the App object, then the first page.
 import { createApp } from 'vue'
 import App, { installAppObject } from './App.vue'
-import { routes, ENTRY_ROUTE } from './routes'
+import { routes } from './routes'
+import { ENTRY_ROUTE } from './routeTable'
 import { registerRoutes, launchFromAddress, startBrowserBinding, addressRoute, getCurrentPages, back } from './platform/pageStack'
 import { launchAt, launchOptionsFor, startApp } from './platform/app'
 import { staticvar } from './common/staticvar'

@@ -1,5 +1,5 @@
 // The route table as the page stack reads it. Each page is its own lazily loaded chunk, found at
-// src/<route>.vue; a route without one opens the placeholder.
+// src/<route>.vue.
 import type { Component } from 'vue'
 import type { RouteDef } from './platform/pageStack'
 import {
@@ -13,8 +13,6 @@ import {
   SHOP_SEARCH_ROUTE,
   type Route,
 } from './routeTable'
-
-export { ENTRY_ROUTE }
 
 type PageModule = { default: Component }
 

@@ -25,7 +25,6 @@ import {
   toOwnedCoupons,
   validityText,
 } from '../../src/common/coupons/coupon'
-import { couponFace as reExportedFace, toCouponRows as reExportedRows } from '../../src/common/money/discount'
 import { gradesText, shopsText, useTimeText } from '../../src/pages/myCenter/couponDetails/couponRules'
 
 const centreRow = (over: Record<string, unknown> = {}) => ({
@@ -123,10 +122,8 @@ describe('owned coupons by state', () => {
     expect(couponsOfTab(rows, 0).map((row) => row.Id)).toEqual([1, 4])
     expect(couponsOfTab(rows, 1).map((row) => row.Id)).toEqual([2])
   })
-  it('the paying pages still get only the unused coupons, also through the discount module', () => {
+  it('the paying pages still get only the unused coupons', () => {
     expect(toCouponRows([{ Id: 1, StateType: 2 }, { Id: 2, StateType: 3 }]).map((row) => row.Id)).toEqual([1])
-    expect(reExportedRows).toBe(toCouponRows)
-    expect(reExportedFace).toBe(couponFace)
   })
 })
 

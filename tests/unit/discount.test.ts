@@ -3,16 +3,15 @@ import {
   activityLimitTime,
   applyDiscounts,
   choosePayType,
-  couponFace,
   initialEngineState,
   memberRate,
-  toCouponRows,
   toPaySwitches,
   toShopActivities,
   type DiscountBases,
   type EngineState,
   type MemberGrade,
 } from '../../src/common/money/discount'
+import { couponFace, toCouponRows } from '../../src/common/coupons/coupon'
 import type { MemberRecord } from '../../src/common/member/member'
 import { minus } from '../../src/common/money/money'
 

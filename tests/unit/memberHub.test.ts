@@ -11,12 +11,12 @@ import {
   figureText,
   hasCampaign,
   hasQuestionnaire,
-  isReviewFlag,
   isShareholder,
   needsMobile,
   shownTiles,
   tileRoute,
 } from '../../src/pages/myCenter/hubRules'
+import { isReviewFlag } from '../../src/components/publicTabBar/tabBarItems'
 import { useMemberCode } from '../../src/pages/myCenter/memberCode'
 import myCenter from '../../src/pages/myCenter/myCenter.vue'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'

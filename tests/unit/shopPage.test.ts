@@ -8,7 +8,6 @@ import {
   couponButtonText,
   couponCardOf,
   couponValueText,
-  litStars,
   readShopId,
   spendingPerPerson,
   toCouponRows,
@@ -16,6 +15,7 @@ import {
   toShopDetail,
 } from '../../src/pages/business/businessDe/shopPage'
 import { couponKindText } from '../../src/common/coupons/coupon'
+import { litStars } from '../../src/common/shops/stars'
 
 beforeEach(() => localStorage.clear())
 

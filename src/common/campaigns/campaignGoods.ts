@@ -1,7 +1,7 @@
 // The campaign goods of the flash-sale, city-pick and points-swap details: the item record, where the
 // page's item id comes from, the purchase limit that the item's units and the member's earlier
 // purchases set, the one-line order draft handed to the order confirmation, and the poster card.
-import { readShareScene } from '@/common/member/login'
+import { readShareScene } from '@/common/member/shareScene'
 import { ITEM_TYPE, type OrderDraft } from '@/common/orders/orderDraft'
 import { pointsSwapPrice, type PosterCard } from '@/common/shops/poster'
 import { readId } from '@/common/values/ids'

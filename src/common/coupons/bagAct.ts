@@ -3,7 +3,7 @@
 // and buyers as shown, the campaign poster's record and the campaign's share card.
 import { couponFace, couponKindText, measureTitle, toNumber, validityText } from './coupon'
 import { staticvar } from '@/common/staticvar'
-import { readShareScene, storeReferrer } from '@/common/member/login'
+import { readShareScene, storeReferrer } from '@/common/member/shareScene'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isRecord, text } from '@/common/values/values'
 import { CAMPAIGN_ROUTE } from '@/routeTable'

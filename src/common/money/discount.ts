@@ -3,15 +3,13 @@
 // the choice of pay type. The page supplies the bases; the engine keeps the discount state.
 import { reactive } from 'vue'
 import { ask, type Answer } from '@/common/net/http'
-import { staticvar, type PayTypeRow } from '@/common/staticvar'
+import { staticvar } from '@/common/staticvar'
+import type { PayTypeRow } from '@/common/staticvar/settingsValues'
 import type { MemberRecord } from '@/common/member/member'
 import { BALANCE_PAY_NAME, PAY_TYPE, type PayType } from './payment'
 import { tenfold, toCouponRows, type CouponRow } from '@/common/coupons/coupon'
 import { minus, roundMoney, times, wholeTimes } from './money'
 import { numberOf, text } from '@/common/values/values'
-
-// The coupon vocabulary lives in coupon.ts; the paying pages keep importing it from here.
-export { couponFace, couponKindText, tenfold, toCouponRows, type CouponRow } from '@/common/coupons/coupon'
 
 /** `Data` of "Sys/GetPaySysValid"; each switch is on when above 0. */
 export interface PaySwitches {

@@ -29,9 +29,6 @@ export function meanStar(rows: unknown, form: MeanForm): number | string {
   return mean
 }
 
-/** The five star marks: the k-th is lit when the mean is greater than k − 1. */
-export { litStars } from '@/common/shops/stars'
-
 /** The distance from the stored position to the shop; 0 without a stored position. */
 export function shopDistance(shop: Pick<OrderShop, 'Lat' | 'Lng'> | null | undefined): string | number {
   const position = storedPosition()

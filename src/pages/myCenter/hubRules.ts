@@ -28,9 +28,6 @@ import {
   WITHDRAWAL_ROUTE,
 } from '@/routeTable'
 
-/** Review mode: the stored flag "cfgFlag" holds the tab bar's review flag. */
-export { isReviewFlag } from '@/components/publicTabBar/tabBarItems'
-
 /** How a tile opens its page: a plain push, or a gate that asks the server before it opens. */
 export type TileGate = 'shareholder' | 'campaign' | 'questionnaire'
 

@@ -1,7 +1,7 @@
 // The shop page's own rules: which shop it shows, the shop record with its picture, the average
 // score of the evaluations, and the coupon sheet's rows and the coupon card a row opens.
 import { staticvar } from '@/common/staticvar'
-import { sceneParts, storeReferrer } from '@/common/member/login'
+import { sceneParts, storeReferrer } from '@/common/member/shareScene'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fixedImage } from '@/settings'
 import { text } from '@/common/values/values'
@@ -194,6 +194,3 @@ export function openCouponDetail(row: ShopCouponRow): void {
   setStorageSync(IS_BUY_KEY, 1)
   staticvar.navTo(COUPON_DETAIL_ROUTE)
 }
-
-/** The number of lit stars of a score (the k-th lit when the score is above k - 1). */
-export { litStars } from '@/common/shops/stars'

@@ -33,7 +33,6 @@ export interface LedgerReport {
 
 export const REPORT_PATH = 'Member/PointReport'
 export const PAGE_PATH = 'Member/AjaxPointList'
-export { NEXT_PAGE_DELAY, PULL_DOWN_DELAY }
 
 const rowsOf = (value: unknown): LedgerRow[] => (Array.isArray(value) ? value.filter((row): row is LedgerRow => row !== null && typeof row === 'object') : [])
 
