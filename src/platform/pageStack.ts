@@ -5,7 +5,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { Route, RouteUrl } from '@/routeTable'
 
-export type BarKind = 'own' | 'native'
+type BarKind = 'own' | 'native'
 
 export interface RouteDef {
   path: Route
@@ -97,10 +97,6 @@ export function registerRoutes(table: RouteDef[], entry: Route): void {
   routes.clear()
   for (const def of table) routes.set(def.path, def)
   entryRoute = entry
-}
-
-export function findRoute(path: string): RouteDef | undefined {
-  return routes.get(path.replace(/^\//, ''))
 }
 
 export function parseUrl(url: string): { path: string; options: PageOptions } {
@@ -271,7 +267,7 @@ function fetchAhead(route: RouteDef): void {
   )
 }
 
-export interface NavFailure {
+interface NavFailure {
   errMsg: string
 }
 

@@ -17,7 +17,7 @@ type Answer = { IsSuccess: boolean; Msg?: string; Data?: unknown } | 'fail'
 const server = vi.hoisted(() => ({ answers: {} as Record<string, Answer[]>, asked: [] as string[], pushed: [] as string[] }))
 
 vi.mock('../../src/common/net/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/net/http')>()
+  const real = await importOriginal<object>()
   const answer = (path: string) => {
     server.asked.push(path)
     const queue = server.answers[path.split('?')[0]!]

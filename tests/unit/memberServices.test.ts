@@ -29,7 +29,7 @@ const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, asked
 const stack = vi.hoisted(() => ({ pages: [] as Array<{ route: string; has: (m: string) => boolean; call: (m: string, ...a: unknown[]) => unknown }>, pushed: [] as string[] }))
 
 vi.mock('../../src/common/net/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/net/http')>()
+  const real = await importOriginal<object>()
   const answer = (path: string) => {
     server.asked.push(path)
     return Promise.resolve(server.replies[path.split('?')[0]!] ?? { IsSuccess: false, Msg: 'no reply', Data: null })
@@ -37,7 +37,7 @@ vi.mock('../../src/common/net/http', async (importOriginal) => {
   return (await import('./helpers/handServer')).httpAnsweredBy(real, answer)
 })
 vi.mock('../../src/platform/pageStack', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/platform/pageStack')>()
+  const real = await importOriginal<object>()
   return {
     ...real,
     getCurrentPages: () => stack.pages,

@@ -6,7 +6,7 @@ import { showToast } from '../../src/platform/feedback'
 import type { RouteUrl } from '../../src/routeTable'
 
 vi.mock('../../src/platform/pageStack', async (original) => ({
-  ...(await original<typeof import('../../src/platform/pageStack')>()),
+  ...(await original<object>()),
   push: vi.fn(() => Promise.reject({ errMsg: 'navigateTo:fail page is not found' })),
 }))
 vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))

@@ -137,7 +137,7 @@ export function purchaseProblem(item: CampaignItem, oldBuy: number, qty: number)
 // --- the records handed on ---
 
 /** The unit price of the item's kind: flash price, online price, or the money part of a swap. */
-export function unitPrice(kind: CampaignKind, item: CampaignItem): number {
+function unitPrice(kind: CampaignKind, item: CampaignItem): number {
   if (kind === ITEM_TYPE.flashSale) return amountOf(item.GrabPrice)
   if (kind === ITEM_TYPE.cityPick) return amountOf(item.OnlinePrice)
   return amountOf(item.ChangeMoney)

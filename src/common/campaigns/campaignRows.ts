@@ -64,7 +64,7 @@ export function toCategories(data: unknown): MarketCategory[] | null {
 }
 
 /** Sold share of the units offered, in per cent (0 without units, never above 100). */
-export function soldPercent(row: Pick<CampaignRow, 'SaledNum' | 'MaxNum'>): number {
+function soldPercent(row: Pick<CampaignRow, 'SaledNum' | 'MaxNum'>): number {
   const offered = amountOf(row.MaxNum)
   if (offered <= 0) return 0
   return Math.min(100, Math.max(0, (amountOf(row.SaledNum) / offered) * 100))

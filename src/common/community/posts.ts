@@ -55,7 +55,7 @@ export interface PostMessage {
   ShareTitle: string
 }
 
-export interface CommentRow {
+interface CommentRow {
   Id: number
   MemAvatar: string
   MemName: string

@@ -9,15 +9,15 @@ import { PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill, t
 import { toNumber, type CouponCard } from './coupon'
 import { MY_CENTER_ROUTE, type Route } from '@/routeTable'
 
-export const MEMBER_DETAIL_PATH = 'Member/MemberDetail'
-export const BOUGHT_TEXT = '购买成功'
-export const BUY_REFUSED_TEXT = '购买失败'
-export const NO_CARD_TEXT = '未找到优惠券信息'
+const MEMBER_DETAIL_PATH = 'Member/MemberDetail'
+const BOUGHT_TEXT = '购买成功'
+const BUY_REFUSED_TEXT = '购买失败'
+const NO_CARD_TEXT = '未找到优惠券信息'
 
 /** After a balance bill, and after a passed return check. */
 export const SETTLED_MOVE_MS = 800
 /** After a bill that the server settled without an outside payment. */
-export const BOUGHT_MOVE_MS = 500
+const BOUGHT_MOVE_MS = 500
 
 /** Where a purchase goes on the server. */
 export interface PurchaseSite {

@@ -11,7 +11,7 @@ export const GIFT_LIST_PATH = 'Product/GiftList'
 export const GIFT_ONE_PATH = 'Product/GiftOne'
 export const EXCHANGE_PATH = 'Order/ExchangeGift'
 
-export const GIFT_PAGE_SIZE = 10
+const GIFT_PAGE_SIZE = 10
 
 /** A gift as the list rows and the `Pro` of "Product/GiftOne" give it. */
 export interface GiftItem {
@@ -36,7 +36,7 @@ const number = (value: unknown) => (Number.isFinite(Number(value)) && value !== 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 /** A gift record of a reply, with every field in its form. */
-export function toGiftItem(row: Record<string, unknown>): GiftItem {
+function toGiftItem(row: Record<string, unknown>): GiftItem {
   return {
     Id: number(row.Id),
     Images: text(row.Images),
@@ -89,9 +89,9 @@ export interface GiftFilters {
   sxId: number
 }
 
-export const GIFT_FILTER_KEYS: readonly (keyof GiftFilters)[] = ['typeId', 'regionId', 'sxId']
+const GIFT_FILTER_KEYS: readonly (keyof GiftFilters)[] = ['typeId', 'regionId', 'sxId']
 
-export const POINT_RANGE_ENTRIES = [
+const POINT_RANGE_ENTRIES = [
   { text: '全部', value: 0 },
   { text: '0~500', value: 1 },
   { text: '500~1000', value: 2 },
@@ -100,7 +100,7 @@ export const POINT_RANGE_ENTRIES = [
   { text: '5000以上', value: 5 },
 ]
 
-export const GIFT_SORT_ENTRIES = [
+const GIFT_SORT_ENTRIES = [
   { text: '积分最低', value: 0 },
   { text: '积分最高', value: 1 },
   { text: '兑换最多', value: 2 },

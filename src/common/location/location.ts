@@ -11,7 +11,7 @@ export interface GeoPoint {
   lng: number
 }
 
-export const CITY_LOOKUP_PATH = 'HomeIndex/GetLocationCity'
+const CITY_LOOKUP_PATH = 'HomeIndex/GetLocationCity'
 
 /** The `Data` of "HomeIndex/GetLocationCity". */
 export interface CityLookup {

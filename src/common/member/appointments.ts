@@ -12,7 +12,7 @@ export interface AppointmentRow {
 }
 
 /** The appointments list asks for eight rows a page. */
-export const APPOINTMENT_PAGE_SIZE = 8
+const APPOINTMENT_PAGE_SIZE = 8
 
 export const APPOINTMENT_LIST_PATH = 'Member/AppointmentList'
 

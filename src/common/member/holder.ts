@@ -35,9 +35,9 @@ export interface HolderLogRow {
   Time: string
 }
 
-export const ACCOUNT_PATH = 'ShareHolder/GetShareAccount'
-export const LOG_PATH = 'ShareHolder/PageWithdrawLog'
-export const LOG_PAGE_SIZE = 10
+const ACCOUNT_PATH = 'ShareHolder/GetShareAccount'
+const LOG_PATH = 'ShareHolder/PageWithdrawLog'
+const LOG_PAGE_SIZE = 10
 
 /** A figure as shown: 0 while absent. */
 export const figure = (value: unknown): string | number => (value === undefined || value === null || value === '' ? 0 : (value as string | number))
@@ -55,7 +55,7 @@ export function useShareAccount() {
   return { account, loadAccount }
 }
 
-export function logRowsOf(data: unknown): HolderLogRow[] | null {
+function logRowsOf(data: unknown): HolderLogRow[] | null {
   if (!Array.isArray(data)) return null
   return data
     .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object')

@@ -8,7 +8,7 @@ import { isDigitsOnly, useCodeButton, type CodeEndpoint } from './verificationCo
 import { usePageTimers } from '@/common/page/timers'
 import { MY_CENTER_ROUTE } from '@/routeTable'
 
-export const SECURITY_DONE_DELAY_MS = 800
+const SECURITY_DONE_DELAY_MS = 800
 
 /**
  * POSTs `path` with the query `values` (in their order) unless a request of the page is out. Gives the reply when it was

@@ -44,7 +44,7 @@ type ActivityRows = unknown[] | null
 /** `Data` of "Coupons/QueryCouponList": the member's usable coupons, read by `toCouponRows`. */
 type CouponRows = unknown[] | null
 
-export interface ActivityInfo {
+interface ActivityInfo {
   /** Threshold in yuan. */
   value1: number
   /** The amount (or points) given or taken off. */
@@ -75,13 +75,13 @@ export interface ShopActivity {
   LimitTime: string
 }
 
-export const NO_DISCOUNT_TEXT = '不打折'
-export const THRESHOLD_TEXT = '消费金额不足，无法使用该优惠'
-export const BALANCE_SHORT_TEXT = '余额不足'
+const NO_DISCOUNT_TEXT = '不打折'
+const THRESHOLD_TEXT = '消费金额不足，无法使用该优惠'
+const BALANCE_SHORT_TEXT = '余额不足'
 
 // --- switches and rate ---
 
-export function noSwitches(): PaySwitches {
+function noSwitches(): PaySwitches {
   return { IsAct: 0, IsCoup: 0, IsPayMoney: 0, IsDiscount: 0 }
 }
 
@@ -102,7 +102,7 @@ export function memberRate(grade: MemberGrade | null | undefined): { MemDisCount
 
 const WEEKDAYS: Record<string, string> = { 1: '一', 2: '二', 3: '三', 4: '四', 5: '五', 6: '六', 7: '天' }
 
-export function activityContent(actType: number, info: ActivityInfo): string {
+function activityContent(actType: number, info: ActivityInfo): string {
   const prefix = Number(info.IsDouble) === 1 ? '每' : ''
   const pieces: Record<number, string[]> = {
     0: ['充值', text(info.value1), '  送', text(info.value2), '金额'],

@@ -39,7 +39,7 @@ interface PayOrderReply {
 }
 
 /** The parameters of one WeChat Pay request, the `SignData` of "Order/CreatePayOrder". */
-export interface WxPayParams {
+interface WxPayParams {
   nonceStr: string
   timeStamp: string
   package: string
@@ -60,9 +60,9 @@ export interface KeptBill {
   [field: string]: unknown
 }
 
-export const PAYING_TEXT = '支付中，请稍后'
-export const CHECKING_TEXT = '订单确认中...'
-export const NO_WECHAT_TEXT = '未找到微信服务'
+const PAYING_TEXT = '支付中，请稍后'
+const CHECKING_TEXT = '订单确认中...'
+const NO_WECHAT_TEXT = '未找到微信服务'
 /** The toast of a purchase or an order that the server confirmed as paid. */
 export const PAID_TEXT = '订单提交成功'
 /** An accepted bill that cannot be paid or checked (no `Data`, no bill code). */
@@ -76,7 +76,7 @@ export const ORDER_VERIFY_PATH = 'Order/MiniPayVerify'
 // --- the payment key ---
 
 /** An amount in its shortest decimal text: 12.5, 8 (never 8.00). */
-export function shortestAmount(amount: number | string): string {
+function shortestAmount(amount: number | string): string {
   const value = Number(amount)
   return Number.isFinite(value) ? String(staticvar.formatDecimal(value)) : String(amount)
 }
@@ -121,7 +121,7 @@ function findWeChatService(): WeChatService | null {
 }
 
 /** The site's request that confirms the payment of the kept bill: a POST of `path`. */
-export interface PaymentConfirmation<K extends KeptBill> {
+interface PaymentConfirmation<K extends KeptBill> {
   path: string
   query?: (kept: K) => QueryValues
   body?: (kept: K) => RequestBody
@@ -149,7 +149,7 @@ export interface ReturnCheckSite<K extends KeptBill> {
 }
 
 /** How a site's bill request speaks, where it differs from the usual. */
-export interface BillRequestOptions {
+interface BillRequestOptions {
   /** The overlay while the bill is asked for ("支付中，请稍后" unless given). */
   overlay?: string
   /** Shown on a refusal in place of the server's `Msg`. */

@@ -9,7 +9,7 @@ export interface QuickPayReceipt {
   PayMoney: number | string
 }
 
-export const RECEIPT_KEY = 'paydata'
+const RECEIPT_KEY = 'paydata'
 
 export function writeReceipt(receipt: QuickPayReceipt): void {
   setStorageSync(RECEIPT_KEY, { ...receipt })

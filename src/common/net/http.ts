@@ -18,7 +18,7 @@ export interface RequestFailure {
   errMsg: string
 }
 
-export const TOKEN_HEADER = 'X-Token'
+const TOKEN_HEADER = 'X-Token'
 
 function isApiReply(value: unknown): value is ApiReply {
   return typeof value === 'object' && value !== null && 'IsSuccess' in value
@@ -91,7 +91,7 @@ export const http = {
   },
 }
 
-export interface AskOptions {
+interface AskOptions {
   /** The endpoint's verb: GET unless told. */
   method?: 'GET' | 'POST'
   query?: QueryValues
@@ -175,4 +175,3 @@ export function logRequestFailure(path: string, failure: unknown): void {
   console.warn(`request ${path} failed:`, (failure as RequestFailure)?.errMsg ?? failure)
 }
 
-export default http

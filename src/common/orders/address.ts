@@ -29,11 +29,11 @@ export interface ShipAddress {
 /** A row of "Ship/GetShipAddressList". */
 export type ShipAddressRow = Pick<ShipAddress, 'said' | 'isdefault' | 'consignee' | 'mobile' | 'TAddress'>
 
-export const ADDRESS_BACK_KEY = 'addressback'
-export const CUR_ADDRESS_KEY = 'curAddress'
-export const EDIT_ADDRESS_KEY = 'editAddress'
+const ADDRESS_BACK_KEY = 'addressback'
+const CUR_ADDRESS_KEY = 'curAddress'
+const EDIT_ADDRESS_KEY = 'editAddress'
 
-export const SHIP_ADDRESS_PATH = 'Ship/GetShipAddress'
+const SHIP_ADDRESS_PATH = 'Ship/GetShipAddress'
 
 /** A stored address id as a number; 0 when the key is absent, empty or not a positive number. */
 function storedId(key: StorageKey): number {
@@ -81,15 +81,10 @@ export function isAddressRecord(value: unknown): value is ShipAddress {
   return typeof value === 'object' && value !== null && 'said' in value
 }
 
-/** Whether an address is loaded: its record id is at least 1. */
-export function hasAddress(address: Partial<ShipAddress> | null | undefined): boolean {
-  return Number(address?.Id) >= 1
-}
-
 // --- the address list ---------------------------------------------------------------------------
 
 /** The route that the list hands a chosen address back to; "" outside select mode. */
-export function addressBackRoute(): string {
+function addressBackRoute(): string {
   const route = getStorageSync(ADDRESS_BACK_KEY)
   return typeof route === 'string' ? route : ''
 }

@@ -17,7 +17,7 @@ import {
 } from './orderHistory'
 import { getStorageSync, type StorageKey } from '@/platform/storage'
 
-export const ORDER_DETAIL_PATH = 'Order/OnlineOrderDetail'
+const ORDER_DETAIL_PATH = 'Order/OnlineOrderDetail'
 
 interface DetailReply {
   Orders?: OnlineOrderDetail

@@ -26,7 +26,7 @@ import {
 import { setStorageSync, type StorageKey } from '@/platform/storage'
 import { AT_SHOP_DETAIL_ROUTE, DELIVERY_DETAIL_ROUTE, type Route } from '@/routeTable'
 
-export const ORDER_LIST_PATH = 'Order/OnlineOrderList'
+const ORDER_LIST_PATH = 'Order/OnlineOrderList'
 
 const DETAIL: Record<OrderListKind, { key: StorageKey; route: Route }> = {
   delivery: { key: DELIVERY_REF_KEY, route: DELIVERY_DETAIL_ROUTE },

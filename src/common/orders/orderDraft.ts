@@ -17,8 +17,8 @@ export const ITEM_TYPE = {
   pointsSwap: 2,
 } as const satisfies Record<string, ItemType>
 
-export const ORDER_DRAFT_KEY = 'prodata'
-export const CART_FLAG_KEY = 'iscart'
+const ORDER_DRAFT_KEY = 'prodata'
+const CART_FLAG_KEY = 'iscart'
 
 /** Option ids or names: "" or a text, or a list (product detail). */
 export type OptionList = string | Array<string | number>
@@ -82,7 +82,7 @@ export interface NormalisedDraft {
 }
 
 /** The field of the image bases under which the pictures of a kind lie. */
-export const IMAGE_BASE_OF_KIND: Record<ItemType, 'ProImageBase' | 'Grab' | 'TCGBuy' | 'Jfdh'> = {
+const IMAGE_BASE_OF_KIND: Record<ItemType, 'ProImageBase' | 'Grab' | 'TCGBuy' | 'Jfdh'> = {
   [-1]: 'ProImageBase',
   0: 'Grab',
   1: 'TCGBuy',
@@ -103,13 +103,13 @@ export function numberValue(value: unknown): number {
 }
 
 /** The goods kind of a draft item: absent, empty, non-numeric or below -1 means ordinary goods. */
-export function kindOf(type: unknown): number {
+function kindOf(type: unknown): number {
   const kind = numberValue(type)
   return kind > -1 ? kind : ITEM_TYPE.ordinary
 }
 
 /** Points per unit: only a positive value counts. */
-export function pointsOf(payPoint: unknown): number {
+function pointsOf(payPoint: unknown): number {
   const points = numberValue(payPoint)
   return points > 0 ? points : 0
 }
@@ -155,7 +155,7 @@ export function totalLines(lines: OrderLine[]): DraftTotals {
 }
 
 /** The order line of one draft item. */
-export function lineOf(item: OrderDraftItem): OrderLine {
+function lineOf(item: OrderDraftItem): OrderLine {
   return {
     ProId: item.ProId,
     Img: item.Img,
@@ -193,7 +193,7 @@ export function readOrderDraft(): NormalisedDraft {
  * Stores the draft and opens the order confirmation. When the storage refuses the draft nothing is
  * opened (the page would otherwise show an older draft) and false is returned.
  */
-export function openOrderConfirmation(draft: OrderDraft, isCart: 0 | 1): boolean {
+function openOrderConfirmation(draft: OrderDraft, isCart: 0 | 1): boolean {
   if (!setStorageSync(ORDER_DRAFT_KEY, draft) || !setStorageSync(CART_FLAG_KEY, isCart)) {
     removeStorageSync(ORDER_DRAFT_KEY)
     staticvar.ShowMsg('订单信息保存失败，请重试')

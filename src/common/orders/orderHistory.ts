@@ -15,7 +15,7 @@ export const NO_ORDERS_TEXT = '当前暂无订单'
 // --- online orders ---
 
 /** A row of "Order/OnlineOrderList". */
-export interface OnlineOrder {
+interface OnlineOrder {
   Id: number | string
   BillCode: string
   /** The goods kind, an `ItemType` of the order draft (-1 … 2); the server may send other codes. */
@@ -277,7 +277,7 @@ export function toGiftRows(data: unknown): GiftOrderRow[] {
 // --- offline orders ---
 
 /** A row of "Order/OfflineOrderList". */
-export interface OfflineOrder {
+interface OfflineOrder {
   BillCode: string
   ShopName: string
   CreateTime: string

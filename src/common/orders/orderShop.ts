@@ -7,7 +7,7 @@ import { staticvar } from '@/common/staticvar'
 import { storedPosition } from '@/common/location/location'
 import type { OrderShop } from './orderHistory'
 
-export const SHOP_EVALUATION_PATH = 'Shop/ShopDetailEvaluation'
+const SHOP_EVALUATION_PATH = 'Shop/ShopDetailEvaluation'
 
 /** The `Data` of "Shop/ShopDetailEvaluation": the shop's reviews, each with its `Star`. */
 export type ShopReviews = Array<{ Star?: unknown }> | null

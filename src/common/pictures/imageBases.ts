@@ -33,8 +33,8 @@ export interface ImageBases {
 /** The bases of the campaign and gift details: seven of the fields of `ImageBases`. */
 export type DetailImageBases = Pick<ImageBases, 'ProImageBase' | 'GiftImageBase' | 'ShopImageBase' | 'Grab' | 'TCGBuy' | 'TCGCate' | 'Jfdh'>
 
-export const IMAGE_BASES_PATH = 'homeindex/ImagePathBase'
-export const DETAIL_IMAGE_BASES_PATH = 'homeindex/DetailImagePathBase'
+const IMAGE_BASES_PATH = 'homeindex/ImagePathBase'
+const DETAIL_IMAGE_BASES_PATH = 'homeindex/DetailImagePathBase'
 
 /** The reply's record of bases, or null when it is refused, empty or does not come. */
 async function requestBases<T extends object>(path: string): Promise<Partial<T> | null> {

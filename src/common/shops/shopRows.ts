@@ -5,7 +5,7 @@ import { text } from '@/common/values/values'
 import { PRODUCT_DETAIL_ROUTE, SHOP_PAGE_ROUTE } from '@/routeTable'
 
 /** A goods item of a shop found by the search. */
-export interface MatchedGoods {
+interface MatchedGoods {
   Id: number
   /** File name under `ProImageBase`. */
   Img: string

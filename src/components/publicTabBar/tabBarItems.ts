@@ -29,9 +29,9 @@ function item(text: string, path: Route, n: number): TabBarItem {
 /** The bar as it stands before the review flag arrives. */
 export const startingItems = (): TabBarItem[] => [item('首页1', HOME_ROUTE, 1), item('我的', MY_CENTER_ROUTE, 5)]
 
-export const reviewItems = (): TabBarItem[] => [item('首页', HOME_ROUTE, 1), item('我的', MY_CENTER_ROUTE, 5)]
+const reviewItems = (): TabBarItem[] => [item('首页', HOME_ROUTE, 1), item('我的', MY_CENTER_ROUTE, 5)]
 
-export const fullItems = (): TabBarItem[] => [
+const fullItems = (): TabBarItem[] => [
   item('首页', HOME_ROUTE, 1),
   item('附近商家', NEARBY_SHOPS_ROUTE, 2),
   item('VIog', VIDEOS_ROUTE, 3),

@@ -21,7 +21,7 @@ export interface SupplyGoods {
   ShareInfo: string
 }
 
-export const RECOMMENDED_TAB: Readonly<SupplyTab> = Object.freeze({ id: 0, name: '推荐' })
+const RECOMMENDED_TAB: Readonly<SupplyTab> = Object.freeze({ id: 0, name: '推荐' })
 
 
 /** The tabs of a "Member/SupplyChainGoods" reply: "推荐" (id 0), then the classes in the server's order. */

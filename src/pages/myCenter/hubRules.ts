@@ -35,7 +35,7 @@ export type TileGate = 'shareholder' | 'campaign' | 'questionnaire'
  * When an entry shows: `always`; `fullApp` only outside review mode; `notInApp` only while the
  * page does not run in the app; `inApp` only while it does.
  */
-export type TileShown = 'always' | 'fullApp' | 'notInApp' | 'inApp'
+type TileShown = 'always' | 'fullApp' | 'notInApp' | 'inApp'
 
 export interface HubTile {
   name: string
@@ -77,7 +77,7 @@ export const ORDER_SHORTCUTS: ReadonlyArray<{ name: string; icon: string; route:
 ]
 
 /** Whether a tile shows: `shezhishow` is false in review mode, `appplus` true in the app. */
-export function isTileShown(tile: HubTile, shezhishow: boolean, appplus: boolean): boolean {
+function isTileShown(tile: HubTile, shezhishow: boolean, appplus: boolean): boolean {
   switch (tile.shown) {
     case 'fullApp':
       return shezhishow

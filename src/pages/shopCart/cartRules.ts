@@ -97,7 +97,7 @@ export interface MemberDetailReply {
 }
 
 /** Whether the grade earns points on this kind of purchase: a point card valid for business kind "2". */
-export function earnsPoints(grade: PointGrade | null | undefined): boolean {
+function earnsPoints(grade: PointGrade | null | undefined): boolean {
   return Number(grade?.IsPointCard) === 1 && text(grade?.PointValidBusiInfo).includes('2')
 }
 

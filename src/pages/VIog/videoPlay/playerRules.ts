@@ -3,11 +3,11 @@
 import type { VideoPlayItem } from '@/common/videos/videoRecords'
 import { VIDEO_PLAY_ROUTE } from '@/routeTable'
 
-export const SHARE_DESCRIPTION = '这个视频很有意思,快来看看吧！'
+const SHARE_DESCRIPTION = '这个视频很有意思,快来看看吧！'
 
 /** The praise codes of "Video/PraiseOperation". */
-export const PRAISE_TAKEN_BACK = 1
-export const PRAISE_GIVEN = 2
+const PRAISE_TAKEN_BACK = 1
+const PRAISE_GIVEN = 2
 
 /**
  * A praise the server carried out (`code` above 0). 1 took the praise back and 2 gave it: the count

@@ -59,7 +59,7 @@ export interface CartChange {
 
 export type ChangeOutcome = { change: CartChange } | { refused: string }
 
-export const OUT_OF_STOCK = '库存不足'
+const OUT_OF_STOCK = '库存不足'
 
 const num = (value: unknown): number => {
   const n = Number(value)

@@ -33,7 +33,7 @@ import {
 } from './shopCart'
 import { PRODUCT_DETAIL_ROUTE } from '@/routeTable'
 
-export const MEMBER_CHECK_PATH = 'Member/Check'
+const MEMBER_CHECK_PATH = 'Member/Check'
 
 /** The option sheet: the goods shown, its attributes and stock rows, and the choice. */
 export interface OptionSheetState {
@@ -243,5 +243,3 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
     placeOrder,
   }
 }
-
-export type ShopMenu = ReturnType<typeof useShopMenu>

@@ -31,20 +31,20 @@ export interface LedgerReport {
   PointMoneyList: LedgerLists
 }
 
-export const REPORT_PATH = 'Member/PointReport'
-export const PAGE_PATH = 'Member/AjaxPointList'
+const REPORT_PATH = 'Member/PointReport'
+const PAGE_PATH = 'Member/AjaxPointList'
 
 const rowsOf = (value: unknown): LedgerRow[] => (Array.isArray(value) ? value.filter((row): row is LedgerRow => row !== null && typeof row === 'object') : [])
 
 /** The two lists of a reply; null when it holds none. */
-export function ledgerListsOf(data: unknown): LedgerLists | null {
+function ledgerListsOf(data: unknown): LedgerLists | null {
   if (data === null || typeof data !== 'object') return null
   const { Money, Point } = data as Record<string, unknown>
   return { Money: rowsOf(Money), Point: rowsOf(Point) }
 }
 
 /** A row's amount, signed: an income above 0, a spending otherwise. */
-export const rowAmount = (row: LedgerRow): number => Number(row.ChangeMoney ?? row.ChangePoint ?? 0) || 0
+const rowAmount = (row: LedgerRow): number => Number(row.ChangeMoney ?? row.ChangePoint ?? 0) || 0
 
 export const isIncome = (row: LedgerRow): boolean => rowAmount(row) > 0
 

@@ -7,9 +7,9 @@ import { ask } from '@/common/net/http'
 import type { PageTimers } from '@/common/page/timers'
 import { LOTTERY_SLOTS, NO_PRIZE_TEXT, PRIZE_NAMES, TURN_MS, claimOutcome, drawProblem, drawSlot, toLotteryInfo, type LotteryInfo } from '@/common/campaigns/lotteryRules'
 
-export const SETTINGS_PATH = 'Member/Integral'
-export const DRAW_PATH = 'Member/Prize'
-export const CLAIM_PATH = 'Member/AddPrize'
+const SETTINGS_PATH = 'Member/Integral'
+const DRAW_PATH = 'Member/Prize'
+const CLAIM_PATH = 'Member/AddPrize'
 
 /** `Data` of the draw: `type` "1" when the draw is accepted, else `msg` says why not. */
 interface DrawReply {

@@ -19,7 +19,7 @@ export interface MemberMessageRow {
 }
 
 /** The messages page asks for the first page of five rows only. */
-export const MESSAGE_PAGE_SIZE = 5
+const MESSAGE_PAGE_SIZE = 5
 
 /** The first page of each list: its path and its query. */
 export const messageLists = {

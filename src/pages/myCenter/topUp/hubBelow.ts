@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/platform/pageStack'
 import { MY_CENTER_ROUTE } from '@/routeTable'
 
 /** The personal centre's opening step, which it exposes to the pages above it. */
-export const HUB_OPENING_STEP = 'onLoad'
+const HUB_OPENING_STEP = 'onLoad'
 
 /** Loads the personal centre below again and goes back to it; false when the page below is another. */
 export function returnToHub(): boolean {

@@ -158,7 +158,7 @@ export function confirmProblem(attributes: GoodsAttribute[], quantity: number, s
 }
 
 /** The chosen options' ids and names, in attribute order (empty lists without attributes). */
-export function chosenIdsAndNames(attributes: GoodsAttribute[]): { ids: Array<number | string>; names: string[] } {
+function chosenIdsAndNames(attributes: GoodsAttribute[]): { ids: Array<number | string>; names: string[] } {
   const chosen = chosenOptions(attributes).filter((option) => option !== undefined)
   return { ids: chosen.map((option) => option.CtxId), names: chosen.map((option) => option.CtxName) }
 }
