@@ -4,7 +4,6 @@ import App, { installAppObject } from './App.vue'
 import { routes, ENTRY_ROUTE } from './routes'
 import { registerRoutes, launchFromAddress, startBrowserBinding, addressRoute, getCurrentPages, back } from './platform/pageStack'
 import { launchAt, launchOptionsFor, startApp } from './platform/app'
-import { http } from './common/net/http'
 import { staticvar } from './common/staticvar'
 // Vant's shared foundation styles load first, once: pages load their components' styles lazily, and
 // a foundation rule arriving after a component's own rule (the badge wrapper's position after the
@@ -21,7 +20,6 @@ registerRoutes(routes, ENTRY_ROUTE)
 installAppObject()
 
 const vueApp = createApp(App)
-vueApp.config.globalProperties.$http = http
 vueApp.config.globalProperties.$staticvar = staticvar
 vueApp.mount('#app')
 
