@@ -106,7 +106,7 @@ describe('the order draft on the order confirmation', () => {
     await flushPromises()
     vi.runAllTimers()
     expect(getStorageSync('prodata')).toBe('')
-    expect(server.pushed).toEqual(['/pages/myCenter/OrderStore/OrderStore'])
+    expect(server.pushed).toEqual(['pages/myCenter/OrderStore/OrderStore'])
     fire(entry, 'show')
     await flushPromises()
     expect(asked('Order/MiniPayVerify')).toHaveLength(1)

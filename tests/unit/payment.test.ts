@@ -309,15 +309,15 @@ describe('the paying page', () => {
 })
 
 describe('a bill that comes after its page has left the front', () => {
-  const PAGES = ['pay/a', 'pay/b', 'pay/c'].map((path) => ({ path, title: '', bar: 'own' as const, load: async () => ({ default: {} }) }))
-  registerRoutes(PAGES, 'pay/a')
+  const PAGES = (['pages/index/index', 'pages/business/rapidPay/rapidPay', 'pages/paySuccess/paySuccess'] as const).map((path) => ({ path, title: '', bar: 'own' as const, load: async () => ({ default: {} }) }))
+  registerRoutes(PAGES, 'pages/index/index')
   const mounted: VueWrapper[] = []
   afterEach(() => mounted.splice(0).forEach((page) => page.unmount()))
 
-  /** The hand-off of a paying page "pay/b" opened over "pay/a", mounted as the page on top. */
+  /** The hand-off of a paying page (quick pay) opened over the home page, mounted as the page on top. */
   async function payingPage() {
-    relaunch('/pay/a')
-    await push('/pay/b')
+    relaunch('pages/index/index')
+    await push('pages/business/rapidPay/rapidPay')
     const entry = stack[stack.length - 1]!
     let handOff!: PaymentHandOff<KeptBill>
     const page = mount(defineComponent({ setup: () => ((handOff = usePaymentHandOff({ confirm: { path: 'Site/Confirm' }, success: vi.fn() })), () => null) }), {
@@ -337,7 +337,7 @@ describe('a bill that comes after its page has left the front', () => {
 
   it.each([
     ['the member went back', () => back()],
-    ['another page covers it', () => void push('/pay/c')],
+    ['another page covers it', () => void push('pages/paySuccess/paySuccess')],
   ])('when %s, the late answer starts nothing, shows nothing and leaves no overlay or flag', async (_label, leave) => {
     const { handOff } = await payingPage()
     const bill = heldBill()

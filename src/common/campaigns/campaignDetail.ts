@@ -11,8 +11,7 @@ import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
 import { openPoster } from '@/common/shops/poster'
 import { INVALID_ITEM, campaignDraft, campaignItemSource, campaignPoster, type CampaignItem, type CampaignKind, type CampaignShop } from './campaignGoods'
 import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
-
-const SHOP_ROUTE = 'pages/business/businessDe/businessDe'
+import { SHOP_PAGE_ROUTE } from '@/routeTable'
 
 export interface CampaignDetailOptions {
   kind: CampaignKind
@@ -81,7 +80,7 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
   function gotoShop() {
     if (!Shop.value || Shop.value.Id === undefined) return
     setStorageSync('shopid', Shop.value.Id)
-    staticvar.navTo(SHOP_ROUTE)
+    staticvar.navTo(SHOP_PAGE_ROUTE)
   }
 
   function goPost(picture: string) {

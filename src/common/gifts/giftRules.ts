@@ -7,10 +7,6 @@ import { classMenuEntries, type BusinessClass, type FilterMenu, type MenuChoice 
 export const GIFT_ID_KEY = 'giftGId'
 export const GIFT_NUM_KEY = 'giftNum'
 
-export const GIFT_LIST_ROUTE = '/pages/integralExchange/integralExchange'
-export const GIFT_DETAIL_ROUTE = 'pages/integralExchange/integralDe/integralDe'
-export const GIFT_CONFIRM_ROUTE = 'pages/integralExchange/confirmIntegral/confirmIntegral'
-
 export const GIFT_LIST_PATH = 'Product/GiftList'
 export const GIFT_ONE_PATH = 'Product/GiftOne'
 export const EXCHANGE_PATH = 'Order/ExchangeGift'

@@ -4,6 +4,7 @@ import { ask, type Answer } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { fixedImage } from '@/settings'
 import { text } from '@/common/values/values'
+import { BIND_MOBILE_ROUTE } from '@/routeTable'
 
 /** The member's own record, as "Member/Member" gives it (and `Mem` of "Member/MemberDetail"). */
 export interface MemberRecord {
@@ -33,9 +34,6 @@ export const MEMBER_PATH = 'Member/Member'
 export function fetchMember(): Promise<Answer<MemberRecord | null>> {
   return ask<MemberRecord | null>(MEMBER_PATH)
 }
-
-export const BIND_MOBILE_ROUTE = '/pages/myCenter/bindMobile/bindMobile'
-
 
 /** The bound number as the security pages use it: its first "." removed. */
 export function ownMobile(mobile: unknown): string {

@@ -15,6 +15,7 @@ import { wechat, type WeChatService } from '@/platform/wechat'
 import { ALIPAY_LINK_PREFIX, alipay } from '@/platform/alipay'
 import type { LaunchOptions } from '@/platform/app'
 import { PAY_APPLET_SCENE } from './payAppletScene'
+import { PAY_CONSOLE_ROUTE } from '@/routeTable'
 
 /** Pay type code sent with a bill request. */
 export type PayType = 0 | 4 | 5
@@ -59,7 +60,6 @@ export interface KeptBill {
   [field: string]: unknown
 }
 
-export const PAY_APPLET_PATH = 'pages/payConsole/payConsole'
 export const PAYING_TEXT = '支付中，请稍后'
 export const CHECKING_TEXT = '订单确认中...'
 export const NO_WECHAT_TEXT = '未找到微信服务'
@@ -263,7 +263,7 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
     try {
       await service.launchMiniProgram({
         appId: settings.payAppletId,
-        path: withQuery(PAY_APPLET_PATH, { key }),
+        path: withQuery(PAY_CONSOLE_ROUTE, { key }),
         envVersion: staticvar.getPayAppletType(),
       })
     } catch (failure) {

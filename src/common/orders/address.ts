@@ -5,6 +5,8 @@
 import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
+import { ADDRESS_FORM_ROUTE, ADDRESS_LIST_ROUTE, type Route } from '@/routeTable'
+import { routeUrlOf } from '@/common/staticvar/navigation'
 
 /** One shipping address as "Ship/GetShipAddress" gives it. */
 export interface ShipAddress {
@@ -31,9 +33,6 @@ export const ADDRESS_BACK_KEY = 'addressback'
 export const CUR_ADDRESS_KEY = 'curAddress'
 export const EDIT_ADDRESS_KEY = 'editAddress'
 
-export const ADDRESS_LIST_ROUTE = '/pages/address/address'
-export const ADDRESS_FORM_ROUTE = '/pages/address/addressManage/addressManage'
-
 export const SHIP_ADDRESS_PATH = 'Ship/GetShipAddress'
 
 /** A stored address id as a number; 0 when the key is absent, empty or not a positive number. */
@@ -46,8 +45,8 @@ function storedId(key: StorageKey): number {
 
 // --- the asking page ----------------------------------------------------------------------------
 
-/** Opens the address list in select mode; the chosen address comes back to `backRoute`. */
-export function openAddressChoice(backRoute: string): void {
+/** Opens the address list in select mode; the chosen address comes back to `backRoute`, stored as given. */
+export function openAddressChoice(backRoute: Route | `/${Route}`): void {
   setStorageSync(ADDRESS_BACK_KEY, backRoute)
   staticvar.navTo(ADDRESS_LIST_ROUTE)
 }
@@ -104,7 +103,8 @@ export function handBackAddress(said: number): boolean {
   if (!route) return false
   setStorageSync(CUR_ADDRESS_KEY, said)
   removeStorageSync(ADDRESS_BACK_KEY)
-  staticvar.navBack(route.startsWith('/') ? route : '/' + route)
+  const asker = routeUrlOf(route)
+  if (asker) staticvar.navBack(asker)
   return true
 }
 

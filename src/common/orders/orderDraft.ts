@@ -5,6 +5,7 @@ import { staticvar } from '@/common/staticvar'
 import { plus, roundMoney, times } from '@/common/money/money'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { Answer, ApiReply, RequestFailure } from '@/common/net/http'
+import { CONFIRM_ORDER_ROUTE } from '@/routeTable'
 
 /** Goods kind code carried by draft items, cart lines, orders, posters and payment keys. */
 export type ItemType = -1 | 0 | 1 | 2
@@ -18,7 +19,6 @@ export const ITEM_TYPE = {
 
 export const ORDER_DRAFT_KEY = 'prodata'
 export const CART_FLAG_KEY = 'iscart'
-export const CONFIRM_ORDER_ROUTE = '/pages/productList/confirmOrder/confirmOrder'
 
 /** Option ids or names: "" or a text, or a list (product detail). */
 export type OptionList = string | Array<string | number>

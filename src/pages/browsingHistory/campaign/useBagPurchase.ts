@@ -5,15 +5,16 @@ import { computed, type Ref } from 'vue'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
 import { BAD_BILL_TEXT, PAID_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill } from '@/common/money/payment'
-import { MEMBER_CENTRE_ROUTE, SETTLED_MOVE_MS } from '@/common/coupons/couponPurchase'
+import { SETTLED_MOVE_MS } from '@/common/coupons/couponPurchase'
 import { CAMPAIGN_PAYING_TEXT, type BagActRecord, type CampaignStatus } from '@/common/coupons/bagAct'
+import { MY_CENTER_ROUTE, type Route } from '@/routeTable'
 
 const BILL_PATH = 'Coupons/BuyBagAct'
 
 /** The bill kept while the member pays in the payment mini program. */
 interface CampaignBill extends KeptBill {
   BillCode: string
-  gotoUrl: string
+  gotoUrl: Route
   /** The campaign the bill buys. */
   Id: number
 }
@@ -58,7 +59,7 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
       staticvar.ShowMsg(BAD_BILL_TEXT)
       return
     }
-    await handOff.handOff(PAY_TYPE.wechat, { BillCode, gotoUrl: MEMBER_CENTRE_ROUTE, Id: act.Id }, { key: paymentKey(BillCode, act.BuyCoupPrice) })
+    await handOff.handOff(PAY_TYPE.wechat, { BillCode, gotoUrl: MY_CENTER_ROUTE, Id: act.Id }, { key: paymentKey(BillCode, act.BuyCoupPrice) })
   }
 
   return { pay }

@@ -6,12 +6,10 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fixedImage } from '@/settings'
 import { text } from '@/common/values/values'
 import { roundMoney, times } from '@/common/money/money'
-import { COUPON_CARD_KEY, couponCardHead, COUPON_DETAIL_ROUTE, IS_BUY_KEY, measureTitle, validityText, type CouponCard as SharedCouponCard } from '@/common/coupons/coupon'
+import { COUPON_CARD_KEY, couponCardHead, IS_BUY_KEY, measureTitle, validityText, type CouponCard as SharedCouponCard } from '@/common/coupons/coupon'
+import { COUPON_DETAIL_ROUTE } from '@/routeTable'
 
 export const SHOP_ID_KEY = 'shopid'
-export const QUICK_PAY_ROUTE = '/pages/business/rapidPay/rapidPay'
-export const SHOP_POSTER_ROUTE = '/pages/business/businessPoster/businessPoster'
-export const PRODUCT_DETAIL_ROUTE = '/pages/productList/productDe/productDe'
 /** The picture of a shop that has none. */
 export const DEFAULT_SHOP_PICTURE = fixedImage('business/shopDefault.png')
 /** The picture of an evaluation's author who has none. */

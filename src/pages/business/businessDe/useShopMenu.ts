@@ -9,7 +9,6 @@ import { loginGuard } from '@/common/member/login'
 import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
 import { chosenOptions, isChoiceComplete, matchStock, toAttributes, toStockRows, toggleOption, type GoodsAttribute, type StockRow } from '@/common/shops/skuChoice'
 import { setStorageSync } from '@/platform/storage'
-import { PRODUCT_DETAIL_ROUTE } from './shopPage'
 import {
   addChoice,
   cartTotals,
@@ -32,6 +31,7 @@ import {
   type GoodsClassRow,
   type GoodsRow,
 } from './shopCart'
+import { PRODUCT_DETAIL_ROUTE } from '@/routeTable'
 
 export const MEMBER_CHECK_PATH = 'Member/Check'
 

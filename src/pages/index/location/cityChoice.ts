@@ -26,7 +26,7 @@ export async function storeCityPosition(city: string): Promise<void> {
 export function reopenCaller(): void {
   const pages = getCurrentPages()
   const below = pages[pages.length - 2]
-  if (below) staticvar.navBack('/' + below.route)
+  if (below) staticvar.navBack(below.route)
 }
 
 /**

@@ -8,8 +8,8 @@ import type { DiscountEngine } from '@/common/money/discount'
 import type { DraftTotals, OptionList, OrderLine } from '@/common/orders/orderDraft'
 import { BAD_BILL_TEXT, ORDER_VERIFY_PATH, PAID_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
 import type { ShipAddress as AddressRecord } from '@/common/orders/address'
-import { AT_SHOP_LIST_ROUTE, DELIVERY_LIST_ROUTE } from '@/common/orders/orderHistory'
 import { readId } from '@/common/values/ids'
+import { AT_SHOP_LIST_ROUTE, DELIVERY_LIST_ROUTE, type Route } from '@/routeTable'
 
 export const NO_DELIVERY_TEXT = '该店铺不支持送货上门'
 const NO_ADDRESS_TEXT = '请填写收货地址信息'
@@ -47,7 +47,7 @@ interface OrderRequestLine {
   Type: OrderLine['Type']
 }
 
-type OrderPayData = OrderRequest & KeptBill & { BillCode: string; gotoUrl: string }
+type OrderPayData = OrderRequest & KeptBill & { BillCode: string; gotoUrl: Route }
 
 export interface OrderSubmissionInput {
   ShopId: number | string
@@ -115,7 +115,7 @@ export function useOrderSubmission(order: OrderSubmissionInput) {
     }
   }
 
-  function finishOrder(destination: string) {
+  function finishOrder(destination: Route) {
     staticvar.ShowMsg(PAID_TEXT)
     staticvar.ClearCache()
     timers.setTimeout(() => staticvar.navTo(destination), MOVE_ON_MS)
