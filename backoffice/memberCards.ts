@@ -4,7 +4,8 @@
 // made on first use; the grades themselves and who holds which are the checkout's (`checkoutData`).
 import { catalogue, shopById, type ShopCoupon } from './catalogue'
 import { checkoutData, gradeOf, heldCoupons } from './checkout'
-import { findBill, newBillCode, orderBook, payBillFromBalance, round2, type BillRecord } from './orders'
+import { findBill, newBillCode, orderBook, payBillFromBalance, type BillRecord } from './orders'
+import { roundYuan, timesYuan } from './fen'
 import { isShareHolder, recordPointChange } from './wallet'
 import { fail, memberOnly, ok, type Action } from './reply'
 import type { Store } from './store'
@@ -141,7 +142,7 @@ const bestRate = (sale: GradeSale) => (sale.shops.length ? Math.min(...sale.shop
 const couponNum = (sale: GradeSale) => sale.pack.reduce((sum, row) => sum + row.CoupCount, 0)
 
 function couponKind(coupon: ShopCoupon): { Val: number; Postfix: string; Type: string } {
-  if (coupon.CouponType === 2) return { Val: round2(coupon.CouponValue * 10), Postfix: '折', Type: '折扣券' }
+  if (coupon.CouponType === 2) return { Val: timesYuan(coupon.CouponValue, 10), Postfix: '折', Type: '折扣券' }
   return { Val: coupon.CouponValue, Postfix: '元', Type: coupon.CouponType === 1 ? '代金券' : '普通券' }
 }
 
@@ -184,7 +185,7 @@ export function buyGrade(store: Store, memberId: number, billcode: string): Purc
   const taken = cards.purchases.filter((row) => row.MemberId === memberId && row.LevelId === sale.LevelId && row.done).length
   if (taken >= sale.LimitedCollar) return { ok: false, message: `每人限领${sale.LimitedCollar}张` }
 
-  const Amount = round2(sale.SaleMoney)
+  const Amount = roundYuan(sale.SaleMoney)
   const bill: BillRecord = {
     BillCode: newBillCode('MG'),
     MemberId: memberId,

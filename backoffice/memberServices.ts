@@ -7,7 +7,8 @@ import { fail, memberOnly, ok, type Action, type ActionContext } from './reply'
 import type { Store } from './store'
 import { catalogue, goodsById, shopById } from './catalogue'
 import { goodsFavourites, type ItemKind } from './favourites'
-import { findBill, orderBook, round2, type BillRecord } from './orders'
+import { findBill, orderBook, type BillRecord } from './orders'
+import { roundYuan, toFen } from './fen'
 import { findUpload } from './upload'
 import { campaignItem } from './campaigns'
 
@@ -313,7 +314,7 @@ function payMerchantEntry({ store, memberId, query }: ActionContext & { memberId
   if (!application) return fail('入驻申请不存在')
   if (application.state !== 'unpaid') return fail('该申请已支付')
   if (text(query.Deshas) !== application.deshas) return fail('支付信息校验失败')
-  if (num(query.Money) !== Math.round(application.fee * 100)) return fail('支付金额与申请不符')
+  if (num(query.Money) !== toFen(application.fee)) return fail('支付金额与申请不符')
   const code = payKeyCode(application.billCode)
   if (!findBill(store, code)) {
     const bill: BillRecord = {
@@ -321,7 +322,7 @@ function payMerchantEntry({ store, memberId, query }: ActionContext & { memberId
       MemberId: memberId,
       purpose: 'merchantEntry',
       ShopId: 0,
-      Amount: round2(application.fee),
+      Amount: roundYuan(application.fee),
       PayType: 4,
       paid: false,
       prepayId: '',

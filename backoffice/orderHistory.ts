@@ -8,6 +8,7 @@ import { catalogue, shopById, type CatalogueShop } from './catalogue'
 import { findBill, orderBook, ordersOf, payBillFromBalance, PAY_TYPE_NAMES, type OrderRecord, type Outcome, type PayType } from './orders'
 import { finishGiftOrder, findGiftOrder, giftOrderDetail, giftOrderRow, giftOrdersOf } from './gifts'
 import { fail, memberOnly, ok, type Action } from './reply'
+import { sumYuan, timesYuan } from './fen'
 import type { Store } from './store'
 
 export const PAGE_SIZE = 10
@@ -51,7 +52,7 @@ function earlierOrder(store: Store, over: Partial<OrderRecord> & Pick<OrderRecor
     const found = cat.goods.find((row) => row.Id === proId)
     return found ? [{ ProId: found.Id, KcId: found.KcId, ProImg: found.Img, ProName: found.GoodsName, SkuInfo: '', Count: count, Price: found.Price, PayPoint: 0 }] : []
   })
-  const goodsPrice = Math.round(Pros.reduce((sum, line) => sum + line.Price * line.Count, 0) * 100) / 100
+  const goodsPrice = sumYuan(...Pros.map((line) => timesYuan(line.Price, line.Count)))
   const yunFei = over.OrderType === 0 ? 5 : 0
   const payType: PayType = over.PayType ?? 4
   return {
@@ -64,9 +65,9 @@ function earlierOrder(store: Store, over: Partial<OrderRecord> & Pick<OrderRecor
     Pros,
     GoodsPrice: goodsPrice,
     YunFei: yunFei,
-    XMoney: goodsPrice + yunFei,
-    TotalMoney: goodsPrice + yunFei,
-    PayMoney: goodsPrice + yunFei,
+    XMoney: sumYuan(goodsPrice, yunFei),
+    TotalMoney: sumYuan(goodsPrice, yunFei),
+    PayMoney: sumYuan(goodsPrice, yunFei),
     PayPoint: 0,
     Point: Math.floor(goodsPrice),
     Consignee: over.OrderType === 0 ? '林小满' : '',

@@ -1,6 +1,7 @@
 // Every page of the app, each its own lazily loaded chunk at src/<route>.vue; a route whose page is
 // not built yet opens the placeholder that says so.
 import type { Component } from 'vue'
+import type { Route } from './routeTable'
 
 type PageModule = { default: Component }
 
@@ -15,6 +16,6 @@ export function isBuilt(path: string): boolean {
 }
 
 /** The route's page, or the placeholder. */
-export function loadPage(path: string): Promise<PageModule> {
+export function loadPage(path: Route): Promise<PageModule> {
   return (pageModules[fileOf(path)] ?? pendingPage)()
 }

@@ -153,7 +153,7 @@ describe('the coupon card', () => {
     const card = readCouponCard()!
     expect(card).toMatchObject({ Info: '消费满50元可用', TimePriceInfo: '2026-01-01至永久' })
     expect('BuyCoupPrice' in card || 'OnlineGetCoupType' in card).toBe(false)
-    expect(navTo).toHaveBeenLastCalledWith('/pages/myCenter/couponDetails/couponDetails')
+    expect(navTo).toHaveBeenLastCalledWith('pages/myCenter/couponDetails/couponDetails')
   })
 
   it('a bag goes under its own key to the bag detail and leaves "isbuy" alone', () => {
@@ -162,7 +162,7 @@ describe('the coupon card', () => {
     expect(JSON.parse(localStorage.getItem('quorvel:centercouponbag')!)).toMatchObject({ Id: 8001, CouponType: 4 })
     expect(localStorage.getItem('quorvel:centercoupon')).toBeNull()
     expect(localStorage.getItem('quorvel:isbuy')).toBe('0')
-    expect(navTo).toHaveBeenLastCalledWith('/pages/myCenter/couponBagDetails/couponBagDetails')
+    expect(navTo).toHaveBeenLastCalledWith('pages/myCenter/couponBagDetails/couponBagDetails')
   })
 
   it.each([

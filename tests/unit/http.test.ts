@@ -1,7 +1,7 @@
 // The request client against a fake fetch: replies, refusals, unusable replies, the time-out and the
 // token headers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getData, getReply, http, postData, postReply, withQuery } from '../../src/common/net/http'
+import { ask, getData, getReply, http, postData, postReply, withQuery } from '../../src/common/net/http'
 import { settings } from '../../src/settings'
 import { staticvar } from '../../src/common/staticvar'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
@@ -146,6 +146,49 @@ describe('queries built from an object', () => {
       ['GET', 'Shop/GetShop?shopid=7', undefined],
       ['POST', 'Order/MiniOrder?t=1', JSON.stringify({ ShopId: 7 })],
     ])
+  })
+})
+
+describe('ask', () => {
+  it.each([
+    ['an accepted reply: its Data and the reply', () => json({ IsSuccess: true, Msg: '已签到', Data: { Money: 12.5 } }), { ok: true, data: { Money: 12.5 }, reply: { IsSuccess: true, Msg: '已签到', Data: { Money: 12.5 } } }, []],
+    ['an accepted reply without Data', () => json({ IsSuccess: true, Msg: '' }), { ok: true, data: undefined, reply: { IsSuccess: true, Msg: '', Data: undefined } }, []],
+    ['a refusal: its Msg and the reply, nothing logged', () => json({ IsSuccess: false, Msg: '请先登录', Data: { code: 0 } }), { ok: false, refused: true, msg: '请先登录', reply: { IsSuccess: false, Msg: '请先登录', Data: { code: 0 } } }, []],
+    ['a refusal with a non-2xx status', () => json({ IsSuccess: false, Msg: '未知接口', Data: null }, { status: 404 }), { ok: false, refused: true, msg: '未知接口', reply: { IsSuccess: false, Msg: '未知接口', Data: null } }, []],
+    ['no connection: logged by the path alone', () => Promise.reject(new TypeError('Failed to fetch')), { ok: false, refused: false, errMsg: 'request:fail Failed to fetch' }, [['request Member/Login failed:', 'request:fail Failed to fetch']]],
+    ['JSON that is not an ApiReply', () => json(['a', 'b']), { ok: false, refused: false, errMsg: 'request:fail the reply is not an ApiReply' }, [['request Member/Login failed:', 'request:fail the reply is not an ApiReply']]],
+    ['a bad status without an ApiReply', () => new Response('<html>oops</html>', { status: 502 }), { ok: false, refused: false, errMsg: 'request:fail status 502' }, [['request Member/Login failed:', 'request:fail status 502']]],
+  ])('gives %s', async (_case, reply, expected, logs) => {
+    const shown = vi.spyOn(staticvar, 'ShowMsg').mockImplementation(() => undefined)
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answer(reply)
+    await expect(ask('Member/Login', { query: { t: 1 } })).resolves.toEqual(expected)
+    expect(sent.map((s) => [s.method, s.url.slice(settings.baseUrl.length), s.body])).toEqual([['GET', 'Member/Login?t=1', undefined]])
+    expect(shown).not.toHaveBeenCalled()
+    expect(logged.mock.calls).toEqual(logs)
+    shown.mockRestore()
+    logged.mockRestore()
+  })
+
+  it('sends a POST with its query on the path and its body as JSON, or with no body', async () => {
+    answer(() => json({ IsSuccess: true, Msg: '', Data: 1 }))
+    await ask('Order/MiniOrder', { method: 'POST', body: { ShopId: 7, Remark: '少放辣' }, query: { t: 1 } })
+    await ask('Member/SignIn', { method: 'POST' })
+    expect(sent.map((s) => [s.method, s.url.slice(settings.baseUrl.length), s.body])).toEqual([
+      ['POST', 'Order/MiniOrder?t=1', JSON.stringify({ ShopId: 7, Remark: '少放辣' })],
+      ['POST', 'Member/SignIn', undefined],
+    ])
+  })
+
+  it('shows the Msg of a refusal only when asked to, and never that of an accepted reply', async () => {
+    const shown = vi.spyOn(staticvar, 'ShowMsg').mockImplementation(() => undefined)
+    answer(() => json({ IsSuccess: false, Msg: '余额不足', Data: null }))
+    await ask('Order/Pay', { method: 'POST', showRefusal: true })
+    expect(shown.mock.calls).toEqual([['余额不足']])
+    answer(() => json({ IsSuccess: true, Msg: '支付成功', Data: 1 }))
+    await ask('Order/Pay', { method: 'POST', showRefusal: true })
+    expect(shown.mock.calls).toEqual([['余额不足']])
+    shown.mockRestore()
   })
 })
 

@@ -60,7 +60,7 @@ describe('grade texts', () => {
     expect(couponNumText(6)).toBe('6张')
     expect(bestRateText(8.5)).toBe('最高享受商家8.5折')
     expect(limitText(1)).toBe('限领1张，赶快行动吧！')
-    expect(discountShopsRoute(3, '101,102')).toBe('/pages/myCenter/memberDiscount/memberDiscount?levelid=3&ushopid=101,102')
+    expect(discountShopsRoute(3, '101,102')).toBe('pages/myCenter/memberDiscount/memberDiscount?levelid=3&ushopid=101,102')
   })
 
   it.each([

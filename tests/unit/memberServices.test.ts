@@ -293,13 +293,13 @@ describe('pages that refresh the page below', () => {
       const key = goodsTarget([-1, 0, 1, 2, 7][index]).key
       opened.push([stack.pushed.at(-1)!, getStorageSync(key)])
     }
-    expect(stack.pushed[0]).toBe('/pages/business/businessDe/businessDe')
+    expect(stack.pushed[0]).toBe('pages/business/businessDe/businessDe')
     expect(opened).toEqual([
-      ['/pages/productList/productDe/productDe', 500],
-      ['/pages/seckill/seckillDe/seckillDe', 501],
-      ['/pages/preferred/preferredDe/preferredDe', 502],
-      ['/pages/integralSwap/integralSwapDe/integralSwapDe', 503],
-      ['/pages/integralSwap/integralSwapDe/integralSwapDe', 504],
+      ['pages/productList/productDe/productDe', 500],
+      ['pages/seckill/seckillDe/seckillDe', 501],
+      ['pages/preferred/preferredDe/preferredDe', 502],
+      ['pages/integralSwap/integralSwapDe/integralSwapDe', 503],
+      ['pages/integralSwap/integralSwapDe/integralSwapDe', 504],
     ])
     // Switching the tab asks nothing again.
     await page.find('[data-testid="tab-0"]').trigger('click')

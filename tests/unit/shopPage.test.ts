@@ -116,6 +116,7 @@ describe('the coupon sheet', () => {
     [2, 0.8, '8折', '折扣券'],
     [2, 0.7, '7折', '折扣券'],
     [2, 0.85, '8.5折', '折扣券'],
+    [2, 0.8765, '8.77折', '折扣券'],
     [3, 5, '50元', '普通券'],
   ])('type %i of value %j shows %s (%s)', (CouponType, CouponValue, shown, kind) => {
     const [row] = toCouponRows([coupon({ CouponType, CouponValue })], now)

@@ -8,6 +8,7 @@ import { defineApp } from '../../src/platform/app'
 import { getStorageSync } from '../../src/platform/storage'
 import { registerRoutes, relaunch, stack, type RouteDef } from '../../src/platform/pageStack'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+import type { Route } from '../../src/routeTable'
 
 // The pages mounted here draw Vant bars that measure themselves after mounting.
 letBarMeasurementsRunOut()
@@ -110,7 +111,7 @@ describe('bottom space', () => {
 })
 
 describe('tapping an item', () => {
-  const page = (path: string): RouteDef => ({ path, title: path, bar: 'own', load: () => new Promise(() => undefined) })
+  const page = (path: Route): RouteDef => ({ path, title: path, bar: 'own', load: () => new Promise(() => undefined) })
 
   it('pushes its page with a slide from the left, also the page already shown', async () => {
     registerRoutes([page('pages/index/index'), page('pages/myCenter/myCenter'), page('pages/business/business')], 'pages/index/index')

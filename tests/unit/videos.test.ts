@@ -264,13 +264,13 @@ describe('the player page', () => {
     expect(page!.find('[data-testid="share-count"]').text()).toBe('5')
   })
 
-  it('without a list the placeholder stays: shown as praised, following no shop, no video to play', async () => {
+  it('without a list the placeholder stays: shown as praised and followed, no video to play', async () => {
     server.replies['Video/VideoInfo'] = { IsSuccess: false, Msg: '', Data: null }
     await openPlayer({ id: '7' })
     expect(page!.findAll('[data-testid="video-slide"]')).toHaveLength(1)
     expect(page!.find('video').exists()).toBe(false)
     expect(page!.find('[data-testid="praise"]').attributes('data-given')).toBe('true')
-    expect(page!.find('[data-testid="follow"]').text()).toBe('+关注')
+    expect(page!.find('[data-testid="follow"]').text()).toBe('已关注')
     expect(playback.calls).toEqual([])
   })
 

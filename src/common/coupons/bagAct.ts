@@ -6,13 +6,11 @@ import { staticvar } from '@/common/staticvar'
 import { readShareScene, storeReferrer } from '@/common/member/login'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isRecord, text } from '@/common/values/values'
+import { CAMPAIGN_ROUTE } from '@/routeTable'
 
-export const CAMPAIGN_ROUTE = 'pages/browsingHistory/browsingHistory'
-export const CAMPAIGN_POSTER_ROUTE = 'pages/browsingHistory/bagActPoster/bagActPoster'
 export const ACT_POSTER_KEY = 'actPost'
 export const EXPIRED_SHARE_TEXT = '该券包分享已过期'
 export const CAMPAIGN_PAYING_TEXT = '支付中，请稍后...'
-export const CAMPAIGN_PAID_TEXT = '订单提交成功'
 
 const record = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null)
 const rows = (value: unknown): Array<Record<string, unknown>> => (Array.isArray(value) ? value.map(record).filter((row): row is Record<string, unknown> => row !== null) : [])

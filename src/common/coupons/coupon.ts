@@ -5,6 +5,7 @@ import { staticvar } from '@/common/staticvar'
 import { times } from '@/common/money/money'
 import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 import { numberOf, text } from '@/common/values/values'
+import { BAG_DETAIL_ROUTE, COUPON_DETAIL_ROUTE } from '@/routeTable'
 
 // --- codes ---
 
@@ -30,9 +31,6 @@ export const KIND_CHIPS: ReadonlyArray<{ id: number; name: string }> = [
 export const COUPON_CARD_KEY = 'centercoupon'
 export const BAG_CARD_KEY = 'centercouponbag'
 export const IS_BUY_KEY = 'isbuy'
-export const COUPON_DETAIL_ROUTE = '/pages/myCenter/couponDetails/couponDetails'
-export const BAG_DETAIL_ROUTE = '/pages/myCenter/couponBagDetails/couponBagDetails'
-export const MY_COUPONS_ROUTE = 'pages/myCenter/myCoupon/myCoupon'
 
 // --- small readers ---
 

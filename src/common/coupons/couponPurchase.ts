@@ -7,8 +7,8 @@ import { usePageTimers } from '@/common/page/timers'
 import type { MemberDetail } from '@/common/money/discount'
 import { PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill, type PayType } from '@/common/money/payment'
 import { toNumber, type CouponCard } from './coupon'
+import { MY_CENTER_ROUTE, type Route } from '@/routeTable'
 
-export const MEMBER_CENTRE_ROUTE = 'pages/myCenter/myCenter'
 export const MEMBER_DETAIL_PATH = 'Member/MemberDetail'
 export const BOUGHT_TEXT = '购买成功'
 export const BUY_REFUSED_TEXT = '购买失败'
@@ -36,7 +36,7 @@ export const BAG_SITE: PurchaseSite = { billAction: 'Coupons/BuyCouponBag', ensu
 /** The bill a purchase keeps while the member pays outside. */
 export interface PurchaseBill extends KeptBill {
   BillCode: string
-  gotoUrl: string
+  gotoUrl: Route
   /** The card's id, which the confirmation sends. */
   Id: number | string
 }
@@ -65,10 +65,10 @@ export async function loadMemberDetail(): Promise<MemberDetail['Mem'] | null> {
  */
 export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | null, payType: () => PayType) {
   const timers = usePageTimers()
-  const moveTo = (route: string, ms: number) => timers.setTimeout(() => staticvar.navTo(route), ms)
+  const moveTo = (route: Route, ms: number) => timers.setTimeout(() => staticvar.navTo(route), ms)
 
   const handOff = usePaymentHandOff<PurchaseBill>({
-    steps: [(kept) => http.post(site.ensureAction, undefined, { [site.idKey]: kept.Id, billCode: kept.BillCode })],
+    confirm: { path: site.ensureAction, query: (kept) => ({ [site.idKey]: kept.Id, billCode: kept.BillCode }) },
     // The busy flag stays 1: the page is left for the personal centre.
     success: (kept) => {
       staticvar.ShowMsg(BOUGHT_TEXT)
@@ -96,14 +96,14 @@ export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | n
     switch (billOutcome(type, bill)) {
       case 'balance':
         staticvar.ClearCache()
-        moveTo(MEMBER_CENTRE_ROUTE, SETTLED_MOVE_MS)
+        moveTo(MY_CENTER_ROUTE, SETTLED_MOVE_MS)
         return
       case 'settled':
         staticvar.ShowMsg(BOUGHT_TEXT)
-        moveTo(MEMBER_CENTRE_ROUTE, BOUGHT_MOVE_MS)
+        moveTo(MY_CENTER_ROUTE, BOUGHT_MOVE_MS)
         return
       case 'outside':
-        await handOff.handOff(type, { BillCode, gotoUrl: MEMBER_CENTRE_ROUTE, Id: item.Id }, {
+        await handOff.handOff(type, { BillCode, gotoUrl: MY_CENTER_ROUTE, Id: item.Id }, {
           key: paymentKey(BillCode, toNumber(item.BuyCoupPrice)),
           signData: String(bill.SignData ?? ''),
         })

@@ -1,14 +1,11 @@
 // The points exchange of gifts: the gift records, the gift list's filter menus and query, the
 // detail's exchange limit, and the exchange request with the checks the phone makes before sending.
 import { text } from '@/common/values/values'
+import { times } from '@/common/money/money'
 import { classMenuEntries, type BusinessClass, type FilterMenu, type MenuChoice } from '@/common/shops/shopFilters'
 
 export const GIFT_ID_KEY = 'giftGId'
 export const GIFT_NUM_KEY = 'giftNum'
-
-export const GIFT_LIST_ROUTE = '/pages/integralExchange/integralExchange'
-export const GIFT_DETAIL_ROUTE = 'pages/integralExchange/integralDe/integralDe'
-export const GIFT_CONFIRM_ROUTE = 'pages/integralExchange/confirmIntegral/confirmIntegral'
 
 export const GIFT_LIST_PATH = 'Product/GiftList'
 export const GIFT_ONE_PATH = 'Product/GiftOne'
@@ -210,7 +207,7 @@ export function requestProblem(loggedIn: boolean, request: GiftExchangeRequest):
 }
 
 /** The points a quantity of the gift costs, as shown. */
-export const pointsTotal = (gift: Pick<GiftItem, 'ExchangePoint'> | null, quantity: number) => (gift ? gift.ExchangePoint * quantity : 0)
+export const pointsTotal = (gift: Pick<GiftItem, 'ExchangePoint'> | null, quantity: number) => (gift ? times(gift.ExchangePoint, quantity) : 0)
 
 /** A stored quantity or id as a number; 0 when it is none. */
 export function storedNumber(value: unknown): number {

@@ -1,9 +1,10 @@
 // The member's own record ("Member/Member") and the ways pages show it.
 import { ref } from 'vue'
-import { getData, http, type ApiReply } from '@/common/net/http'
+import { ask, type Answer } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { fixedImage } from '@/settings'
 import { text } from '@/common/values/values'
+import { BIND_MOBILE_ROUTE } from '@/routeTable'
 
 /** The member's own record, as "Member/Member" gives it (and `Mem` of "Member/MemberDetail"). */
 export interface MemberRecord {
@@ -30,12 +31,9 @@ export interface MemberRecord {
 export const MEMBER_PATH = 'Member/Member'
 
 /** GET "Member/Member". */
-export function fetchMember(): Promise<ApiReply<MemberRecord | null>> {
-  return http.get<MemberRecord | null>(MEMBER_PATH)
+export function fetchMember(): Promise<Answer<MemberRecord | null>> {
+  return ask<MemberRecord | null>(MEMBER_PATH)
 }
-
-export const BIND_MOBILE_ROUTE = '/pages/myCenter/bindMobile/bindMobile'
-
 
 /** The bound number as the security pages use it: its first "." removed. */
 export function ownMobile(mobile: unknown): string {
@@ -86,9 +84,9 @@ export function birthdayText(member: Pick<MemberRecord, 'BirthdayYear' | 'Birthd
  * (`showRefusal`: a refused record shows its message).
  */
 export async function checkOwnMobile({ showRefusal = true } = {}): Promise<string | null> {
-  const member = await getData<MemberRecord | null>(MEMBER_PATH, { showRefusal })
-  if (member === undefined) return null
-  const mobile = ownMobile(member?.Mobile)
+  const answer = await ask<MemberRecord | null>(MEMBER_PATH, { showRefusal })
+  if (!answer.ok) return null
+  const mobile = ownMobile(answer.data?.Mobile)
   if (mobile === '') staticvar.navTo(BIND_MOBILE_ROUTE)
   return mobile
 }

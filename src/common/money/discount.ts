@@ -2,12 +2,12 @@
 // the member's grade discount, one shop activity and one coupon chosen by the member, the total, and
 // the choice of pay type. The page supplies the bases; the engine keeps the discount state.
 import { reactive } from 'vue'
-import { getData, postData } from '@/common/net/http'
+import { ask, type Answer } from '@/common/net/http'
 import { staticvar, type PayTypeRow } from '@/common/staticvar'
 import type { MemberRecord } from '@/common/member/member'
 import { BALANCE_PAY_NAME, PAY_TYPE, type PayType } from './payment'
 import { tenfold, toCouponRows, type CouponRow } from '@/common/coupons/coupon'
-import { minus, times, wholeTimes } from './money'
+import { minus, roundMoney, times, wholeTimes } from './money'
 import { numberOf, text } from '@/common/values/values'
 
 // The coupon vocabulary lives in coupon.ts; the paying pages keep importing it from here.
@@ -80,8 +80,6 @@ export interface ShopActivity {
 export const NO_DISCOUNT_TEXT = '不打折'
 export const THRESHOLD_TEXT = '消费金额不足，无法使用该优惠'
 export const BALANCE_SHORT_TEXT = '余额不足'
-
-const round2 = (value: number): number => staticvar.formatDecimal(value) as number
 
 // --- switches and rate ---
 
@@ -235,9 +233,9 @@ export type Notify = (message: string) => void
 
 function calcuMemberDiscount(state: EngineState, base: number): void {
   if (!(state.switches.IsDiscount > 0)) return
-  const rate = round2(state.MemDisCount)
+  const rate = roundMoney(state.MemDisCount)
   const r = Number.isFinite(rate) ? rate : 1
-  state.MemDiscountValue = round2(times(base, minus(1, r)))
+  state.MemDiscountValue = roundMoney(times(base, minus(1, r)))
 }
 
 function calcuCouponDiscount(state: EngineState, base: number, notify: Notify): void {
@@ -252,7 +250,7 @@ function calcuCouponDiscount(state: EngineState, base: number, notify: Notify): 
       state.couponsAc = 0
     }
   }
-  state.CouponMoney = Number.isFinite(amount) ? round2(amount) : 0
+  state.CouponMoney = Number.isFinite(amount) ? roundMoney(amount) : 0
 }
 
 function calcuActivityDiscount(state: EngineState, base: number, notify: Notify): void {
@@ -262,7 +260,7 @@ function calcuActivityDiscount(state: EngineState, base: number, notify: Notify)
     const { value1, value2, IsDouble } = chosen.ActInfo
     if (base >= value1) {
       if (chosen.ActType === 2) {
-        amount = round2(value2)
+        amount = roundMoney(value2)
         // A threshold of 0 has no "every full threshold": it counts once.
         if (Number(IsDouble) === 1 && value1 > 0) amount = times(wholeTimes(base, value1), amount)
       }
@@ -271,7 +269,7 @@ function calcuActivityDiscount(state: EngineState, base: number, notify: Notify)
       state.activityAc = 0
     }
   }
-  state.ActivityMoney = Number.isFinite(amount) ? round2(amount) : 0
+  state.ActivityMoney = Number.isFinite(amount) ? roundMoney(amount) : 0
 }
 
 /**
@@ -280,7 +278,7 @@ function calcuActivityDiscount(state: EngineState, base: number, notify: Notify)
  */
 export function applyDiscounts(state: EngineState, bases: DiscountBases, notify: Notify): number {
   calcuMemberDiscount(state, bases.memberBase)
-  const md = Number.isFinite(round2(state.MemDiscountValue)) ? round2(state.MemDiscountValue) : 0
+  const md = Number.isFinite(roundMoney(state.MemDiscountValue)) ? roundMoney(state.MemDiscountValue) : 0
   if (bases.offersAllowed) {
     const base = bases.offerBase(md)
     calcuCouponDiscount(state, base, notify)
@@ -290,7 +288,7 @@ export function applyDiscounts(state: EngineState, bases: DiscountBases, notify:
     state.ActivityMoney = 0
   }
   const d = state.MemDiscountValue > -1 ? state.MemDiscountValue : 0
-  return round2(minus(bases.gross, d, state.CouponMoney, state.ActivityMoney))
+  return roundMoney(minus(bases.gross, d, state.CouponMoney, state.ActivityMoney))
 }
 
 /** Chooses the pay type; the balance is refused while the known balance is below the total. */
@@ -313,20 +311,20 @@ export function useDiscountEngine(recompute: () => void) {
   const notify: Notify = (message) => staticvar.ShowMsg(message)
 
   /** Takes in the `Data` of an accepted reply; a refusal or a failed connection changes nothing. */
-  async function load<T>(asked: Promise<T | undefined>, use: (data: T) => void) {
-    const data = await asked
-    if (data !== undefined) use(data)
+  async function load<T>(asked: Promise<Answer<T>>, use: (data: T) => void) {
+    const answer = await asked
+    if (answer.ok) use(answer.data)
   }
 
   const engine = {
     state,
     initPayConfig: () =>
-      load(getData<Partial<PaySwitches> | null>('Sys/GetPaySysValid'), (data) => {
+      load(ask<Partial<PaySwitches> | null>('Sys/GetPaySysValid'), (data) => {
         state.switches = toPaySwitches(data)
         recompute()
       }),
     initMember: (shopId: number | string) =>
-      load(getData<Partial<MemberDetail> | null>('Member/MemberDetailFixDiscount', { query: { shopid: shopId } }), (data) => {
+      load(ask<Partial<MemberDetail> | null>('Member/MemberDetailFixDiscount', { query: { shopid: shopId } }), (data) => {
         const detail = data ?? {}
         state.member = detail.Mem ?? null
         engine.initDiscount(detail.Lvl)
@@ -337,11 +335,11 @@ export function useDiscountEngine(recompute: () => void) {
       Object.assign(state, memberRate(grade))
     },
     initActivity: (paySource: number) =>
-      load(postData<ActivityRows>('Activity/QueryActivityList', { query: { paySource } }), (data) => {
+      load(ask<ActivityRows>('Activity/QueryActivityList', { method: 'POST', query: { paySource } }), (data) => {
         state.activityList = toShopActivities(data)
       }),
     initCoupons: (paySource: number) =>
-      load(postData<CouponRows>('Coupons/QueryCouponList', { query: { paySource } }), (data) => {
+      load(ask<CouponRows>('Coupons/QueryCouponList', { method: 'POST', query: { paySource } }), (data) => {
         state.couponsList = toCouponRows(data)
       }),
     /** The pay types of the sheet, WeChat Pay chosen. */

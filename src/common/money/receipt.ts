@@ -10,7 +10,6 @@ export interface QuickPayReceipt {
 }
 
 export const RECEIPT_KEY = 'paydata'
-export const PAY_SUCCESS_ROUTE = '/pages/paySuccess/paySuccess'
 
 export function writeReceipt(receipt: QuickPayReceipt): void {
   setStorageSync(RECEIPT_KEY, { ...receipt })

@@ -2,9 +2,10 @@
 // to the order confirmation under "prodata", with the cart flag under "iscart"; and the reader's
 // normalisation of it into order lines and per-kind subtotals.
 import { staticvar } from '@/common/staticvar'
-import { plus, times } from '@/common/money/money'
+import { plus, roundMoney, times } from '@/common/money/money'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { ApiReply, RequestFailure } from '@/common/net/http'
+import type { Answer, ApiReply, RequestFailure } from '@/common/net/http'
+import { CONFIRM_ORDER_ROUTE } from '@/routeTable'
 
 /** Goods kind code carried by draft items, cart lines, orders, posters and payment keys. */
 export type ItemType = -1 | 0 | 1 | 2
@@ -18,7 +19,6 @@ export const ITEM_TYPE = {
 
 export const ORDER_DRAFT_KEY = 'prodata'
 export const CART_FLAG_KEY = 'iscart'
-export const CONFIRM_ORDER_ROUTE = '/pages/productList/confirmOrder/confirmOrder'
 
 /** Option ids or names: "" or a text, or a list (product detail). */
 export type OptionList = string | Array<string | number>
@@ -102,8 +102,6 @@ export function numberValue(value: unknown): number {
   return NaN
 }
 
-const round2 = (value: number): number => staticvar.formatDecimal(value) as number
-
 /** The goods kind of a draft item: absent, empty, non-numeric or below -1 means ordinary goods. */
 export function kindOf(type: unknown): number {
   const kind = numberValue(type)
@@ -146,13 +144,13 @@ const SUBTOTAL_OF_KIND: Partial<Record<number, keyof DraftTotals>> = {
 export function totalLines(lines: OrderLine[]): DraftTotals {
   const totals = emptyTotals()
   for (const line of lines) {
-    line.ItemPrice = round2(times(line.Proprice, line.Num))
+    line.ItemPrice = roundMoney(times(line.Proprice, line.Num))
     const subtotal = SUBTOTAL_OF_KIND[line.Type]
     if (subtotal) totals[subtotal] = plus(totals[subtotal], line.ItemPrice)
-    if (line.Type === ITEM_TYPE.pointsSwap) totals.DhPayPoint = plus(totals.DhPayPoint, round2(times(line.PayPoint, line.Num)))
+    if (line.Type === ITEM_TYPE.pointsSwap) totals.DhPayPoint = plus(totals.DhPayPoint, roundMoney(times(line.PayPoint, line.Num)))
     totals.GoodsTotalPrice = plus(totals.GoodsTotalPrice, line.ItemPrice)
   }
-  for (const field of Object.keys(totals) as Array<keyof DraftTotals>) totals[field] = round2(totals[field])
+  for (const field of Object.keys(totals) as Array<keyof DraftTotals>) totals[field] = roundMoney(totals[field])
   return totals
 }
 
@@ -216,13 +214,8 @@ export type ConfirmationOutcome =
  * answers IsSuccess, stores the draft and opens the confirmation. What a refusal or a failure shows
  * (the login sheet, the failure text) is the caller's business.
  */
-export async function checkAndOpenConfirmation(check: () => Promise<ApiReply>, draft: OrderDraft, isCart: 0 | 1): Promise<ConfirmationOutcome> {
-  let reply: ApiReply
-  try {
-    reply = await check()
-  } catch (failure) {
-    return { opened: false, failure: failure as RequestFailure }
-  }
-  if (!reply.IsSuccess) return { opened: false, refused: reply }
+export async function checkAndOpenConfirmation(check: () => Promise<Answer>, draft: OrderDraft, isCart: 0 | 1): Promise<ConfirmationOutcome> {
+  const answer = await check()
+  if (!answer.ok) return answer.refused ? { opened: false, refused: answer.reply } : { opened: false, failure: { errMsg: answer.errMsg } }
   return openOrderConfirmation(draft, isCart) ? { opened: true } : { opened: false, notStored: true }
 }

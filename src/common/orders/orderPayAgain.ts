@@ -4,13 +4,10 @@
 import { http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { hideLoading } from '@/platform/feedback'
-import { BAD_BILL_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
+import { BAD_BILL_TEXT, ORDER_VERIFY_PATH, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
 
-export const PAY_ORDERS_PATH = 'Order/PayOrders'
-export const PAY_VERIFY_PATH = 'Order/MiniPayVerify'
-export const PAID_TEXT = '订单提交成功'
-export { BAD_BILL_TEXT } from '@/common/money/payment'
-export const NOT_PAYABLE_TEXT = '该订单暂不能在此支付'
+const PAY_ORDERS_PATH = 'Order/PayOrders'
+const NOT_PAYABLE_TEXT = '该订单暂不能在此支付'
 
 /** The bill a page keeps while the order is paid outside. */
 export interface OrderPayData extends KeptBill {
@@ -39,7 +36,7 @@ export interface PayAgainRequest {
 
 export function useOrderPayAgain(site: PayAgainSite) {
   const handOff = usePaymentHandOff<OrderPayData>({
-    steps: [(kept) => http.post(PAY_VERIFY_PATH, undefined, { billCode: kept.BillCode, type: site.verifyType(kept) })],
+    confirm: { path: ORDER_VERIFY_PATH, query: (kept) => ({ billCode: kept.BillCode, type: site.verifyType(kept) }) },
     success: (kept) => {
       handOff.release()
       site.paid(kept)

@@ -1,7 +1,7 @@
 // The shop card of the order details: the shop's mean evaluation score and its distance from the
 // stored position.
 import { ref } from 'vue'
-import { getData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { text } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
 import { storedPosition } from '@/common/location/location'
@@ -24,7 +24,7 @@ export function meanStar(rows: unknown, form: MeanForm): number | string {
   const sum = usable.reduce((total, star) => total + star, 0)
   if (usable.length === 0 || sum === 0) return 0
   const mean = sum / usable.length
-  if (form === 'rounded') return staticvar.formatDecimal(mean) as number
+  if (form === 'rounded') return staticvar.formatDecimal(mean)
   if (form === 'twoDecimals') return mean.toFixed(2)
   return mean
 }
@@ -46,8 +46,8 @@ export function useOrderShop(form: MeanForm) {
   const distance = ref<string | number>(0)
 
   async function loadShopScore(shop: Pick<OrderShop, 'Id'>): Promise<void> {
-    const reviews = await getData<ShopReviews>(SHOP_EVALUATION_PATH, { query: { sid: text(shop.Id) } })
-    if (reviews !== undefined) shopstar.value = meanStar(reviews, form)
+    const reviews = await ask<ShopReviews>(SHOP_EVALUATION_PATH, { query: { sid: text(shop.Id) } })
+    if (reviews.ok) shopstar.value = meanStar(reviews.data, form)
   }
 
   function calShopPosition(shop: Pick<OrderShop, 'Lat' | 'Lng'> | null): void {

@@ -6,7 +6,7 @@
 //   points-swap and gift details (`useDetailImageBases`). The product detail takes its bases from
 //   its own reply instead.
 import { ref } from 'vue'
-import { getData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { getApp, type AppObject } from '@/platform/app'
 
 export interface ImageBases {
@@ -38,8 +38,8 @@ export const DETAIL_IMAGE_BASES_PATH = 'homeindex/DetailImagePathBase'
 
 /** The reply's record of bases, or null when it is refused, empty or does not come. */
 async function requestBases<T extends object>(path: string): Promise<Partial<T> | null> {
-  const data = await getData<Partial<T> | null>(path)
-  return data && typeof data === 'object' ? { ...data } : null
+  const answer = await ask<Partial<T> | null>(path)
+  return answer.ok && answer.data && typeof answer.data === 'object' ? { ...answer.data } : null
 }
 
 /** Asks for the image bases: the reply's record, or null when it is refused or does not come. */

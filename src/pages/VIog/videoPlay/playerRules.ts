@@ -1,8 +1,8 @@
 // The player's rules over its list of videos: what a praise or a follow answer changes, what a
 // settled swipe plays and pauses, and the share card with its count.
 import type { VideoPlayItem } from '@/common/videos/videoRecords'
+import { VIDEO_PLAY_ROUTE } from '@/routeTable'
 
-export const VIDEO_PLAY_ROUTE = '/pages/VIog/videoPlay/videoPlay'
 export const SHARE_DESCRIPTION = '这个视频很有意思,快来看看吧！'
 
 /** The praise codes of "Video/PraiseOperation". */
@@ -74,7 +74,7 @@ export interface ShareCard {
 }
 
 export function shareCardOf(item: VideoPlayItem, currentId: number | string): ShareCard {
-  return { title: item.videoname, path: VIDEO_PLAY_ROUTE + '?id=' + encodeURIComponent(String(currentId)), imageUrl: item.videoImg, desc: SHARE_DESCRIPTION }
+  return { title: item.videoname, path: '/' + VIDEO_PLAY_ROUTE + '?id=' + encodeURIComponent(String(currentId)), imageUrl: item.videoImg, desc: SHARE_DESCRIPTION }
 }
 
 /** The share count's answer: a share the server did not count is taken off the screen again. */

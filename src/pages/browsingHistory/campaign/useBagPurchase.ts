@@ -5,16 +5,17 @@ import { computed, type Ref } from 'vue'
 import { http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
-import { BAD_BILL_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill } from '@/common/money/payment'
-import { MEMBER_CENTRE_ROUTE, SETTLED_MOVE_MS } from '@/common/coupons/couponPurchase'
-import { CAMPAIGN_PAID_TEXT, CAMPAIGN_PAYING_TEXT, type BagActRecord, type CampaignStatus } from '@/common/coupons/bagAct'
+import { BAD_BILL_TEXT, PAID_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill } from '@/common/money/payment'
+import { SETTLED_MOVE_MS } from '@/common/coupons/couponPurchase'
+import { CAMPAIGN_PAYING_TEXT, type BagActRecord, type CampaignStatus } from '@/common/coupons/bagAct'
+import { MY_CENTER_ROUTE, type Route } from '@/routeTable'
 
 const BILL_PATH = 'Coupons/BuyBagAct'
 
 /** The bill kept while the member pays in the payment mini program. */
 interface CampaignBill extends KeptBill {
   BillCode: string
-  gotoUrl: string
+  gotoUrl: Route
   /** The campaign the bill buys. */
   Id: number
 }
@@ -28,10 +29,8 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
   const timers = usePageTimers()
 
   const handOff = usePaymentHandOff<CampaignBill>({
-    steps: [
-      (kept) => http.get('Order/CheckPay', { billCode: kept.BillCode }),
-      (kept) => http.post('Coupons/BuyBagActEnsure', undefined, { billCode: kept.BillCode, bagId: kept.Id }),
-    ],
+    askPaidFirst: true,
+    confirm: { path: 'Coupons/BuyBagActEnsure', query: (kept) => ({ billCode: kept.BillCode, bagId: kept.Id }) },
     success: (kept) => purchased(kept),
   })
   /** From the pay tap until the payment is settled or abandoned. */
@@ -40,7 +39,7 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
   /** The return check passed: the bag is bought and the busy flag goes back. */
   function purchased(kept: CampaignBill) {
     handOff.release()
-    staticvar.ShowMsg(CAMPAIGN_PAID_TEXT)
+    staticvar.ShowMsg(PAID_TEXT)
     staticvar.ClearCache()
     timers.setTimeout(() => staticvar.navTo(kept.gotoUrl), SETTLED_MOVE_MS)
   }
@@ -61,7 +60,7 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
       staticvar.ShowMsg(BAD_BILL_TEXT)
       return
     }
-    await handOff.handOff(PAY_TYPE.wechat, { BillCode, gotoUrl: MEMBER_CENTRE_ROUTE, Id: act.Id }, { key: paymentKey(BillCode, act.BuyCoupPrice) })
+    await handOff.handOff(PAY_TYPE.wechat, { BillCode, gotoUrl: MY_CENTER_ROUTE, Id: act.Id }, { key: paymentKey(BillCode, act.BuyCoupPrice) })
   }
 
   return { pay }

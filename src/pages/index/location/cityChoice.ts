@@ -1,6 +1,6 @@
 // Choosing a city on the city choice page: the name is kept at once, its position follows when the
 // server answers, and the page that opened the choice is opened again.
-import { getData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { storedCity, type GeoPoint } from '@/common/location/location'
 import { getCurrentPages } from '@/platform/pageStack'
@@ -17,7 +17,8 @@ function asGeoPoint(value: unknown): GeoPoint | null {
 
 /** Looks up a city's position and keeps it under "nowpos"; a failed lookup keeps the earlier one. */
 export async function storeCityPosition(city: string): Promise<void> {
-  const point = asGeoPoint(await getData<GeoPoint>(CITY_POSITION_PATH, { query: { city } }))
+  const answer = await ask<GeoPoint>(CITY_POSITION_PATH, { query: { city } })
+  const point = answer.ok ? asGeoPoint(answer.data) : null
   if (point) setStorageSync('nowpos', { lat: point.lat, lng: point.lng })
 }
 
@@ -25,7 +26,7 @@ export async function storeCityPosition(city: string): Promise<void> {
 export function reopenCaller(): void {
   const pages = getCurrentPages()
   const below = pages[pages.length - 2]
-  if (below) staticvar.navBack('/' + below.route)
+  if (below) staticvar.navBack(below.route)
 }
 
 /**

@@ -2,10 +2,9 @@
 // discount engine (member rate, shop offer, coupon) and the total to pay. Every change of a line,
 // of the delivery tab or of a discount works the total out afresh.
 import type { ComputedRef, Ref } from 'vue'
-import { staticvar } from '@/common/staticvar'
 import { totalLines, type DraftTotals, type OrderLine } from '@/common/orders/orderDraft'
 import { useDiscountEngine } from '@/common/money/discount'
-import { minus, plus } from '@/common/money/money'
+import { minus, plus, roundMoney } from '@/common/money/money'
 import { freightOf, type FreightRule } from './freight'
 
 export interface OrderAmountsInput {
@@ -38,7 +37,7 @@ export function useOrderAmounts({ lines, totals, current, ShipFee, YunFee, Total
       offersAllowed: !hasFlashSale.value,
       gross: t.GoodsTotalPrice,
     })
-    if (current.value === 0) total = staticvar.formatDecimal(plus(total, YunFee.value)) as number
+    if (current.value === 0) total = roundMoney(plus(total, YunFee.value))
     TotalPrice.value = total
   }
 

@@ -6,6 +6,7 @@ import type { OrderDraft } from '@/common/orders/orderDraft'
 import { chosenOptions, isChoiceComplete, matchStock, type GoodsAttribute, type StockChoice, type StockRow } from '@/common/shops/skuChoice'
 import { readId } from '@/common/values/ids'
 import { text } from '@/common/values/values'
+import { roundMoney, times } from '@/common/money/money'
 
 /** The product as "Product/ProductDetail" gives it (the fields the page reads). */
 export interface ProductRecord {
@@ -119,7 +120,7 @@ export function discountText(grade: GradeRecord | null | undefined): string {
   const fraction = Number(percent)
   if (!Number.isFinite(fraction)) return ''
   if (fraction === 1) return '不打折'
-  return `一卡通会员${Math.round(fraction * 1000) / 100}折`
+  return `一卡通会员${roundMoney(times(fraction, 10))}折`
 }
 
 /**
