@@ -2,7 +2,6 @@
 // the order, and either settles it at once or hands the payment off; the return check confirms an
 // outside payment. Call it during the page's setup.
 import type { ComputedRef, Ref } from 'vue'
-import { http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
 import type { DraftTotals, OptionList, OrderLine } from '@/common/orders/orderDraft'
@@ -136,7 +135,7 @@ export function useOrderSubmission(order: OrderSubmissionInput) {
     if (!handOff.begin()) return
     const body = orderRequest()
     const gotoUrl = current.value === 0 ? DELIVERY_LIST_ROUTE : AT_SHOP_LIST_ROUTE
-    const bill = await handOff.requestBill('Order/MiniOrder', () => http.post<PayBill>('Order/MiniOrder', body))
+    const bill = await handOff.requestBill<PayBill>('Order/MiniOrder', { body })
     if (!bill) return
     const settled = Number(bill.State) === 0
     const outside = Number(bill.State) === 1 && (body.PayType === PAY_TYPE.wechat || body.PayType === PAY_TYPE.alipay)
