@@ -6,6 +6,8 @@ import { ENTRY_ROUTE } from './routeTable'
 import { registerRoutes, launchFromAddress, startBrowserBinding, addressRoute, getCurrentPages, back } from './platform/pageStack'
 import { launchAt, launchOptionsFor, startApp } from './platform/app'
 import { staticvar } from './common/staticvar'
+import { startModalOverlays } from './platform/modalOverlays'
+import { startPickerColumns } from './platform/pickerColumns'
 // Vant's shared foundation styles load first, once: pages load their components' styles lazily, and
 // a foundation rule arriving after a component's own rule (the badge wrapper's position after the
 // popup's close icon, say) would override it.
@@ -21,6 +23,9 @@ registerRoutes(routes, ENTRY_ROUTE)
 installAppObject()
 
 createApp(App).mount('#app')
+// Every overlay a modal dialog, every picker column one tab stop: for keyboards and screen readers.
+startModalOverlays()
+startPickerColumns()
 
 const scene = Number(new URLSearchParams(location.search).get('scene') ?? 1001)
 startApp(launchOptionsFor(addressRoute() || '/' + ENTRY_ROUTE, scene))

@@ -152,7 +152,7 @@ describe('the card purchase on the offer page', () => {
     await page.get('[data-testid="buy"]').trigger('click')
     await page.get('[data-testid="buy"]').trigger('click')
     expect(post).toHaveBeenCalledOnce()
-    expect(post).toHaveBeenCalledWith('Member/PayMemGrade', { billcode: '1001_0_101', money: 199 })
+    expect(post).toHaveBeenCalledWith('Member/PayMemGrade', { billcode: '1001_0_101', money: 199 }, undefined)
 
     answer({ IsSuccess: true, Msg: '', Data: { State: 0, BillCode: 'MG1', SignData: '' } })
     await flushPromises()

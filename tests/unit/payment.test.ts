@@ -261,9 +261,10 @@ describe('the paying page', () => {
   })
 
   it('takes an accepted balance payment without Data as settled, with an empty bill', async () => {
+    vi.spyOn(http, 'post').mockResolvedValue(reply(true, '', null))
     const { handOff } = site()
     handOff.begin()
-    expect(await handOff.requestBill('Order/QuickMiniOrder', async () => reply(true, '', null), { settledWithoutData: true })).toEqual({})
+    expect(await handOff.requestBill('Order/QuickMiniOrder', {}, { settledWithoutData: true })).toEqual({})
     expect(handOff.ispaying.value).toBe(1)
     expect(messages).toEqual([])
   })
@@ -295,9 +296,11 @@ describe('the paying page', () => {
     ['a reply without a bill', async () => reply(true, '', null), ['支付信息有误，请稍后再试']],
     ['a failed connection', () => Promise.reject({ errMsg: 'request:fail timeout' }), ['request:fail timeout']],
   ])('a bill request ending in %s releases the flag and says why', async (_label, send, shown) => {
+    const post = vi.spyOn(http, 'post').mockImplementation(send as () => Promise<ApiReply<never>>)
     const { handOff } = site()
     handOff.begin()
-    expect(await handOff.requestBill('Order/MiniOrder', send as () => Promise<ApiReply>)).toBeNull()
+    expect(await handOff.requestBill('Order/MiniOrder', { body: { ShopId: 3 }, query: { t: 1 } })).toBeNull()
+    expect(post.mock.calls).toEqual([['Order/MiniOrder', { ShopId: 3 }, { t: 1 }]])
     expect(handOff.ispaying.value).toBe(0)
     expect(messages).toEqual(shown)
     expect(showLoading).toHaveBeenCalledWith({ title: '支付中，请稍后' })
@@ -324,11 +327,12 @@ describe('a bill that comes after its page has left the front', () => {
     return { handOff }
   }
 
-  /** A bill request held until `accept` answers it with a bill to be paid outside. */
+  /** Holds the bill request until `accept` answers it with a bill to be paid outside. */
   function heldBill() {
     let accept!: () => void
-    const answered = new Promise<ApiReply<PayBill>>((resolve) => (accept = () => resolve(reply(true, '', { State: 1, BillCode: 'B9', SignData: '' }) as ApiReply<PayBill>)))
-    return { send: () => answered, accept }
+    const answered = new Promise<ApiReply<never>>((resolve) => (accept = () => resolve(reply(true, '', { State: 1, BillCode: 'B9', SignData: '' }) as ApiReply<never>)))
+    vi.spyOn(http, 'post').mockImplementation(() => answered)
+    return { accept }
   }
 
   it.each([
@@ -338,7 +342,7 @@ describe('a bill that comes after its page has left the front', () => {
     const { handOff } = await payingPage()
     const bill = heldBill()
     handOff.begin()
-    const requested = handOff.requestBill('Order/MiniOrder', bill.send)
+    const requested = handOff.requestBill('Order/MiniOrder', {})
     expect(showLoading).toHaveBeenCalledWith({ title: '支付中，请稍后' })
     expect(hideLoading).not.toHaveBeenCalled()
     leave()
@@ -356,9 +360,9 @@ describe('a bill that comes after its page has left the front', () => {
   it('a page no longer in front sends no bill request at all', async () => {
     const { handOff } = await payingPage()
     back()
-    const send = vi.fn(async () => reply(true, '', { State: 1, BillCode: 'B9', SignData: '' }))
+    const send = vi.spyOn(http, 'post').mockResolvedValue(reply(true, '', { State: 1, BillCode: 'B9', SignData: '' }))
     handOff.begin()
-    expect(await handOff.requestBill('Order/MiniOrder', send)).toBeNull()
+    expect(await handOff.requestBill('Order/MiniOrder', {})).toBeNull()
     expect(send).not.toHaveBeenCalled()
     expect(showLoading).not.toHaveBeenCalled()
     expect(handOff.ispaying.value).toBe(0)
@@ -368,7 +372,7 @@ describe('a bill that comes after its page has left the front', () => {
     const { handOff } = await payingPage()
     const bill = heldBill()
     handOff.begin()
-    const requested = handOff.requestBill<PayBill>('Order/MiniOrder', bill.send)
+    const requested = handOff.requestBill<PayBill>('Order/MiniOrder', {})
     bill.accept()
     expect(await requested).toMatchObject({ BillCode: 'B9' })
     expect(hideLoading).toHaveBeenCalledOnce()

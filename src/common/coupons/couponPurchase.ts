@@ -1,7 +1,7 @@
 // Buying a coupon or a coupon bag with money: the bill request of the site, a balance bill settled
 // at once, the outside payment of the payment hand-off, and the return check that confirms the
 // purchase with the site's Ensure request. The page supplies its card and the chosen pay type.
-import { getData, http } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
 import type { MemberDetail } from '@/common/money/discount'
@@ -55,7 +55,8 @@ export function billOutcome(payType: PayType, bill: Partial<Pick<PayBill, 'State
 
 /** The member's record of "Member/MemberDetail" (only the balance is used); null when it cannot be had. */
 export async function loadMemberDetail(): Promise<MemberDetail['Mem'] | null> {
-  const detail = await getData<MemberDetail | null>(MEMBER_DETAIL_PATH)
+  const answer = await ask<MemberDetail | null>(MEMBER_DETAIL_PATH)
+  const detail = answer.ok ? answer.data : null
   return detail && typeof detail === 'object' && detail.Mem ? detail.Mem : null
 }
 
@@ -86,7 +87,7 @@ export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | n
     }
     if (!handOff.begin()) return
     const type = payType()
-    const bill = await handOff.requestBill<Partial<PayBill>>(site.billAction, () => http.post<PayBill>(site.billAction, undefined, { [site.idKey]: item.Id, payType: type }), {
+    const bill = await handOff.requestBill<Partial<PayBill>>(site.billAction, { query: { [site.idKey]: item.Id, payType: type } }, {
       refusalText: BUY_REFUSED_TEXT,
       showFailure: false,
       settledWithoutData: type === PAY_TYPE.balance,

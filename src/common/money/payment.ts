@@ -6,7 +6,7 @@
 // hand-over through "jump"/"jumpkey") lives here too.
 import { ref, watch, type Ref } from 'vue'
 import { settings } from '@/settings'
-import { http, logRequestFailure, postData, withQuery, type ApiReply, type QueryValues, type RequestBody, type RequestFailure } from '@/common/net/http'
+import { ask, withQuery, type Answer, type QueryValues, type RequestBody, type RequestFailure } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { onShow, usePageInFront } from '@/platform/pageEvents'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -127,6 +127,12 @@ interface PaymentConfirmation<K extends KeptBill> {
   body?: (kept: K) => RequestBody
 }
 
+/** What a bill request sends beside its path: it goes as a POST. */
+interface BillRequest {
+  query?: QueryValues
+  body?: RequestBody
+}
+
 export interface ReturnCheckSite<K extends KeptBill> {
   /**
    * True: the return check first asks "Order/CheckPay" whether the bill was paid, and the site's
@@ -172,13 +178,13 @@ export interface PaymentHandOff<K extends KeptBill> {
   begin(): boolean
   release(): void
   /**
-   * Sends a bill request under the overlay "支付中，请稍后". A refusal shows `Msg`, a failed
-   * connection its failure text; both release the busy flag and give null. On success the overlay is
-   * closed and the reply's `Data` is given. A page that is no longer in front sends nothing, and an
+   * Sends a bill request (a POST of `path`) under the overlay "支付中，请稍后". A refusal shows `Msg`,
+   * a failed connection its failure text; both release the busy flag and give null. On success the
+   * overlay is closed and the reply's `Data` is given. A page that is no longer in front sends nothing, and an
    * answer that comes after the page has left the front gives null: no payment starts, nothing is
    * shown, the flag is released, and the bill stays unpaid on the server.
    */
-  requestBill<T>(path: string, send: () => Promise<ApiReply<T>>, options?: BillRequestOptions): Promise<T | null>
+  requestBill<T>(path: string, request: BillRequest, options?: BillRequestOptions): Promise<T | null>
   /** Keeps the bill and launches the outside payment: the mini program with `key`, or Alipay with `signData`. */
   handOff(payType: PayType, kept: K, payment: { key: string; signData?: string }): Promise<void>
   /** The return check: runs only while the busy flag is 1 and a bill is kept. */
@@ -223,36 +229,28 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
     return true
   }
 
-  async function requestBill<T>(path: string, send: () => Promise<ApiReply<T>>, options: BillRequestOptions = {}): Promise<T | null> {
+  async function requestBill<T>(path: string, request: BillRequest, options: BillRequestOptions = {}): Promise<T | null> {
     if (!inFront()) {
       release()
       return null
     }
     showLoading({ title: options.overlay ?? PAYING_TEXT })
     billOverlay = true
-    let res: ApiReply<T>
-    try {
-      res = await send()
-    } catch (failure) {
-      logRequestFailure(path, failure)
-      if (!billAnswered()) return null
-      release()
-      if (options.showFailure !== false) staticvar.ShowMsg(failureText(failure))
-      return null
-    }
+    const answer = await ask<T>(path, { method: 'POST', ...request })
     if (!billAnswered()) return null
-    if (!res.IsSuccess) {
+    if (!answer.ok) {
       release()
-      staticvar.ShowMsg(options.refusalText ?? res.Msg)
+      if (answer.refused) staticvar.ShowMsg(options.refusalText ?? answer.msg)
+      else if (options.showFailure !== false) staticvar.ShowMsg(answer.errMsg)
       return null
     }
-    if (res.Data === null || typeof res.Data !== 'object') {
+    if (answer.data === null || typeof answer.data !== 'object') {
       if (options.settledWithoutData) return {} as T
       release()
       staticvar.ShowMsg(BAD_BILL_TEXT)
       return null
     }
-    return res.Data
+    return answer.data
   }
 
   async function launchPayApplet(key: string): Promise<void> {
@@ -296,25 +294,23 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
 
   /**
    * Asks "Order/CheckPay" about the kept bill: null when the server holds it as paid, else the
-   * refusal. A bill found unpaid is reported as the site asks.
+   * answer that ends the check. A bill not found paid is reported as the site asks.
    */
-  async function unpaidRefusal(kept: K): Promise<ApiReply | null> {
-    let paid: ApiReply
-    try {
-      paid = await http.get(CHECK_PAY_PATH, { billCode: kept.BillCode })
-    } catch (failure) {
-      if (site.unpaid) void site.unpaid.report(kept)
-      throw failure
-    }
-    if (paid.IsSuccess) return null
+  async function unpaidAnswer(kept: K): Promise<Answer | null> {
+    const paid = await ask(CHECK_PAY_PATH, { query: { billCode: kept.BillCode } })
+    if (paid.ok) return null
     if (!site.unpaid) return paid
+    if (!paid.refused) {
+      void site.unpaid.report(kept)
+      return paid
+    }
     await site.unpaid.report(kept)
-    return { ...paid, Msg: paid.Msg || site.unpaid.text }
+    return { ...paid, msg: paid.msg || site.unpaid.text }
   }
 
-  function confirmPayment(kept: K): Promise<ApiReply> {
+  function confirmPayment(kept: K): Promise<Answer> {
     const { path, query, body } = site.confirm
-    return http.post(path, body?.(kept), query?.(kept))
+    return ask(path, { method: 'POST', query: query?.(kept), body: body?.(kept) })
   }
 
   async function returnCheck(): Promise<void> {
@@ -323,20 +319,16 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
     checking = true
     showLoading({ title: CHECKING_TEXT, mask: true })
     try {
-      const refusal = site.askPaidFirst ? await unpaidRefusal(kept) : null
-      const res = refusal ?? (await confirmPayment(kept))
+      const answer = (site.askPaidFirst ? await unpaidAnswer(kept) : null) ?? (await confirmPayment(kept))
       hideLoading()
-      if (!res.IsSuccess) {
+      if (!answer.ok) {
+        // A refusal says why; a request without a reply has been logged.
         release()
-        staticvar.ShowMsg(res.Msg)
+        if (answer.refused) staticvar.ShowMsg(answer.msg)
         return
       }
       payData.value = {}
       site.success(kept)
-    } catch (failure) {
-      logRequestFailure('return check', failure)
-      hideLoading()
-      release()
     } finally {
       checking = false
     }
@@ -385,9 +377,9 @@ export async function payOnLaunch(options: LaunchOptions): Promise<void> {
   if (!code) return
   setStorageSync('wxcode', code)
 
-  const order = await postData<PayOrderReply | null>('Order/CreatePayOrder', { query: { code, total: amount, billCode, type } })
-  if (!order?.SignData) return
-  const params = order.SignData
+  const order = await ask<PayOrderReply | null>('Order/CreatePayOrder', { method: 'POST', query: { code, total: amount, billCode, type } })
+  if (!order.ok || !order.data?.SignData) return
+  const params = order.data.SignData
 
   try {
     await wechat.requestPayment({

@@ -1,7 +1,6 @@
 // Paying an unpaid online order again, from an order list or the delivery detail: the bill request
 // ("Order/PayOrders"), the outside payment by the pay type the order was placed with, and the
 // return check ("Order/MiniPayVerify") when the page is shown again.
-import { http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { hideLoading } from '@/platform/feedback'
 import { BAD_BILL_TEXT, ORDER_VERIFY_PATH, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
@@ -46,7 +45,7 @@ export function useOrderPayAgain(site: PayAgainSite) {
   /** Pays the order again; the caller has set the busy flag (`handOff.begin()`). */
   async function payAgain(request: PayAgainRequest): Promise<void> {
     const query = { billcode: request.billCode, type: request.type }
-    const bill = await handOff.requestBill(PAY_ORDERS_PATH, () => http.post<PayBill>(PAY_ORDERS_PATH, undefined, query))
+    const bill = await handOff.requestBill<PayBill>(PAY_ORDERS_PATH, { query })
     if (!bill) return
     const payType = Number(request.payType)
     if (payType === PAY_TYPE.wechat || payType === PAY_TYPE.alipay) {

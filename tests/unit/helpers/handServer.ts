@@ -16,7 +16,7 @@ export const server = { calls: [] as Call[] }
 
 /**
  * The request module with its client answered by `answer` (path with its query, and body):
- * `ask` (and the older forms beside it) asks through that client too; `posts: false` leaves `post` a bare mock.
+ * `ask` asks through that client too; `posts: false` leaves `post` a bare mock.
  */
 export function httpAnsweredBy<T extends object>(real: T, answer: (path: string, body?: unknown) => Promise<unknown>, { posts = true } = {}) {
   const { withQuery, requestsOver } = real as unknown as { withQuery: typeof WithQuery; requestsOver: typeof RequestsOver }

@@ -2,7 +2,6 @@
 // return check (the payment, then the purchase confirmed) that ends on the member centre.
 import { text } from '@/common/values/values'
 import { computed, type Ref } from 'vue'
-import { http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
 import { BAD_BILL_TEXT, PAID_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill } from '@/common/money/payment'
@@ -48,7 +47,7 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
     const act = BagAct.value
     if (!status.value.canPay || payload.value || !act) return
     if (!handOff.begin()) return
-    const bill = await handOff.requestBill<CampaignBillReply>(BILL_PATH, () => http.post(BILL_PATH, undefined, { id: act.Id }), {
+    const bill = await handOff.requestBill<CampaignBillReply>(BILL_PATH, { query: { id: act.Id } }, {
       overlay: CAMPAIGN_PAYING_TEXT,
       showFailure: false,
     })

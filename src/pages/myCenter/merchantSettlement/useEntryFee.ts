@@ -3,7 +3,7 @@
 // whether it was paid and reports the finding before the page returns to the one below.
 import { text } from '@/common/values/values'
 import type { Ref } from 'vue'
-import { http, logRequestFailure, postReply } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { BAD_BILL_TEXT, PAID_TEXT, paymentKey, PAY_TYPE, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
 import { backToPageBelow } from '@/common/page/pageBelow'
@@ -62,20 +62,20 @@ export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
     }
     payment.begin()
     const withGrade = model.value.gradename !== ''
-    const res = await postReply<SaveShopReply | undefined>('Member/SaveShopInfo', { body: saveShopBody(model.value) })
-    if (!res) {
+    const saved = await ask<SaveShopReply | undefined>('Member/SaveShopInfo', { method: 'POST', body: saveShopBody(model.value) })
+    if (!saved.ok && !saved.refused) {
       payment.release()
       return
     }
-    if (!res.IsSuccess || res.Data === undefined || res.Data === null) {
+    if (!saved.ok || saved.data === undefined || saved.data === null) {
       payment.release()
-      staticvar.ShowMsg(res.Msg)
+      staticvar.ShowMsg(saved.reply.Msg)
       return
     }
-    const bill = typeof res.Data === 'object' ? res.Data : null
+    const bill = typeof saved.data === 'object' ? saved.data : null
     if (!withGrade || !bill) {
       payment.release()
-      void showModal({ title: String(res.Data) })
+      void showModal({ title: String(saved.data) })
       timers.setTimeout(reset, 200)
       return
     }
@@ -88,7 +88,7 @@ export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
 
   async function payEntryFee(bill: EntryBill) {
     const query = { BillCode: bill.billCode, Money: feeInFen(bill.totalmoney), Deshas: bill.deshas }
-    const paid = await payment.requestBill<FeeBillReply>('Member/PayMerchantEntry', () => http.post('Member/PayMerchantEntry', undefined, query))
+    const paid = await payment.requestBill<FeeBillReply>('Member/PayMerchantEntry', { query })
     if (!paid) return
     const state = Number(paid.State)
     if (state === 0) {
@@ -113,11 +113,8 @@ export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
   }
 
   /** Sends the report that the fee is unpaid; what the server answers to it changes nothing here. */
-  function reportUnpaid(kept: EntryFeeBill): Promise<void> {
-    return http.post(VERIFY_PATH, undefined, verifyQuery(kept, '03')).then(
-      () => undefined,
-      (lost) => logRequestFailure(VERIFY_PATH, lost),
-    )
+  async function reportUnpaid(kept: EntryFeeBill): Promise<void> {
+    await ask(VERIFY_PATH, { method: 'POST', query: verifyQuery(kept, '03') })
   }
 
   return { payment, SaveEntryGradeInfo }

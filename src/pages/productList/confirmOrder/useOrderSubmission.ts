@@ -2,12 +2,10 @@
 // the order, and either settles it at once or hands the payment off; the return check confirms an
 // outside payment. Call it during the page's setup.
 import type { ComputedRef, Ref } from 'vue'
-import { http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
-import type { DiscountEngine } from '@/common/money/discount'
 import type { DraftTotals, OptionList, OrderLine } from '@/common/orders/orderDraft'
-import { BAD_BILL_TEXT, ORDER_VERIFY_PATH, PAID_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
+import { BAD_BILL_TEXT, ORDER_VERIFY_PATH, PAID_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill, type PayType } from '@/common/money/payment'
 import type { ShipAddress as AddressRecord } from '@/common/orders/address'
 import { readId } from '@/common/values/ids'
 import { AT_SHOP_LIST_ROUTE, DELIVERY_LIST_ROUTE, type Route } from '@/routeTable'
@@ -59,10 +57,13 @@ export interface OrderSubmissionInput {
   current: Ref<0 | 1>
   ShipAddress: Ref<Partial<AddressRecord>>
   Remark: Ref<string>
-  YunFee: Ref<number>
-  TotalPrice: Ref<number>
+  YunFee: Readonly<Ref<number>>
+  TotalPrice: Readonly<Ref<number>>
   delivers: ComputedRef<boolean>
-  engine: DiscountEngine
+  /** The chosen coupon's code ("" when none), the chosen activity's `Id` (0 when none) and the pay type. */
+  couponCode: Readonly<Ref<string>>
+  activityAc: Readonly<Ref<number | string>>
+  paytype: Readonly<Ref<PayType>>
 }
 
 /** Option ids and names go as one text each, the items joined by a blank, when the ids are a list. */
@@ -72,8 +73,7 @@ const joined = (value: OptionList) => (Array.isArray(value) ? value.join(' ') : 
 const idOf = (value: unknown) => readId(value) ?? 0
 
 export function useOrderSubmission(order: OrderSubmissionInput) {
-  const { ShopId, isCart, lines, totals, current, ShipAddress, Remark, YunFee, TotalPrice, delivers, engine } = order
-  const state = engine.state
+  const { ShopId, isCart, lines, totals, current, ShipAddress, Remark, YunFee, TotalPrice, delivers, couponCode, activityAc, paytype } = order
   const timers = usePageTimers()
 
   const handOff = usePaymentHandOff<OrderPayData>({
@@ -87,8 +87,8 @@ export function useOrderSubmission(order: OrderSubmissionInput) {
     const listed = (line: OrderLine) => Array.isArray(line.AttrIds)
     return {
       ShopId: idOf(ShopId),
-      CouponCode: engine.chosenCouponCode(),
-      ActivityId: state.activityAc || 0,
+      CouponCode: couponCode.value,
+      ActivityId: activityAc.value || 0,
       GoodsMoney: t.GoodsTotalPrice,
       PtMoney: t.PtTotalPrice,
       TcgMoney: t.TCGTotalPrice,
@@ -110,7 +110,7 @@ export function useOrderSubmission(order: OrderSubmissionInput) {
       PayMoney: TotalPrice.value,
       ShipId: current.value === 0 ? Number(ShipAddress.value.said ?? 0) : 0,
       OrderType: current.value,
-      PayType: state.paytype,
+      PayType: paytype.value,
       Remark: Remark.value,
       IsCart: isCart,
     }
@@ -135,7 +135,7 @@ export function useOrderSubmission(order: OrderSubmissionInput) {
     if (!handOff.begin()) return
     const body = orderRequest()
     const gotoUrl = current.value === 0 ? DELIVERY_LIST_ROUTE : AT_SHOP_LIST_ROUTE
-    const bill = await handOff.requestBill('Order/MiniOrder', () => http.post<PayBill>('Order/MiniOrder', body))
+    const bill = await handOff.requestBill<PayBill>('Order/MiniOrder', { body })
     if (!bill) return
     const settled = Number(bill.State) === 0
     const outside = Number(bill.State) === 1 && (body.PayType === PAY_TYPE.wechat || body.PayType === PAY_TYPE.alipay)
