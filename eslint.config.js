@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier/flat'
 
 // Amounts are summed, multiplied and rounded by the exact money module alone: elsewhere a value times
 // a power of ten, or Math.round, is binary floating point that drifts off by a fen at a half.
@@ -37,7 +38,7 @@ export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**', 'src/components.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
-  ...pluginVue.configs['flat/essential'],
+  ...pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
@@ -66,4 +67,6 @@ export default tseslint.config(
     files: ['backoffice/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/common/money/**'], message: 'The stand-in computes its amounts with backoffice/fen.ts.' }] }] },
   },
+  // Last, so that layout is left to the formatter.
+  prettier,
 )

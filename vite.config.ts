@@ -46,7 +46,7 @@ function vantIconFontAsFile(): Plugin {
  * trip for the page manifest.
  */
 function firstPageInOneWave(): Plugin {
-  const routes = new Set(ROUTE_ROWS.map(([path]) => path))
+  const routes = new Set<string>(ROUTE_ROWS.map(([path]) => path))
   const pageOf = (chunk: OutputChunk) => {
     const route = /\/src\/(pages\/.+)\.vue$/.exec(chunk.facadeModuleId ?? '')?.[1]
     return route && routes.has(route) ? route : undefined
@@ -118,6 +118,9 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      // A constant imported from another module (a route's name, a storage key) is written where it
+      // is used, so that a page does not import it from the start-up chunk.
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
       // Small shared chunks are copied into the chunks that import them: over one connection
       // pool a page of forty little files waits in line, a page of a dozen does not.
       preserveEntrySignatures: false,

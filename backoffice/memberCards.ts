@@ -13,7 +13,7 @@ import type { Store } from './store'
 // --- records ---
 
 /** A grade as it is sold: the member card. */
-export interface GradeSale {
+interface GradeSale {
   LevelId: number
   SaleMoney: number
   /** The shop that sells the card; the third part of the purchase's bill code. */
@@ -30,7 +30,7 @@ export interface GradeSale {
 }
 
 /** A card bought: by balance at once, or by WeChat Pay once the bill is paid and verified. */
-export interface GradePurchase {
+interface GradePurchase {
   BillCode: string
   MemberId: number
   LevelId: number
@@ -39,7 +39,7 @@ export interface GradePurchase {
   done: boolean
 }
 
-export interface CountCard {
+interface CountCard {
   MemberId: number
   ShopId: number
   GoodsName: string
@@ -58,7 +58,7 @@ export interface MemberCards {
   countCards: CountCard[]
 }
 
-export const SIGN_IN_POINTS = 5
+const SIGN_IN_POINTS = 5
 
 const two = (n: number) => String(n).padStart(2, '0')
 const dayOf = (at: Date) => `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`
@@ -165,9 +165,6 @@ function giveGrade(store: Store, purchase: GradePurchase, now = new Date()): voi
   }
 }
 
-/** The bill code of a card purchase: `mId`, `levelid` and the selling shop, joined by "_". */
-export const gradeBillCode = (memberId: number, levelId: number, shopId: number) => `${memberId}_${levelId}_${shopId}`
-
 export type PurchaseOutcome = { ok: true; State: 0 | 1; BillCode: string } | { ok: false; message: string }
 
 /**
@@ -234,7 +231,7 @@ export function signIn(store: Store, memberId: number, now = new Date()): string
 }
 
 /** A card number as a physical member card carries it: 6 to 20 letters and digits. */
-export const isCardNumber = (card: string) => /^[A-Za-z0-9]{6,20}$/.test(card)
+const isCardNumber = (card: string) => /^[A-Za-z0-9]{6,20}$/.test(card)
 
 // --- actions ---
 

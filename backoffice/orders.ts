@@ -16,9 +16,9 @@ export type PayType = 0 | 4 | 5
 export const PAY_TYPE_NAMES: Record<PayType, string> = { 0: '余额支付', 4: '微信支付', 5: '支付宝支付' }
 
 /** Order states: 10 to be paid, 30 paid and awaiting dispatch, 100 paid and not yet used at the shop. */
-export const ORDER_STATE = { unpaid: 10, paidDelivery: 30, paidAtShop: 100 } as const
+const ORDER_STATE = { unpaid: 10, paidDelivery: 30, paidAtShop: 100 } as const
 
-export interface OrderLineRecord {
+interface OrderLineRecord {
   ProId: number
   KcId: number
   ProImg: string
@@ -155,7 +155,7 @@ function payFromBalance(member: Member, amount: number, points: number): string 
 // --- paid bills ---
 
 /** What paying a bill took from the member: balance (yuan) and points. */
-export interface TakenByBill {
+interface TakenByBill {
   money: number
   points: number
 }
@@ -168,7 +168,7 @@ export function onBillPaid(listener: BillPaidListener): void {
   billPaidListeners.push(listener)
 }
 
-export function notifyBillPaid(store: Store, bill: BillRecord, taken: TakenByBill): void {
+function notifyBillPaid(store: Store, bill: BillRecord, taken: TakenByBill): void {
   for (const listener of billPaidListeners) listener(store, bill, taken)
 }
 

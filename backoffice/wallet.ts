@@ -7,7 +7,7 @@ import { findBill, newBillCode, onBillPaid, orderBook, type BillRecord, type Pay
 import type { Store } from './store'
 import { floorYuan, roundYuan, sumYuan, timesYuan, toYuan, wholeTimes } from './fen'
 
-export interface TopUpOption {
+interface TopUpOption {
   Id: number
   /** The amount paid, yuan. */
   RechargeMoney: number
@@ -17,7 +17,7 @@ export interface TopUpOption {
 
 export type LedgerKind = 'money' | 'point'
 
-export interface LedgerEntry {
+interface LedgerEntry {
   MemberId: number
   kind: LedgerKind
   /** Signed: above 0 an income, otherwise a spending. */
@@ -27,7 +27,7 @@ export interface LedgerEntry {
   CreateTime: string
 }
 
-export interface TopUp {
+interface TopUp {
   BillCode: string
   MemberId: number
   OptionId: number
@@ -48,7 +48,7 @@ export interface WithdrawalRecord {
   CreateTime: string
 }
 
-export interface RebateRule {
+interface RebateRule {
   withdrawRate: number
   limitwithdraw: number
   /** Fee per yuan withdrawn. */
@@ -65,12 +65,12 @@ export interface FriendRow {
   CreateTime: string
 }
 
-export interface HolderShopRef {
+interface HolderShopRef {
   ShopId: number
   HoldLvlName: string
 }
 
-export interface HolderAccount {
+interface HolderAccount {
   Avatar: string
   TotalRefPoint: number
   RefPoint: number
@@ -100,10 +100,10 @@ interface WalletBook {
   holderLogs: Record<number, HolderLogRow[]>
 }
 
-export const LEDGER_PAGE_SIZE = 10
+const LEDGER_PAGE_SIZE = 10
 
 const two = (n: number) => String(n).padStart(2, '0')
-export function compactTime(at = new Date()): string {
+function compactTime(at = new Date()): string {
   return `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`
 }
 const shownTime = (at: Date) => `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
@@ -277,7 +277,7 @@ onBillPaid((store, bill, taken) => {
 
 // --- top-ups ---
 
-export const findTopUp = (store: Store, billCode: string) => walletBook(store).topUps.find((row) => row.BillCode === billCode)
+const findTopUp = (store: Store, billCode: string) => walletBook(store).topUps.find((row) => row.BillCode === billCode)
 
 /** A top-up bill for the option that costs `money`; the server, not the client, says what it gives. */
 export function openTopUp(store: Store, memberId: number, money: number, payType: number): Outcome<{ State: 1; BillCode: string; SignData: string }> {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'
-import { fire, type PageEntry } from '../../src/platform/pageStack'
+import { fire, stack, type PageEntry } from '../../src/platform/pageStack'
 import { useWeChat, type WeChatService } from '../../src/platform/wechat'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 import { toastTitles } from './helpers/feedback'
@@ -17,7 +17,7 @@ type Answer = { IsSuccess: boolean; Msg?: string; Data?: unknown } | 'fail'
 const server = vi.hoisted(() => ({ answers: {} as Record<string, Answer[]>, asked: [] as string[], pushed: [] as string[] }))
 
 vi.mock('../../src/common/net/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/net/http')>()
+  const real = await importOriginal<object>()
   const answer = (path: string) => {
     server.asked.push(path)
     const queue = server.answers[path.split('?')[0]!]
@@ -55,11 +55,14 @@ beforeEach(() => {
 afterEach(() => {
   page?.unmount()
   page = undefined
+  stack.splice(0)
   vi.useRealTimers()
 })
 
+/** Mounts the page as the one on top of the stack. */
 async function openAt(component: unknown, route: string) {
   const entry = entryFor(route)
+  stack.push(entry)
   page = mount(component as never, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
   fire(entry, 'load', {})
   await flushPromises()
@@ -103,7 +106,7 @@ describe('the order draft on the order confirmation', () => {
     await flushPromises()
     vi.runAllTimers()
     expect(getStorageSync('prodata')).toBe('')
-    expect(server.pushed).toEqual(['/pages/myCenter/OrderStore/OrderStore'])
+    expect(server.pushed).toEqual(['pages/myCenter/OrderStore/OrderStore'])
     fire(entry, 'show')
     await flushPromises()
     expect(asked('Order/MiniPayVerify')).toHaveLength(1)

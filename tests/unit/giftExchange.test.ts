@@ -62,6 +62,14 @@ describe('the rules of the exchange', () => {
     expect(rules.exchangeProblem(loggedIn, quantity, exchanged, limit)).toBe(problem)
   })
 
+  it.each([
+    [300, 2, 600],
+    [0.1, 3, 0.3],
+    [19.9, 3, 59.7],
+  ])('%s points a gift, %s of them: %s points in all', (points, quantity, total) => {
+    expect(rules.pointsTotal({ ExchangePoint: points }, quantity)).toBe(total)
+  })
+
   it('the stepper runs from 1 to what the limit leaves', () => {
     expect(rules.stepperMax(3, 1)).toBe(2)
     expect(rules.stepperMax(3, 3)).toBe(1)
@@ -138,7 +146,7 @@ describe('the gift list', () => {
     await answer('Product/GiftList', [row(5012)])
     await page.find('[data-testid="gift-tile"]').trigger('click')
     expect(getStorageSync('giftGId')).toBe(5012)
-    expect(stack.pushed).toEqual(['/pages/integralExchange/integralDe/integralDe'])
+    expect(stack.pushed).toEqual(['pages/integralExchange/integralDe/integralDe'])
   })
 })
 
@@ -168,7 +176,7 @@ describe('the gift detail', () => {
     expect((page.find('[data-testid="gift-stepper"] input').element as HTMLInputElement).value).toBe('2')
     await page.find('[data-testid="gift-exchange"]').trigger('click')
     expect(getStorageSync('giftNum')).toBe(2)
-    expect(stack.pushed).toEqual(['/pages/integralExchange/confirmIntegral/confirmIntegral'])
+    expect(stack.pushed).toEqual(['pages/integralExchange/confirmIntegral/confirmIntegral'])
   })
 
   it('the whole limit used: "超过限兑次数"; not logged in: "请先登录" and no sheet', async () => {
@@ -214,7 +222,7 @@ describe('the confirmation', () => {
     vi.advanceTimersByTime(999)
     expect(stack.pushed).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(stack.pushed).toEqual(['/pages/index/index'])
+    expect(stack.pushed).toEqual(['pages/index/index'])
   })
 
   it('pick-up with no address at all is sent with empty contact fields; delivery is not', async () => {
@@ -244,6 +252,6 @@ describe('the confirmation', () => {
     const page = await openConfirm()
     await page.find('[data-testid="address"]').trigger('click')
     expect(getStorageSync('addressback')).toBe('pages/integralExchange/confirmIntegral/confirmIntegral')
-    expect(stack.pushed).toEqual(['/pages/address/address'])
+    expect(stack.pushed).toEqual(['pages/address/address'])
   })
 })

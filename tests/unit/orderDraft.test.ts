@@ -111,7 +111,7 @@ describe('handing a draft to the confirmation', () => {
     expect(outcome).toEqual({ opened: true })
     expect(getStorageSync('prodata')).toEqual(draft)
     expect(getStorageSync('iscart')).toBe(1)
-    expect(navTo).toHaveBeenCalledWith('/pages/productList/confirmOrder/confirmOrder')
+    expect(navTo).toHaveBeenCalledWith('pages/productList/confirmOrder/confirmOrder')
     navTo.mockRestore()
   })
 

@@ -6,7 +6,6 @@ import {
   DEFAULT_SHOP_PICTURE,
   averageStar,
   couponButtonText,
-  litStars,
   readEvaluations,
   readShopCoupons,
   readShopDetail,
@@ -14,6 +13,7 @@ import {
   spendingPerPerson,
 } from '../../src/pages/business/businessDe/shopPage'
 import { couponFace, couponKindText } from '../../src/common/coupons/coupon'
+import { litStars } from '../../src/common/shops/stars'
 
 beforeEach(() => localStorage.clear())
 

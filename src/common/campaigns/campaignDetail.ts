@@ -12,8 +12,7 @@ import { openPoster } from '@/common/shops/poster'
 import { INVALID_ITEM, amountOf, campaignDraft, campaignItemSource, campaignPoster, readCampaignItem, readCampaignShop, type CampaignItem, type CampaignKind, type CampaignShop } from './campaignGoods'
 import { isRecord } from '@/common/values/values'
 import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
-
-const SHOP_ROUTE = 'pages/business/businessDe/businessDe'
+import { SHOP_PAGE_ROUTE } from '@/routeTable'
 
 export interface CampaignDetailOptions {
   kind: CampaignKind
@@ -82,7 +81,7 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
   function gotoShop() {
     if (!Shop.value || Shop.value.Id === undefined) return
     setStorageSync('shopid', Shop.value.Id)
-    staticvar.navTo(SHOP_ROUTE)
+    staticvar.navTo(SHOP_PAGE_ROUTE)
   }
 
   function goPost(picture: string) {

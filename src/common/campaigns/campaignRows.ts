@@ -6,6 +6,12 @@ import { staticvar } from '@/common/staticvar'
 import { amountOf } from './campaignGoods'
 import { setStorageSync } from '@/platform/storage'
 import { listOf, numberOrText, record, recordsOf, text } from '@/common/values/values'
+import {
+  CITY_PICK_DETAIL_ROUTE,
+  CITY_PICK_LIST_ROUTE,
+  FLASH_SALE_DETAIL_ROUTE,
+  POINTS_SWAP_DETAIL_ROUTE,
+} from '@/routeTable'
 
 /** One row of a campaign list, its figures shown as they come. */
 const readCampaignRow = record({
@@ -57,7 +63,7 @@ export interface FlashSaleTab {
 }
 
 /** Sold share of the units offered, in per cent (0 without units, never above 100). */
-export function soldPercent(row: Pick<CampaignRow, 'SaledNum' | 'MaxNum'>): number {
+function soldPercent(row: Pick<CampaignRow, 'SaledNum' | 'MaxNum'>): number {
   const offered = amountOf(row.MaxNum)
   if (offered <= 0) return 0
   return Math.min(100, Math.max(0, (amountOf(row.SaledNum) / offered) * 100))
@@ -89,12 +95,10 @@ export const campaignListRequests = {
 
 // --- moves ---
 
-export const CITY_PICK_LIST_ROUTE = '/pages/preferred/preferredList/preferredList'
-
 const DETAILS = {
-  flashSale: { key: 'grabId', route: '/pages/seckill/seckillDe/seckillDe' },
-  cityPick: { key: 'markteBuyId', route: '/pages/preferred/preferredDe/preferredDe' },
-  pointsSwap: { key: 'jfdhId', route: '/pages/integralSwap/integralSwapDe/integralSwapDe' },
+  flashSale: { key: 'grabId', route: FLASH_SALE_DETAIL_ROUTE },
+  cityPick: { key: 'markteBuyId', route: CITY_PICK_DETAIL_ROUTE },
+  pointsSwap: { key: 'jfdhId', route: POINTS_SWAP_DETAIL_ROUTE },
 } as const
 
 /** Writes the row's id under its detail's key and opens the detail. */

@@ -108,7 +108,6 @@ export function firstFailedCheck(form: PostForm): string {
 // `classId`, `message` and its pictures (`messageRemarkArr`, shown; `messageRemarkArrPic`, stored).
 type MessageAddReply = Record<string, unknown>
 
-export const UPLOAD_PATH_SUFFIX = '/UpLoad2/UploadMessageRemarkImgs'
 
 export const isLoggedOutReply = (data: MessageAddReply) => String(data.isLogin) === '0'
 
@@ -145,7 +144,7 @@ export function picturesFromEdit(data: MessageAddReply): PostPicture[] {
 
 // --- region ---
 
-export interface RegionEntry {
+interface RegionEntry {
   label: string
   value: string
 }

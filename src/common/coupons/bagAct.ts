@@ -3,16 +3,14 @@
 // and buyers as shown, the campaign poster's record and the campaign's share card.
 import { couponFace, couponKindText, measureTitle, toNumber, validityText } from './coupon'
 import { staticvar } from '@/common/staticvar'
-import { readShareScene, storeReferrer } from '@/common/member/login'
+import { readShareScene, storeReferrer } from '@/common/member/shareScene'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fieldsOf, isRecord, listOf, recordsOf, text } from '@/common/values/values'
+import { CAMPAIGN_ROUTE } from '@/routeTable'
 
-export const CAMPAIGN_ROUTE = 'pages/browsingHistory/browsingHistory'
-export const CAMPAIGN_POSTER_ROUTE = 'pages/browsingHistory/bagActPoster/bagActPoster'
-export const ACT_POSTER_KEY = 'actPost'
+const ACT_POSTER_KEY = 'actPost'
 export const EXPIRED_SHARE_TEXT = '该券包分享已过期'
 export const CAMPAIGN_PAYING_TEXT = '支付中，请稍后...'
-export const CAMPAIGN_PAID_TEXT = '订单提交成功'
 
 // --- entry ---
 
@@ -41,7 +39,7 @@ export function readCampaignEntry(options: Record<string, string | undefined>): 
 // --- the campaign ---
 
 /** The campaign record `Act`, or null when there is none (missing, or an `Id` below 1). */
-export function readBagAct(value: unknown) {
+function readBagAct(value: unknown) {
   if (!isRecord(value)) return null
   const Id = toNumber(value.Id)
   if (!(Id >= 1)) return null
@@ -119,7 +117,7 @@ export interface CampaignStatus {
 export const INITIAL_STATUS: CampaignStatus = { title: '活动进行中', payText: '确认订单', canPay: false }
 
 /** A 14-digit compact time (or its "YYYY-MM-DD hh:mm:ss" form) as a local time; null when unreadable. */
-export function localTime(value: string): Date | null {
+function localTime(value: string): Date | null {
   const shown = staticvar.ConvertTime(value)
   const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(shown)
   if (!parts) return null

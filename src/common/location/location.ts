@@ -3,6 +3,7 @@ import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { getLocation } from '@/platform/device'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { CITY_CHOICE_ROUTE } from '@/routeTable'
 
 /** A position in WGS84 degrees, kept under "nowpos". */
 export interface GeoPoint {
@@ -10,7 +11,7 @@ export interface GeoPoint {
   lng: number
 }
 
-export const CITY_LOOKUP_PATH = 'HomeIndex/GetLocationCity'
+const CITY_LOOKUP_PATH = 'HomeIndex/GetLocationCity'
 
 /** The `Data` of "HomeIndex/GetLocationCity". */
 export interface CityLookup {
@@ -20,8 +21,6 @@ export interface CityLookup {
   street: string
   street_number: string
 }
-
-export const CITY_CHOICE_ROUTE = '/pages/index/location/location'
 
 /** The position under "nowpos", or null when none is known. */
 export function storedPosition(): GeoPoint | null {

@@ -3,10 +3,7 @@
 import { fieldsOf, recordsOf, text } from '@/common/values/values'
 
 /** The appointments list asks for eight rows a page. */
-export const APPOINTMENT_PAGE_SIZE = 8
-
-export const APPOINTMENTS_ROUTE = 'pages/myCenter/myAppointment/myAppointment'
-export const NEW_APPOINTMENT_ROUTE = '/pages/myCenter/myAtApply/myAtApply'
+const APPOINTMENT_PAGE_SIZE = 8
 
 export const APPOINTMENT_LIST_PATH = 'Member/AppointmentList'
 

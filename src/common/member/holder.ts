@@ -6,12 +6,12 @@ import { avatarAddress } from './member'
 import { usePagedList } from '@/common/lists/pagedList'
 import { fieldsOf, isRecord, numberOrText, recordsOf, text } from '@/common/values/values'
 
-export const ACCOUNT_PATH = 'ShareHolder/GetShareAccount'
-export const LOG_PATH = 'ShareHolder/PageWithdrawLog'
-export const LOG_PAGE_SIZE = 10
+const ACCOUNT_PATH = 'ShareHolder/GetShareAccount'
+const LOG_PATH = 'ShareHolder/PageWithdrawLog'
+const LOG_PAGE_SIZE = 10
 
 /** `Data` of "ShareHolder/GetShareAccount". */
-export function readShareAccount(data: Record<string, unknown>) {
+function readShareAccount(data: Record<string, unknown>) {
   const mem = fieldsOf(data.Mem)
   return {
     Mem: {
@@ -51,7 +51,7 @@ export function useShareAccount() {
 }
 
 /** The rows of a page of "ShareHolder/PageWithdrawLog", with `Time` added for the screen; null when the reply holds no list. */
-export function readLogRows(data: unknown) {
+function readLogRows(data: unknown) {
   if (!Array.isArray(data)) return null
   return recordsOf(data).map((row) => ({
     BonusMoney: numberOrText(row.BonusMoney),

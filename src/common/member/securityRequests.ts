@@ -6,9 +6,9 @@ import { ask, type ApiReply, type QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { isDigitsOnly, useCodeButton, type CodeEndpoint } from './verificationCode'
 import { usePageTimers } from '@/common/page/timers'
+import { MY_CENTER_ROUTE } from '@/routeTable'
 
-export const SECURITY_DONE_ROUTE = 'pages/myCenter/myCenter'
-export const SECURITY_DONE_DELAY_MS = 800
+const SECURITY_DONE_DELAY_MS = 800
 
 /**
  * POSTs `path` with the query `values` (in their order) unless a request of the page is out. Gives the reply when it was
@@ -31,7 +31,7 @@ export function useSecurityDone() {
   const timers = usePageTimers()
   return (message: string) => {
     staticvar.ShowMsg(message)
-    timers.setTimeout(() => staticvar.navTo(SECURITY_DONE_ROUTE), SECURITY_DONE_DELAY_MS)
+    timers.setTimeout(() => staticvar.navTo(MY_CENTER_ROUTE), SECURITY_DONE_DELAY_MS)
   }
 }
 

@@ -23,7 +23,7 @@ export interface AuthImgReply {
 export type CodeEndpoint = 'Sys/AddVer' | 'Member/AddVer'
 
 export const CODE_IDLE_TEXT = '获取验证码'
-export const COUNTDOWN_STEPS = 60
+const COUNTDOWN_STEPS = 60
 
 /** A number the code button accepts: digits only. */
 export const isDigitsOnly = (mobile: string) => /^\d+$/.test(mobile)
@@ -31,9 +31,9 @@ export const isDigitsOnly = (mobile: string) => /^\d+$/.test(mobile)
 /** A mainland mobile number as registration takes it: an optional leading 0, 1, 3-9, nine digits. */
 export const isMobileNumber = (mobile: string) => /^0?1[3-9]\d{9}$/.test(mobile)
 
-export const REGISTRATION_CODE_PATH = 'Sys/AddRegVer'
+const REGISTRATION_CODE_PATH = 'Sys/AddRegVer'
 export const REGISTRATION_IDLE_TEXT = '发送验证码'
-export const PICTURE_CODE_PATH = 'Sys/GetAuthImg'
+const PICTURE_CODE_PATH = 'Sys/GetAuthImg'
 
 /**
  * Asks `path` to send a code to `mobile`, with `busy` set while the request is out: the reply's

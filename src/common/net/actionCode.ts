@@ -5,7 +5,7 @@ import { ask, type ApiReply, type QueryValues } from './http'
 
 export type ActionOutcome = 'done' | 'notLoggedIn' | 'failed'
 
-export const NOT_LOGGED_IN_CODE = -3
+const NOT_LOGGED_IN_CODE = -3
 
 /**
  * What an action's reply says. `exactlyOne`: the endpoint counts only the code 1 as done (the

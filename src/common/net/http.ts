@@ -18,7 +18,7 @@ export interface RequestFailure {
   errMsg: string
 }
 
-export const TOKEN_HEADER = 'X-Token'
+const TOKEN_HEADER = 'X-Token'
 
 function isApiReply(value: unknown): value is ApiReply {
   return typeof value === 'object' && value !== null && 'IsSuccess' in value
@@ -79,8 +79,8 @@ export function queryText(query?: QueryValues): string {
 }
 
 /**
- * The client beneath `ask`: resolves with the reply, accepted or refused, and rejects with a
- * `RequestFailure` when no usable reply comes. Deprecated for pages, which ask through `ask`.
+ * The transport beneath `ask`: resolves with the reply, accepted or refused, and rejects with a
+ * `RequestFailure` when no usable reply comes. Nothing but `ask` sends through it.
  */
 export const http = {
   get<T = unknown>(path: string, query?: QueryValues): Promise<ApiReply<T>> {
@@ -91,7 +91,7 @@ export const http = {
   },
 }
 
-export interface AskOptions {
+interface AskOptions {
   /** The endpoint's verb: GET unless told. */
   method?: 'GET' | 'POST'
   query?: QueryValues
@@ -114,8 +114,6 @@ export type Answer<T = unknown> =
 /**
  * The request function over a given client, which logs a request without a usable reply with
  * `log`. The app's own goes through `http`; a test hands in a client whose answers it gives.
- * `getData`, `postData`, `getReply` and `postReply` are the older forms, kept while some pages
- * still ask through them.
  */
 export function requestsOver(client: HttpClient, log: (path: string, failure: unknown) => void = logRequestFailure) {
   /** Asks the server; never rejects. A refusal's `Msg` is shown when `showRefusal`. */
@@ -131,39 +129,12 @@ export function requestsOver(client: HttpClient, log: (path: string, failure: un
     if (options.showRefusal) staticvar.ShowMsg(reply.Msg)
     return { ok: false, refused: true, msg: reply.Msg, reply }
   }
-  async function dataOf<T>(method: 'GET' | 'POST', path: string, options: AskOptions): Promise<T | null | undefined> {
-    const answer = await ask<T>(path, { ...options, method })
-    // An accepted reply that carries no Data is still an answer: null, never undefined.
-    return answer.ok ? (answer.data ?? null) : undefined
-  }
-  async function replyOf<T>(method: 'GET' | 'POST', path: string, options: AskOptions): Promise<ApiReply<T> | undefined> {
-    const answer = await ask<T>(path, { ...options, method })
-    return 'reply' in answer ? (answer.reply as ApiReply<T>) : undefined
-  }
-  return {
-    ask,
-    /** @deprecated Use `ask`. `Data` of an accepted reply (null when it carries none); otherwise undefined. */
-    getData<T = unknown>(path: string, options: Omit<AskOptions, 'body' | 'method'> = {}): Promise<T | null | undefined> {
-      return dataOf<T>('GET', path, options)
-    },
-    /** @deprecated Use `ask`. As `getData`, by POST. */
-    postData<T = unknown>(path: string, options: Omit<AskOptions, 'method'> = {}): Promise<T | null | undefined> {
-      return dataOf<T>('POST', path, options)
-    },
-    /** @deprecated Use `ask`. The reply, accepted or refused, as it came (nothing shown); undefined without one. */
-    getReply<T = unknown>(path: string, options: Pick<AskOptions, 'query'> = {}): Promise<ApiReply<T> | undefined> {
-      return replyOf<T>('GET', path, options)
-    },
-    /** @deprecated Use `ask`. As `getReply`, by POST. */
-    postReply<T = unknown>(path: string, options: Pick<AskOptions, 'query' | 'body'> = {}): Promise<ApiReply<T> | undefined> {
-      return replyOf<T>('POST', path, options)
-    },
-  }
+  return { ask }
 }
 
 export type HttpClient = typeof http
 
-export const { ask, getData, postData, getReply, postReply } = requestsOver(http)
+export const { ask } = requestsOver(http)
 
 /** The text of a request's failure record. */
 function failureText(failure: unknown): string {
@@ -174,5 +145,3 @@ function failureText(failure: unknown): string {
 export function logRequestFailure(path: string, failure: unknown): void {
   console.warn(`request ${path} failed:`, (failure as RequestFailure)?.errMsg ?? failure)
 }
-
-export default http

@@ -5,7 +5,6 @@ import { getStorageSync } from '@/platform/storage'
 
 /** The storage key under which a list hands the chosen notice to the detail page. */
 export const NOTICE_KEY = 'notice'
-export const NOTICE_DETAIL_ROUTE = '/pages/noticeList/noticeListDe/noticeListDe'
 
 /** A notice of the server with its shown time; the other fields it came with are handed on as they are. */
 function readNotice(row: Record<string, unknown>) {

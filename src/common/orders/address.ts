@@ -6,6 +6,8 @@ import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { finiteNumber, isRecord, listOf, text } from '@/common/values/values'
 import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
+import { ADDRESS_FORM_ROUTE, ADDRESS_LIST_ROUTE, type Route } from '@/routeTable'
+import { routeUrlOf } from '@/common/staticvar/navigation'
 
 /** One shipping address as "Ship/GetShipAddress" and the rows of "Ship/GetShipAddressList" give it. */
 function readAddressFields(row: Record<string, unknown>) {
@@ -30,21 +32,18 @@ function readAddressFields(row: Record<string, unknown>) {
 export type ShipAddress = ReturnType<typeof readAddressFields>
 
 /** The address of a "Ship/GetShipAddress" reply; null when it holds none (no record with a `said`). */
-export function readShipAddress(data: unknown): ShipAddress | null {
+function readShipAddress(data: unknown): ShipAddress | null {
   return isRecord(data) && 'said' in data ? readAddressFields(data) : null
 }
 
 /** The rows of "Ship/GetShipAddressList". */
 export const readAddressRows = listOf(readAddressFields)
 
-export const ADDRESS_BACK_KEY = 'addressback'
-export const CUR_ADDRESS_KEY = 'curAddress'
-export const EDIT_ADDRESS_KEY = 'editAddress'
+const ADDRESS_BACK_KEY = 'addressback'
+const CUR_ADDRESS_KEY = 'curAddress'
+const EDIT_ADDRESS_KEY = 'editAddress'
 
-export const ADDRESS_LIST_ROUTE = '/pages/address/address'
-export const ADDRESS_FORM_ROUTE = '/pages/address/addressManage/addressManage'
-
-export const SHIP_ADDRESS_PATH = 'Ship/GetShipAddress'
+const SHIP_ADDRESS_PATH = 'Ship/GetShipAddress'
 
 /** A stored address id as a number; 0 when the key is absent, empty or not a positive number. */
 function storedId(key: StorageKey): number {
@@ -56,8 +55,8 @@ function storedId(key: StorageKey): number {
 
 // --- the asking page ----------------------------------------------------------------------------
 
-/** Opens the address list in select mode; the chosen address comes back to `backRoute`. */
-export function openAddressChoice(backRoute: string): void {
+/** Opens the address list in select mode; the chosen address comes back to `backRoute`, stored as given. */
+export function openAddressChoice(backRoute: Route | `/${Route}`): void {
   setStorageSync(ADDRESS_BACK_KEY, backRoute)
   staticvar.navTo(ADDRESS_LIST_ROUTE)
 }
@@ -87,15 +86,10 @@ export async function loadShipAddress(): Promise<ShipAddress | null> {
   return (await fetchShipAddress(chosenAddressId())) ?? null
 }
 
-/** Whether an address is loaded: its record id is at least 1. */
-export function hasAddress(address: Partial<ShipAddress> | null | undefined): boolean {
-  return Number(address?.Id) >= 1
-}
-
 // --- the address list ---------------------------------------------------------------------------
 
 /** The route that the list hands a chosen address back to; "" outside select mode. */
-export function addressBackRoute(): string {
+function addressBackRoute(): string {
   const route = getStorageSync(ADDRESS_BACK_KEY)
   return typeof route === 'string' ? route : ''
 }
@@ -109,7 +103,8 @@ export function handBackAddress(said: number): boolean {
   if (!route) return false
   setStorageSync(CUR_ADDRESS_KEY, said)
   removeStorageSync(ADDRESS_BACK_KEY)
-  staticvar.navBack(route.startsWith('/') ? route : '/' + route)
+  const asker = routeUrlOf(route)
+  if (asker) staticvar.navBack(asker)
   return true
 }
 

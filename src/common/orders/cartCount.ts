@@ -1,7 +1,7 @@
 // The number on the cart icon's badge: how many goods the member's online cart holds.
 import { ask } from '@/common/net/http'
 
-export const CART_COUNT_PATH = 'Cart/CartNum'
+const CART_COUNT_PATH = 'Cart/CartNum'
 
 /**
  * The cart's goods count; 0 when the server refuses (no member, for instance) or sends no number,

@@ -4,7 +4,7 @@ import { ask } from '@/common/net/http'
 import { showModal } from '@/platform/feedback'
 import { text } from '@/common/values/values'
 
-export const FINISH_DELIVERY_PATH = 'Order/FinishDelivery'
+const FINISH_DELIVERY_PATH = 'Order/FinishDelivery'
 
 /** True when the member agreed and the server took the receipt; a refusal shows the server's message. */
 export async function confirmDeliveryReceipt(billCode: unknown, type: unknown): Promise<boolean> {

@@ -18,7 +18,7 @@ import {
 } from './orderHistory'
 import { getStorageSync, type StorageKey } from '@/platform/storage'
 
-export const ORDER_DETAIL_PATH = 'Order/OnlineOrderDetail'
+const ORDER_DETAIL_PATH = 'Order/OnlineOrderDetail'
 
 /** `refKey`: the storage key of the `OrderRef`; `meanForm`: how the shop's mean score is shown. */
 export function useOnlineOrderDetail(refKey: StorageKey, meanForm: MeanForm) {

@@ -7,12 +7,11 @@ import { staticvar } from '@/common/staticvar'
 import { isRecord } from '@/common/values/values'
 import { usePagedList } from '@/common/lists/pagedList'
 import { useImageBases } from '@/common/pictures/imageBases'
-import { useOrderPayAgain, PAID_TEXT } from './orderPayAgain'
+import { useOrderPayAgain } from './orderPayAgain'
+import { PAID_TEXT } from '@/common/money/payment'
 import { useOrderListSteps } from './orderListSteps'
 import {
-  AT_SHOP_DETAIL_ROUTE,
   AT_SHOP_REF_KEY,
-  DELIVERY_DETAIL_ROUTE,
   DELIVERY_REF_KEY,
   ORDER_TYPE_OF_LIST,
   PAID_TAB,
@@ -26,10 +25,11 @@ import {
   type OrderListKind,
 } from './orderHistory'
 import { setStorageSync, type StorageKey } from '@/platform/storage'
+import { AT_SHOP_DETAIL_ROUTE, DELIVERY_DETAIL_ROUTE, type Route } from '@/routeTable'
 
-export const ORDER_LIST_PATH = 'Order/OnlineOrderList'
+const ORDER_LIST_PATH = 'Order/OnlineOrderList'
 
-const DETAIL: Record<OrderListKind, { key: StorageKey; route: string }> = {
+const DETAIL: Record<OrderListKind, { key: StorageKey; route: Route }> = {
   delivery: { key: DELIVERY_REF_KEY, route: DELIVERY_DETAIL_ROUTE },
   atShop: { key: AT_SHOP_REF_KEY, route: AT_SHOP_DETAIL_ROUTE },
 }

@@ -6,6 +6,7 @@ import { plus, roundMoney, times } from '@/common/money/money'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { Answer, ApiReply, RequestFailure } from '@/common/net/http'
 import { isRecord, numberOrText, recordsOf, text } from '@/common/values/values'
+import { CONFIRM_ORDER_ROUTE } from '@/routeTable'
 
 /** Goods kind code carried by draft items, cart lines, orders, posters and payment keys. */
 export type ItemType = -1 | 0 | 1 | 2
@@ -17,9 +18,8 @@ export const ITEM_TYPE = {
   pointsSwap: 2,
 } as const satisfies Record<string, ItemType>
 
-export const ORDER_DRAFT_KEY = 'prodata'
-export const CART_FLAG_KEY = 'iscart'
-export const CONFIRM_ORDER_ROUTE = '/pages/productList/confirmOrder/confirmOrder'
+const ORDER_DRAFT_KEY = 'prodata'
+const CART_FLAG_KEY = 'iscart'
 
 /** Option ids or names: "" or a text, or a list (product detail). */
 export type OptionList = string | Array<string | number>
@@ -83,7 +83,7 @@ export interface NormalisedDraft {
 }
 
 /** The field of the image bases under which the pictures of a kind lie. */
-export const IMAGE_BASE_OF_KIND: Record<ItemType, 'ProImageBase' | 'Grab' | 'TCGBuy' | 'Jfdh'> = {
+const IMAGE_BASE_OF_KIND: Record<ItemType, 'ProImageBase' | 'Grab' | 'TCGBuy' | 'Jfdh'> = {
   [-1]: 'ProImageBase',
   0: 'Grab',
   1: 'TCGBuy',
@@ -104,13 +104,13 @@ export function numberValue(value: unknown): number {
 }
 
 /** The goods kind of a draft item: absent, empty, non-numeric or below -1 means ordinary goods. */
-export function kindOf(type: unknown): number {
+function kindOf(type: unknown): number {
   const kind = numberValue(type)
   return kind > -1 ? kind : ITEM_TYPE.ordinary
 }
 
 /** Points per unit: only a positive value counts. */
-export function pointsOf(payPoint: unknown): number {
+function pointsOf(payPoint: unknown): number {
   const points = numberValue(payPoint)
   return points > 0 ? points : 0
 }
@@ -196,7 +196,7 @@ export function readOrderDraft(): NormalisedDraft {
  * Stores the draft and opens the order confirmation. When the storage refuses the draft nothing is
  * opened (the page would otherwise show an older draft) and false is returned.
  */
-export function openOrderConfirmation(draft: OrderDraft, isCart: 0 | 1): boolean {
+function openOrderConfirmation(draft: OrderDraft, isCart: 0 | 1): boolean {
   if (!setStorageSync(ORDER_DRAFT_KEY, draft) || !setStorageSync(CART_FLAG_KEY, isCart)) {
     removeStorageSync(ORDER_DRAFT_KEY)
     staticvar.ShowMsg('订单信息保存失败，请重试')

@@ -5,14 +5,6 @@ import { staticvar } from '@/common/staticvar'
 import type { ImageBases } from '@/common/pictures/imageBases'
 import { isRecord, listOf, numberOrText, record, text } from '@/common/values/values'
 
-export const MY_CENTER_ROUTE = '/pages/myCenter/myCenter'
-export const DELIVERY_LIST_ROUTE = 'pages/myCenter/OrderDelivery/OrderDelivery'
-export const DELIVERY_DETAIL_ROUTE = 'pages/myCenter/OrderDelivery/OrderDeliveryDe'
-export const AT_SHOP_LIST_ROUTE = 'pages/myCenter/OrderStore/OrderStore'
-export const AT_SHOP_DETAIL_ROUTE = 'pages/myCenter/OrderStore/OrderStoreDe'
-export const GIFT_LIST_ROUTE = 'pages/myCenter/OrderGift/OrderGift'
-export const GIFT_DETAIL_ROUTE = 'pages/myCenter/OrderGift/OrderGiftDe'
-
 /** Storage keys: the `OrderRef` of the delivery and at-shop details, the bill code of the gift detail. */
 export const DELIVERY_REF_KEY = 'deliveryoid'
 export const AT_SHOP_REF_KEY = 'storeoid'

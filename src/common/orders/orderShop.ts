@@ -7,7 +7,7 @@ import { staticvar } from '@/common/staticvar'
 import { storedPosition } from '@/common/location/location'
 import type { OrderShop } from './orderHistory'
 
-export const SHOP_EVALUATION_PATH = 'Shop/ShopDetailEvaluation'
+const SHOP_EVALUATION_PATH = 'Shop/ShopDetailEvaluation'
 
 /** The `Data` of "Shop/ShopDetailEvaluation": the shop's reviews, each with its `Star`. */
 export type ShopReviews = Array<{ Star?: unknown }> | null
@@ -28,9 +28,6 @@ export function meanStar(rows: unknown, form: MeanForm): number | string {
   if (form === 'twoDecimals') return mean.toFixed(2)
   return mean
 }
-
-/** The five star marks: the k-th is lit when the mean is greater than k − 1. */
-export { litStars } from '@/common/shops/stars'
 
 /** The distance from the stored position to the shop; 0 without a stored position. */
 export function shopDistance(shop: Pick<OrderShop, 'Lat' | 'Lng'> | null | undefined): string | number {

@@ -33,8 +33,8 @@ export interface ImageBases {
 /** The bases of the campaign and gift details: seven of the fields of `ImageBases`. */
 export type DetailImageBases = Pick<ImageBases, 'ProImageBase' | 'GiftImageBase' | 'ShopImageBase' | 'Grab' | 'TCGBuy' | 'TCGCate' | 'Jfdh'>
 
-export const IMAGE_BASES_PATH = 'homeindex/ImagePathBase'
-export const DETAIL_IMAGE_BASES_PATH = 'homeindex/DetailImagePathBase'
+const IMAGE_BASES_PATH = 'homeindex/ImagePathBase'
+const DETAIL_IMAGE_BASES_PATH = 'homeindex/DetailImagePathBase'
 
 /** The reply's record of bases, or null when it is refused, empty or does not come. */
 async function requestBases<T extends object>(path: string): Promise<Partial<T> | null> {
@@ -53,16 +53,11 @@ interface ShowImageBases {
 }
 
 /**
- * The image bases that the App object asked for at this show; only without them (no App object,
- * or its request refused or failed) the page asks itself.
+ * The image bases that the App object asked for at this show; only without them (its request
+ * refused or failed) the page asks itself.
  */
 export async function imageBasesOfThisShow(): Promise<Partial<ImageBases> | null> {
-  let fromApp: ShowImageBases['imageBases'] = null
-  try {
-    fromApp = getApp<AppObject & ShowImageBases>().imageBases
-  } catch {
-    /* no App object, as in a component test */
-  }
+  const fromApp = getApp<AppObject & ShowImageBases>().imageBases
   return (fromApp && (await fromApp)) || requestImageBases()
 }
 

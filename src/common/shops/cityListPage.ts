@@ -10,8 +10,7 @@ import { listQuery, type MenuChoice } from './shopFilters'
 import { useShopFilters } from './useShopFilters'
 import { useImageBases } from '@/common/pictures/imageBases'
 import { onBackPress, onReachBottom } from '@/platform/pageEvents'
-
-const HOME_ROUTE = '/pages/index/index'
+import { HOME_ROUTE } from '@/routeTable'
 
 /** `path`: the list's request; `rowsOf`: the rows of a reply's `Data`. */
 export function useCityListPage<T>(path: string, rowsOf: (data: unknown) => T[]) {

@@ -5,7 +5,7 @@ import { ask, type QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { shareText } from './poster'
 
-export const NO_CODE_TEXT = '未获取到小程序码'
+const NO_CODE_TEXT = '未获取到小程序码'
 
 /** The fields of the "Share/GetShare" reply that hold a poster's title and description. */
 export interface ShareTextFields {

@@ -11,7 +11,7 @@ export type ShopRecord = {
   OnlineDelivery?: number | string
 }
 
-export const SHOP_PATH = 'Shop/GetShop'
+const SHOP_PATH = 'Shop/GetShop'
 
 /** The shop's record; undefined after a refusal, a failed connection or a reply without a record. */
 export async function loadShop(sid: number | string | undefined): Promise<ShopRecord | undefined> {

@@ -2,9 +2,7 @@
 import { staticvar } from '@/common/staticvar'
 import { setStorageSync } from '@/platform/storage'
 import { listOf, numberOrText, recordsOf, text } from '@/common/values/values'
-
-export const SHOP_PAGE_ROUTE = '/pages/business/businessDe/businessDe'
-export const PRODUCT_PAGE_ROUTE = '/pages/productList/productDe/productDe'
+import { PRODUCT_DETAIL_ROUTE, SHOP_PAGE_ROUTE } from '@/routeTable'
 
 /** A shop row of "Shop/ShopList" and "Shop/ShopProList". */
 export function readShopSummary(row: Record<string, unknown>) {
@@ -53,5 +51,5 @@ export function openShop(id: number): void {
 /** Hands the goods id over under "proid" and opens the product detail. */
 export function openGoods(id: number): void {
   setStorageSync('proid', id)
-  staticvar.navTo(PRODUCT_PAGE_ROUTE)
+  staticvar.navTo(PRODUCT_DETAIL_ROUTE)
 }

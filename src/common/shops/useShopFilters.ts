@@ -20,7 +20,7 @@ import {
   type MenuChoice,
 } from './shopFilters'
 
-export const BUSINESS_CLASS_PATH = 'Shop/ShopBusinessClass'
+const BUSINESS_CLASS_PATH = 'Shop/ShopBusinessClass'
 
 /** The business classes of "Shop/ShopBusinessClass"; an empty list when they cannot be had. */
 export async function fetchBusinessClasses(): Promise<BusinessClass[]> {

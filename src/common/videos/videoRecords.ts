@@ -11,7 +11,7 @@ export type VideoClass = ReturnType<typeof readVideoClass>
 export const RECOMMENDED_TAB: VideoClass = { Id: 0, ClassName: '推荐' }
 
 /** The feed's tabs: "推荐" followed by one tab per class. */
-export function readVideoTabs(videoclass: unknown): VideoClass[] {
+function readVideoTabs(videoclass: unknown): VideoClass[] {
   return [RECOMMENDED_TAB, ...listOf(readVideoClass)(videoclass)]
 }
 

@@ -1,13 +1,14 @@
 // The supply goods list's records: its tabs ("推荐" and the supply classes), the goods rows of a
 // page, and the share card of the goods a member chose to pass on.
 import { fieldsOf, isRecord, numberOrText, recordsOf, text } from '@/common/values/values'
+import { PRODUCT_DETAIL_ROUTE } from '@/routeTable'
 
 /** A supply class of the tabs. */
 const readSupplyTab = (row: Record<string, unknown>) => ({ id: numberOrText(row.id), name: text(row.name) })
 
 export type SupplyTab = ReturnType<typeof readSupplyTab>
 
-export const RECOMMENDED_TAB: Readonly<SupplyTab> = Object.freeze({ id: 0, name: '推荐' })
+const RECOMMENDED_TAB: Readonly<SupplyTab> = Object.freeze({ id: 0, name: '推荐' })
 
 /** The tabs of a "Member/SupplyChainGoods" reply: "推荐" (id 0), then the classes in the server's order. */
 export function tabsOf(data: unknown): SupplyTab[] {
@@ -49,7 +50,7 @@ export interface ShareCard {
 export function shareCardOf(goods: SupplyGoods, shareId: number): ShareCard {
   return {
     title: goods.GoodsName + goods.ShareInfo,
-    path: `/pages/productList/productDe/productDe?proid=${encodeURIComponent(String(goods.Id))}&shareId=${encodeURIComponent(String(shareId))}`,
+    path: `/${PRODUCT_DETAIL_ROUTE}?proid=${encodeURIComponent(String(goods.Id))}&shareId=${encodeURIComponent(String(shareId))}`,
     imageUrl: goods.Img,
   }
 }

@@ -2,12 +2,13 @@
 // scene.
 import { recordsOf, text } from '@/common/values/values'
 import { sceneParts } from '@/common/member/shareScene'
+import { CITY_PICK_ROUTE, NEARBY_SHOPS_ROUTE, POINTS_SWAP_ROUTE, PRODUCT_LIST_ROUTE, type Route } from '@/routeTable'
 
-const KNOWN_ENTRIES: Partial<Record<string, { Url: string; ck: 0 | 1 }>> = {
-  联盟商家: { Url: '/pages/business/business', ck: 1 },
-  商家商品: { Url: '/pages/productList/productList', ck: 1 },
-  同城优选: { Url: '/pages/preferred/preferred', ck: 1 },
-  积分换购: { Url: '/pages/integralSwap/integralSwap', ck: 0 },
+const KNOWN_ENTRIES: Partial<Record<string, { Url: Route; ck: 0 | 1 }>> = {
+  联盟商家: { Url: NEARBY_SHOPS_ROUTE, ck: 1 },
+  商家商品: { Url: PRODUCT_LIST_ROUTE, ck: 1 },
+  同城优选: { Url: CITY_PICK_ROUTE, ck: 1 },
+  积分换购: { Url: POINTS_SWAP_ROUTE, ck: 0 },
 }
 
 const DROPPED_ENTRIES = ['限时秒杀']

@@ -11,7 +11,7 @@ export interface OptionTick {
   Bl: true
 }
 
-export const SINGLE_CHOICE = 0
+const SINGLE_CHOICE = 0
 export const MULTIPLE_CHOICE = 1
 
 /**

@@ -68,7 +68,7 @@ export function readPointGrade(data: unknown) {
 export type PointGrade = Partial<NonNullable<ReturnType<typeof readPointGrade>>>
 
 /** Whether the grade earns points on this kind of purchase: a point card valid for business kind "2". */
-export function earnsPoints(grade: PointGrade | null | undefined): boolean {
+function earnsPoints(grade: PointGrade | null | undefined): boolean {
   return Number(grade?.IsPointCard) === 1 && text(grade?.PointValidBusiInfo).includes('2')
 }
 

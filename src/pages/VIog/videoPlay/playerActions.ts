@@ -7,7 +7,7 @@ import { actionOutcome } from '@/common/net/actionCode'
 export const PRAISE_PATH = 'Video/PraiseOperation'
 export const FOLLOW_PATH = 'Video/FavorOperation'
 export const COMMENT_PATH = 'Video/MemVideoMsg'
-export const SHARE_COUNT_PATH = 'Video/VideoShareCount'
+const SHARE_COUNT_PATH = 'Video/VideoShareCount'
 
 /** The reply of an action: its code (above 0 when carried out), as a number or a text. */
 type ActionReply = number | string

@@ -23,6 +23,7 @@ import {
   type BagActViewer,
   type BuyLogRow,
 } from '@/common/coupons/bagAct'
+import { HOME_ROUTE } from '@/routeTable'
 
 const CAMPAIGN_PATH = 'Coupons/CurrentCouponAct'
 const BUY_LOG_PATH = 'Coupons/PageBuyLog'
@@ -72,7 +73,7 @@ export function useBagCampaign(jumpId: number) {
 
   async function expiredShare() {
     await showModal({ title: '提示', content: EXPIRED_SHARE_TEXT, showCancel: false })
-    staticvar.navTo('/pages/index/index')
+    staticvar.navTo(HOME_ROUTE)
   }
 
   async function addView(id: number) {

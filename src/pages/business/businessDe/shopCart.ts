@@ -21,7 +21,7 @@ export interface CartChange {
 
 export type ChangeOutcome = { change: CartChange } | { refused: string }
 
-export const OUT_OF_STOCK = '库存不足'
+const OUT_OF_STOCK = '库存不足'
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 

@@ -1,16 +1,13 @@
 // The shop page's own rules: which shop it shows, the shop record with its picture, the average
 // score of the evaluations, and the coupon sheet's rows and the coupon card a row opens.
 import { staticvar } from '@/common/staticvar'
-import { sceneParts, storeReferrer } from '@/common/member/login'
+import { sceneParts, storeReferrer } from '@/common/member/shareScene'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fixedImage } from '@/settings'
 import { fieldsOf, isRecord, listOf, numberOrText, recordsOf, text } from '@/common/values/values'
 import { couponCardOf, GET_TYPE, shownDates } from '@/common/coupons/coupon'
 
 export const SHOP_ID_KEY = 'shopid'
-export const QUICK_PAY_ROUTE = '/pages/business/rapidPay/rapidPay'
-export const SHOP_POSTER_ROUTE = '/pages/business/businessPoster/businessPoster'
-export const PRODUCT_DETAIL_ROUTE = '/pages/productList/productDe/productDe'
 /** The picture of a shop that has none. */
 export const DEFAULT_SHOP_PICTURE = fixedImage('business/shopDefault.png')
 /** The picture of an evaluation's author who has none. */
@@ -104,5 +101,3 @@ export type ShopCoupon = ReturnType<typeof readShopCoupons>[number]
 /** The sheet's button: 1 "购买", 2 "兑换", any other "领取". */
 export const couponButtonText = (getType: number): string => (getType === GET_TYPE.money ? '购买' : getType === GET_TYPE.points ? '兑换' : '领取')
 
-/** The number of lit stars of a score (the k-th lit when the score is above k - 1). */
-export { litStars } from '@/common/shops/stars'

@@ -9,7 +9,6 @@ import { loginGuard } from '@/common/member/login'
 import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
 import { chosenOptions, isChoiceComplete, matchStock, readAttributes, readStockRows, toggleOption, type GoodsAttribute, type StockRow } from '@/common/shops/skuChoice'
 import { setStorageSync } from '@/platform/storage'
-import { PRODUCT_DETAIL_ROUTE } from './shopPage'
 import {
   addChoice,
   cartTotals,
@@ -32,8 +31,9 @@ import {
   type GoodsClassRow,
   type GoodsRow,
 } from './shopCart'
+import { PRODUCT_DETAIL_ROUTE } from '@/routeTable'
 
-export const MEMBER_CHECK_PATH = 'Member/Check'
+const MEMBER_CHECK_PATH = 'Member/Check'
 
 /** The option sheet: the goods shown, its attributes and stock rows, and the choice. */
 export interface OptionSheetState {
@@ -241,5 +241,3 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
     placeOrder,
   }
 }
-
-export type ShopMenu = ReturnType<typeof useShopMenu>

@@ -10,9 +10,8 @@ import { setNavigationBarLoading, stopPullDownRefresh } from '@/platform/pageSta
 import { NEXT_PAGE_DELAY, PULL_DOWN_DELAY } from '@/common/lists/pagingEvents'
 import { isRecord, listOf, numberOrText, text } from '@/common/values/values'
 
-export const REPORT_PATH = 'Member/PointReport'
-export const PAGE_PATH = 'Member/AjaxPointList'
-export { NEXT_PAGE_DELAY, PULL_DOWN_DELAY }
+const REPORT_PATH = 'Member/PointReport'
+const PAGE_PATH = 'Member/AjaxPointList'
 
 /** A row of the ledger; a balance row has its amount in `ChangeMoney`, a point row in `ChangePoint`. */
 const readRows = listOf((row) => ({
@@ -36,7 +35,7 @@ export function ledgerListsOf(data: unknown) {
 type LedgerLists = NonNullable<ReturnType<typeof ledgerListsOf>>
 
 /** A row's amount, signed: an income above 0, a spending otherwise. */
-export const rowAmount = (row: LedgerRow): number => Number(row.ChangeMoney ?? row.ChangePoint ?? 0) || 0
+const rowAmount = (row: LedgerRow): number => Number(row.ChangeMoney ?? row.ChangePoint ?? 0) || 0
 
 export const isIncome = (row: LedgerRow): boolean => rowAmount(row) > 0
 

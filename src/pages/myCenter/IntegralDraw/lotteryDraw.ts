@@ -8,9 +8,9 @@ import type { PageTimers } from '@/common/page/timers'
 import { fieldsOf, text } from '@/common/values/values'
 import { LOTTERY_SLOTS, NO_PRIZE_TEXT, PRIZE_NAMES, TURN_MS, claimOutcome, drawProblem, drawSlot, readLotteryInfo, type LotteryInfo } from '@/common/campaigns/lotteryRules'
 
-export const SETTINGS_PATH = 'Member/Integral'
-export const DRAW_PATH = 'Member/Prize'
-export const CLAIM_PATH = 'Member/AddPrize'
+const SETTINGS_PATH = 'Member/Integral'
+const DRAW_PATH = 'Member/Prize'
+const CLAIM_PATH = 'Member/AddPrize'
 
 export interface WheelControl {
   start(): void

@@ -18,8 +18,8 @@ const readFriend = record({
 
 export type FriendRow = ReturnType<typeof readFriend>
 
-export const FRIEND_PATHS = ['Member/PagezFriends', 'Member/PagesFriends'] as const
-export const FRIEND_PAGE_SIZE = 30
+const FRIEND_PATHS = ['Member/PagezFriends', 'Member/PagesFriends'] as const
+const FRIEND_PAGE_SIZE = 30
 /** A bound on the pages of one tab, against a server that gives full pages without end. */
 export const MAX_FRIEND_PAGES = 100
 

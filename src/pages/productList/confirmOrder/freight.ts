@@ -34,7 +34,7 @@ const value = (fee: unknown): number => {
 const nonZero = (n: number) => Number.isFinite(n) && n !== 0
 
 /** The charged units of a weight rule: the smallest whole number not below weight × count (0.7 × 10 is 7). */
-export function weightUnits(weight: unknown, count: number): number {
+function weightUnits(weight: unknown, count: number): number {
   return Math.ceil(times(value(weight), count))
 }
 

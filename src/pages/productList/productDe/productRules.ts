@@ -1,7 +1,7 @@
 // The product detail's rules: where the product id comes from, the product record and its pictures,
 // the grade's discount line, the price and stock of the option sheet, its quantity stepper and the
 // checks of "确认", and the records it sends (the order draft and the cart line).
-import { sceneParts } from '@/common/member/login'
+import { sceneParts } from '@/common/member/shareScene'
 import type { OrderDraft } from '@/common/orders/orderDraft'
 import { chosenOptions, isChoiceComplete, matchStock, type GoodsAttribute, type StockChoice, type StockRow } from '@/common/shops/skuChoice'
 import { readId } from '@/common/values/ids'
@@ -133,7 +133,7 @@ export function confirmProblem(attributes: GoodsAttribute[], quantity: number, s
 }
 
 /** The chosen options' ids and names, in attribute order (empty lists without attributes). */
-export function chosenIdsAndNames(attributes: GoodsAttribute[]): { ids: Array<number | string>; names: string[] } {
+function chosenIdsAndNames(attributes: GoodsAttribute[]): { ids: Array<number | string>; names: string[] } {
   const chosen = chosenOptions(attributes).filter((option) => option !== undefined)
   return { ids: chosen.map((option) => option.CtxId), names: chosen.map((option) => option.CtxName) }
 }
