@@ -4,16 +4,15 @@ import {
   activityLimitTime,
   discountAmounts,
   memberRate,
-  toPaySwitches,
-  toShopActivities,
+  readPaySwitches,
+  readShopActivities,
   useDiscountEngine,
   type DiscountBases,
   type DiscountTerms,
-  type MemberGrade,
 } from '../../src/common/money/discount'
 import { usePayType } from '../../src/common/money/payType'
 import { couponFace, readUsableCoupons } from '../../src/common/coupons/coupon'
-import type { MemberRecord } from '../../src/common/member/member'
+import { readMemberRecord, type MemberGrade, type MemberRecord } from '../../src/common/member/member'
 import { minus } from '../../src/common/money/money'
 import { toastTitles } from './helpers/feedback'
 
@@ -40,7 +39,7 @@ const rated = (rate: number) => ({ MemDisCount: memberRate(grade(rate)).MemDisCo
 const couponRows = (over: Record<string, unknown>) =>
   readUsableCoupons([{ Id: 7, BillCode: 'C7', CouponName: '券', CouponType: 1, CouponValue: 20, DownMoney: 80, StateType: 2, ...over }])
 const activityRows = (info: Record<string, unknown>, ActType = 2) =>
-  toShopActivities([{ Id: 3, ActName: '满减', ActType, ActInfo: JSON.stringify(info), ActTime: JSON.stringify({ timeType: 3 }) }])
+  readShopActivities([{ Id: 3, ActName: '满减', ActType, ActInfo: JSON.stringify(info), ActTime: JSON.stringify({ timeType: 3 }) }])
 const coupon = (over: Record<string, unknown>) => ({ coupon: couponRows(over)[0] })
 const activity = (info: Record<string, unknown>, ActType = 2) => ({ activity: activityRows(info, ActType)[0] })
 
@@ -88,7 +87,7 @@ describe('the discount amounts', () => {
 
   it('leaves the member discount out while its switch is off, and takes it in once the switch arrives', () => {
     expect(discountAmounts(terms({ switches: { IsAct: 0, IsCoup: 0, IsPayMoney: 0, IsDiscount: 0 } }), orderBases(100)).total).toBe(100)
-    const switches = toPaySwitches({ IsAct: 0, IsCoup: 0, IsPayMoney: 0, IsDiscount: '1' })
+    const switches = readPaySwitches({ IsAct: 0, IsCoup: 0, IsPayMoney: 0, IsDiscount: '1' })
     expect(discountAmounts(terms({ switches }), orderBases(100)).total).toBe(90)
   })
 
@@ -192,7 +191,7 @@ describe('rate, texts and rows', () => {
   })
 
   it('writes the activity texts and leaves out a row whose terms cannot be read', () => {
-    const rows = toShopActivities([
+    const rows = readShopActivities([
       { Id: 1, ActName: 'a', ActType: 2, ActInfo: '{"value1":100,"value2":10,"IsDouble":1}', ActTime: '{"timeType":3}' },
       { Id: 2, ActName: 'b', ActType: 1, ActInfo: '{"value1":50,"value2":5,"IsDouble":0}', ActTime: 'not json' },
       { Id: 3, ActName: 'c', ActType: 2, ActInfo: 'not json', ActTime: '{}' },
@@ -220,7 +219,7 @@ describe('rate, texts and rows', () => {
 })
 
 describe('choosing the pay type', () => {
-  const member = (Money: number) => ({ Money }) as MemberRecord
+  const member = (Money: number | string) => readMemberRecord({ Money })
 
   it('refuses the balance while it is below the total and keeps the earlier choice', () => {
     const payType = setUp(() => usePayType(ref(member(50))))

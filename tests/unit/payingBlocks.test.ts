@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PayMethodSheet from '../../src/components/PayMethodSheet.vue'
 import DiscountRows from '../../src/components/DiscountRows.vue'
-import { noSwitches, toShopActivities, type PaySwitches } from '../../src/common/money/discount'
+import { noSwitches, readShopActivities, type PaySwitches } from '../../src/common/money/discount'
 import { readUsableCoupons } from '../../src/common/coupons/coupon'
 import { PAY_TYPE } from '../../src/common/money/payment'
 import { staticvar } from '../../src/common/staticvar'
@@ -40,7 +40,7 @@ describe('payment method sheet', () => {
 })
 
 describe('discount rows', () => {
-  const activities = toShopActivities([{ Id: 3, ActName: '满减', ActType: 2, ActInfo: '{"value1":100,"value2":10,"IsDouble":0}', ActTime: '{"timeType":3}' }])
+  const activities = readShopActivities([{ Id: 3, ActName: '满减', ActType: 2, ActInfo: '{"value1":100,"value2":10,"IsDouble":0}', ActTime: '{"timeType":3}' }])
   const coupons = readUsableCoupons([{ Id: 7, BillCode: 'C7', CouponName: '券', CouponType: 1, CouponValue: 20, DownMoney: 80, StateType: 2 }])
   const rowsOf = (switches: Partial<PaySwitches>, offersShown = true) =>
     mount(DiscountRows, {

@@ -4,7 +4,7 @@
 import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
-import type { MemberDetail } from '@/common/money/discount'
+import { readMemberDetail, type MemberRecord } from '@/common/member/member'
 import { PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill, type PayType } from '@/common/money/payment'
 import { toNumber, type CouponCard } from './coupon'
 import { MY_CENTER_ROUTE, type Route } from '@/routeTable'
@@ -54,10 +54,9 @@ export function billOutcome(payType: PayType, bill: Partial<Pick<PayBill, 'State
 }
 
 /** The member's record of "Member/MemberDetail" (only the balance is used); null when it cannot be had. */
-export async function loadMemberDetail(): Promise<MemberDetail['Mem'] | null> {
-  const answer = await ask<MemberDetail | null>(MEMBER_DETAIL_PATH)
-  const detail = answer.ok ? answer.data : null
-  return detail && typeof detail === 'object' && detail.Mem ? detail.Mem : null
+export async function loadMemberDetail(): Promise<MemberRecord | null> {
+  const answer = await ask(MEMBER_DETAIL_PATH)
+  return answer.ok ? readMemberDetail(answer.data).Mem : null
 }
 
 /**

@@ -3,29 +3,54 @@ import { ref } from 'vue'
 import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { fixedImage } from '@/settings'
-import { text } from '@/common/values/values'
+import { fieldsOf, isRecord, numberOrText, record, text } from '@/common/values/values'
 import { BIND_MOBILE_ROUTE } from '@/routeTable'
 
 /** The member's own record, as "Member/Member" gives it (and `Mem` of "Member/MemberDetail"). */
-export interface MemberRecord {
-  Id: number
-  /** Bound mobile number; empty when none is bound. */
-  Mobile: string
-  /** A file name under `MemImageBase`, a full address that contains "http", or empty. */
-  Avatar: string
-  CardID: string
-  CardName: string
-  /** "0" female, "1" male, anything else undisclosed. */
-  Sex: string
-  BirthdayYear: string
-  BirthdayMonth: string
-  BirthdayDay: string
-  /** File name of the payee QR picture under `QrImgUrl`. */
-  QrImg: string
-  Money: number
-  Point: number
-  ShopID: number
-  [field: string]: unknown
+export function readMemberRecord(row: Record<string, unknown>) {
+  return {
+    Id: numberOrText(row.Id),
+    /** Bound mobile number; empty when none is bound. */
+    Mobile: text(row.Mobile),
+    /** A file name under `MemImageBase`, a full address that contains "http", or empty. */
+    Avatar: text(row.Avatar),
+    CardID: text(row.CardID),
+    CardName: text(row.CardName),
+    /** "0" female, "1" male, anything else undisclosed. */
+    Sex: text(row.Sex),
+    BirthdayYear: text(row.BirthdayYear),
+    BirthdayMonth: text(row.BirthdayMonth),
+    BirthdayDay: text(row.BirthdayDay),
+    /** File name of the payee QR picture under `QrImgUrl`. */
+    QrImg: text(row.QrImg),
+    Money: numberOrText(row.Money),
+    Point: numberOrText(row.Point),
+    ShopID: numberOrText(row.ShopID),
+  }
+}
+
+export type MemberRecord = ReturnType<typeof readMemberRecord>
+
+/** The member's grade (`Lvl` of "Member/MemberDetail" and "Member/MemberDetailFixDiscount"). */
+const readMemberGrade = record({
+  Id: numberOrText,
+  LevelName: text,
+  /** The fraction of the price the member pays; 1 means no discount. */
+  ProDiscountPercent: numberOrText,
+  IsPointCard: numberOrText,
+  PointPercent: numberOrText,
+  PointValidBusiInfo: text,
+})
+
+export type MemberGrade = ReturnType<typeof readMemberGrade>
+
+/** The `Data` of "Member/MemberDetail" and "Member/MemberDetailFixDiscount": the member and the grade, null where the reply holds none. */
+export function readMemberDetail(data: unknown) {
+  const detail = fieldsOf(data)
+  return {
+    Mem: isRecord(detail.Mem) ? readMemberRecord(detail.Mem) : null,
+    Lvl: isRecord(detail.Lvl) ? readMemberGrade(detail.Lvl) : null,
+  }
 }
 
 export const MEMBER_PATH = 'Member/Member'
@@ -78,9 +103,9 @@ export function birthdayText(member: Pick<MemberRecord, 'BirthdayYear' | 'Birthd
  * (`showRefusal`: a refused record shows its message).
  */
 async function checkOwnMobile({ showRefusal = true } = {}): Promise<string | null> {
-  const answer = await ask<MemberRecord | null>(MEMBER_PATH, { showRefusal })
+  const answer = await ask(MEMBER_PATH, { showRefusal })
   if (!answer.ok) return null
-  const mobile = ownMobile(answer.data?.Mobile)
+  const mobile = ownMobile(fieldsOf(answer.data).Mobile)
   if (mobile === '') staticvar.navTo(BIND_MOBILE_ROUTE)
   return mobile
 }

@@ -4,44 +4,12 @@
 import { computed, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { ask, type Answer } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
-import type { MemberRecord } from '@/common/member/member'
+import { readMemberDetail, type MemberGrade, type MemberRecord } from '@/common/member/member'
 import { tenfold, readUsableCoupons, type CouponRow } from '@/common/coupons/coupon'
 import { minus, roundMoney, times, wholeTimes } from './money'
-import { numberOf, text } from '@/common/values/values'
+import { isRecord, numberOf, numberOrText, record, recordsOf, text } from '@/common/values/values'
 
-/** `Data` of "Sys/GetPaySysValid"; each switch is on when above 0. */
-export interface PaySwitches {
-  IsAct: number
-  IsCoup: number
-  IsPayMoney: number
-  IsDiscount: number
-}
-
-/** The member's grade (`Lvl` of "Member/MemberDetail" and "Member/MemberDetailFixDiscount"). */
-export interface MemberGrade {
-  Id: number
-  LevelName: string
-  /** The fraction of the price the member pays; 1 means no discount. */
-  ProDiscountPercent: number | string
-  IsPointCard: number
-  PointPercent: number
-  PointValidBusiInfo: string
-  [field: string]: unknown
-}
-
-export interface MemberDetail {
-  Mem: MemberRecord
-  Lvl: MemberGrade | null
-  /** A flag that the personal centre keeps; nothing reads it. */
-  isS?: unknown
-}
-
-/** `Data` of "Activity/QueryActivityList": the shop's activity rows, read by `toShopActivities`. */
-type ActivityRows = unknown[] | null
-
-/** `Data` of "Coupons/QueryCouponList": the member's usable coupons, read by `readUsableCoupons`. */
-type CouponRows = unknown[] | null
-
+/** The activity terms `ActInfo`: the amounts as numbers (for the amounts) and as they came (for the text). */
 interface ActivityInfo {
   /** Threshold in yuan. */
   value1: number
@@ -51,41 +19,20 @@ interface ActivityInfo {
   IsDouble: number
 }
 
-export interface ActivityTime {
-  /** 0 date range, 1 weekdays, 2 days of the month, 3 the member's birthday. */
-  timeType: number | string
-  start?: string
-  end?: string
-  value?: string
-}
-
-/** A shop activity as the sheet keeps it. */
-export interface ShopActivity {
-  Id: number | string
-  ActName: string
-  /** 0/1 top-up gives money/points, 2 spend takes money off, 3/4 spend gives money/points. */
-  ActType: number
-  ActInfo: ActivityInfo
-  ActTime: ActivityTime
-  Remark: string
-  ActWx: unknown
-  Content: string
-  LimitTime: string
-}
-
 const NO_DISCOUNT_TEXT = '不打折'
 const THRESHOLD_TEXT = '消费金额不足，无法使用该优惠'
 
 // --- switches and rate ---
 
+const switchOf = (value: unknown): number => (numberOf(value) > 0 ? 1 : 0)
+
+/** `Data` of "Sys/GetPaySysValid"; each switch is on (1) when above 0. */
+export const readPaySwitches = record({ IsAct: switchOf, IsCoup: switchOf, IsPayMoney: switchOf, IsDiscount: switchOf })
+
+export type PaySwitches = ReturnType<typeof readPaySwitches>
+
 export function noSwitches(): PaySwitches {
   return { IsAct: 0, IsCoup: 0, IsPayMoney: 0, IsDiscount: 0 }
-}
-
-export function toPaySwitches(data: unknown): PaySwitches {
-  const row = (data ?? {}) as Record<string, unknown>
-  const on = (field: string) => (numberOf(row[field]) > 0 ? 1 : 0)
-  return { IsAct: on('IsAct'), IsCoup: on('IsCoup'), IsPayMoney: on('IsPayMoney'), IsDiscount: on('IsDiscount') }
 }
 
 /** The member's rate and its text: a grade's fraction other than 1, or no discount. */
@@ -99,7 +46,7 @@ export function memberRate(grade: MemberGrade | null | undefined): { MemDisCount
 
 const WEEKDAYS: Record<string, string> = { 1: '一', 2: '二', 3: '三', 4: '四', 5: '五', 6: '六', 7: '天' }
 
-function activityContent(actType: number, info: ActivityInfo): string {
+function activityContent(actType: number, info: Record<'value1' | 'value2' | 'IsDouble', unknown>): string {
   const prefix = Number(info.IsDouble) === 1 ? '每' : ''
   const pieces: Record<number, string[]> = {
     0: ['充值', text(info.value1), '  送', text(info.value2), '金额'],
@@ -111,7 +58,7 @@ function activityContent(actType: number, info: ActivityInfo): string {
   return prefix + (pieces[actType] ?? []).join('')
 }
 
-export function activityLimitTime(time: ActivityTime): string {
+export function activityLimitTime(time: Partial<ActivityTime>): string {
   switch (Math.trunc(numberOf(time.timeType))) {
     case 0:
       return text(time.start).slice(0, 10) + '至' + text(time.end).slice(0, 10)
@@ -131,46 +78,63 @@ export function activityLimitTime(time: ActivityTime): string {
   }
 }
 
-function parseJson<T>(value: unknown): T | null {
-  if (typeof value === 'object' && value !== null) return value as T
-  if (typeof value !== 'string') return null
+/** A record, or the record a JSON text holds; null for anything else. */
+function recordOrJson(value: unknown): Record<string, unknown> | null {
+  if (typeof value !== 'string') return isRecord(value) ? value : null
   try {
     const parsed: unknown = JSON.parse(value)
-    return typeof parsed === 'object' && parsed !== null ? (parsed as T) : null
+    return isRecord(parsed) ? parsed : null
   } catch {
     return null
   }
 }
 
+/** The validity terms `ActTime` of an activity; see `activityLimitTime`. */
+const readActivityTime = record({
+  /** 0 date range, 1 weekdays, 2 days of the month, 3 the member's birthday. */
+  timeType: (value) => numberOrText(value, -1),
+  start: text,
+  end: text,
+  value: text,
+})
+
+type ActivityTime = ReturnType<typeof readActivityTime>
+
 /**
- * The rows of "Activity/QueryActivityList" as the sheet shows them. A row whose terms (`ActInfo`)
- * cannot be read is left out, since it could be neither shown nor computed.
+ * A row of "Activity/QueryActivityList" as the sheet shows it; null when its terms (`ActInfo`)
+ * cannot be read, since it could be neither shown nor computed.
  */
-export function toShopActivities(data: unknown): ShopActivity[] {
-  if (!Array.isArray(data)) return []
-  const rows: ShopActivity[] = []
-  for (const raw of data as Array<Record<string, unknown>>) {
-    const info = parseJson<Record<string, unknown>>(raw?.ActInfo)
-    if (!info) {
-      console.warn('activity left out, its terms cannot be read:', raw?.Id)
-      continue
-    }
-    const ActInfo: ActivityInfo = { value1: numberOf(info.value1), value2: numberOf(info.value2), IsDouble: numberOf(info.IsDouble) }
-    const ActTime = parseJson<ActivityTime>(raw.ActTime) ?? { timeType: -1 }
-    const ActType = numberOf(raw.ActType)
-    rows.push({
-      Id: raw.Id as number | string,
-      ActName: text(raw.ActName),
-      ActType,
-      ActInfo,
-      ActTime,
-      Remark: text(raw.Remark),
-      ActWx: raw.ActWx,
-      Content: activityContent(ActType, { ...ActInfo, value1: info.value1 as number, value2: info.value2 as number }),
-      LimitTime: activityLimitTime(ActTime),
-    })
+function readShopActivity(raw: Record<string, unknown>) {
+  const info = recordOrJson(raw.ActInfo)
+  if (!info) {
+    console.warn('activity left out, its terms cannot be read:', raw.Id)
+    return null
   }
-  return rows
+  const ActInfo: ActivityInfo = { value1: numberOf(info.value1), value2: numberOf(info.value2), IsDouble: numberOf(info.IsDouble) }
+  const ActTime = readActivityTime(recordOrJson(raw.ActTime))
+  const ActType = numberOf(raw.ActType)
+  return {
+    Id: numberOrText(raw.Id),
+    ActName: text(raw.ActName),
+    /** 0/1 top-up gives money/points, 2 spend takes money off, 3/4 spend gives money/points. */
+    ActType,
+    ActInfo,
+    ActTime,
+    Remark: text(raw.Remark),
+    ActWx: raw.ActWx,
+    Content: activityContent(ActType, { ...ActInfo, value1: info.value1, value2: info.value2 }),
+    LimitTime: activityLimitTime(ActTime),
+  }
+}
+
+/** A shop activity as the sheet keeps it. */
+export type ShopActivity = NonNullable<ReturnType<typeof readShopActivity>>
+
+/** The rows of "Activity/QueryActivityList" whose terms can be read. */
+export function readShopActivities(data: unknown): ShopActivity[] {
+  return recordsOf(data)
+    .map(readShopActivity)
+    .filter((row) => row !== null)
 }
 
 // --- the amounts ---
@@ -284,8 +248,8 @@ async function load<T>(asked: Promise<Answer<T>>, use: (data: T) => void) {
 
 /** The server's pay switches, null when they cannot be had. */
 export async function loadPaySwitches(): Promise<PaySwitches | null> {
-  const answer = await ask<Partial<PaySwitches> | null>('Sys/GetPaySysValid')
-  return answer.ok ? toPaySwitches(answer.data) : null
+  const answer = await ask('Sys/GetPaySysValid')
+  return answer.ok ? readPaySwitches(answer.data) : null
 }
 
 /**
@@ -346,17 +310,17 @@ export function useDiscountEngine(bases: MaybeRefOrGetter<DiscountBases>) {
       if (loaded) switches.value = loaded
     },
     initMember: (shopId: number | string) =>
-      load(ask<Partial<MemberDetail> | null>('Member/MemberDetailFixDiscount', { query: { shopid: shopId } }), (data) => {
-        const detail = data ?? {}
-        member.value = detail.Mem ?? null
-        grade.value = detail.Lvl ?? null
+      load(ask('Member/MemberDetailFixDiscount', { query: { shopid: shopId } }), (data) => {
+        const detail = readMemberDetail(data)
+        member.value = detail.Mem
+        grade.value = detail.Lvl
       }),
     initActivity: (paySource: number) =>
-      load(ask<ActivityRows>('Activity/QueryActivityList', { method: 'POST', query: { paySource } }), (data) => {
-        activityList.value = toShopActivities(data)
+      load(ask('Activity/QueryActivityList', { method: 'POST', query: { paySource } }), (data) => {
+        activityList.value = readShopActivities(data)
       }),
     initCoupons: (paySource: number) =>
-      load(ask<CouponRows>('Coupons/QueryCouponList', { method: 'POST', query: { paySource } }), (data) => {
+      load(ask('Coupons/QueryCouponList', { method: 'POST', query: { paySource } }), (data) => {
         couponsList.value = readUsableCoupons(data)
       }),
   }

@@ -3,17 +3,10 @@
 // the page.
 import { computed, ref } from 'vue'
 import { ask } from '@/common/net/http'
-import { text } from '@/common/values/values'
+import { isRecord, text } from '@/common/values/values'
 import { newestRequest } from '@/common/net/newestRequest'
-import { avatarAddress, type MemberRecord } from '@/common/member/member'
-import type { MemberGrade } from '@/common/money/discount'
+import { avatarAddress, readMemberDetail, type MemberGrade, type MemberRecord } from '@/common/member/member'
 import { requestImageBases } from '@/common/pictures/imageBases'
-
-/** `Data` of "Member/MemberDetail". */
-interface MemberDetail {
-  Mem?: MemberRecord
-  Lvl?: MemberGrade
-}
 
 /** `Data` of "Shop/GetShop": the member's own shop. */
 export interface OwnShop {
@@ -46,11 +39,12 @@ export function useHubLoads() {
   const openings = newestRequest()
 
   async function initMember(isNewest: () => boolean) {
-    const answer = await ask<MemberDetail | null>(MEMBER_DETAIL_PATH)
+    const answer = await ask(MEMBER_DETAIL_PATH)
     const data = answer.ok ? answer.data : null
-    if (!isNewest() || !data || typeof data !== 'object') return
-    mem.value = data.Mem ?? {}
-    lvl.value = data.Lvl ?? {}
+    if (!isNewest() || !isRecord(data)) return
+    const detail = readMemberDetail(data)
+    mem.value = detail.Mem ?? {}
+    lvl.value = detail.Lvl ?? {}
     void initShop(isNewest, mem.value.ShopID)
   }
 

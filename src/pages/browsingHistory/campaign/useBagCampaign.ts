@@ -7,7 +7,7 @@ import { ask } from '@/common/net/http'
 import { isRecord } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
 import { usePagedList } from '@/common/lists/pagedList'
-import { MEMBER_PATH, type MemberRecord } from '@/common/member/member'
+import { MEMBER_PATH, readMemberRecord, type MemberRecord } from '@/common/member/member'
 import { showModal } from '@/platform/feedback'
 import {
   campaignStatus,
@@ -82,8 +82,8 @@ export function useBagCampaign(jumpId: number) {
   }
 
   async function initMember() {
-    const answer = await ask<MemberRecord | null>(MEMBER_PATH)
-    if (answer.ok && isRecord(answer.data)) mem.value = answer.data
+    const answer = await ask(MEMBER_PATH)
+    if (answer.ok && isRecord(answer.data)) mem.value = readMemberRecord(answer.data)
   }
 
   return { BagAct, status, percent, couponCount, coupons, shops, viewCount, viewlist, buyCount, list, mem, buylist: buyLog.rows, buyLog, initCampaign, initMember }
