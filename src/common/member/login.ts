@@ -16,11 +16,7 @@ export interface LoginPayload {
   UserInfo: WeChatUserInfo | Record<string, never>
 }
 
-/** The `Data` of "Login/LoginOnApplet". */
-export interface AppletLoginReply {
-  appletopenid: string
-}
-
+/** The WeChat login; its `Data` brings the member's `appletopenid`. */
 export const APPLET_LOGIN_PATH = 'Login/LoginOnApplet'
 
 /** The referrer under "shareId" as a number; 0 when the key is absent, empty or not a number. */

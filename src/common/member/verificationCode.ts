@@ -5,20 +5,19 @@ import { ref, type Ref } from 'vue'
 import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
+import { record, text } from '@/common/values/values'
 
 /** The `Data` of the SMS code requests. */
-export interface VerCodeReply {
-  key: string
+/** The `Data` of a code request; a reply without one reads as empty. */
+const readVerCode = record({
+  key: text,
   /** 0: sent by SMS; otherwise the server runs in test mode and hands the code over. */
-  t: number
-  code: string
-}
+  t: Number,
+  code: text,
+})
 
-/** The `Data` of "Sys/GetAuthImg": a picture code's handle and its PNG as Base64 text. */
-export interface AuthImgReply {
-  key: string
-  img: string
-}
+/** The `Data` of "Sys/GetAuthImg": the picture's handle and the picture, base64-encoded. */
+const readAuthImg = record({ key: text, img: text })
 
 export type CodeEndpoint = 'Sys/AddVer' | 'Member/AddVer'
 
@@ -40,11 +39,11 @@ const PICTURE_CODE_PATH = 'Sys/GetAuthImg'
  * `Data` (null when it carries none), or undefined for a refusal (its message shown) or a request
  * without a reply (logged).
  */
-async function requestCode(path: string, mobile: string, busy: Ref<boolean>): Promise<VerCodeReply | null | undefined> {
+async function requestCode(path: string, mobile: string, busy: Ref<boolean>) {
   busy.value = true
   try {
-    const answer = await ask<VerCodeReply | null>(path, { method: 'POST', query: { mobile }, showRefusal: true })
-    return answer.ok ? (answer.data ?? null) : undefined
+    const answer = await ask(path, { method: 'POST', query: { mobile }, showRefusal: true })
+    return answer.ok ? readVerCode(answer.data) : undefined
   } finally {
     busy.value = false
   }
@@ -83,8 +82,8 @@ export function useCodeButton(endpoint: CodeEndpoint) {
     if (sendFlag.value) return
     const data = await requestCode(endpoint, mobile, sendFlag)
     if (data === undefined) return
-    key.value = data?.key ?? ''
-    staticvar.ShowMsg(Number(data?.t) === 0 ? '已发送' : String(data?.code ?? ''))
+    key.value = data.key
+    staticvar.ShowMsg(data.t === 0 ? '已发送' : data.code)
     setTime()
   }
 
@@ -128,8 +127,8 @@ export function useRegistrationCode() {
     }
     const data = await requestCode(REGISTRATION_CODE_PATH, mobile, sending)
     if (data === undefined) return
-    key.value = data?.key ?? ''
-    if (Number(data?.t) === 1) staticvar.ShowMsg(String(data?.code ?? ''))
+    key.value = data.key
+    if (data.t === 1) staticvar.ShowMsg(data.code)
     count.value = COUNTDOWN_STEPS
     timer = timers.setInterval(setRemain, 1000)
   }
@@ -144,11 +143,12 @@ export function usePictureCode() {
   const vcImg = ref('')
 
   async function initVCImg() {
-    const answer = await ask<AuthImgReply | null>(PICTURE_CODE_PATH, { showRefusal: true })
+    const answer = await ask(PICTURE_CODE_PATH, { showRefusal: true })
     if (!answer.ok) return
-    if (answer.data?.img) {
-      imgKey.value = answer.data.key ?? ''
-      vcImg.value = 'data:image/png;base64,' + answer.data.img
+    const picture = readAuthImg(answer.data)
+    if (picture.img) {
+      imgKey.value = picture.key
+      vcImg.value = 'data:image/png;base64,' + picture.img
     } else {
       // An accepted request without a picture: the member can only ask for another one.
       staticvar.ShowMsg('验证码图片加载失败')
