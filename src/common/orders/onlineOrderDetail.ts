@@ -12,7 +12,6 @@ import {
   readOrderShop,
   splitOrderRef,
   type OnlineOrderDetail,
-  type OrderImageBases,
   type OrderLineRecord,
   type OrderShop,
 } from './orderHistory'
@@ -34,7 +33,7 @@ export function useOnlineOrderDetail(refKey: StorageKey, meanForm: MeanForm) {
 
   async function initImageBase(): Promise<void> {
     await loadImageBases()
-    const found = bases.value as Partial<OrderImageBases>
+    const found = bases.value
     goodsPathBase.value = detailPictureBase(type, found)
     shopPathBase.value = found.ShopImageBase ?? ''
   }

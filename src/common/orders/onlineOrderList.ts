@@ -21,7 +21,6 @@ import {
   sTypeOf,
   readOrderRows,
   type OnlineOrderRow,
-  type OrderImageBases,
   type OrderListKind,
 } from './orderHistory'
 import { setStorageSync, type StorageKey } from '@/platform/storage'
@@ -65,7 +64,7 @@ export function useOnlineOrderList(kind: OrderListKind) {
 
   async function initImageBase(): Promise<void> {
     await loadImageBases()
-    const ordinary = (bases.value as Partial<OrderImageBases>).ProImageBase
+    const ordinary = bases.value.ProImageBase
     if (ordinary) ImgBaseUrl.value = ordinary
   }
 
@@ -75,7 +74,7 @@ export function useOnlineOrderList(kind: OrderListKind) {
 
   /** The address of a goods picture of a row. */
   function picture(row: OnlineOrderRow, file: unknown): string {
-    return joinPicture(listPictureBase(row.Type, ImgBaseUrl.value, bases.value as Partial<OrderImageBases>), file)
+    return joinPicture(listPictureBase(row.Type, ImgBaseUrl.value, bases.value), file)
   }
 
   function goDetail(Id: number | string, Type: number | string): void {

@@ -2,49 +2,59 @@
 // name; without the bases pictures stay without an address. Every page takes them from here:
 // - "homeindex/ImagePathBase" (`ImageBases`), asked for by the App object at every show and by the
 //   pages that need them when they open (`useImageBases`, `requestImageBases`);
-// - "homeindex/DetailImagePathBase" (`DetailImageBases`), asked for by the flash-sale, city-pick,
+// - "homeindex/DetailImagePathBase" (seven of those bases), asked for by the flash-sale, city-pick,
 //   points-swap and gift details (`useDetailImageBases`). The product detail takes its bases from
 //   its own reply instead.
 import { ref } from 'vue'
 import { ask } from '@/common/net/http'
+import { isRecord, text } from '@/common/values/values'
 import { getApp, type AppObject } from '@/platform/app'
 
-export interface ImageBases {
-  ProImageBase: string
-  GiftImageBase: string
-  ShopImageBase: string
-  BusinessClassImageBase: string
-  MarketClassImageBase: string
-  MemImageBase: string
-  QrImgUrl: string
-  ServiceUrl: string
+/** The fields of "homeindex/ImagePathBase". */
+const IMAGE_BASE_FIELDS = [
+  'ProImageBase',
+  'GiftImageBase',
+  'ShopImageBase',
+  'BusinessClassImageBase',
+  'MarketClassImageBase',
+  'MemImageBase',
+  'QrImgUrl',
+  'ServiceUrl',
   /** Flash-sale items. */
-  Grab: string
+  'Grab',
   /** City-pick goods. */
-  TCGBuy: string
+  'TCGBuy',
   /** City-pick category pictures. */
-  TCGCate: string
+  'TCGCate',
   /** Points-swap goods. */
-  Jfdh: string
+  'Jfdh',
   /** Not a base: the title of the app's share cards, sent along. */
-  ShareTitle: string
-}
+  'ShareTitle',
+] as const
+
+export type ImageBases = Record<(typeof IMAGE_BASE_FIELDS)[number], string>
 
 /** The bases of the campaign and gift details: seven of the fields of `ImageBases`. */
-export type DetailImageBases = Pick<ImageBases, 'ProImageBase' | 'GiftImageBase' | 'ShopImageBase' | 'Grab' | 'TCGBuy' | 'TCGCate' | 'Jfdh'>
+const DETAIL_IMAGE_BASE_FIELDS = ['ProImageBase', 'GiftImageBase', 'ShopImageBase', 'Grab', 'TCGBuy', 'TCGCate', 'Jfdh'] as const
 
 const IMAGE_BASES_PATH = 'homeindex/ImagePathBase'
 const DETAIL_IMAGE_BASES_PATH = 'homeindex/DetailImagePathBase'
 
-/** The reply's record of bases, or null when it is refused, empty or does not come. */
-async function requestBases<T extends object>(path: string): Promise<Partial<T> | null> {
-  const answer = await ask<Partial<T> | null>(path)
-  return answer.ok && answer.data && typeof answer.data === 'object' ? { ...answer.data } : null
+/**
+ * The bases of a reply: each of `fields` that the reply names, as text (a field it leaves out stays
+ * absent); null when it is refused, holds no record or does not come.
+ */
+async function requestBases<K extends string>(path: string, fields: readonly K[]): Promise<Partial<Record<K, string>> | null> {
+  const answer = await ask(path)
+  if (!answer.ok || !isRecord(answer.data)) return null
+  const bases: Partial<Record<K, string>> = {}
+  for (const field of fields) if (answer.data[field] !== undefined) bases[field] = text(answer.data[field])
+  return bases
 }
 
 /** Asks for the image bases: the reply's record, or null when it is refused or does not come. */
 export function requestImageBases(): Promise<Partial<ImageBases> | null> {
-  return requestBases<ImageBases>(IMAGE_BASES_PATH)
+  return requestBases(IMAGE_BASES_PATH, IMAGE_BASE_FIELDS)
 }
 
 /** The App object's own request of the image bases, made at every show. */
@@ -62,18 +72,18 @@ export async function imageBasesOfThisShow(): Promise<Partial<ImageBases> | null
 }
 
 /** A page's bases of one reply, empty until (and unless) the reply arrives, and its picture rule. */
-function usePictureBases<T extends object>(path: string) {
-  const bases = ref<Partial<T>>({})
+function usePictureBases<K extends string>(path: string, fields: readonly K[]) {
+  const bases = ref<Partial<Record<K, string>>>({})
 
   async function load(): Promise<void> {
-    const reply = await requestBases<T>(path)
+    const reply = await requestBases(path, fields)
     if (reply) bases.value = reply
   }
 
   /** The address of `file` under the base named `kind`; "" while the base or the file is missing. */
-  const picture = (kind: keyof T, file: unknown) => {
-    const base = (bases.value as Partial<Record<keyof T, unknown>>)[kind]
-    return base && file ? String(base) + String(file) : ''
+  const picture = (kind: K, file: unknown) => {
+    const base: string | undefined = bases.value[kind]
+    return base && file ? base + String(file) : ''
   }
 
   return { bases, load, picture }
@@ -81,12 +91,12 @@ function usePictureBases<T extends object>(path: string) {
 
 /** The page's image bases ("homeindex/ImagePathBase"). */
 export function useImageBases() {
-  const { bases, load, picture } = usePictureBases<ImageBases>(IMAGE_BASES_PATH)
+  const { bases, load, picture } = usePictureBases(IMAGE_BASES_PATH, IMAGE_BASE_FIELDS)
   return { bases, loadImageBases: load, picture }
 }
 
 /** The detail page's picture bases ("homeindex/DetailImagePathBase"). */
 export function useDetailImageBases() {
-  const { bases, load, picture } = usePictureBases<DetailImageBases>(DETAIL_IMAGE_BASES_PATH)
+  const { bases, load, picture } = usePictureBases(DETAIL_IMAGE_BASES_PATH, DETAIL_IMAGE_BASE_FIELDS)
   return { bases, loadDetailImageBases: load, picture }
 }
