@@ -4,6 +4,7 @@ import { staticvar } from '@/common/staticvar'
 import { getLocation } from '@/platform/device'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { CITY_CHOICE_ROUTE } from '@/routeTable'
+import { isRecord, record, text } from '@/common/values/values'
 
 /** A position in WGS84 degrees, kept under "nowpos". */
 export interface GeoPoint {
@@ -14,19 +15,15 @@ export interface GeoPoint {
 const CITY_LOOKUP_PATH = 'HomeIndex/GetLocationCity'
 
 /** The `Data` of "HomeIndex/GetLocationCity". */
-export interface CityLookup {
-  province: string
-  city: string
-  district: string
-  street: string
-  street_number: string
-}
+const readCityLookup = record({ province: text, city: text, district: text, street: text, street_number: text })
+
+export type CityLookup = ReturnType<typeof readCityLookup>
 
 /** The position under "nowpos", or null when none is known. */
 export function storedPosition(): GeoPoint | null {
   const value = getStorageSync('nowpos')
-  if (!value || typeof value !== 'object') return null
-  const { lat, lng } = value as { lat?: unknown; lng?: unknown }
+  if (!isRecord(value)) return null
+  const { lat, lng } = value
   if (Number.isFinite(Number(lat)) && Number.isFinite(Number(lng))) return { lat: Number(lat), lng: Number(lng) }
   return null
 }
@@ -53,8 +50,8 @@ export async function locateDevice(onPosition?: (position: GeoPoint) => void): P
   }
   setStorageSync('nowpos', { lat: position.lat, lng: position.lng })
   onPosition?.(position)
-  const lookup = await ask<CityLookup | null>(CITY_LOOKUP_PATH, { query: { lng: position.lng, lat: position.lat } })
-  return { position, lookup: (lookup.ok && lookup.data) || null }
+  const lookup = await ask(CITY_LOOKUP_PATH, { query: { lng: position.lng, lat: position.lat } })
+  return { position, lookup: lookup.ok && isRecord(lookup.data) ? readCityLookup(lookup.data) : null }
 }
 
 /** City hand-over: stores the city the caller shows and opens the city choice. */

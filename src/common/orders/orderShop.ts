@@ -2,15 +2,12 @@
 // stored position.
 import { ref } from 'vue'
 import { ask } from '@/common/net/http'
-import { text } from '@/common/values/values'
+import { fieldsOf, text } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
 import { storedPosition } from '@/common/location/location'
 import type { OrderShop } from './orderHistory'
 
 const SHOP_EVALUATION_PATH = 'Shop/ShopDetailEvaluation'
-
-/** The `Data` of "Shop/ShopDetailEvaluation": the shop's reviews, each with its `Star`. */
-export type ShopReviews = Array<{ Star?: unknown }> | null
 
 /**
  * How a page shows the mean score: rounded to two decimals (delivery detail), as computed (at-shop
@@ -19,7 +16,7 @@ export type ShopReviews = Array<{ Star?: unknown }> | null
 export type MeanForm = 'rounded' | 'asComputed' | 'twoDecimals'
 
 export function meanStar(rows: unknown, form: MeanForm): number | string {
-  const stars = Array.isArray(rows) ? rows.map((row) => Number((row as { Star?: unknown })?.Star)) : []
+  const stars = Array.isArray(rows) ? rows.map((row) => Number(fieldsOf(row).Star)) : []
   const usable = stars.filter((star) => Number.isFinite(star))
   const sum = usable.reduce((total, star) => total + star, 0)
   if (usable.length === 0 || sum === 0) return 0
@@ -43,7 +40,8 @@ export function useOrderShop(form: MeanForm) {
   const distance = ref<string | number>(0)
 
   async function loadShopScore(shop: Pick<OrderShop, 'Id'>): Promise<void> {
-    const reviews = await ask<ShopReviews>(SHOP_EVALUATION_PATH, { query: { sid: text(shop.Id) } })
+    // `Data`: the shop's reviews, each with its `Star`.
+    const reviews = await ask(SHOP_EVALUATION_PATH, { query: { sid: text(shop.Id) } })
     if (reviews.ok) shopstar.value = meanStar(reviews.data, form)
   }
 

@@ -5,20 +5,22 @@ import { staticvar } from '@/common/staticvar'
 import { storedCity, type GeoPoint } from '@/common/location/location'
 import { getCurrentPages } from '@/platform/pageStack'
 import { setStorageSync } from '@/platform/storage'
+import { isRecord } from '@/common/values/values'
 
 const CITY_POSITION_PATH = 'HomeIndex/GetLatLng'
 
-function asGeoPoint(value: unknown): GeoPoint | null {
-  if (!value || typeof value !== 'object') return null
-  const { lat, lng } = value as { lat?: unknown; lng?: unknown }
+/** The position of a "HomeIndex/GetLatLng" reply; null without both degrees. */
+function readGeoPoint(value: unknown): GeoPoint | null {
+  if (!isRecord(value)) return null
+  const { lat, lng } = value
   const point = { lat: Number(lat), lng: Number(lng) }
   return lat !== '' && lng !== '' && lat != null && lng != null && Number.isFinite(point.lat) && Number.isFinite(point.lng) ? point : null
 }
 
 /** Looks up a city's position and keeps it under "nowpos"; a failed lookup keeps the earlier one. */
 async function storeCityPosition(city: string): Promise<void> {
-  const answer = await ask<GeoPoint>(CITY_POSITION_PATH, { query: { city } })
-  const point = answer.ok ? asGeoPoint(answer.data) : null
+  const answer = await ask(CITY_POSITION_PATH, { query: { city } })
+  const point = answer.ok ? readGeoPoint(answer.data) : null
   if (point) setStorageSync('nowpos', { lat: point.lat, lng: point.lng })
 }
 
