@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { ask, type QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { shareText } from './poster'
+import { fieldsOf } from '@/common/values/values'
 
 const NO_CODE_TEXT = '未获取到小程序码'
 
@@ -22,9 +23,9 @@ export function usePosterShareTexts(shareType: number, fields: ShareTextFields) 
   const shareDescription = ref('')
 
   async function loadShareTexts() {
-    const answer = await ask<Record<string, unknown> | null>('Share/GetShare', { query: { type: shareType } })
-    const texts = answer.ok ? answer.data : null
-    if (!texts) return
+    const answer = await ask('Share/GetShare', { query: { type: shareType } })
+    if (!answer.ok || !answer.data) return
+    const texts = fieldsOf(answer.data)
     shareTitle.value = shareText(texts[fields.title])
     shareDescription.value = shareText(texts[fields.description])
   }

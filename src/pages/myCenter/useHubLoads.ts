@@ -7,21 +7,16 @@ import { isRecord, text } from '@/common/values/values'
 import { newestRequest } from '@/common/net/newestRequest'
 import { avatarAddress, readMemberDetail, type MemberGrade, type MemberRecord } from '@/common/member/member'
 import { requestImageBases } from '@/common/pictures/imageBases'
-
-/** `Data` of "Shop/GetShop": the member's own shop. */
-export interface OwnShop {
-  Img?: string
-  ShopName?: string
-}
+import { loadShop, type ShopRecord } from '@/common/shops/shopRecord'
 
 const MEMBER_DETAIL_PATH = 'Member/MemberDetail'
-const SHOP_PATH = 'Shop/GetShop'
 const COUPON_COUNT_PATH = 'Coupons/MemInfoCouponCount'
 
 export function useHubLoads() {
   const mem = ref<Partial<MemberRecord>>({})
   const lvl = ref<Partial<MemberGrade>>({})
-  const shop = ref<OwnShop>({})
+  /** The member's own shop. */
+  const shop = ref<ShopRecord>({})
   const memImageBase = ref('')
   const shopPathBase = ref('')
   const basesArrived = ref(false)
@@ -49,9 +44,8 @@ export function useHubLoads() {
   }
 
   async function initShop(isNewest: () => boolean, shopId: MemberRecord['ShopID'] | undefined) {
-    const answer = await ask<OwnShop | null>(SHOP_PATH, { query: { sid: shopId } })
-    const data = answer.ok ? answer.data : null
-    if (isNewest() && data && typeof data === 'object') shop.value = data
+    const found = await loadShop(shopId)
+    if (isNewest() && found) shop.value = found
   }
 
   async function initCouponCount(isNewest: () => boolean) {
