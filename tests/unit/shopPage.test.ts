@@ -3,17 +3,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import {
-  DEFAULT_SHOP_PICTURE,
   averageStar,
   couponButtonText,
   readEvaluations,
   readShopCoupons,
-  readShopDetail,
   readShopId,
   spendingPerPerson,
 } from '../../src/pages/business/businessDe/shopPage'
 import { couponFace, couponKindText } from '../../src/common/coupons/coupon'
 import { litStars } from '../../src/common/shops/stars'
+import { DEFAULT_SHOP_PICTURE, readShopDetail } from '../../src/common/shops/shopRecord'
 
 beforeEach(() => localStorage.clear())
 

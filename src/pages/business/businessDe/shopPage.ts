@@ -4,12 +4,10 @@ import { staticvar } from '@/common/staticvar'
 import { sceneParts, storeReferrer } from '@/common/member/shareScene'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fixedImage } from '@/settings'
-import { fieldsOf, isRecord, listOf, numberOrText, recordsOf, text } from '@/common/values/values'
+import { listOf, recordsOf, text } from '@/common/values/values'
 import { couponCardOf, GET_TYPE, shownDates } from '@/common/coupons/coupon'
 
 export const SHOP_ID_KEY = 'shopid'
-/** The picture of a shop that has none. */
-export const DEFAULT_SHOP_PICTURE = fixedImage('business/shopDefault.png')
 /** The picture of an evaluation's author who has none. */
 export const DEFAULT_AVATAR = fixedImage('myCenter/rr.png')
 
@@ -36,37 +34,6 @@ export function readShopId(options: Record<string, string | undefined>): number 
   if (options.shareId) storeReferrer(options.shareId)
   return shopid
 }
-
-/** The shop of a "Shop/ShopDetail" reply's `Data`, its picture as a full address, and the favourite mark. */
-export function readShopDetail(data: unknown, shopid: number | string) {
-  const reply = fieldsOf(data)
-  if (!isRecord(reply.Shop)) return { shop: null, scClass: false }
-  const raw = reply.Shop
-  const img = text(raw.Img)
-  return {
-    shop: {
-      ...raw,
-      Id: numberOrText(raw.Id),
-      ShopName: text(raw.ShopName),
-      Img: img ? text(reply.ShopImageBase) + img : DEFAULT_SHOP_PICTURE,
-      MainBusiness: text(raw.MainBusiness),
-      MinCos: numberOrText(raw.MinCos),
-      NoticeInfo: text(raw.NoticeInfo),
-      Address: text(raw.Address),
-      Lat: Number(raw.Lat) || 0,
-      Lng: Number(raw.Lng) || 0,
-      LinkMobile: text(raw.LinkMobile),
-      Remark: text(raw.Remark),
-      IsOnline: Number(raw.IsOnline) || 0,
-      OnlineDelivery: Number(raw.OnlineDelivery) || 0,
-    },
-    /** The favourite mark. */
-    scClass: isRecord(reply.Fav) && String(reply.Fav.sid) === String(shopid),
-  }
-}
-
-/** A shop as the page shows it. */
-export type ShopRecord = NonNullable<ReturnType<typeof readShopDetail>['shop']>
 
 /** Spending per person as shown: 0 when not above 0. */
 export const spendingPerPerson = (minCos: number | string | undefined): number | string => (minCos !== undefined && Number(minCos) > 0 ? minCos : 0)
