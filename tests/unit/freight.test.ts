@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { freightOf, shopDelivers, type FreightRule } from '../../src/pages/productList/confirmOrder/freight'
+import { freightOf, readFreightRules, shopDelivers, type FreightRule } from '../../src/pages/productList/confirmOrder/freight'
 import type { OrderLine } from '../../src/common/orders/orderDraft'
 
 const line = (ProId: number, Num: number, Type = -1): OrderLine => ({ ProId, KcId: 0, Img: '', Name: '', AttrIds: '', AttrNames: '', Proprice: 1, Num, Type, ItemPrice: Num, PayPoint: 0 })
 const rule = (Pid: number, over: Partial<FreightRule> = {}): FreightRule => ({ Pid, IsYf: 1, Type: 0, StartFee: 10, AddFee: 2, StartFees: 0, AddFees: 0, Weigth: 0, ...over })
 
 describe('the freight of an order', () => {
+  it('reads the rules of a reply: figures as they come, a rule without `Type` by weight, rows that are no records left out', () => {
+    const rules = readFreightRules([{ Pid: '1', IsYf: '1', StartFee: '10', AddFee: 2, Weigth: 0.4 }, null, 'x'])
+    expect(rules).toHaveLength(1)
+    expect(freightOf([line(1, 3)], rules)).toBe(12)
+    expect(readFreightRules({ Pid: 1 })).toEqual([])
+  })
+
   it.each([
     ['a count rule of 10 + 2 on 3 units', [line(1, 3)], [rule(1)], 14],
     ['a later charged line adding its own fee per unit', [line(1, 3), line(2, 2)], [rule(1), rule(2, { AddFee: 3 })], 20],

@@ -9,15 +9,13 @@ export const FOLLOW_PATH = 'Video/FavorOperation'
 export const COMMENT_PATH = 'Video/MemVideoMsg'
 const SHARE_COUNT_PATH = 'Video/VideoShareCount'
 
-/** The reply of an action: its code (above 0 when carried out), as a number or a text. */
-type ActionReply = number | string
-
 /**
  * Sends an action and gives its code when the server carried it out; otherwise it says why ("请登录"
  * or `failedText`) and gives null. A refused reply shows its own message.
  */
 export async function act(path: string, query: QueryValues, failedText: string): Promise<number | null> {
-  const answer = await ask<ActionReply>(path, { query })
+  // `Data`: the action's code (above 0 when carried out), as a number or a text.
+  const answer = await ask(path, { query })
   if (!answer.ok) {
     if (answer.refused && answer.msg) staticvar.ShowMsg(answer.msg)
     return null

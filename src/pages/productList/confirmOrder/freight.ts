@@ -4,23 +4,27 @@
 import { plus, roundMoney, times } from '@/common/money/money'
 import { ITEM_TYPE, type OrderLine } from '@/common/orders/orderDraft'
 import type { ShopRecord } from '@/common/shops/shopRecord'
+import { listOf, numberOrText, record } from '@/common/values/values'
 
-/** One row of "Ship/GetShipFeesByPros": the freight terms of one goods. */
-export interface FreightRule {
-  Pid: number | string
-  /** 1: freight is charged. */
-  IsYf: number | string
-  /** 0 by count, anything else by weight. */
-  Type: number | string
-  StartFee: number | string
-  AddFee: number | string
-  /** A second pair of fees, used when the first pair gives nothing. */
-  StartFees: number | string
-  AddFees: number | string
-  /** Weight of one unit (weight rules). */
-  Weigth: number | string
-}
+/** The rows of "Ship/GetShipFeesByPros": the freight terms of each goods. */
+export const readFreightRules = listOf(
+  record({
+    Pid: numberOrText,
+    /** 1: freight is charged. */
+    IsYf: numberOrText,
+    /** 0 by count, anything else (or none) by weight. */
+    Type: (value) => numberOrText(value, undefined),
+    StartFee: numberOrText,
+    AddFee: numberOrText,
+    /** A second pair of fees, used when the first pair gives nothing. */
+    StartFees: numberOrText,
+    AddFees: numberOrText,
+    /** Weight of one unit (weight rules). */
+    Weigth: numberOrText,
+  }),
+)
 
+export type FreightRule = ReturnType<typeof readFreightRules>[number]
 
 /** A shop delivers only when it sells online and delivers to the door; unknown shops do not. */
 export function shopDelivers(shop: Pick<ShopRecord, 'IsOnline' | 'OnlineDelivery'> | null | undefined): boolean {
