@@ -6,6 +6,7 @@ import { settings } from '@/settings'
 import { request, type TransportFailure } from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
 import { staticvar } from '@/common/staticvar'
+import { isRecord, text } from '@/common/values/values'
 
 export interface ApiReply<T = unknown> {
   IsSuccess: boolean
@@ -20,8 +21,8 @@ export interface RequestFailure {
 
 const TOKEN_HEADER = 'X-Token'
 
-function isApiReply(value: unknown): value is ApiReply {
-  return typeof value === 'object' && value !== null && 'IsSuccess' in value
+function isApiReply(value: unknown): value is Record<string, unknown> {
+  return isRecord(value) && 'IsSuccess' in value
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ApiReply<T>> {
@@ -40,8 +41,8 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
     setStorageSync('tokenTime', new Date().toISOString())
   }
   if (isApiReply(reply.data)) {
-    const data = reply.data as Partial<ApiReply<T>>
-    return { IsSuccess: data.IsSuccess === true, Msg: typeof data.Msg === 'string' ? data.Msg : String(data.Msg ?? ''), Data: data.Data as T }
+    const data = reply.data
+    return { IsSuccess: data.IsSuccess === true, Msg: text(data.Msg), Data: data.Data as T }
   }
   const failure: RequestFailure = {
     errMsg: reply.statusCode >= 200 && reply.statusCode < 300 ? `request:fail the reply is not an ApiReply` : `request:fail status ${reply.statusCode}`,
