@@ -1,6 +1,6 @@
 // What the home page loads: the menu, the share title, the picture bases, the city and position,
 // the banners, the notices and the city's three top lists, with each hot shop's distance.
-import { ref, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { staticvar } from '@/common/staticvar'
 import { getData } from '@/common/net/http'
 import { newestRequest, type NewestRequest } from '@/common/net/newestRequest'
@@ -10,6 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 import { imageBasesOfThisShow } from '@/common/pictures/imageBases'
 import { toNoticeRows, type NoticeRow } from '@/common/notices/noticeRow'
 import type { GoodsSummary, ShopSummary } from '@/common/shops/shopRows'
+import { askPictureFirst } from '@/common/pictures/askPictureFirst'
 import { buildMenu, type MenuRow } from './homeRules'
 
 /** A row of "homeindex/TopShopList", with the distance the page works out. */
@@ -63,10 +64,13 @@ export function useHomeLoads() {
   const secvisible = ref(0)
   /** The share title; the home page offers no card of its own, so the platform's default is used. */
   const title = ref('')
+  /** Which of the loads that decide the page's layout have answered (or failed) since it opened. */
+  const answered = reactive({ menu: false, shops: false, goods: false })
 
   async function initMarClass() {
     marketClass.value = []
     const data = await getData('Marketing/MarketClass')
+    answered.menu = true
     if (data === undefined) return
     const menu = buildMenu(data)
     marketClass.value = menu.marketClass
@@ -107,7 +111,12 @@ export function useHomeLoads() {
 
   async function initBanner() {
     const data = await getData('homeindex/BannerList')
-    if (data !== undefined) list.value = asArray<BannerRow>(data)
+    if (data === undefined) return
+    list.value = asArray<BannerRow>(data)
+    // The first banner is the largest picture of the first screen: it is asked for now, before the
+    // carousel draws it.
+    const first = list.value[0]?.Img
+    if (typeof first === 'string' && first) askPictureFirst(first)
   }
 
   async function initNotice() {
@@ -122,17 +131,19 @@ export function useHomeLoads() {
   const goodsRequests = newestRequest()
   const giftRequests = newestRequest()
 
-  async function loadTopList<T>(path: string, requests: NewestRequest, target: Ref<T[]>, after?: () => void) {
+  async function loadTopList<T>(path: string, requests: NewestRequest, target: Ref<T[]>, settles?: 'shops' | 'goods', after?: () => void) {
     const isNewest = requests.begin()
     target.value = []
     const data = await getData(path, { query: { city: city.value } })
-    if (!isNewest() || data === undefined) return
+    if (!isNewest()) return
+    if (settles) answered[settles] = true
+    if (data === undefined) return
     target.value = asArray<T>(data)
     after?.()
   }
 
-  const initRecommendShop = () => loadTopList<HomeShop>('homeindex/TopShopList', shopRequests, shops, calShopPosition)
-  const initRecommendGoods = () => loadTopList<HomeGoods>('homeindex/TopGoodsList', goodsRequests, goods)
+  const initRecommendShop = () => loadTopList<HomeShop>('homeindex/TopShopList', shopRequests, shops, 'shops', calShopPosition)
+  const initRecommendGoods = () => loadTopList<HomeGoods>('homeindex/TopGoodsList', goodsRequests, goods, 'goods')
   const initRecommendGift = () => loadTopList<HomeGift>('homeindex/TopGiftList', giftRequests, gifts)
 
   /** Each hot shop's distance from the stored position; nothing without one. */
@@ -155,5 +166,5 @@ export function useHomeLoads() {
     void initRecommendGift()
   }
 
-  return { city, list, notice, noticeList, shops, goods, gifts, marketClass, goodsPathBase, giftPathBase, shopPathBase, mcPathBase, secvisible, title, loadAll }
+  return { city, list, notice, noticeList, shops, goods, gifts, marketClass, goodsPathBase, giftPathBase, shopPathBase, mcPathBase, secvisible, title, answered, loadAll }
 }
