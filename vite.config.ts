@@ -11,7 +11,8 @@ import { ENTRY_ROUTE, ROUTE_ROWS } from './src/routeTable.ts'
  * Vant's icon stylesheet carries its icon font inline (about 28 kB gzipped), and every component
  * with an icon, a button or a field imports that stylesheet. This moves the font into a file of its
  * own, which the browser fetches only when an icon is drawn, and drops the font's second source on
- * an outside host.
+ * an outside host. A glyph keeps the width of one em, its width in the font, while the font is still
+ * on its way, so that nothing beside an icon moves when it comes.
  */
 function vantIconFontAsFile(): Plugin {
   const fontFile = resolve('node_modules/.cache/quorvel/vant-icon.woff2')
@@ -29,7 +30,7 @@ function vantIconFontAsFile(): Plugin {
       }
       mkdirSync(dirname(fontFile), { recursive: true })
       writeFileSync(fontFile, Buffer.from(inline[1]!, 'base64'))
-      return code.replace(source, `src:url("${fontFile}") format("woff2")`)
+      return code.replace(source, `src:url("${fontFile}") format("woff2")`) + '.van-icon[class*="van-icon-"]:before{width:1em}'
     },
   }
 }
