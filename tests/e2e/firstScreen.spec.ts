@@ -2,7 +2,7 @@
 // and the main pages stand still while their data comes in.
 import type { Page, Request, Route } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topPage } from './fixtures'
-import { nextFrames, requestsSoFar } from './helpers'
+import { nextFrames, requestsSoFar, trackRequests } from './helpers'
 
 /** The pages that carry a search box. */
 const SEARCH_BOX_PAGES = [
@@ -112,3 +112,32 @@ for (const order of ['asked', 'last first'] as const) {
     }
   })
 }
+
+/** The visible texts of the page set under 12 px, with their size. */
+const smallTexts = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim()
+      const element = node.parentElement
+      if (!text || !element || element.getBoundingClientRect().width === 0 || getComputedStyle(element).visibility === 'hidden') continue
+      const size = parseFloat(getComputedStyle(element).fontSize)
+      if (size < 12) found.push(`${size}px "${text}"`)
+    }
+    return found
+  })
+
+test('no text of the first pages is set under 12 px', async ({ page, standIn }) => {
+  await openRoute(page, 'pages/login/login')
+  await expect(topPage(page).getByRole('button', { name: '登录' })).toBeVisible()
+  expect(await smallTexts(page), 'pages/login/login').toEqual([])
+
+  await loginAs(page, standIn)
+  const requests = trackRequests(page)
+  for (const route of ['pages/index/index', 'pages/business/businessDe/businessDe?shopid=101', 'pages/seckill/seckill', 'pages/myCenter/myCenter']) {
+    await openAfresh(page, route)
+    await requests.allAnswered()
+    expect(await smallTexts(page), route).toEqual([])
+  }
+})
