@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
 
-import { parsePaymentKey, paymentKey, payOnLaunch, usePaymentHandOff, type KeptBill } from '../../src/common/money/payment'
+import { parsePaymentKey, paymentKey, payOnLaunch, refusedLaunch, usePaymentHandOff, type KeptBill } from '../../src/common/money/payment'
 import { hideLoading, showLoading } from '../../src/platform/feedback'
 import { staticvar } from '../../src/common/staticvar'
 import { useWeChat, type WeChatService } from '../../src/platform/wechat'
@@ -106,13 +106,15 @@ describe('the payment mini program at launch', () => {
     expect(service.login).not.toHaveBeenCalled()
   })
 
-  it('goes no further after a refused order', async () => {
+  it('goes no further after a refused order, and keeps the refusal for the hand-over page', async () => {
     const service = weChat()
     useWeChat(service)
+    refusedLaunch.value = ''
     vi.spyOn(http, 'post').mockResolvedValue(reply(false, '订单不存在'))
     await launch('B100_25.5')
     expect(service.requestPayment).not.toHaveBeenCalled()
     expect(getStorageSync('jump')).toBe('')
+    expect(refusedLaunch.value).toBe('订单不存在')
   })
 })
 

@@ -5,7 +5,7 @@
 // hand-over through "jump"/"jumpkey") lives here too.
 import { ref, type Ref } from 'vue'
 import { settings } from '@/settings'
-import { logRequestFailure, postData, withQuery, type ApiReply, type RequestFailure } from '@/common/net/http'
+import { logRequestFailure, postReply, withQuery, type ApiReply, type RequestFailure } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { onShow } from '@/platform/pageEvents'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -288,6 +288,13 @@ export const JUMP_KEY = 'jump'
 export const PAID_BILL_KEY = 'jumpkey'
 
 /**
+ * The server's word when it refused the bill of the launch's key (a bill it does not know, one
+ * already paid, another amount); "" otherwise. The hand-over page shows it, since nothing will be
+ * paid.
+ */
+export const refusedLaunch = ref('')
+
+/**
  * The payment mini program was launched: a launch from the app (scene 1069) with a payment key
  * creates the WeChat Pay order of the bill and pays it; the hand-over page learns the outcome
  * through "jumpkey" and "jump".
@@ -308,9 +315,10 @@ export async function payOnLaunch(options: LaunchOptions): Promise<void> {
   if (!code) return
   setStorageSync('wxcode', code)
 
-  const order = await postData<PayOrderReply | null>('Order/CreatePayOrder', { query: { code, total: amount, billCode, type } })
-  if (!order?.SignData) return
-  const params = order.SignData
+  const order = await postReply<PayOrderReply | null>('Order/CreatePayOrder', { query: { code, total: amount, billCode, type } })
+  if (order && !order.IsSuccess) refusedLaunch.value = order.Msg || '订单不存在'
+  const params = order?.IsSuccess ? order.Data?.SignData : undefined
+  if (!params) return
 
   try {
     await wechat.requestPayment({
