@@ -1,6 +1,7 @@
 // The stand-in's catalogue: the alliance's shops with their business classes and areas, each shop's
 // goods classes and goods (ordinary goods), the goods' attributes and stock rows, the shops'
-// evaluations and coupons, and who keeps which shop among their favourites and holds which coupon.
+// evaluations and coupons (each kind of shop its own), and who keeps which shop among their
+// favourites and holds which coupon.
 // Kept in the store's tables, made on first use from the seeded cities. The home page's top lists
 // are drawn from these records (see homeSeed.ts).
 import type { City } from './seed'
@@ -236,6 +237,8 @@ interface ShopKind {
   classes: string[]
   goods: GoodsKind[]
   evaluations: Omit<Evaluation, 'ShopId'>[]
+  /** The shop's own coupons: a cash coupon given free and a discount coupon sold. */
+  coupons: { cash: { name: string; value: number; downMoney: number }; discount: { name: string; rate: number; downMoney: number; price: number } }
 }
 
 const SHOP_KINDS: ShopKind[] = [
@@ -282,6 +285,7 @@ const SHOP_KINDS: ShopKind[] = [
       { Star: 4, Avatar: '', CardName: '', ShowTime: '2026-05-10 12:05', Content: '出餐快，分量足。' },
       { Star: 4.5, Avatar: '', CardName: '陈默', ShowTime: '2026-05-02 19:48', Content: '环境干净，服务热情。' },
     ],
+    coupons: { cash: { name: '满50减10代金券', value: 10, downMoney: 50 }, discount: { name: '全场8折券', rate: 0.8, downMoney: 100, price: 5 } },
   },
   {
     name: '鲜果时光',
@@ -309,6 +313,7 @@ const SHOP_KINDS: ShopKind[] = [
       { name: '阳光玫瑰葡萄', cls: 0, price: 29.9, xprice: 39.9, qty: 40, img: 'fruit2.png', sales: 150 },
     ],
     evaluations: [],
+    coupons: { cash: { name: '鲜果满30减5券', value: 5, downMoney: 30 }, discount: { name: '水果礼盒9折券', rate: 0.9, downMoney: 80, price: 3 } },
   },
   {
     name: '慢享咖啡',
@@ -349,6 +354,7 @@ const SHOP_KINDS: ShopKind[] = [
       { Star: 5, Avatar: '', CardName: '周一鸣', ShowTime: '2026-05-11 15:20', Content: '拿铁奶香浓郁，环境安静适合办公。' },
       { Star: 5, Avatar: '', CardName: '', ShowTime: '2026-04-28 10:02', Content: '桂花糕软糯香甜。' },
     ],
+    coupons: { cash: { name: '咖啡满40减8券', value: 8, downMoney: 40 }, discount: { name: '甜点85折券', rate: 0.85, downMoney: 60, price: 4 } },
   },
 ]
 
@@ -455,8 +461,9 @@ export function seedCatalogue(cities: City[]): Catalogue {
         const Id = ++couponId
         cat.coupons.push({ Id, ShopId: shopId, BillCode: `CP${Id}`, ...row })
       }
-      coupon({ CouponName: '满50减10代金券', CouponType: 1, CouponValue: 10, DownMoney: 50, BeginTime: '20260101000000', EndTime: '20271231235959', BuyCoupPrice: 0, OnlineGetCoupType: 0, ValidityType: 2, PassTimeStart: '2026-01-01', PassTimeEnd: '2027-12-31', PassTimeStartDay: 0, PassTimeDay: 0 })
-      coupon({ CouponName: '全场8折券', CouponType: 2, CouponValue: 0.8, DownMoney: 100, BeginTime: '', EndTime: '', BuyCoupPrice: 5, OnlineGetCoupType: 1, ValidityType: 1, PassTimeStart: '', PassTimeEnd: '', PassTimeStartDay: 0, PassTimeDay: 0 })
+      const { cash, discount } = kind.coupons
+      coupon({ CouponName: cash.name, CouponType: 1, CouponValue: cash.value, DownMoney: cash.downMoney, BeginTime: '20260101000000', EndTime: '20271231235959', BuyCoupPrice: 0, OnlineGetCoupType: 0, ValidityType: 2, PassTimeStart: '2026-01-01', PassTimeEnd: '2027-12-31', PassTimeStartDay: 0, PassTimeDay: 0 })
+      coupon({ CouponName: discount.name, CouponType: 2, CouponValue: discount.rate, DownMoney: discount.downMoney, BeginTime: '', EndTime: '', BuyCoupPrice: discount.price, OnlineGetCoupType: 1, ValidityType: 1, PassTimeStart: '', PassTimeEnd: '', PassTimeStartDay: 0, PassTimeDay: 0 })
       if (k === 0) coupon({ CouponName: '积分兑换满100减15券', CouponType: 1, CouponValue: 15, DownMoney: 100, BeginTime: '20260301000000', EndTime: '', BuyCoupPrice: 200, OnlineGetCoupType: 2, ValidityType: 3, PassTimeStart: '', PassTimeEnd: '', PassTimeStartDay: 1, PassTimeDay: 30 })
     })
   })
