@@ -251,8 +251,9 @@ test.describe('the payment hand-over page', () => {
       const applet = await openApplet(page, path)
       await expect(applet.getByTestId('unpaid-reason')).toHaveText(reason)
       await expect(applet.getByTestId('paid')).toHaveCount(0)
+      // The tap closes the page: it is made from within, so that the test does not wait on a page that is gone.
       const closed = applet.waitForEvent('close')
-      await applet.getByRole('button', { name: '返回APP' }).click()
+      await applet.getByRole('button', { name: '返回APP' }).evaluate((button: HTMLElement) => setTimeout(() => button.click()))
       await closed
     })
   }
