@@ -71,7 +71,7 @@ test.describe('the coupon centre', () => {
     await topPage(page).getByRole('tab', { name: '饮品甜点' }).click()
     await expect(cards(page)).toHaveCount(2)
     await early.releaseAndWait()
-    await expect(cards(page).getByTestId('coupon-name')).toHaveText(['咖啡满40减8券', '甜点85折券'])
+    await expect(cards(page).getByTestId('coupon-name')).toHaveText(['咖啡满40减8券', '甜点8.5折券'])
   })
 
   test('receiving a free coupon: logged out the server\'s refusal shows; logged in it is received and my coupons open', async ({ page, standIn }) => {
