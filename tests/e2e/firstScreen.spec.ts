@@ -2,7 +2,8 @@
 // and the main pages stand still while their data comes in.
 import type { Page, Request, Route } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topPage } from './fixtures'
-import { nextFrames, requestsSoFar, trackRequests } from './helpers'
+import { homeData } from '../../backoffice/homeSeed'
+import { holdRoute, nextFrames, requestsSoFar, trackRequests } from './helpers'
 
 /** The pages that carry a search box. */
 const SEARCH_BOX_PAGES = [
@@ -140,4 +141,20 @@ test('no text of the first pages is set under 12 px', async ({ page, standIn }) 
     await requests.allAnswered()
     expect(await smallTexts(page), route).toEqual([])
   }
+})
+
+test("the home page asks for its first banner, the first screen's largest picture, at high priority as soon as it knows it", async ({ page, standIn }) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  const priorities = new Map<string, string>()
+  cdp.on('Network.requestWillBeSent', ({ request }) => priorities.set(new URL(request.url).pathname, request.initialPriority))
+  // The carousel's script comes late: the banner does not wait for it.
+  const carousel = await holdRoute(page, /\/assets\/BannerCarousel-[^/]*\.js$/)
+  await loginAs(page, standIn)
+  await openRoute(page, 'pages/index/index')
+  const [banner] = homeData(standIn.store).banners
+  await expect(topPage(page).locator('.banner-box img')).toHaveAttribute('src', banner!)
+  await expect.poll(() => priorities.get(new URL(banner!).pathname)).toMatch(/^(High|VeryHigh)$/)
+  await carousel.releaseAndWait()
+  await expect(topPage(page).getByTestId('banners').locator('img')).toHaveCount(3)
 })

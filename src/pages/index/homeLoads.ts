@@ -10,7 +10,6 @@ import { setStorageSync } from '@/platform/storage'
 import { imageBasesOfThisShow } from '@/common/pictures/imageBases'
 import { toNoticeRows, type NoticeRow } from '@/common/notices/noticeRow'
 import type { GoodsSummary, ShopSummary } from '@/common/shops/shopRows'
-import { askPictureFirst } from '@/common/pictures/askPictureFirst'
 import { buildMenu, type MenuRow } from './homeRules'
 
 /** A row of "homeindex/TopShopList", with the distance the page works out. */
@@ -111,12 +110,7 @@ export function useHomeLoads() {
 
   async function initBanner() {
     const data = await getData('homeindex/BannerList')
-    if (data === undefined) return
-    list.value = asArray<BannerRow>(data)
-    // The first banner is the largest picture of the first screen: it is asked for now, before the
-    // carousel draws it.
-    const first = list.value[0]?.Img
-    if (typeof first === 'string' && first) askPictureFirst(first)
+    if (data !== undefined) list.value = asArray<BannerRow>(data)
   }
 
   async function initNotice() {
