@@ -93,15 +93,29 @@ async function answerOneByOne(page: Page, order: 'asked' | 'last first') {
   }
 }
 
-/** The pages of the tab bar whose parts all come from the server. */
-const TAB_PAGES = ['pages/index/index', 'pages/business/business', 'pages/VIog/VIog', 'pages/community/index/index']
+/** The pages of the tab bar whose parts all come from the server, a shop and the order confirmation. */
+const STILL_PAGES = [
+  'pages/index/index',
+  'pages/business/business',
+  'pages/VIog/VIog',
+  'pages/community/index/index',
+  'pages/business/businessDe/businessDe?shopid=101',
+  'pages/productList/confirmOrder/confirmOrder',
+]
+
+/** Two 宫保鸡丁 of shop 101, the order the confirmation opens with. */
+const DRAFT = { ShopId: 101, ProItem: [{ ProId: 1011, KcId: 0, Img: 'dish1.png', Name: '宫保鸡丁', attrIds: '', attrNames: '', ProPrice: 28, Num: 2, ProInfo: { Id: 1011 } }] }
 
 for (const order of ['asked', 'last first'] as const) {
-  test(`the tab bar's pages do not move while their answers come one by one, ${order}`, async ({ page, standIn }) => {
+  test(`the main pages do not move while their answers come one by one, ${order}`, async ({ page, standIn }) => {
     test.setTimeout(90000)
     await loginAs(page, standIn)
+    await page.addInitScript((draft) => {
+      localStorage.setItem('quorvel:prodata', JSON.stringify(draft))
+      localStorage.setItem('quorvel:iscart', '0')
+    }, DRAFT)
     const layoutShift = await watchLayoutShifts(page)
-    for (const route of TAB_PAGES) {
+    for (const route of STILL_PAGES) {
       await page.goto('about:blank')
       await page.unrouteAll()
       const answerAll = await answerOneByOne(page, order)
