@@ -1,11 +1,14 @@
-import { defineConfig, type Plugin } from 'vitest/config'
-import type { OutputBundle, OutputChunk } from 'rolldown'
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { basename, dirname, resolve } from 'node:path'
 import { ENTRY_ROUTE, ROUTE_ROWS } from './src/routeTable.ts'
+
+type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
 
 /**
  * Vant's icon stylesheet carries its icon font inline (about 28 kB gzipped), and every component
@@ -51,7 +54,7 @@ function vantIconFontAsFile(): Plugin {
  * build's tags did.
  */
 function firstPageInOneWave(): Plugin {
-  const routes = new Set(ROUTE_ROWS.map(([path]) => path))
+  const routes = new Set<string>(ROUTE_ROWS.map(([path]) => path))
   const pageOf = (chunk: OutputChunk) => {
     const route = /\/src\/(pages\/.+)\.vue$/.exec(chunk.facadeModuleId ?? '')?.[1]
     return route && routes.has(route) ? route : undefined
@@ -150,6 +153,9 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      // A constant imported from another module (a route's name, a storage key) is written where it
+      // is used, so that a page does not import it from the start-up chunk.
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
       // Small shared chunks are copied into the chunks that import them: over one connection
       // pool a page of forty little files waits in line, a page of a dozen does not.
       preserveEntrySignatures: false,

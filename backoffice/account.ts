@@ -6,7 +6,7 @@ import type { City } from './seed'
 import { drawCodePicture, PICTURE_CODE_ALPHABET, PICTURE_CODE_LENGTH } from './pictureCode'
 
 /** A mainland mobile number: an optional leading 0, 1, 3-9, nine more digits. */
-export const isMobileNumber = (mobile: string) => /^0?1[3-9]\d{9}$/.test(mobile)
+const isMobileNumber = (mobile: string) => /^0?1[3-9]\d{9}$/.test(mobile)
 
 /** The login password of a member made by registration (demo data). */
 export const REGISTERED_PASSWORD = 'demo123'

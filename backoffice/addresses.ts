@@ -24,7 +24,7 @@ export interface AddressEntry {
 }
 
 /** The full address as one text: the region names without their separators, then the detail line. */
-export function fullAddress(region: string, detail: string): string {
+function fullAddress(region: string, detail: string): string {
   return [region.split('-').join(''), detail].filter((part) => part !== '').join(' ')
 }
 

@@ -16,7 +16,7 @@ import { readsJsonBody, verbOf } from './controllers/verbs'
 import { staticSite } from './staticSite'
 
 const here = dirname(fileURLToPath(import.meta.url))
-export const STATIC_DIR = join(here, 'static')
+const STATIC_DIR = join(here, 'static')
 
 export interface StandInOptions {
   settings?: Partial<StandInSettings>
@@ -25,7 +25,7 @@ export interface StandInOptions {
   log?: boolean
 }
 
-export const defaultSettings = (): StandInSettings => ({
+const defaultSettings = (): StandInSettings => ({
   auditFlag: 0,
   smsTestMode: true,
   uploadAuth: process.env.UPLOAD_AUTH || '7D3F9A1C5B2E4D6F8A0B1C2D3E4F5A6B',

@@ -29,7 +29,7 @@ export interface BagActCampaign {
 }
 
 /** One purchase as the buy log lists it. */
-export interface BagActPurchase {
+interface BagActPurchase {
   ActId: number
   MemberId: number | null
   MemAva: string

@@ -32,20 +32,20 @@ export interface FlashSale extends CampaignBase {
   Label4: string
 }
 
-export interface CityPick extends CampaignBase {
+interface CityPick extends CampaignBase {
   CateId: number
   OnlinePrice: number
   OldPrice: number
 }
 
-export interface PointsSwap extends CampaignBase {
+interface PointsSwap extends CampaignBase {
   ChangeMoney: number
   ChangePoint: number
   SalePrice: number
 }
 
 /** A city-pick category: its name and banner picture (under `TCGCate`). */
-export interface MarketCategory {
+interface MarketCategory {
   Id: number
   CateName: string
   CateImg2: string
@@ -70,7 +70,7 @@ const HOUR = 3_600_000
 const description = (name: string, img: string, folder: string) => `<p>${name}，活动限量供应。</p><p><img src="/img/${folder}/${img}" alt="${name}"></p>`
 
 /** The demo campaigns, sold by the Beijing shops (101 悦味小馆, 102 鲜果时光, 103 慢享咖啡). */
-export function seedCampaigns(now = new Date()): Campaigns {
+function seedCampaigns(now = new Date()): Campaigns {
   const endsIn = (hours: number, separator: ' ' | 'T' = ' ') => dateTimeText(new Date(now.getTime() + hours * HOUR), separator)
   const flash = (row: Omit<FlashSale, 'ProInfo' | 'Label3' | 'Label4'> & Partial<Pick<FlashSale, 'Label3' | 'Label4'>>): FlashSale => ({
     Label3: '',

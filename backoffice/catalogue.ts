@@ -8,7 +8,7 @@ import type { City } from './seed'
 import type { Store } from './store'
 
 /** A business class of shops ("Shop/ShopBusinessClass"). */
-export interface BusinessClass {
+interface BusinessClass {
   Id: number
   Name: string
   /** File name of the class icon under `BusinessClassImageBase`. */
@@ -16,13 +16,13 @@ export interface BusinessClass {
 }
 
 /** A business district, the second level of a city's area menu. */
-export interface District {
+interface District {
   Id: number
   BizName: string
 }
 
 /** An area of a city with its districts ("Shop/ShopArea"). */
-export interface Area {
+interface Area {
   AreaId: number
   AreaName: string
   City: string
@@ -62,20 +62,20 @@ export interface CatalogueShop {
 }
 
 /** A goods class of one shop's menu. */
-export interface GoodsClass {
+interface GoodsClass {
   Id: number
   ShopId: number
   ClassName: string
 }
 
 /** An option of an attribute. */
-export interface AttributeOption {
+interface AttributeOption {
   CtxId: number
   CtxName: string
 }
 
 /** An attribute of a goods item ("Product/ProductAttributes"). */
-export interface GoodsAttribute {
+interface GoodsAttribute {
   AttrName: string
   CtxList: AttributeOption[]
 }
@@ -124,7 +124,7 @@ export interface CatalogueGoods {
 }
 
 /** An evaluation of a shop ("Shop/ShopDetailEvaluation"). */
-export interface Evaluation {
+interface Evaluation {
   ShopId: number
   Star: number
   /** Full address of the author's picture, may be empty. */
@@ -161,13 +161,13 @@ export interface ShopCoupon {
 }
 
 /** A coupon held by a member. */
-export interface CouponHolding {
+interface CouponHolding {
   MemberId: number
   CouponId: number
 }
 
 /** A shop among a member's favourites. */
-export interface ShopFavourite {
+interface ShopFavourite {
   MemberId: number
   sid: number
 }
@@ -388,7 +388,7 @@ function seedEntry<T>(list: readonly T[], index: number, what: string): T {
   return entry
 }
 
-export function seedCatalogue(cities: City[]): Catalogue {
+function seedCatalogue(cities: City[]): Catalogue {
   const cat: Catalogue = {
     businessClasses: BUSINESS_CLASSES.map((row) => ({ ...row })),
     areas: [],

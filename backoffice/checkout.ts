@@ -5,7 +5,7 @@ import { catalogue, type ShopCoupon } from './catalogue'
 import type { Store } from './store'
 
 /** "Sys/GetPaySysValid": each switch is on when above 0. */
-export interface PaySwitches {
+interface PaySwitches {
   IsAct: number
   IsCoup: number
   IsPayMoney: number
@@ -23,7 +23,7 @@ export interface MemberGrade {
 }
 
 /** A shop activity as "Activity/QueryActivityList" sends it: its terms and times as JSON texts. */
-export interface ActivityRecord {
+interface ActivityRecord {
   Id: number
   ActName: string
   ActType: number
@@ -33,7 +33,7 @@ export interface ActivityRecord {
   ActWx: number
 }
 
-export interface FreightRule {
+interface FreightRule {
   Pid: number
   IsYf: number
   /** 0 by count, other by weight. */
@@ -43,14 +43,6 @@ export interface FreightRule {
   StartFees: number
   AddFees: number
   Weigth: number
-}
-
-/** A coupon a member holds, and whether it was used up by an order. */
-export interface HeldCoupon {
-  MemberId: number
-  CouponId: number
-  /** 2 not yet used, 1 used. */
-  StateType: number
 }
 
 export interface CheckoutData {

@@ -6,7 +6,7 @@ import { findUpload } from './upload'
 
 // --- records ---
 
-export interface PostClass {
+interface PostClass {
   Id: number
   Name: string
   SortNum: number
@@ -14,7 +14,7 @@ export interface PostClass {
 }
 
 /** 1 shown, 0 under review, 2 rejected, 3 taken down. */
-export type PostState = 0 | 1 | 2 | 3
+type PostState = 0 | 1 | 2 | 3
 
 export interface CommunityPost {
   Id: number
@@ -46,7 +46,7 @@ export interface CommunityPost {
   Likes: number[]
 }
 
-export interface PostComment {
+interface PostComment {
   Id: number
   PostId: number
   /** 0 for a comment on the post, else the top-level comment it hangs under. */
@@ -58,7 +58,7 @@ export interface PostComment {
 }
 
 /** A neighbour of the board who is no member of the stand-in (demo authors, likers and commenters). */
-export interface Neighbour {
+interface Neighbour {
   Id: number
   CardName: string
   /** A demo avatar under "/img/". */
@@ -75,11 +75,11 @@ export interface CommunityData {
 }
 
 export const NOT_LOGGED_IN = -3
-export const DONE = 1
-export const REFUSED = 0
+const DONE = 1
+const REFUSED = 0
 export const ALL_STATES = -100
 export const LIST_PAGE_SIZE = 20
-export const MAX_PICTURES = 9
+const MAX_PICTURES = 9
 
 // --- seed ---
 
@@ -187,13 +187,13 @@ export function communityData(store: Store): CommunityData {
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** A post's time as the lists show it: "YYYY-MM-DD hh:mm". */
-export function postTime(at: number): string {
+function postTime(at: number): string {
   const d = new Date(at)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
 /** The address of a stored picture path: demo pictures lie under "/img/", uploads under "/img/upload/remark/". */
-export function pictureAddress(store: Store, path: string): string {
+function pictureAddress(store: Store, path: string): string {
   return path.includes('/') ? `${store.settings.origin}/img/${path}` : `${store.settings.origin}/img/upload/remark/${path}`
 }
 
@@ -219,17 +219,17 @@ export function authorOf(store: Store, id: number): AuthorView {
   return { CardName: '', Avatar: `${store.settings.origin}/forImage/static/myCenter/rr.png` }
 }
 
-export const className = (store: Store, classId: number) => communityData(store).classes.find((row) => row.Id === classId)?.Name ?? ''
+const className = (store: Store, classId: number) => communityData(store).classes.find((row) => row.Id === classId)?.Name ?? ''
 
 export const postById = (store: Store, id: number) => communityData(store).posts.find((row) => row.Id === id)
 
 /** Whether the viewer may see the post: shown posts to everyone, the author's own in any state. */
-export const visibleTo = (post: CommunityPost, viewer: number | null) => post.State === 1 || (viewer !== null && post.AuthorId === viewer)
+const visibleTo = (post: CommunityPost, viewer: number | null) => post.State === 1 || (viewer !== null && post.AuthorId === viewer)
 
 // --- lists ---
 
 /** Posts on top first (the latest top first), then the newest. */
-export function boardOrder(a: CommunityPost, b: CommunityPost): number {
+function boardOrder(a: CommunityPost, b: CommunityPost): number {
   return b.TopAt - a.TopAt || b.CreatedAt - a.CreatedAt || b.Id - a.Id
 }
 
@@ -366,7 +366,7 @@ export function setLike(store: Store, memberId: number, postId: number, state: n
   return DONE
 }
 
-export const MAX_COMMENT_LENGTH = 500
+const MAX_COMMENT_LENGTH = 500
 
 /** Saves a comment on the post (`plid` 0) or a reply under one of its top-level comments. */
 export function addComment(store: Store, memberId: number, postId: number, plid: number, contents: string, replyName: string, id: number): number {
@@ -400,7 +400,7 @@ export function deletePost(store: Store, memberId: number, postId: number): numb
 // --- the post form ---
 
 /** The body of "Community/SaveMessageInfo". */
-export interface PostForm {
+interface PostForm {
   id: number
   msgclass: number
   msgtitle: string

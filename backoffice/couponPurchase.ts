@@ -4,7 +4,8 @@
 // ("…Ensure"), once, however often the confirmation is repeated.
 import { catalogue } from './catalogue'
 import { bagById, bagsHeld, centreCouponRow, couponById, grantBag, grantCoupon, takePoints, type CouponBag } from './coupons'
-import { findBill, newBillCode, orderBook, payBillFromBalance, round2, type BillRecord, type Outcome, type PayType } from './orders'
+import { findBill, newBillCode, orderBook, payBillFromBalance, type BillRecord, type Outcome, type PayType } from './orders'
+import { roundYuan } from './fen'
 import type { Store } from './store'
 
 export interface PurchaseBillReply {
@@ -39,7 +40,7 @@ export function openPurchaseBill(store: Store, memberId: number, purpose: BillRe
     MemberId: memberId,
     purpose,
     ShopId: 0,
-    Amount: round2(amount),
+    Amount: roundYuan(amount),
     PayType: payType,
     paid: false,
     prepayId: '',

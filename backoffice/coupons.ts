@@ -31,7 +31,7 @@ export interface CouponBag {
 }
 
 /** A time window in which a coupon may be used ("Coupons/CouponUseTime"). */
-export interface UseTime {
+interface UseTime {
   StartDay: string
   EndDay: string
   StartTime: string

@@ -24,10 +24,10 @@ export interface GiftEntry {
 }
 
 /** Gift order states. */
-export const GIFT_ORDER_STATE = { pickUp: 10, toShip: 30, shipped: 50, done: 70 } as const
+const GIFT_ORDER_STATE = { pickUp: 10, toShip: 30, shipped: 50, done: 70 } as const
 
 /** 1 pick-up at the shop, 2 delivery. */
-export type ExchangeType = 1 | 2
+type ExchangeType = 1 | 2
 
 export interface GiftOrder {
   Id: number

@@ -4,13 +4,13 @@ import type { City } from './seed'
 import type { Store } from './store'
 import { catalogue, type Catalogue } from './catalogue'
 
-export interface MenuRecord {
+interface MenuRecord {
   Name: string
   HeadIcon: string
   State: number
 }
 
-export interface NoticeRecord {
+interface NoticeRecord {
   Id: number
   Title: string
   Author: string
@@ -18,7 +18,7 @@ export interface NoticeRecord {
   Content: string
 }
 
-export interface ShopRecord {
+interface ShopRecord {
   Id: number
   Img: string
   ShopName: string
@@ -32,7 +32,7 @@ export interface ShopRecord {
   City: string
 }
 
-export interface GoodsRecord {
+interface GoodsRecord {
   Id: number
   Img: string
   GoodsName: string
@@ -87,7 +87,7 @@ const NOTICE_TOPICS = [
 /** The city's name without the trailing "市", as a prefix of its demo records. */
 const shortName = (city: City) => city.CityName.replace(/市$/, '')
 
-export function seedHome(cities: City[], origin: string, cat: Catalogue): HomeData {
+function seedHome(cities: City[], origin: string, cat: Catalogue): HomeData {
   // The hot shops and recommended goods are the catalogue's own records.
   const shops: ShopRecord[] = cat.shops.map(({ Id, Img, ShopName, ShopStar, MinCos, MainBusiness, Sales, NoticeInfo, Lat, Lng, City }) => ({ Id, Img, ShopName, ShopStar, MinCos, MainBusiness, Sales, NoticeInfo, Lat, Lng, City }))
   const goods: GoodsRecord[] = cat.goods

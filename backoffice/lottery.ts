@@ -5,7 +5,7 @@
 import { memberOnly, ok, fail, type Action } from './reply'
 import type { Store } from './store'
 
-export interface LotterySettings {
+interface LotterySettings {
   lotteryid: number
   isstart: number
   cutpoint: number
@@ -22,7 +22,7 @@ export interface LotterySettings {
   content: string
 }
 
-export interface PrizeRecord {
+interface PrizeRecord {
   MemberId: number
   WinningLevel: string
   WinningName: string
@@ -36,7 +36,7 @@ interface LotteryBook {
   records: PrizeRecord[]
 }
 
-export const PRIZE_LEVELS = ['一等奖', '二等奖', '三等奖'] as const
+const PRIZE_LEVELS = ['一等奖', '二等奖', '三等奖'] as const
 
 function seedSettings(): LotterySettings {
   return {

@@ -4,7 +4,8 @@
 // made on first use; the grades themselves and who holds which are the checkout's (`checkoutData`).
 import { catalogue, shopById, type ShopCoupon } from './catalogue'
 import { checkoutData, gradeOf, heldCoupons } from './checkout'
-import { findBill, newBillCode, orderBook, payBillFromBalance, round2, type BillRecord } from './orders'
+import { findBill, newBillCode, orderBook, payBillFromBalance, type BillRecord } from './orders'
+import { roundYuan, timesYuan } from './fen'
 import { isShareHolder, recordPointChange } from './wallet'
 import { fail, memberOnly, ok, type Action } from './reply'
 import type { Store } from './store'
@@ -12,7 +13,7 @@ import type { Store } from './store'
 // --- records ---
 
 /** A grade as it is sold: the member card. */
-export interface GradeSale {
+interface GradeSale {
   LevelId: number
   SaleMoney: number
   /** The shop that sells the card; the third part of the purchase's bill code. */
@@ -29,7 +30,7 @@ export interface GradeSale {
 }
 
 /** A card bought: by balance at once, or by WeChat Pay once the bill is paid and verified. */
-export interface GradePurchase {
+interface GradePurchase {
   BillCode: string
   MemberId: number
   LevelId: number
@@ -38,7 +39,7 @@ export interface GradePurchase {
   done: boolean
 }
 
-export interface CountCard {
+interface CountCard {
   MemberId: number
   ShopId: number
   GoodsName: string
@@ -57,7 +58,7 @@ export interface MemberCards {
   countCards: CountCard[]
 }
 
-export const SIGN_IN_POINTS = 5
+const SIGN_IN_POINTS = 5
 
 const two = (n: number) => String(n).padStart(2, '0')
 const dayOf = (at: Date) => `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`
@@ -141,7 +142,7 @@ const bestRate = (sale: GradeSale) => (sale.shops.length ? Math.min(...sale.shop
 const couponNum = (sale: GradeSale) => sale.pack.reduce((sum, row) => sum + row.CoupCount, 0)
 
 function couponKind(coupon: ShopCoupon): { Val: number; Postfix: string; Type: string } {
-  if (coupon.CouponType === 2) return { Val: round2(coupon.CouponValue * 10), Postfix: '折', Type: '折扣券' }
+  if (coupon.CouponType === 2) return { Val: timesYuan(coupon.CouponValue, 10), Postfix: '折', Type: '折扣券' }
   return { Val: coupon.CouponValue, Postfix: '元', Type: coupon.CouponType === 1 ? '代金券' : '普通券' }
 }
 
@@ -164,9 +165,6 @@ function giveGrade(store: Store, purchase: GradePurchase, now = new Date()): voi
   }
 }
 
-/** The bill code of a card purchase: `mId`, `levelid` and the selling shop, joined by "_". */
-export const gradeBillCode = (memberId: number, levelId: number, shopId: number) => `${memberId}_${levelId}_${shopId}`
-
 export type PurchaseOutcome = { ok: true; State: 0 | 1; BillCode: string } | { ok: false; message: string }
 
 /**
@@ -184,7 +182,7 @@ export function buyGrade(store: Store, memberId: number, billcode: string): Purc
   const taken = cards.purchases.filter((row) => row.MemberId === memberId && row.LevelId === sale.LevelId && row.done).length
   if (taken >= sale.LimitedCollar) return { ok: false, message: `每人限领${sale.LimitedCollar}张` }
 
-  const Amount = round2(sale.SaleMoney)
+  const Amount = roundYuan(sale.SaleMoney)
   const bill: BillRecord = {
     BillCode: newBillCode('MG'),
     MemberId: memberId,
@@ -233,7 +231,7 @@ export function signIn(store: Store, memberId: number, now = new Date()): string
 }
 
 /** A card number as a physical member card carries it: 6 to 20 letters and digits. */
-export const isCardNumber = (card: string) => /^[A-Za-z0-9]{6,20}$/.test(card)
+const isCardNumber = (card: string) => /^[A-Za-z0-9]{6,20}$/.test(card)
 
 // --- actions ---
 

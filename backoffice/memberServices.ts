@@ -7,20 +7,21 @@ import { fail, memberOnly, ok, type Action, type ActionContext } from './reply'
 import type { Store } from './store'
 import { catalogue, goodsById, shopById } from './catalogue'
 import { goodsFavourites, type ItemKind } from './favourites'
-import { findBill, orderBook, round2, type BillRecord } from './orders'
+import { findBill, orderBook, type BillRecord } from './orders'
+import { roundYuan, toFen } from './fen'
 import { findUpload } from './upload'
 import { campaignItem } from './campaigns'
 
 // --- records ---
 
-export interface EntryGrade {
+interface EntryGrade {
   gradename: string
   price: number
   /** Days of validity. */
   yxq: number
 }
 
-export type ApplicationState = 'unpaid' | 'pending'
+type ApplicationState = 'unpaid' | 'pending'
 
 export interface MerchantApplication {
   Id: number
@@ -53,7 +54,7 @@ export interface MerchantApplication {
   deshas: string
 }
 
-export interface MerchantEntrySettings {
+interface MerchantEntrySettings {
   /** "1": a referrer must be confirmed. */
   isentryrefer: '0' | '1'
   /** "1": an entry grade must be chosen and paid. */
@@ -62,7 +63,7 @@ export interface MerchantEntrySettings {
   grades: EntryGrade[]
 }
 
-export interface SysMessage {
+interface SysMessage {
   Id: number
   Title: string
   Content: string
@@ -71,7 +72,7 @@ export interface SysMessage {
   Detail: string
 }
 
-export interface MemberMessage {
+interface MemberMessage {
   Id: number
   MemberId: number
   Content: string
@@ -81,9 +82,9 @@ export interface MemberMessage {
 }
 
 /** 0 expired, 1 requested, 2 accepted, 3 refused. */
-export type AppointmentState = 0 | 1 | 2 | 3
+type AppointmentState = 0 | 1 | 2 | 3
 
-export interface Appointment {
+interface Appointment {
   Id: number
   MemberId: number
   orderstates: AppointmentState
@@ -93,7 +94,7 @@ export interface Appointment {
   ordercontent: string
 }
 
-export interface QuestionItem {
+interface QuestionItem {
   Id: number
   QuesTitle: string
   /** 0 single choice, 1 multiple choice. */
@@ -102,14 +103,14 @@ export interface QuestionItem {
   [answer: `Answer${number}`]: string
 }
 
-export interface Questionnaire {
+interface Questionnaire {
   Id: number
   Title: string
   Content: string
   OItems: QuestionItem[]
 }
 
-export interface QuestionnaireReply {
+interface QuestionnaireReply {
   MemberId: number
   Qid: number
   Business: string
@@ -120,7 +121,7 @@ export interface QuestionnaireReply {
 }
 
 /** An item among the favourites as the favourites list shows it. */
-export interface FavouriteItem {
+interface FavouriteItem {
   Img: string
   GoodsName: string
   Price: number | string
@@ -138,13 +139,13 @@ export interface MemberServices {
 
 const DEMO_MEMBER = 1001
 
-export const JOIN_NOTICE =
+const JOIN_NOTICE =
   '<p><strong>商户联盟入驻协议</strong></p>' +
   '<p>一、申请入驻的商家须保证所填资料真实有效，并提供清晰的门头照片与营业执照照片。</p>' +
   '<p>二、联盟在收到申请后三个工作日内完成审核，审核结果以短信通知。</p>' +
   '<p>三、付费入驻的档次自审核通过之日起计算有效期，到期前可续费。</p>'
 
-export function seedMemberServices(): MemberServices {
+function seedMemberServices(): MemberServices {
   return {
     merchant: {
       isentryrefer: '0',
@@ -197,13 +198,13 @@ const wholeId = (value: unknown) => {
   return Number.isInteger(id) && id > 0 ? id : 0
 }
 const two = (n: number) => String(n).padStart(2, '0')
-export function compactTime(at = new Date()): string {
+function compactTime(at = new Date()): string {
   return `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`
 }
 const nextIdOf = (rows: Array<{ Id: number }>) => rows.reduce((top, row) => Math.max(top, row.Id), 0) + 1
 
 /** "YYYY-MM-DD hh:mm:ss" (one- or two-digit parts) as a 14-digit time; null when it is no real time. */
-export function compactFromText(value: string): string | null {
+function compactFromText(value: string): string | null {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(value.trim())
   if (!match) return null
   const [y, mo, d, h, mi, s] = match.slice(1).map(Number) as [number, number, number, number, number, number]
@@ -213,7 +214,7 @@ export function compactFromText(value: string): string | null {
 }
 
 /** The label of a grade as the page shows it and sends it back. */
-export const gradeLabel = (grade: EntryGrade) => `${grade.gradename}(￥${grade.price}/${grade.yxq}天)`
+const gradeLabel = (grade: EntryGrade) => `${grade.gradename}(￥${grade.price}/${grade.yxq}天)`
 
 /** The page's own rows, offered while the server has none. */
 const DEFAULT_GRADES: EntryGrade[] = [
@@ -235,7 +236,7 @@ const newestFirst = <T extends { Id: number }>(rows: T[]) => [...rows].sort((a, 
 const PENDING_TEXT = '您的入驻申请正在审核中，请耐心等待'
 
 /** The bill code as the payment key and the check carry it: every "_" as "X". */
-export const payKeyCode = (billCode: string) => billCode.replace(/_/g, 'X')
+const payKeyCode = (billCode: string) => billCode.replace(/_/g, 'X')
 
 const pendingApplication = (services: MemberServices, memberId: number) =>
   services.applications.find((row) => row.MemberId === memberId && row.state === 'pending')
@@ -313,7 +314,7 @@ function payMerchantEntry({ store, memberId, query }: ActionContext & { memberId
   if (!application) return fail('入驻申请不存在')
   if (application.state !== 'unpaid') return fail('该申请已支付')
   if (text(query.Deshas) !== application.deshas) return fail('支付信息校验失败')
-  if (num(query.Money) !== Math.round(application.fee * 100)) return fail('支付金额与申请不符')
+  if (num(query.Money) !== toFen(application.fee)) return fail('支付金额与申请不符')
   const code = payKeyCode(application.billCode)
   if (!findBill(store, code)) {
     const bill: BillRecord = {
@@ -321,7 +322,7 @@ function payMerchantEntry({ store, memberId, query }: ActionContext & { memberId
       MemberId: memberId,
       purpose: 'merchantEntry',
       ShopId: 0,
-      Amount: round2(application.fee),
+      Amount: roundYuan(application.fee),
       PayType: 4,
       paid: false,
       prepayId: '',
@@ -375,7 +376,7 @@ const hasAnswered = (services: MemberServices, memberId: number, qid: number) =>
 
 // --- favourites ---
 
-export function favouriteShopRows(store: Store, memberId: number) {
+function favouriteShopRows(store: Store, memberId: number) {
   const cat = catalogue(store)
   return cat.shopFavourites
     .filter((row) => row.MemberId === memberId)
@@ -397,7 +398,7 @@ function favouriteItem(store: Store, kind: ItemKind, id: number): FavouriteItem 
 }
 
 /** The member's favourite goods of every kind, in the order they were kept. */
-export function favouriteGoodsRows(store: Store, memberId: number) {
+function favouriteGoodsRows(store: Store, memberId: number) {
   const rows: Array<{ Id: number; type: ItemKind } & FavouriteItem> = []
   for (const row of goodsFavourites(store).filter((fav) => fav.MemberId === memberId)) {
     const item = favouriteItem(store, row.type, row.gid)

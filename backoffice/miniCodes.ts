@@ -13,7 +13,7 @@ function codes(store: Store): Map<string, Uint8Array> {
 }
 
 /** What the code opens: the page with its scene. */
-export const codeTarget = (page: string, scene: string) => `${page}?scene=${encodeURIComponent(scene)}`
+const codeTarget = (page: string, scene: string) => `${page}?scene=${encodeURIComponent(scene)}`
 
 /** Draws (or finds) the code of `page` with `scene` and gives its full address. */
 export async function miniCodeAddress(store: Store, page: string, scene: string): Promise<string> {

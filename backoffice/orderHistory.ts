@@ -8,12 +8,13 @@ import { catalogue, shopById, type CatalogueShop } from './catalogue'
 import { findBill, orderBook, ordersOf, payBillFromBalance, PAY_TYPE_NAMES, type OrderRecord, type Outcome, type PayType } from './orders'
 import { finishGiftOrder, findGiftOrder, giftOrderDetail, giftOrderRow, giftOrdersOf } from './gifts'
 import { fail, memberOnly, ok, type Action } from './reply'
+import { sumYuan, timesYuan } from './fen'
 import type { Store } from './store'
 
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 
 /** The states an online order goes through; the shops move a paid order on. */
-export const HISTORY_STATE = { unpaid: 10, awaitingDispatch: 30, onTheWay: 50, done: 70, unused: 100, used: 200, delivered: 400 } as const
+const HISTORY_STATE = { unpaid: 10, awaitingDispatch: 30, onTheWay: 50, done: 70, unused: 100, used: 200, delivered: 400 } as const
 
 /** The `sType` of a list tab and the order states it shows. */
 const STATES_OF_TAB: Record<number, readonly number[]> = {
@@ -26,7 +27,7 @@ const STATES_OF_TAB: Record<number, readonly number[]> = {
 }
 
 /** A purchase recorded at a shop's counter: 1 quick pay, 2 goods, 3 a scanned code. */
-export interface OfflineRecord {
+interface OfflineRecord {
   MemberId: number
   BillCode: string
   ShopId: number
@@ -51,7 +52,7 @@ function earlierOrder(store: Store, over: Partial<OrderRecord> & Pick<OrderRecor
     const found = cat.goods.find((row) => row.Id === proId)
     return found ? [{ ProId: found.Id, KcId: found.KcId, ProImg: found.Img, ProName: found.GoodsName, SkuInfo: '', Count: count, Price: found.Price, PayPoint: 0 }] : []
   })
-  const goodsPrice = Math.round(Pros.reduce((sum, line) => sum + line.Price * line.Count, 0) * 100) / 100
+  const goodsPrice = sumYuan(...Pros.map((line) => timesYuan(line.Price, line.Count)))
   const yunFei = over.OrderType === 0 ? 5 : 0
   const payType: PayType = over.PayType ?? 4
   return {
@@ -64,9 +65,9 @@ function earlierOrder(store: Store, over: Partial<OrderRecord> & Pick<OrderRecor
     Pros,
     GoodsPrice: goodsPrice,
     YunFei: yunFei,
-    XMoney: goodsPrice + yunFei,
-    TotalMoney: goodsPrice + yunFei,
-    PayMoney: goodsPrice + yunFei,
+    XMoney: sumYuan(goodsPrice, yunFei),
+    TotalMoney: sumYuan(goodsPrice, yunFei),
+    PayMoney: sumYuan(goodsPrice, yunFei),
     PayPoint: 0,
     Point: Math.floor(goodsPrice),
     Consignee: over.OrderType === 0 ? '林小满' : '',
@@ -95,18 +96,18 @@ function seedHistory(store: Store): HistoryTables {
   return { earlier, offline }
 }
 
-export function orderHistory(store: Store): HistoryTables {
+function orderHistory(store: Store): HistoryTables {
   const tables = store.tables as { orderHistory?: HistoryTables }
   return (tables.orderHistory ??= seedHistory(store))
 }
 
 /** The member's online orders, newest first: the order book's and the earlier ones. */
-export function onlineOrdersOf(store: Store, memberId: number): OrderRecord[] {
+function onlineOrdersOf(store: Store, memberId: number): OrderRecord[] {
   const all = [...ordersOf(store, memberId), ...orderHistory(store).earlier.filter((row) => row.MemberId === memberId)]
   return all.sort((a, b) => b.OrderTime.localeCompare(a.OrderTime) || b.Id - a.Id)
 }
 
-export function findOnlineOrder(store: Store, memberId: number, id: number): OrderRecord | undefined {
+function findOnlineOrder(store: Store, memberId: number, id: number): OrderRecord | undefined {
   return onlineOrdersOf(store, memberId).find((row) => row.Id === id)
 }
 
@@ -116,7 +117,7 @@ const page = <T>(rows: T[], pageIndex: number) => {
 }
 
 /** One page of a list of "Order/OnlineOrderList": `orderType` 0 delivery, 1 at the shop; `sType` the tab. */
-export function onlineOrderPage(store: Store, memberId: number, pageIndex: number, orderType: number, sType: number) {
+function onlineOrderPage(store: Store, memberId: number, pageIndex: number, orderType: number, sType: number) {
   const states = STATES_OF_TAB[sType]
   const rows = onlineOrdersOf(store, memberId).filter((row) => row.OrderType === orderType && (!states || states.includes(row.OrderState)))
   return page(rows, pageIndex).map((row) => ({
@@ -134,7 +135,7 @@ export function onlineOrderPage(store: Store, memberId: number, pageIndex: numbe
 }
 
 /** The detail of one order of the member, with its shop. */
-export function onlineOrderDetail(store: Store, memberId: number, id: number, type: number): { Orders: Omit<OrderRecord, 'MemberId'>; Shop: CatalogueShop | null } | null {
+function onlineOrderDetail(store: Store, memberId: number, id: number, type: number): { Orders: Omit<OrderRecord, 'MemberId'>; Shop: CatalogueShop | null } | null {
   const found = findOnlineOrder(store, memberId, id)
   if (!found || (Number.isFinite(type) && found.Type !== type)) return null
   const { MemberId: _member, ...order } = found
@@ -155,7 +156,7 @@ function unpaidOrder(store: Store, memberId: number, billCode: string, type: num
  * with. A balance order is settled at once (`State` 0); WeChat Pay and Alipay bills are to be paid
  * outside (`State` 1, with Alipay's pay code).
  */
-export function payOrderAgain(store: Store, memberId: number, billCode: string, type: number): Outcome<{ State: 0 | 1; BillCode: string; SignData: string }> {
+function payOrderAgain(store: Store, memberId: number, billCode: string, type: number): Outcome<{ State: 0 | 1; BillCode: string; SignData: string }> {
   const found = unpaidOrder(store, memberId, billCode, type)
   if (!found.ok) return found
   const bill = findBill(store, billCode)
@@ -169,7 +170,7 @@ export function payOrderAgain(store: Store, memberId: number, billCode: string, 
 }
 
 /** "Order/FinishDelivery": the member received a delivery that is on its way or delivered. */
-export function finishDelivery(store: Store, memberId: number, billCode: string, type: number): Outcome<OrderRecord> {
+function finishDelivery(store: Store, memberId: number, billCode: string, type: number): Outcome<OrderRecord> {
   const found = onlineOrdersOf(store, memberId).find((row) => row.BillCode === billCode && row.Type === type && row.OrderType === 0)
   if (!found) return { ok: false, message: '订单不存在' }
   if (found.OrderState !== HISTORY_STATE.onTheWay && found.OrderState !== HISTORY_STATE.delivered) return { ok: false, message: '订单当前不能确认收货' }
@@ -180,7 +181,7 @@ export function finishDelivery(store: Store, memberId: number, billCode: string,
 const QUICK_PAY = 1
 
 /** One page of "Order/OfflineOrderList": the member's paid quick pays and counter purchases, newest first. */
-export function offlineOrderPage(store: Store, memberId: number, pageIndex: number) {
+function offlineOrderPage(store: Store, memberId: number, pageIndex: number) {
   const quick: OfflineRecord[] = orderBook(store)
     .bills.filter((bill) => bill.purpose === 'quick' && bill.MemberId === memberId && bill.paid)
     .map((bill) => ({ MemberId: memberId, BillCode: bill.BillCode, ShopId: bill.ShopId, CreateTime: bill.CreateTime ?? '', TotalMoney: bill.Amount, OrderType: QUICK_PAY }))

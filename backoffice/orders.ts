@@ -10,15 +10,15 @@ import { findAddress } from './addresses'
 import { unusedCoupon, useCoupon } from './checkout'
 import type { Member } from './seed'
 import type { Store } from './store'
-import { minus, plus, roundMoney } from '../src/common/money/money'
+import { lessYuan, roundYuan, shareYuan, sumYuan, toFen } from './fen'
 
 export type PayType = 0 | 4 | 5
 export const PAY_TYPE_NAMES: Record<PayType, string> = { 0: '余额支付', 4: '微信支付', 5: '支付宝支付' }
 
 /** Order states: 10 to be paid, 30 paid and awaiting dispatch, 100 paid and not yet used at the shop. */
-export const ORDER_STATE = { unpaid: 10, paidDelivery: 30, paidAtShop: 100 } as const
+const ORDER_STATE = { unpaid: 10, paidDelivery: 30, paidAtShop: 100 } as const
 
-export interface OrderLineRecord {
+interface OrderLineRecord {
   ProId: number
   KcId: number
   ProImg: string
@@ -95,9 +95,6 @@ export function orderBook(store: Store): OrderBook {
   return (tables.orderBook ??= { orders: [], bills: [] })
 }
 
-/** An amount rounded to the fen, exactly as the app rounds it. */
-export const round2 = roundMoney
-
 const two = (n: number) => String(n).padStart(2, '0')
 function compactTime(now = new Date()): string {
   return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}`
@@ -150,7 +147,7 @@ function readLines(goods: unknown): OrderRequestLine[] | string {
 function payFromBalance(member: Member, amount: number, points: number): string {
   if (member.Money < amount) return '余额不足'
   if (member.Point < points) return '积分不足'
-  member.Money = round2(minus(member.Money, amount))
+  member.Money = lessYuan(member.Money, amount)
   member.Point = member.Point - points
   return ''
 }
@@ -158,7 +155,7 @@ function payFromBalance(member: Member, amount: number, points: number): string 
 // --- paid bills ---
 
 /** What paying a bill took from the member: balance (yuan) and points. */
-export interface TakenByBill {
+interface TakenByBill {
   money: number
   points: number
 }
@@ -171,7 +168,7 @@ export function onBillPaid(listener: BillPaidListener): void {
   billPaidListeners.push(listener)
 }
 
-export function notifyBillPaid(store: Store, bill: BillRecord, taken: TakenByBill): void {
+function notifyBillPaid(store: Store, bill: BillRecord, taken: TakenByBill): void {
   for (const listener of billPaidListeners) listener(store, bill, taken)
 }
 
@@ -234,21 +231,21 @@ export function placeOrder(store: Store, memberId: number, body: Record<string, 
   if (member.Point < points) return { ok: false, message: '积分不足' }
 
   const BillCode = newBillCode('OD')
-  const amount = round2(payMoney)
+  const amount = roundYuan(payMoney)
   if (payType === 0) {
     const refusal = payFromBalance(member, amount, points)
     if (refusal) return { ok: false, message: refusal }
   }
-  const goodsMoney = round2(plus(0, ...lines.map((line) => line.ItemPrice)))
+  const goodsMoney = sumYuan(...lines.map((line) => line.ItemPrice))
   const kinds = [...new Set(lines.map((line) => line.Type))]
   const book = orderBook(store)
   const OrderTime = compactTime()
   for (const kind of kinds) {
     const own = lines.filter((line) => line.Type === kind)
-    const goodsPrice = round2(plus(0, ...own.map((line) => line.ItemPrice)))
+    const goodsPrice = sumYuan(...own.map((line) => line.ItemPrice))
     // The freight and the deductions go with the first order of the bill.
     const first = kind === kinds[0]
-    const orderPay = kinds.length === 1 ? amount : first ? round2(minus(amount, goodsMoney, -goodsPrice)) : goodsPrice
+    const orderPay = kinds.length === 1 ? amount : first ? lessYuan(amount, goodsMoney, -goodsPrice) : goodsPrice
     const Pros = own.map((line) => {
       const goods = line.Type === -1 ? cat.goods.find((row) => row.Id === line.ProId) : campaignGoodsOf(store, line.Type, line.ProId)
       return {
@@ -258,7 +255,7 @@ export function placeOrder(store: Store, memberId: number, body: Record<string, 
         ProName: goods?.GoodsName ?? `商品${line.ProId}`,
         SkuInfo: line.AttrNames,
         Count: line.Num,
-        Price: round2(line.ItemPrice / line.Num),
+        Price: shareYuan(line.ItemPrice, line.Num),
         PayPoint: 0,
       }
     })
@@ -277,7 +274,7 @@ export function placeOrder(store: Store, memberId: number, body: Record<string, 
       Pros,
       GoodsPrice: goodsPrice,
       YunFei: first ? yunFei : 0,
-      XMoney: round2(plus(goodsPrice, first ? yunFei : 0)),
+      XMoney: sumYuan(goodsPrice, first ? yunFei : 0),
       TotalMoney: orderPay,
       PayMoney: orderPay,
       PayPoint: kind === 2 ? points : 0,
@@ -327,7 +324,7 @@ export function openQuickBill(store: Store, memberId: number | null, shopId: num
     purpose: 'quick',
     ShopId: shopId,
     CreateTime: compactTime(),
-    Amount: round2(amount),
+    Amount: roundYuan(amount),
     PayType: payType,
     paid: false,
     prepayId: '',
@@ -352,7 +349,7 @@ export function wxPayOrder(store: Store, billCode: string, total: number): Outco
   const bill = findBill(store, billCode)
   if (!bill) return { ok: false, message: '订单不存在' }
   if (bill.paid) return { ok: false, message: '订单已支付' }
-  if (!(Math.abs(round2(total) - bill.Amount) < 0.005)) return { ok: false, message: '支付金额与订单不符' }
+  if (toFen(total) !== toFen(bill.Amount)) return { ok: false, message: '支付金额与订单不符' }
   bill.prepayId ||= `wx${randomBytes(12).toString('hex')}`
   return {
     ok: true,

@@ -9,7 +9,7 @@ export interface ApiReply<T = unknown> {
 
 export const ok = <T>(Data: T, Msg = ''): ApiReply<T> => ({ IsSuccess: true, Msg, Data })
 export const fail = (Msg: string, Data: unknown = null): ApiReply => ({ IsSuccess: false, Msg, Data })
-export const notLoggedIn = (): ApiReply => fail('请先登录')
+const notLoggedIn = (): ApiReply => fail('请先登录')
 
 export interface ActionContext {
   query: Record<string, string>

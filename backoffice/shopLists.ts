@@ -5,7 +5,7 @@ import { catalogue, type CatalogueGoods, type CatalogueShop } from './catalogue'
 import { ok, type Action } from './reply'
 import type { Store } from './store'
 
-export interface ListFilter {
+interface ListFilter {
   typeId: number
   areaId: number
   sxId: number
@@ -21,7 +21,7 @@ const whole = (value: string | undefined, fallback: number) => {
 }
 
 /** The filter of a list request's query; missing or unreadable values take their defaults. */
-export function readListFilter(query: Record<string, string>): ListFilter {
+function readListFilter(query: Record<string, string>): ListFilter {
   return {
     typeId: whole(query.typeId, 0),
     areaId: whole(query.areaId, 0),
@@ -54,7 +54,7 @@ interface Placed {
 }
 
 /** How far a shop may be from a position sent to count as near it. */
-export const NEARBY_KM = 50
+const NEARBY_KM = 50
 
 /** Whether a position was sent: 0, 0 is what the app sends without one. */
 const hasPosition = (filter: ListFilter) => filter.lat !== 0 || filter.lng !== 0
@@ -89,7 +89,7 @@ function shopSummary({ shop, km }: Placed) {
 }
 
 /** "Shop/ShopList": one page of the shops near the position sent. */
-export function listShops(store: Store, filter: ListFilter) {
+function listShops(store: Store, filter: ListFilter) {
   return page(placedShops(catalogue(store).shops, filter), filter).map(shopSummary)
 }
 
@@ -104,7 +104,7 @@ const goodsSummary = (goods: CatalogueGoods) => ({
 })
 
 /** "Product/ProductList": one page of the goods of the shops in the filter, by their shop's distance, or cheapest first. */
-export function listGoods(store: Store, filter: ListFilter) {
+function listGoods(store: Store, filter: ListFilter) {
   const cat = catalogue(store)
   const order = new Map(placedShops(cat.shops, { ...filter, sxId: 1 }).map((placed, i) => [placed.shop.Id, i]))
   const goods = cat.goods.filter((row) => order.has(row.ShopId))
@@ -116,7 +116,7 @@ export function listGoods(store: Store, filter: ListFilter) {
  * "Shop/ShopProList": the city's shops (every shop without a city) whose name or business holds
  * the keyword, or that sell goods whose name holds it; the city is searched whatever the position.
  */
-export function searchShops(store: Store, key: string, city: string, filter: ListFilter) {
+function searchShops(store: Store, key: string, city: string, filter: ListFilter) {
   const cat = catalogue(store)
   const word = key.trim().toLowerCase()
   const holds = (text: string) => text.toLowerCase().includes(word)
@@ -131,7 +131,7 @@ export function searchShops(store: Store, key: string, city: string, filter: Lis
 }
 
 /** "Shop/ShopArea": the city's areas with their districts. */
-export function areasOfCity(store: Store, city: string) {
+function areasOfCity(store: Store, city: string) {
   return catalogue(store)
     .areas.filter((area) => area.City === city)
     .map((area) => ({ AreaId: area.AreaId, AreaName: area.AreaName, AreaDtos: area.AreaDtos.map((district) => ({ ...district })) }))
@@ -160,7 +160,7 @@ function searchWords(store: Store): SearchWords {
 }
 
 /** Keeps a searched keyword: in the member's history (when one is logged in) and in the counts. */
-export function recordSearch(store: Store, memberId: number | null, key: string): void {
+function recordSearch(store: Store, memberId: number | null, key: string): void {
   const word = key.trim()
   if (!word) return
   const words = searchWords(store)
@@ -171,11 +171,11 @@ export function recordSearch(store: Store, memberId: number | null, key: string)
 }
 
 /** "Shop/HistorySearch": the member's past words, the latest first (none without a member). */
-export const historyWords = (store: Store, memberId: number | null) =>
+const historyWords = (store: Store, memberId: number | null) =>
   (memberId === null ? [] : (searchWords(store).history.get(memberId) ?? [])).map((SearchWords) => ({ SearchWords }))
 
 /** "Shop/HotSearch": the most searched words. */
-export const hotWords = (store: Store) =>
+const hotWords = (store: Store) =>
   [...searchWords(store).counts.entries()]
     .sort((a, b) => b[1] - a[1])
     .slice(0, HOT_LENGTH)

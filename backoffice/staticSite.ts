@@ -20,7 +20,7 @@ const SMALLEST_COMPRESSED = 1024
 const TEXT_TYPE = /^(text\/|application\/(json|xml|manifest\+json)|image\/svg\+xml)/
 
 /** A hashed file never changes under its name; any other may change with the next build. */
-export const cacheControlOf = (path: string) => (HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')
+const cacheControlOf = (path: string) => (HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')
 
 interface ServedFile {
   /** The file's modification time and size when it was read. */

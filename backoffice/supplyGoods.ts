@@ -4,14 +4,14 @@ import { catalogue, shopById, type CatalogueGoods } from './catalogue'
 import type { Store } from './store'
 import { fail, memberOnly, ok, type Action } from './reply'
 
-export const SUPPLY_PAGE_SIZE = 10
+const SUPPLY_PAGE_SIZE = 10
 
-export interface SupplyClass {
+interface SupplyClass {
   id: number
   name: string
 }
 
-export interface SupplyGoodsRow {
+interface SupplyGoodsRow {
   Id: number
   Img: string
   GoodsName: string
@@ -45,19 +45,19 @@ function supplyState(store: Store): SupplyState {
 const classOf = (store: Store, goods: CatalogueGoods) => shopById(catalogue(store), goods.ShopId)?.BusinessClassId ?? 0
 
 /** The supply classes: the business classes that have goods, in their own order. */
-export function supplyClasses(store: Store): SupplyClass[] {
+function supplyClasses(store: Store): SupplyClass[] {
   const cat = catalogue(store)
   const used = new Set(cat.goods.map((goods) => classOf(store, goods)))
   return cat.businessClasses.filter((row) => used.has(row.Id)).map((row) => ({ id: row.Id, name: row.Name }))
 }
 
-export function shareCount(store: Store, gid: number): number {
+function shareCount(store: Store, gid: number): number {
   const state = supplyState(store)
   return (state.seeded.get(gid) ?? 0) + state.shares.filter((row) => row.gid === gid).length
 }
 
 /** One page (from 1) of the supply goods of a class; class 0 ("推荐") holds them all. */
-export function supplyGoodsPage(store: Store, classId: number, page: number): SupplyGoodsRow[] {
+function supplyGoodsPage(store: Store, classId: number, page: number): SupplyGoodsRow[] {
   const origin = store.settings.origin
   const goods = catalogue(store).goods.filter((row) => classId === 0 || classOf(store, row) === classId)
   const start = (page - 1) * SUPPLY_PAGE_SIZE
@@ -73,7 +73,7 @@ export function supplyGoodsPage(store: Store, classId: number, page: number): Su
 }
 
 /** Counts a member's share of a goods item; false when there is no such goods item. */
-export function recordShare(store: Store, memberId: number, gid: number): boolean {
+function recordShare(store: Store, memberId: number, gid: number): boolean {
   if (!catalogue(store).goods.some((row) => row.Id === gid)) return false
   const state = supplyState(store)
   state.shares.push({ MemberId: memberId, gid })

@@ -10,14 +10,14 @@ import type { Store } from './store'
 export type UploadKind = 'avatar' | 'qrimg' | 'shop' | 'remark'
 
 /** Upload actions (matched without regard to case) and the folder their pictures go to. */
-export const UPLOAD_ACTIONS: Record<string, UploadKind> = {
+const UPLOAD_ACTIONS: Record<string, UploadKind> = {
   uploadavatar: 'avatar',
   uploadqrimg: 'qrimg',
   uploadshopimages2: 'shop',
   uploadmessageremarkimgs: 'remark',
 }
 
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
 const PICTURE_TYPES: Record<string, string> = {
   'image/png': '.png',

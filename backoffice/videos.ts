@@ -6,7 +6,7 @@ import { catalogue, goodsById, goodsOfShop, shopById, type Catalogue } from './c
 import type { Store } from './store'
 
 /** A video class, one tab of the feed. */
-export interface VideoClass {
+interface VideoClass {
   Id: number
   ClassName: string
 }
@@ -27,12 +27,12 @@ export interface ShopVideo {
   ShareCount: number
 }
 
-export interface VideoPraise {
+interface VideoPraise {
   MemberId: number
   VideoId: number
 }
 
-export interface VideoCommentEntry {
+interface VideoCommentEntry {
   Id: number
   VideoId: number
   MemberId: number
@@ -156,10 +156,10 @@ const hasPraised = (book: VideoBook, memberId: number | null, videoId: number) =
 const follows = (cat: Catalogue, memberId: number | null, shopId: number) =>
   memberId !== null && cat.shopFavourites.some((row) => row.MemberId === memberId && row.sid === shopId)
 
-export const commentCount = (store: Store, videoId: number) => videoBook(store).comments.filter((row) => row.VideoId === videoId).length
+const commentCount = (store: Store, videoId: number) => videoBook(store).comments.filter((row) => row.VideoId === videoId).length
 
 /** One video as the player shows it, for the viewer `memberId`. */
-export function playItem(store: Store, video: ShopVideo, memberId: number | null) {
+function playItem(store: Store, video: ShopVideo, memberId: number | null) {
   const cat = catalogue(store)
   const book = videoBook(store)
   const shop = shopById(cat, video.ShopId)
@@ -186,7 +186,7 @@ export function playItem(store: Store, video: ShopVideo, memberId: number | null
   }
 }
 
-export const PLAY_LIST_LENGTH = 6
+const PLAY_LIST_LENGTH = 6
 
 /**
  * The player's list: the requested video first, then (when the viewer agrees to go on) the videos

@@ -3,11 +3,11 @@
 // rebate points and their withdrawals, the members one referred, and the shareholders' accounts with
 // their shops and logs.
 import { catalogue, shopById } from './catalogue'
-import { findBill, newBillCode, onBillPaid, orderBook, round2, type BillRecord, type PayType } from './orders'
+import { findBill, newBillCode, onBillPaid, orderBook, type BillRecord, type PayType } from './orders'
 import type { Store } from './store'
-import { plus, times } from '../src/common/money/money'
+import { floorYuan, roundYuan, sumYuan, timesYuan, toYuan, wholeTimes } from './fen'
 
-export interface TopUpOption {
+interface TopUpOption {
   Id: number
   /** The amount paid, yuan. */
   RechargeMoney: number
@@ -17,7 +17,7 @@ export interface TopUpOption {
 
 export type LedgerKind = 'money' | 'point'
 
-export interface LedgerEntry {
+interface LedgerEntry {
   MemberId: number
   kind: LedgerKind
   /** Signed: above 0 an income, otherwise a spending. */
@@ -27,7 +27,7 @@ export interface LedgerEntry {
   CreateTime: string
 }
 
-export interface TopUp {
+interface TopUp {
   BillCode: string
   MemberId: number
   OptionId: number
@@ -48,7 +48,7 @@ export interface WithdrawalRecord {
   CreateTime: string
 }
 
-export interface RebateRule {
+interface RebateRule {
   withdrawRate: number
   limitwithdraw: number
   /** Fee per yuan withdrawn. */
@@ -65,12 +65,12 @@ export interface FriendRow {
   CreateTime: string
 }
 
-export interface HolderShopRef {
+interface HolderShopRef {
   ShopId: number
   HoldLvlName: string
 }
 
-export interface HolderAccount {
+interface HolderAccount {
   Avatar: string
   TotalRefPoint: number
   RefPoint: number
@@ -100,10 +100,10 @@ interface WalletBook {
   holderLogs: Record<number, HolderLogRow[]>
 }
 
-export const LEDGER_PAGE_SIZE = 10
+const LEDGER_PAGE_SIZE = 10
 
 const two = (n: number) => String(n).padStart(2, '0')
-export function compactTime(at = new Date()): string {
+function compactTime(at = new Date()): string {
   return `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`
 }
 const shownTime = (at: Date) => `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
@@ -170,7 +170,7 @@ function seedHolderLog(): HolderLogRow[] {
   for (let i = 0; i < 12; i++) {
     const reward = i % 4 !== 3
     rows.push({
-      BonusMoney: reward ? round2(8 + i * 2.5) : 0,
+      BonusMoney: reward ? toYuan(800 + i * 250) : 0,
       ChangePoint: reward ? 0 : 50,
       ChangeInfo: reward ? '客源到店消费分红' : '股东分红提现',
       BillCode: reward ? `OD2024${String(880100 + i)}` : '',
@@ -234,7 +234,7 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
 /** Books a movement of a member's balance or points. */
 export function recordMovement(store: Store, memberId: number, kind: LedgerKind, change: number, ChangeInfo: string): void {
   if (!change) return
-  walletBook(store).entries.push({ MemberId: memberId, kind, change: kind === 'money' ? round2(change) : change, ChangeInfo, CreateTime: compactTime() })
+  walletBook(store).entries.push({ MemberId: memberId, kind, change: kind === 'money' ? roundYuan(change) : change, ChangeInfo, CreateTime: compactTime() })
 }
 
 /** Books a change of a member's points (sign-in, gift exchange, lottery…). */
@@ -277,7 +277,7 @@ onBillPaid((store, bill, taken) => {
 
 // --- top-ups ---
 
-export const findTopUp = (store: Store, billCode: string) => walletBook(store).topUps.find((row) => row.BillCode === billCode)
+const findTopUp = (store: Store, billCode: string) => walletBook(store).topUps.find((row) => row.BillCode === billCode)
 
 /** A top-up bill for the option that costs `money`; the server, not the client, says what it gives. */
 export function openTopUp(store: Store, memberId: number, money: number, payType: number): Outcome<{ State: 1; BillCode: string; SignData: string }> {
@@ -309,7 +309,7 @@ function creditTopUp(store: Store, bill: BillRecord): void {
   const option = walletBook(store).options.find((row) => row.Id === topUp?.OptionId)
   if (!topUp || topUp.credited || !member || !option) return
   topUp.credited = true
-  member.Money = round2(plus(member.Money, option.RechargeMoney, option.ReturnFee))
+  member.Money = sumYuan(member.Money, option.RechargeMoney, option.ReturnFee)
   recordMovement(store, member.Id, 'money', option.RechargeMoney, '在线充值')
   recordMovement(store, member.Id, 'money', option.ReturnFee, '充值赠送')
 }
@@ -331,12 +331,12 @@ export function withdrawInfo(store: Store, memberId: number) {
   const point = rebatePoints[memberId] ?? 0
   return {
     point,
-    withdrawMoney: Math.floor((point / rule.withdrawRate) * 100) / 100,
+    withdrawMoney: floorYuan(point, rule.withdrawRate),
     withdrawRate: rule.withdrawRate,
     limitwithdraw: rule.limitwithdraw,
     CommissionStr: rule.CommissionStr,
     CommissionIntegerMoney: rule.CommissionIntegerMoney,
-    CommissionNum: round2(rule.CommissionIntegerMoney * rule.feeRate),
+    CommissionNum: timesYuan(rule.CommissionIntegerMoney, rule.feeRate),
     withdrawRemark: rule.withdrawRemark,
   }
 }
@@ -349,14 +349,14 @@ export function applyForWithdrawal(store: Store, memberId: number, money: string
   if (amount < info.limitwithdraw) return { ok: false, message: '输入金额低于最低提现金额' }
   if (amount > info.withdrawMoney) return { ok: false, message: '返利积分不足' }
   const book = walletBook(store)
-  const points = Math.round(amount * book.rule.withdrawRate)
+  const points = wholeTimes(amount, book.rule.withdrawRate)
   book.rebatePoints[memberId] = (book.rebatePoints[memberId] ?? 0) - points
   const record: WithdrawalRecord = {
     Id: book.withdrawals.reduce((top, row) => Math.max(top, row.Id), 0) + 1,
     MemberId: memberId,
     Amount: amount,
     Points: points,
-    Fee: round2(times(amount, book.rule.feeRate)),
+    Fee: timesYuan(amount, book.rule.feeRate),
     Status: 0,
     CreateTime: shownTime(new Date()),
   }

@@ -1,5 +1,5 @@
-// npm test: type check, lint, unit and component tests, then the flows in Chromium against the
-// stand-in. Ends with one line "tests: N passed, N failed" over both test runners.
+// npm test: type check, lint, the check for unused code, unit and component tests, then the flows in
+// Chromium against the stand-in. Ends with one line "tests: N passed, N failed" over both test runners.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureChromiumAndFont, ensureNodeModules } from './setup.mjs'
@@ -8,14 +8,15 @@ const bin = (name) => `node_modules/.bin/${name}`
 const steps = [
   ['type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['type check (back office)', bin('tsc'), ['--noEmit', '-p', 'backoffice/tsconfig.json']],
-  ['lint', bin('eslint'), ['.']],
+  ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['unused files, exports and dependencies', bin('knip'), []],
   ['unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile=reports/unit.json']],
   ['build', bin('vite'), ['build']],
   ['flows in Chromium', bin('playwright'), ['test']],
 ]
 
 // A fresh machine gets what it lacks first: the locked packages, then Chromium and a CJK font.
-if (!ensureNodeModules(['vitest', 'playwright', 'vite', 'vue-tsc'])) {
+if (!ensureNodeModules(['vitest', 'playwright', 'vite', 'vue-tsc', 'knip'])) {
   console.log('tests: 0 passed, 0 failed')
   process.exit(1)
 }

@@ -1,11 +1,13 @@
 // Start-up: the route table, the App object, then the first page.
 import { createApp } from 'vue'
 import App, { installAppObject } from './App.vue'
-import { routes, ENTRY_ROUTE } from './routes'
+import { routes } from './routes'
+import { ENTRY_ROUTE } from './routeTable'
 import { registerRoutes, launchFromAddress, startBrowserBinding, addressRoute, getCurrentPages, back } from './platform/pageStack'
 import { launchAt, launchOptionsFor, startApp } from './platform/app'
-import { http } from './common/net/http'
 import { staticvar } from './common/staticvar'
+import { startModalOverlays } from './platform/modalOverlays'
+import { startPickerColumns } from './platform/pickerColumns'
 // Vant's shared foundation styles load first, once: pages load their components' styles lazily, and
 // a foundation rule arriving after a component's own rule (the badge wrapper's position after the
 // popup's close icon, say) would override it.
@@ -20,10 +22,10 @@ import './styles/base.css'
 registerRoutes(routes, ENTRY_ROUTE)
 installAppObject()
 
-const vueApp = createApp(App)
-vueApp.config.globalProperties.$http = http
-vueApp.config.globalProperties.$staticvar = staticvar
-vueApp.mount('#app')
+createApp(App).mount('#app')
+// Every overlay a modal dialog, every picker column one tab stop: for keyboards and screen readers.
+startModalOverlays()
+startPickerColumns()
 
 const scene = Number(new URLSearchParams(location.search).get('scene') ?? 1001)
 startApp(launchOptionsFor(addressRoute() || '/' + ENTRY_ROUTE, scene))

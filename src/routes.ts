@@ -1,10 +1,18 @@
 // The route table as the page stack reads it. Each page is its own lazily loaded chunk, found at
-// src/<route>.vue; a route without one opens the placeholder.
+// src/<route>.vue.
 import type { Component } from 'vue'
 import type { RouteDef } from './platform/pageStack'
-import { ENTRY_ROUTE, ROUTE_ROWS } from './routeTable'
-
-export { ENTRY_ROUTE }
+import {
+  ENTRY_ROUTE,
+  FAVOURITES_ROUTE,
+  HOME_ROUTE,
+  NEARBY_SHOPS_ROUTE,
+  PRODUCT_DETAIL_ROUTE,
+  ROUTE_ROWS,
+  SHOP_PAGE_ROUTE,
+  SHOP_SEARCH_ROUTE,
+  type Route,
+} from './routeTable'
 
 type PageModule = { default: Component }
 
@@ -19,28 +27,26 @@ interface FirstPage {
   styles: Promise<unknown>
 }
 
-const SHOP_PAGE = 'pages/business/businessDe/businessDe'
-
 /** The pages that a tap most often opens from a page, fetched ahead once it is drawn. */
-const LIKELY_NEXT: Record<string, readonly string[]> = {
-  'pages/index/index': [SHOP_PAGE],
-  'pages/business/business': [SHOP_PAGE],
-  'pages/business/searchBusiness/searchBusiness': [SHOP_PAGE],
-  'pages/myCenter/collection/collection': [SHOP_PAGE],
-  [SHOP_PAGE]: ['pages/productList/productDe/productDe'],
+const LIKELY_NEXT: Partial<Record<Route, readonly Route[]>> = {
+  [HOME_ROUTE]: [SHOP_PAGE_ROUTE],
+  [NEARBY_SHOPS_ROUTE]: [SHOP_PAGE_ROUTE],
+  [SHOP_SEARCH_ROUTE]: [SHOP_PAGE_ROUTE],
+  [FAVOURITES_ROUTE]: [SHOP_PAGE_ROUTE],
+  [SHOP_PAGE_ROUTE]: [PRODUCT_DETAIL_ROUTE],
 }
 
 // The entry page's loader is the only one in the start-up code; every other page is found through
 // the page manifest (src/pageManifest.ts), loaded when the first other page opens, so that the
 // first page does not carry the loaders and preload lists of the other ninety.
 const entryPage = import.meta.glob<PageModule>('./pages/login/login.vue')
-const throughManifest = (path: string) => () => import('./pageManifest').then((manifest) => manifest.loadPage(path))
+const throughManifest = (path: Route) => () => import('./pageManifest').then((manifest) => manifest.loadPage(path))
 
 const firstPage = (globalThis as { __firstPage?: FirstPage }).__firstPage
 const fromStartUpPage = (page: FirstPage) => () =>
   Promise.all([import(/* @vite-ignore */ page.file) as Promise<PageModule>, page.styles]).then(([module]) => module)
 
-function loaderOf(path: string): RouteDef['load'] {
+function loaderOf(path: Route): RouteDef['load'] {
   if (path === ENTRY_ROUTE) return entryPage['./pages/login/login.vue']!
   if (path === firstPage?.route) return fromStartUpPage(firstPage)
   return throughManifest(path)

@@ -2,7 +2,7 @@
 import { ok, type Controller } from '../reply'
 import { homeData } from '../homeSeed'
 
-export const NOTICE_PAGE_SIZE = 10
+const NOTICE_PAGE_SIZE = 10
 
 export const notice: Controller = {
   name: 'Notice',

@@ -1,5 +1,5 @@
 // Orders and bills: the order confirmation's order, quick pay, and the payment hand-off's checks.
-import { fail, memberOnly, ok, type Controller } from '../reply'
+import { bodyId, fail, memberOnly, ok, type Controller } from '../reply'
 import { findBill, openQuickBill, placeOrder, wxPayOrder, type PayType } from '../orders'
 import { orderGiftActions } from '../giftActions'
 import { orderHistoryActions } from '../orderHistory'
@@ -7,13 +7,25 @@ import { orderHistoryActions } from '../orderHistory'
 const num = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN)
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
+/** A stock-keeping unit id of a JSON body, which the server types as a number: 0 for none; a text is no id. */
+const isUnitId = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value >= 0
+
+/** The goods lines of an order body name their goods and units by numbers; a text id is refused. */
+function goodsIdsAreNumbers(goods: unknown): boolean {
+  if (!Array.isArray(goods)) return true
+  return goods.every((line: Record<string, unknown> | null) => !line || typeof line !== 'object' || (bodyId(line.ProId) > 0 && isUnitId(line.KcId)))
+}
+
 export const order: Controller = {
   name: 'Order',
   actions: {
     // --- checkout ---
     MiniOrder: memberOnly(({ store, memberId, body }) => {
       if (!body || typeof body !== 'object') return fail('订单信息有误')
-      const placed = placeOrder(store, memberId, body as Record<string, unknown>)
+      const form = body as Record<string, unknown>
+      if (bodyId(form.ShopId) === 0) return fail('店铺不存在')
+      if (!goodsIdsAreNumbers(form.Goods)) return fail('商品信息有误')
+      const placed = placeOrder(store, memberId, form)
       return placed.ok ? ok(placed.value, placed.value.State === 0 ? '支付成功' : '') : fail(placed.message)
     }),
     /** The return check of an order: the bill of this member, paid. */
@@ -41,6 +53,7 @@ export const order: Controller = {
     /** A balance quick pay; or, with `BillCode` and `IsWxPaid`, the record of a bill paid outside. */
     QuickMiniOrder: ({ store, memberId, body }) => {
       const form = (body ?? {}) as Record<string, unknown>
+      if (bodyId(form.ShopId) === 0) return fail('店铺不存在')
       const billCode = text(form.BillCode)
       if (billCode !== '' && form.IsWxPaid === true) {
         const bill = findBill(store, billCode)
@@ -50,11 +63,12 @@ export const order: Controller = {
         return ok({ BillCode: bill.BillCode }, '支付成功')
       }
       if (num(form.PayType) !== 0) return fail('请选择支付方式')
-      const opened = openQuickBill(store, memberId, num(form.ShopId), num(form.PayMoney), 0)
+      const opened = openQuickBill(store, memberId, bodyId(form.ShopId), num(form.PayMoney), 0)
       return opened.ok ? ok({ BillCode: opened.value.BillCode }, '支付成功') : fail(opened.message)
     },
     /** A quick-pay bill to be paid outside. */
-    QuickMiniPay: ({ store, memberId, query }) => {
+    QuickMiniPay: ({ store, memberId, query, body }) => {
+      if (bodyId(body?.ShopId) === 0) return fail('店铺不存在')
       const type = num(query.type)
       if (type !== 4 && type !== 5) return fail('请选择支付方式')
       const opened = openQuickBill(store, memberId, num(query.shopId), num(query.total), type as PayType)

@@ -4,6 +4,7 @@ import { memberOnly, ok, fail, type Controller } from '../reply'
 import { miniCodeAddress } from '../miniCodes'
 import { catalogue, goodsOfShop, heldCount, shopById, shopReply } from '../catalogue'
 import { shopCartLines } from '../carts'
+import { sumYuan, timesYuan } from '../fen'
 import { shopListActions } from '../shopLists'
 import { favouriteShopListAction } from '../memberServices'
 
@@ -39,7 +40,7 @@ export const shop: Controller = {
     ShopDetailCart: memberOnly(({ store, query, memberId }) => {
       const Goods = shopCartLines(store, memberId, sidOf(query)).map(({ Pid, Sku, SkuTitle, Price, Qty, Image, ProName }) => ({ gid: Pid, Sku, SkuTitle, Price, Qty, Image, GoodsName: ProName }))
       const TotalCount = Goods.reduce((sum, line) => sum + line.Qty, 0)
-      const TotalMoney = Math.round(Goods.reduce((sum, line) => sum + line.Qty * line.Price, 0) * 100) / 100
+      const TotalMoney = sumYuan(...Goods.map((line) => timesYuan(line.Price, line.Qty)))
       return ok({ Sum: { TotalCount, TotalMoney }, Goods })
     }),
     ShopDetailEvaluation: ({ store, query }) => {

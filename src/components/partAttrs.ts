@@ -28,11 +28,20 @@ export const STEPPER_PARTS: PartAttrs = {
   '.van-stepper__input': { 'aria-label': '数量' },
 }
 
+/** A stepper without an upper bound, named: the count tells no maximum (Vant would say "Infinity"). */
+export const UNBOUNDED_STEPPER_PARTS: PartAttrs = {
+  ...STEPPER_PARTS,
+  '.van-stepper__input': { 'aria-label': '数量', 'aria-valuemax': null },
+}
+
 /** Tab strips whose tabs have no panels: a tab names no panel that is not there. */
 export const PANELLESS_TABS: PartAttrs = { '.van-tab': { 'aria-controls': null } }
 
 /** The search bar's action slot holds its own button: the slot's frame is no second button. */
 export const PLAIN_SEARCH_ACTION: PartAttrs = { '.van-search__action': { role: null, tabindex: null } }
 
-/** The uploader's file input, named by what it uploads. */
-export const uploaderParts = (label: string): PartAttrs => ({ '.van-uploader__input': { 'aria-label': label } })
+/** The uploader's file input, named by what it uploads, and the pictures it shows, by what they are. */
+export const uploaderParts = (label: string, pictureLabel = label): PartAttrs => ({
+  '.van-uploader__input': { 'aria-label': label },
+  '.van-uploader__preview-image img': { alt: pictureLabel },
+})

@@ -2,7 +2,8 @@
 // keyboards and screen readers: it takes the role "button" (unless it has a role of its own), joins
 // the tab order, and Enter or Space presses it as a tap would. A row that shows its value in a
 // read-only input (a picker field, a search entry) keeps that input as its control instead: the
-// input is reached by Tab and pressed by Enter or Space, and the tap reaches the row.
+// input is reached by Tab and pressed by Enter or Space, and the tap reaches the row. (Vant's field
+// gives up the focus of a read-only input as it gets it; the row holds the focus event back from it.)
 import type { Directive } from 'vue'
 
 function press(event: KeyboardEvent): void {
@@ -11,12 +12,18 @@ function press(event: KeyboardEvent): void {
   ;(event.currentTarget as HTMLElement).click()
 }
 
+function keepFocus(event: FocusEvent): void {
+  event.stopPropagation()
+}
+
 export const vTappable: Directive<HTMLElement> = {
   mounted(el) {
     const control = el.querySelector<HTMLInputElement>('input[readonly]') ?? el
     if (control === el) {
       if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
       if (!el.hasAttribute('tabindex')) el.tabIndex = 0
+    } else {
+      el.addEventListener('focus', keepFocus, true)
     }
     control.addEventListener('keydown', press)
   },

@@ -11,7 +11,7 @@ export interface AlipayService {
   openPayLink(link: string): Promise<{ returned: true }>
 }
 
-export const alipayStandIn: AlipayService = {
+const alipayStandIn: AlipayService = {
   async openPayLink(link) {
     const signData = link.startsWith(ALIPAY_LINK_PREFIX) ? link.slice(ALIPAY_LINK_PREFIX.length) : ''
     if (!signData) throw { errMsg: 'alipay:fail empty pay code' }

@@ -80,15 +80,6 @@ export function readFileBase64(file: Blob): Promise<string> {
   })
 }
 
-export function getImageInfo(src: string): Promise<{ width: number; height: number }> {
-  return new Promise((resolve, reject) => {
-    const image = new Image()
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight })
-    image.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
-    image.src = src
-  })
-}
-
 export interface VideoControl {
   play(): void
   pause(): void

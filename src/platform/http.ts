@@ -1,6 +1,6 @@
 // The platform's HTTP transport: JSON requests with a time-out, and multipart uploads.
 
-export const NETWORK_TIMEOUT_MS = 60000
+const NETWORK_TIMEOUT_MS = 60000
 
 export interface RequestOptions {
   url: string

@@ -1,6 +1,6 @@
 // Page events for page components: each registers a handler with the page that is being built.
 import { inject, type InjectionKey } from 'vue'
-import type { HookName, PageEntry, PageHook, PageMethod } from './pageStack'
+import { top, type HookName, type PageEntry, type PageHook, type PageMethod } from './pageStack'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry')
 
@@ -36,4 +36,16 @@ export function exposePageMethods(methods: Record<string, PageMethod>): void {
 export function usePageRoute(): { route: string; options: Record<string, string> } {
   const entry = currentEntry()
   return { route: entry?.route.path ?? '', options: { ...(entry?.options ?? {}) } }
+}
+
+/**
+ * Whether the page being built is still the one in front: the top of the stack, and the same
+ * instance (not unloaded, nor made afresh since). False once the member went back from it or another
+ * page covers it; always true outside a page (as in a component test). Reactive.
+ */
+export function usePageInFront(): () => boolean {
+  const entry = currentEntry()
+  if (!entry) return () => true
+  const generation = entry.generation
+  return () => top() === entry && entry.generation === generation && !entry.unloaded
 }

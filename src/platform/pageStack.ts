@@ -3,18 +3,18 @@
 // hardware back key, and only the top LIVE_PAGES pages are kept alive: deeper ones are dropped and
 // made afresh from their route and options when the member comes back to them.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import type { Route, RouteUrl } from '@/routeTable'
 
-export type BarKind = 'own' | 'native'
+type BarKind = 'own' | 'native'
 
 export interface RouteDef {
-  /** Route without leading "/", e.g. "pages/index/index". */
-  path: string
+  path: Route
   title: string
   bar: BarKind
   pullDown?: boolean
   load: () => Promise<{ default: Component }>
   /** Routes likely opened next from this page: fetched once the page is drawn and the browser is idle. */
-  next?: readonly string[]
+  next?: readonly Route[]
 }
 
 export type Transition = 'right' | 'left' | 'none'
@@ -76,7 +76,7 @@ export interface PageEntry {
 }
 
 export interface PageHandle {
-  readonly route: string
+  readonly route: Route
   readonly options: PageOptions
   /** Whether the page exposes `method`. */
   has(method: string): boolean
@@ -93,14 +93,10 @@ let nextId = 1
 export const stackState = reactive({ closed: false })
 export const stack = shallowReactive<PageEntry[]>([])
 
-export function registerRoutes(table: RouteDef[], entry: string): void {
+export function registerRoutes(table: RouteDef[], entry: Route): void {
   routes.clear()
   for (const def of table) routes.set(def.path, def)
   entryRoute = entry
-}
-
-export function findRoute(path: string): RouteDef | undefined {
-  return routes.get(path.replace(/^\//, ''))
 }
 
 export function parseUrl(url: string): { path: string; options: PageOptions } {
@@ -271,12 +267,17 @@ function fetchAhead(route: RouteDef): void {
   )
 }
 
-export interface NavFailure {
+interface NavFailure {
   errMsg: string
 }
 
-/** Pushes the page named by `url` ("/pages/x/y?a=1"). */
-export function push(url: string, transition: Transition = 'right'): Promise<void> {
+/** Pushes the page of a route ("pages/x/y?a=1"). */
+export function push(url: RouteUrl, transition: Transition = 'right'): Promise<void> {
+  return pushAddress(url, transition)
+}
+
+/** Pushes the page named by an address ("/pages/x/y?a=1"), which may come from outside the code. */
+function pushAddress(url: string, transition: Transition): Promise<void> {
   const { path, options } = parseUrl(url)
   const route = routes.get(path)
   if (!route) {
@@ -305,7 +306,7 @@ export function relaunch(url?: string): void {
   const target = url && routes.has(parseUrl(url).path) ? url : '/' + entryRoute
   unloadAll()
   stackState.closed = false
-  void push(target, 'none')
+  void pushAddress(target, 'none')
 }
 
 export function getCurrentPages(): PageHandle[] {

@@ -51,7 +51,7 @@ interface Sealed {
   data: ArrayBuffer
 }
 
-export function createBrowserSecureStore(): SecureStore {
+function createBrowserSecureStore(): SecureStore {
   return {
     async get(account) {
       try {

@@ -24,7 +24,7 @@ function backend(): Storage | null {
   }
 }
 
-export function createStorage(namespace: string): KeyValueStorage {
+function createStorage(namespace: string): KeyValueStorage {
   const prefix = namespace + ':'
   return {
     get(key) {
@@ -67,7 +67,7 @@ export function createStorage(namespace: string): KeyValueStorage {
 }
 
 /** The companion payment mini program keeps its storage apart from the app's. */
-export const storageNamespace =
+const storageNamespace =
   typeof location !== 'undefined' && /[?&]mode=payapplet\b/.test(location.search) ? 'quorvel-payapplet' : 'quorvel'
 
 export const storage: KeyValueStorage = createStorage(storageNamespace)

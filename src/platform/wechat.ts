@@ -14,14 +14,14 @@ export interface WeChatUserInfo {
   country: string
 }
 
-export interface UserProfileResult {
+interface UserProfileResult {
   userInfo: WeChatUserInfo
   rawData: string
   signature: string
   errMsg: string
 }
 
-export interface WeChatFailure {
+interface WeChatFailure {
   errMsg: string
 }
 
@@ -119,7 +119,7 @@ function standInUserId(): string {
  * A login code of the demo user: "<user id>.<one-off part>". Every code is new, as WeChat's are, but
  * the stand-in back office reads the same WeChat user (and so the same member) out of each.
  */
-export function standInLoginCode(): string {
+function standInLoginCode(): string {
   return `${standInUserId()}.${randomCode()}`
 }
 

@@ -54,6 +54,9 @@ describe('stand-in orders', () => {
     ['a delivery from a shop that does not deliver', { ShopId: 102, OrderType: 0 }, '该店铺不支持送货上门'],
     ['a coupon the member does not hold', { CouponCode: 'CP9999' }, '优惠券不可用'],
     ['a negative amount', { PayMoney: -3 }, '订单金额有误'],
+    ['a shop named by a text id', { ShopId: '101' }, '店铺不存在'],
+    ['goods named by a text id', { Goods: [{ ...order().Goods[0], ProId: '1011' }] }, '商品信息有误'],
+    ['a unit named by a text id', { Goods: [{ ...order().Goods[0], KcId: '0' }] }, '商品信息有误'],
   ])('refuses %s and takes nothing', async (_label, change, message) => {
     const { call, demo } = standIn()
     expect(await call('POST', 'Order/MiniOrder', order(change))).toMatchObject({ IsSuccess: false, Msg: message })
@@ -74,6 +77,15 @@ describe('stand-in orders', () => {
     expect(orderBook(running.store).orders[0]!.OrderState).toBe(100)
     const demo = running.store.members.find((m) => m.Account === 'demo')!
     expect(heldCoupons(running.store, demo.Id).find((row) => row.coupon.BillCode === 'CP7001')!.StateType).toBe(1)
+  })
+
+  it('refuses a quick pay whose body names the shop by a text id, by balance or outside', async () => {
+    const { call, demo, running } = standIn()
+    const body = { ShopId: '101', CouponCode: '', ActivityId: 0, TotalMoney: 30, PayMoney: 30 }
+    expect(await call('POST', 'Order/QuickMiniOrder', { ...body, PayType: 0 })).toMatchObject({ IsSuccess: false, Msg: '店铺不存在' })
+    expect(await call('POST', 'Order/QuickMiniPay?shopId=101&total=30&type=4', { ...body, PayType: 4 })).toMatchObject({ IsSuccess: false, Msg: '店铺不存在' })
+    expect(demo.Money).toBe(268.5)
+    expect(orderBook(running.store).bills).toEqual([])
   })
 
   it('records a quick pay paid outside only after the check passed', async () => {

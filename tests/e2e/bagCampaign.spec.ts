@@ -109,7 +109,9 @@ test.describe('coupon-bag campaign', () => {
     page.on('request', (request) => {
       if (request.url().includes('/api/Coupons/BuyBagAct')) bills++
     })
-    await shown.getByTestId('campaign-pay').click()
+    // Disabled for assistive technology too; a tap still reaches it and does nothing.
+    await expect(shown.getByTestId('campaign-pay')).toBeDisabled()
+    await shown.getByTestId('campaign-pay').click({ force: true })
     await requestsSoFar(page)
     expect(bills).toBe(0)
 

@@ -181,6 +181,19 @@ test.describe('order confirmation', () => {
     await expect(toast(page, '订单提交成功')).toBeVisible()
   })
 
+  test('a draft that keeps its ids as texts sends them as numbers, and the order is placed', async ({ page, standIn }) => {
+    const shown = await openConfirmation(page, standIn, { ShopId: '101', ProItem: [{ ...DRAFT.ProItem[0], ProId: '1011', KcId: '0' }] })
+    await expect(shown.getByTestId('total')).toHaveText('￥56.4')
+    const sent = page.waitForRequest('**/api/Order/MiniOrder')
+    await choosePayType(page, 0, 'row-pay')
+    await shown.getByTestId('submit').click()
+    const body = (await sent).postDataJSON()
+    expect(body.ShopId).toBe(101)
+    expect(body.Goods).toMatchObject([{ ProId: 1011, KcId: 0 }])
+    await expect(toast(page, '订单提交成功')).toBeVisible()
+    expect(orderBook(standIn.store).orders).toHaveLength(1)
+  })
+
   test('a chosen address brings a new copy of the page with the draft\'s quantities and that address', async ({ page, standIn }) => {
     const shown = await openConfirmation(page, standIn)
     await expect(shown.getByTestId('address')).toContainText('林小满')

@@ -27,12 +27,15 @@ export const demoId = (standIn: RunningStandIn) => memberId(standIn)
 /** The routes of the page stack, bottom first. */
 export const stackRoutes = (page: Page) => page.evaluate(() => window.__pageStack.getCurrentPages().map((p) => p.route))
 
-/** The requests of one endpoint, by their query. */
-export function watchRequests(page: Page, path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = []
+/** A request's query, read back, with `sent`: its text as it went out ("?key=%E5%92%96…"). */
+export type SeenQuery = URLSearchParams & { readonly sent: string }
+
+/** The queries of the requests to one endpoint (its path after "/api/", in any case), in the order made. */
+export function watchRequests(page: Page, path: string): SeenQuery[] {
+  const seen: SeenQuery[] = []
   page.on('request', (request) => {
     const url = new URL(request.url())
-    if (url.pathname.toLowerCase() === `/api/${path}`.toLowerCase()) seen.push(url.searchParams)
+    if (url.pathname.toLowerCase() === `/api/${path}`.toLowerCase()) seen.push(Object.assign(url.searchParams, { sent: url.search }))
   })
   return seen
 }

@@ -2,28 +2,14 @@
 // their distances, filters that start again at page 1, the next page at the end of the list, the
 // home page's keyword reaching the search, and rows that open their detail pages.
 import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { catalogue, shopById } from '../../backoffice/catalogue'
 import { distanceKm } from '../../backoffice/shopLists'
-import { scrollToEnd, scrollToTop } from './helpers'
+import { scrollToEnd, scrollToTop, watchRequests } from './helpers'
 
 const BEIJING = { latitude: 39.9042, longitude: 116.4074 }
 
 test.use({ geolocation: BEIJING, permissions: ['geolocation'] })
-
-/** The list requests of one endpoint, with their query read back. */
-function watchRequests(page: Page, path: string) {
-  const seen: URLSearchParams[] = []
-  const raw: string[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname.toLowerCase() === `/api/${path}`.toLowerCase()) {
-      seen.push(url.searchParams)
-      raw.push(url.search)
-    }
-  })
-  return { seen, raw }
-}
 
 /** Opens the home page (which locates the device in Beijing) and follows its "全部商家" link. */
 async function openNearbyFromHome(page: Page, standIn: RunningStandIn) {
@@ -61,7 +47,7 @@ test.describe('nearby shops', () => {
       await openRoute(page, 'pages/business/business')
       const rows = shopRows(page)
       await expect(rows).toHaveCount(10)
-      expect([lists.seen[0]!.get('lat'), lists.seen[0]!.get('lng')]).toEqual(['0', '0'])
+      expect([lists[0]!.get('lat'), lists[0]!.get('lng')]).toEqual(['0', '0'])
       await expect(rows.nth(0)).toContainText('北京·悦味小馆')
       await expect(rows.nth(3)).toContainText('上海·悦味小馆')
       await expect(rows.getByTestId('shop-distance')).toHaveText(Array(10).fill(''))
@@ -83,7 +69,7 @@ test.describe('nearby shops', () => {
     await expect(rows.nth(0).locator('img')).toHaveAttribute('src', /\/img\/shop\/shop1\.png$/)
     await expect(topPage(page).getByTestId('class-strip').getByRole('button')).toHaveText(['美食', '生鲜果蔬', '饮品甜点', '休闲娱乐'])
     await expect(topPage(page).getByTestId('tabbar').locator('.tab-item.active')).toHaveText('附近商家')
-    const first = lists.seen[0]!
+    const first = lists[0]!
     expect([...first.keys()]).toEqual(['typeId', 'areaId', 'sxId', 'lat', 'lng', 'pageIndex', 'pageSize'])
     expect([first.get('lat'), first.get('lng'), first.get('pageIndex'), first.get('pageSize')]).toEqual(['39.9042', '116.4074', '1', '10'])
   })
@@ -103,23 +89,23 @@ test.describe('nearby shops', () => {
     await expect(bar.getByTestId('filter-title').nth(1)).toHaveText('三里屯')
     await expect(shopRows(page)).toHaveCount(1)
     await expect(shopRows(page).first()).toContainText('北京·悦味小馆')
-    const chosen = lists.seen.at(-1)!
+    const chosen = lists.at(-1)!
     expect([chosen.get('areaId'), chosen.get('pageIndex')]).toEqual(['1101', '1'])
 
-    const sent = lists.seen.length
+    const sent = lists.length
     await bar.getByTestId('filter-title').nth(1).click()
     await bar.getByTestId('filter-sub-entry').filter({ hasText: '三里屯' }).click()
     await expect(bar.getByTestId('filter-panel')).toHaveCount(0)
     await bar.getByTestId('filter-title').nth(1).click()
     await bar.getByTestId('filter-entry').filter({ hasText: '全部' }).first().click()
     await expect(shopRows(page)).toHaveCount(10)
-    expect(lists.seen.length).toBe(sent + 1)
-    expect([lists.seen.at(-1)!.get('areaId'), lists.seen.at(-1)!.get('pageIndex')]).toEqual(['0', '1'])
+    expect(lists.length).toBe(sent + 1)
+    expect([lists.at(-1)!.get('areaId'), lists.at(-1)!.get('pageIndex')]).toEqual(['0', '1'])
 
     await bar.getByTestId('filter-title').nth(2).click()
     await bar.getByTestId('filter-entry').filter({ hasText: '消费最低' }).click()
     await expect(shopRows(page).first()).toContainText('北京·鲜果时光')
-    expect([lists.seen.at(-1)!.get('sxId'), lists.seen.at(-1)!.get('pageIndex')]).toEqual(['2', '1'])
+    expect([lists.at(-1)!.get('sxId'), lists.at(-1)!.get('pageIndex')]).toEqual(['2', '1'])
   })
 
   test('the end of the list loads the next page, and asks for it again after an empty one', async ({ page, standIn }) => {
@@ -132,10 +118,10 @@ test.describe('nearby shops', () => {
     await expect(shopRows(page).nth(14)).toContainText('北京·街坊小店12')
     await scrollToTop(page)
     await scrollToEnd(page)
-    await expect.poll(() => lists.seen.map((query) => query.get('pageIndex'))).toEqual(['1', '2', '3'])
+    await expect.poll(() => lists.map((query) => query.get('pageIndex'))).toEqual(['1', '2', '3'])
     await scrollToTop(page)
     await scrollToEnd(page)
-    await expect.poll(() => lists.seen.map((query) => query.get('pageIndex'))).toEqual(['1', '2', '3', '3'])
+    await expect.poll(() => lists.map((query) => query.get('pageIndex'))).toEqual(['1', '2', '3', '3'])
     await expect(shopRows(page)).toHaveCount(15)
   })
 
@@ -145,7 +131,7 @@ test.describe('nearby shops', () => {
     await expect(shopRows(page)).toHaveCount(3)
     await topPage(page).getByTestId('class-strip').getByRole('button', { name: '饮品甜点' }).click()
     await expect(shopRows(page)).toHaveCount(1)
-    expect([lists.seen.at(-1)!.get('typeId'), lists.seen.at(-1)!.get('pageIndex')]).toEqual(['3', '1'])
+    expect([lists.at(-1)!.get('typeId'), lists.at(-1)!.get('pageIndex')]).toEqual(['3', '1'])
     await expect(topPage(page).getByTestId('filter-title').first()).toHaveText('全部分类')
     await shopRows(page).first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/businessDe/businessDe')
@@ -183,7 +169,7 @@ test.describe('search', () => {
     await expect(rows.first()).toContainText('咖啡甜点')
     await expect(rows.first().getByTestId('matched-goods-tile')).toHaveText([/美式咖啡\s*￥18/, /北京冷萃咖啡液\s*￥49/])
     await expect(page.locator('.app-loading')).toBeHidden()
-    expect(searches.raw[0]).toBe(
+    expect(searches[0]!.sent).toBe(
       `?key=${encodeURIComponent('咖啡')}&city=${encodeURIComponent('北京市')}&typeId=0&areaId=0&sxId=1&lat=39.9042&lng=116.4074&pageIndex=1&pageSize=10`,
     )
     expect(await page.evaluate(() => localStorage.getItem('quorvel:shopquery'))).toBeNull()
@@ -226,8 +212,8 @@ test.describe('search', () => {
     await expect(search.getByTestId('search-results')).toBeVisible()
     await expect(search.getByTestId('filter-menu-bar')).toBeVisible()
     await expect(search.getByTestId('shop-row')).toHaveCount(0)
-    expect(searches.seen[0]!.get('key')).toBe('a&b=c 咖啡?')
-    expect(searches.raw[0]).toContain(`key=${encodeURIComponent('a&b=c 咖啡?')}&city=`)
+    expect(searches[0]!.get('key')).toBe('a&b=c 咖啡?')
+    expect(searches[0]!.sent).toContain(`key=${encodeURIComponent('a&b=c 咖啡?')}&city=`)
     await expect(page.locator('.app-loading')).toBeHidden()
   })
 
@@ -263,7 +249,7 @@ test.describe('goods list', () => {
     await expect(tiles.filter({ hasText: '北京有机大米5kg' })).toContainText('已售:1200')
     await expect(tiles.filter({ hasText: '北京精选坚果礼盒' })).toContainText('已售:356')
     await expect(tiles.filter({ hasText: '北京精选坚果礼盒' })).toContainText('￥88')
-    expect(lists.seen.map((query) => query.get('pageIndex'))).toEqual(['1', '2'])
+    expect(lists.map((query) => query.get('pageIndex'))).toEqual(['1', '2'])
     await tiles.filter({ hasText: '北京精选坚果礼盒' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productList/productDe/productDe')
     expect(await page.evaluate(() => localStorage.getItem('quorvel:proid'))).toBe('1001')

@@ -224,6 +224,19 @@ test.describe('quick pay', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/rapidPay/rapidPay')
   })
 
+  test('opened from a printed code, the bills name the shop by number', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await openRoute(page, `pages/business/rapidPay/rapidPay?scene=${encodeURIComponent('103_1002')}`)
+    await expect(topPage(page).getByTestId('shop-name')).toHaveText('北京·慢享咖啡（已认证）')
+    await type(page, '20')
+    const sent = page.waitForRequest('**/api/Order/QuickMiniPay*')
+    const popup = page.waitForEvent('popup')
+    await topPage(page).getByTestId('key-pay').click()
+    expect((await sent).postDataJSON()).toMatchObject({ ShopId: 103 })
+    await (await popup).close()
+    expect(quickBills(standIn)).toMatchObject([{ ShopId: 103, paid: false }])
+  })
+
   test('a printed code of two parts names the shop and the referrer; the finish button goes home', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await openRoute(page, `pages/business/rapidPay/rapidPay?scene=${encodeURIComponent('103_1002')}`)

@@ -198,7 +198,7 @@ test.describe('the player', () => {
     ['refused', { status: 200, contentType: 'application/json', body: JSON.stringify({ IsSuccess: false, Msg: '视频不存在', Data: null }) }],
     ['not answered', null],
   ] as const) {
-    test(`when the video list is ${failure}, the empty item follows nothing and its controls send nothing`, async ({ page, standIn }) => {
+    test(`when the video list is ${failure}, the empty item shows praised and followed and its controls send nothing`, async ({ page, standIn }) => {
       await loginAs(page, standIn)
       await page.route('**/api/Video/VideoInfo?*', (route) => (answer ? route.fulfill(answer) : route.abort()))
       const sent: string[] = []
@@ -210,7 +210,8 @@ test.describe('the player', () => {
       await openRoute(page, 'pages/VIog/videoPlay/videoPlay?id=13')
       await info
       const slide = currentSlide(page)
-      await expect(slide.getByTestId('follow')).toHaveText('+关注')
+      await expect(slide.getByTestId('follow')).toHaveText('已关注')
+      await expect(slide.getByTestId('praise')).toHaveAttribute('data-given', 'true')
       await slide.getByTestId('follow').click()
       await slide.getByTestId('praise').click()
       await slide.getByTestId('comments').click()
@@ -219,7 +220,8 @@ test.describe('the player', () => {
       expect(sent).toEqual([])
       await expect(page.getByTestId('comment-sheet')).toBeHidden()
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/VIog/videoPlay/videoPlay')
-      await expect(slide.getByTestId('follow')).toHaveText('+关注')
+      await expect(slide.getByTestId('follow')).toHaveText('已关注')
+      await expect(slide.getByTestId('praise')).toHaveAttribute('data-given', 'true')
     })
   }
 

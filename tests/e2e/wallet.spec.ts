@@ -5,7 +5,7 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { orderBook } from '../../backoffice/orders'
 import { recordMovement } from '../../backoffice/wallet'
-import { demo, holdRoute, leaveAndReturn, loading, pullDown, requestsSoFar, scrollToEnd, scrollToTop, toast } from './helpers'
+import { demo, holdRoute, leaveAndReturn, loading, pullDown, requestsSoFar, scrollToEnd, scrollToTop, toast, watchRequests } from './helpers'
 
 const topUpBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'topup')
 const route = (page: Page) => topPage(page).getAttribute('data-route')
@@ -19,15 +19,6 @@ async function openHub(page: Page, standIn: RunningStandIn) {
 async function openTile(page: Page, name: string, target: string) {
   await topPage(page).getByTestId('tile').filter({ hasText: name }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', target)
-}
-
-function watchRequests(page: Page, path: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname.endsWith('/api/' + path)) seen.push(url.searchParams)
-  })
-  return seen
 }
 
 test.describe('top-up', () => {
@@ -284,13 +275,16 @@ test.describe('friends and shareholders', () => {
     await expect(shown.getByTestId('friend-count')).toHaveText('二级推荐 3 人')
     await expect(shown.getByTestId('friend-row')).toHaveCount(3)
     await shown.getByTestId('friend-tab-0').click()
+    // The first tab's two pages are asked for again; the rows come back to all 35 once they are in.
+    await expect
+      .poll(() => direct.map((query) => [query.get('pageindex'), query.get('pagenumber')]))
+      .toEqual([
+        ['1', '30'],
+        ['2', '30'],
+        ['1', '30'],
+        ['2', '30'],
+      ])
     await expect(shown.getByTestId('friend-row')).toHaveCount(35)
-    expect(direct.map((query) => [query.get('pageindex'), query.get('pagenumber')])).toEqual([
-      ['1', '30'],
-      ['2', '30'],
-      ['1', '30'],
-      ['2', '30'],
-    ])
   })
 
   test('the shareholder account opens its shops, its reward log page by page and the referral code', async ({ page, standIn }) => {

@@ -30,20 +30,26 @@ describe('address hand-back', () => {
     const navBack = vi.spyOn(staticvar, 'navBack').mockImplementation(() => undefined)
     openAddressChoice('/pages/productList/confirmOrder/confirmOrder')
     expect(getStorageSync('addressback')).toBe('/pages/productList/confirmOrder/confirmOrder')
-    expect(navTo).toHaveBeenCalledWith('/pages/address/address')
+    expect(navTo).toHaveBeenCalledWith('pages/address/address')
 
     expect(handBackAddress(42)).toBe(true)
     expect(getStorageSync('curAddress')).toBe(42)
     expect(getStorageSync('addressback')).toBe('')
-    expect(navBack).toHaveBeenCalledWith('/pages/productList/confirmOrder/confirmOrder')
+    expect(navBack).toHaveBeenCalledWith('pages/productList/confirmOrder/confirmOrder')
     expect(chosenAddressId()).toBe(42)
   })
 
-  it('puts a "/" in front of a stored route that lacks it', () => {
+  it('takes a stored route without its leading "/" too, and opens nothing for a stored text that names no page', () => {
     const navBack = vi.spyOn(staticvar, 'navBack').mockImplementation(() => undefined)
     setStorageSync('addressback', 'pages/integralExchange/confirmIntegral/confirmIntegral')
     handBackAddress(7)
-    expect(navBack).toHaveBeenCalledWith('/pages/integralExchange/confirmIntegral/confirmIntegral')
+    expect(navBack).toHaveBeenCalledWith('pages/integralExchange/confirmIntegral/confirmIntegral')
+
+    navBack.mockClear()
+    setStorageSync('addressback', '/pages/none/none')
+    expect(handBackAddress(8)).toBe(true)
+    expect(getStorageSync('curAddress')).toBe(8)
+    expect(navBack).not.toHaveBeenCalled()
   })
 
   it('outside select mode a chosen row does nothing; leaving the list ends select mode', () => {

@@ -108,17 +108,17 @@ describe('the image bases of this show, as the home page takes them', () => {
 
 describe('start-up and the foreground', () => {
   const shown: string[] = []
-  const page: RouteDef = { path: 'pages/a/a', title: 'A', bar: 'own', load: () => new Promise(() => undefined) }
+  const page: RouteDef = { path: 'pages/index/index', title: 'A', bar: 'own', load: () => new Promise(() => undefined) }
 
   it('runs launch then show at the start, show again when the document becomes visible, and hide when it is hidden', () => {
-    registerRoutes([page], 'pages/a/a')
+    registerRoutes([page], 'pages/index/index')
     const app = installAppObject()
     const calls: string[] = []
     app.onLaunch = () => calls.push('launch')
     app.onShow = () => calls.push('show')
     app.onHide = () => calls.push('hide')
-    startApp(launchOptionsFor('/pages/a/a?x=1', 1001))
-    relaunch('/pages/a/a?x=1')
+    startApp(launchOptionsFor('/pages/index/index?x=1', 1001))
+    relaunch('/pages/index/index?x=1')
     // The page is on screen: its show and hide events are logged.
     const entry = top()!
     entry.component = {}
@@ -139,14 +139,14 @@ describe('start-up and the foreground', () => {
   })
 
   it('runs the launch and show handlers again for an address opened in the running app, which becomes the only page', () => {
-    registerRoutes([page, { ...page, path: 'pages/b/b' }], 'pages/a/a')
+    registerRoutes([page, { ...page, path: 'pages/business/business' }], 'pages/index/index')
     const app = installAppObject()
     const calls: unknown[] = []
     app.onLaunch = (options) => calls.push(['launch', options])
     app.onShow = () => calls.push('show')
-    relaunch('/pages/a/a')
-    launchAt('/pages/b/b?id=3', launchOptionsFor('/pages/b/b?id=3', 1001))
-    expect(calls).toEqual([['launch', { path: 'pages/b/b', query: { id: '3' }, scene: 1001 }], 'show'])
-    expect(stack.map((entry) => [entry.route.path, entry.options])).toEqual([['pages/b/b', { id: '3' }]])
+    relaunch('/pages/index/index')
+    launchAt('/pages/business/business?id=3', launchOptionsFor('/pages/business/business?id=3', 1001))
+    expect(calls).toEqual([['launch', { path: 'pages/business/business', query: { id: '3' }, scene: 1001 }], 'show'])
+    expect(stack.map((entry) => [entry.route.path, entry.options])).toEqual([['pages/business/business', { id: '3' }]])
   })
 })

@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'
-import { fire, type PageEntry } from '../../src/platform/pageStack'
+import { fire, stack, type PageEntry } from '../../src/platform/pageStack'
 import { useWeChat, type WeChatService } from '../../src/platform/wechat'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+import { toastTitles } from './helpers/feedback'
 
 // The pages mounted here draw Vant bars that measure themselves after mounting.
 letBarMeasurementsRunOut()
@@ -16,7 +17,7 @@ type Answer = { IsSuccess: boolean; Msg?: string; Data?: unknown } | 'fail'
 const server = vi.hoisted(() => ({ answers: {} as Record<string, Answer[]>, asked: [] as string[], pushed: [] as string[] }))
 
 vi.mock('../../src/common/net/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/net/http')>()
+  const real = await importOriginal<object>()
   const answer = (path: string) => {
     server.asked.push(path)
     const queue = server.answers[path.split('?')[0]!]
@@ -25,7 +26,7 @@ vi.mock('../../src/common/net/http', async (importOriginal) => {
   }
   return (await import('./helpers/handServer')).httpAnsweredBy(real, answer)
 })
-vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 vi.mock('../../src/platform/pageStack', async (original) => ({
   ...(await original<object>()),
   push: (route: string) => (server.pushed.push(route), Promise.resolve()),
@@ -34,7 +35,6 @@ vi.mock('../../src/platform/pageStack', async (original) => ({
 const feedback = await import('../../src/platform/feedback')
 const { default: confirmOrder } = await import('../../src/pages/productList/confirmOrder/confirmOrder.vue')
 
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
 const asked = (start: string) => server.asked.filter((path) => path.startsWith(start))
 const entryFor = (path: string) => ({ hooks: {}, methods: {}, route: { path }, options: {} }) as unknown as PageEntry
 
@@ -55,11 +55,14 @@ beforeEach(() => {
 afterEach(() => {
   page?.unmount()
   page = undefined
+  stack.splice(0)
   vi.useRealTimers()
 })
 
+/** Mounts the page as the one on top of the stack. */
 async function openAt(component: unknown, route: string) {
   const entry = entryFor(route)
+  stack.push(entry)
   page = mount(component as never, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
   fire(entry, 'load', {})
   await flushPromises()
@@ -90,7 +93,7 @@ describe('the order draft on the order confirmation', () => {
     await flushPromises()
     expect(asked('Order/MiniPayVerify')).toEqual(['Order/MiniPayVerify?billCode=B77'])
     expect(getStorageSync('prodata')).toEqual(DRAFT)
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
     await page!.find('[data-testid="submit"]').trigger('click')
     await flushPromises()
     expect(asked('Order/MiniOrder')).toHaveLength(2)
@@ -103,7 +106,7 @@ describe('the order draft on the order confirmation', () => {
     await flushPromises()
     vi.runAllTimers()
     expect(getStorageSync('prodata')).toBe('')
-    expect(server.pushed).toEqual(['/pages/myCenter/OrderStore/OrderStore'])
+    expect(server.pushed).toEqual(['pages/myCenter/OrderStore/OrderStore'])
     fire(entry, 'show')
     await flushPromises()
     expect(asked('Order/MiniPayVerify')).toHaveLength(1)
@@ -123,7 +126,7 @@ describe('the order draft on the order confirmation', () => {
     await page!.find('[data-testid="row-coupon"]').trigger('click')
     await flushPromises()
     await page!.find('[data-testid="coupon-7"]').trigger('click')
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
     expect(page!.find('[data-testid="total"]').text()).toBe('￥25')
   })
 
@@ -134,7 +137,7 @@ describe('the order draft on the order confirmation', () => {
     await openAt(confirmOrder, 'pages/productList/confirmOrder/confirmOrder')
     await page!.find('[data-testid="submit"]').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['库存不足'])
+    expect(toastTitles()).toEqual(['库存不足'])
     expect(getStorageSync('prodata')).toEqual(DRAFT)
   })
 })

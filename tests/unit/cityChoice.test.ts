@@ -5,8 +5,9 @@ import { staticvar } from '../../src/common/staticvar'
 import { ensureCity } from '../../src/pages/index/location/cityChoice'
 import { push, registerRoutes, stack } from '../../src/platform/pageStack'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
+import type { Route } from '../../src/routeTable'
 
-const page = (path: string) => ({ path, title: '', bar: 'own' as const, load: async () => ({ default: {} }) })
+const page = (path: Route) => ({ path, title: '', bar: 'own' as const, load: async () => ({ default: {} }) })
 
 let navBack: ReturnType<typeof vi.spyOn>
 
@@ -14,8 +15,8 @@ beforeEach(async () => {
   localStorage.clear()
   registerRoutes([page('pages/index/index'), page('pages/index/location/location')], 'pages/index/index')
   stack.splice(0, stack.length)
-  await push('/pages/index/index?shareid=5')
-  await push('/pages/index/location/location')
+  await push('pages/index/index?shareid=5')
+  await push('pages/index/location/location')
   navBack = vi.spyOn(staticvar, 'navBack').mockImplementation(() => undefined)
   setStorageSync('loccity', '北京市')
   setStorageSync('nowpos', { lat: 39.9, lng: 116.4 })
@@ -28,7 +29,7 @@ describe('ensure', () => {
     const get = vi.spyOn(http, 'get')
     expect(ensureCity('北京市')).toBeNull()
     expect(get).not.toHaveBeenCalled()
-    expect(navBack).toHaveBeenCalledWith('/pages/index/index')
+    expect(navBack).toHaveBeenCalledWith('pages/index/index')
   })
 
   it('with another city stores it and reopens the caller at once; the position follows the answer', async () => {
@@ -37,7 +38,7 @@ describe('ensure', () => {
     const lookup = ensureCity('上海市')
     expect(sentGet(get.mock.calls[0])).toBe('HomeIndex/GetLatLng?city=%E4%B8%8A%E6%B5%B7%E5%B8%82')
     expect(getStorageSync('loccity')).toBe('上海市')
-    expect(navBack).toHaveBeenCalledWith('/pages/index/index')
+    expect(navBack).toHaveBeenCalledWith('pages/index/index')
     expect(getStorageSync('nowpos')).toEqual({ lat: 39.9, lng: 116.4 })
     answer({ IsSuccess: true, Msg: '', Data: { lat: 31.2304, lng: 121.4737 } })
     await lookup

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 
 const calls: { path: string; resolve: (value: unknown) => void; reject: (failure: unknown) => void }[] = []
 vi.mock('../../src/common/net/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/net/http')>()
+  const real = await importOriginal<object>()
   const ask = (path: string) => new Promise((resolve, reject) => calls.push({ path, resolve, reject }))
   return (await import('./helpers/handServer')).httpAnsweredBy(real, ask)
 })

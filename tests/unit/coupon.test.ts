@@ -25,7 +25,6 @@ import {
   toOwnedCoupons,
   validityText,
 } from '../../src/common/coupons/coupon'
-import { couponFace as reExportedFace, toCouponRows as reExportedRows } from '../../src/common/money/discount'
 import { gradesText, shopsText, useTimeText } from '../../src/pages/myCenter/couponDetails/couponRules'
 
 const centreRow = (over: Record<string, unknown> = {}) => ({
@@ -123,10 +122,8 @@ describe('owned coupons by state', () => {
     expect(couponsOfTab(rows, 0).map((row) => row.Id)).toEqual([1, 4])
     expect(couponsOfTab(rows, 1).map((row) => row.Id)).toEqual([2])
   })
-  it('the paying pages still get only the unused coupons, also through the discount module', () => {
+  it('the paying pages still get only the unused coupons', () => {
     expect(toCouponRows([{ Id: 1, StateType: 2 }, { Id: 2, StateType: 3 }]).map((row) => row.Id)).toEqual([1])
-    expect(reExportedRows).toBe(toCouponRows)
-    expect(reExportedFace).toBe(couponFace)
   })
 })
 
@@ -153,7 +150,7 @@ describe('the coupon card', () => {
     const card = readCouponCard()!
     expect(card).toMatchObject({ Info: '消费满50元可用', TimePriceInfo: '2026-01-01至永久' })
     expect('BuyCoupPrice' in card || 'OnlineGetCoupType' in card).toBe(false)
-    expect(navTo).toHaveBeenLastCalledWith('/pages/myCenter/couponDetails/couponDetails')
+    expect(navTo).toHaveBeenLastCalledWith('pages/myCenter/couponDetails/couponDetails')
   })
 
   it('a bag goes under its own key to the bag detail and leaves "isbuy" alone', () => {
@@ -162,7 +159,7 @@ describe('the coupon card', () => {
     expect(JSON.parse(localStorage.getItem('quorvel:centercouponbag')!)).toMatchObject({ Id: 8001, CouponType: 4 })
     expect(localStorage.getItem('quorvel:centercoupon')).toBeNull()
     expect(localStorage.getItem('quorvel:isbuy')).toBe('0')
-    expect(navTo).toHaveBeenLastCalledWith('/pages/myCenter/couponBagDetails/couponBagDetails')
+    expect(navTo).toHaveBeenLastCalledWith('pages/myCenter/couponBagDetails/couponBagDetails')
   })
 
   it.each([

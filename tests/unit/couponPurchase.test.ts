@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 // Outside a page the return check is run by hand.
-vi.mock('../../src/platform/pageEvents', () => ({ onShow: vi.fn() }))
+vi.mock('../../src/platform/pageEvents', () => ({ onShow: vi.fn(), usePageInFront: () => () => true }))
 
 import { BAG_SITE, billOutcome, COUPON_SITE, useCouponPurchase } from '../../src/common/coupons/couponPurchase'
 import type { CouponCard } from '../../src/common/coupons/coupon'

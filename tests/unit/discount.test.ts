@@ -1,20 +1,24 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick, ref, type EffectScope } from 'vue'
 import {
   activityLimitTime,
-  applyDiscounts,
-  choosePayType,
-  couponFace,
-  initialEngineState,
+  discountAmounts,
   memberRate,
-  toCouponRows,
   toPaySwitches,
   toShopActivities,
+  useDiscountEngine,
   type DiscountBases,
-  type EngineState,
+  type DiscountTerms,
   type MemberGrade,
 } from '../../src/common/money/discount'
+import { usePayType } from '../../src/common/money/payType'
+import { couponFace, toCouponRows } from '../../src/common/coupons/coupon'
 import type { MemberRecord } from '../../src/common/member/member'
 import { minus } from '../../src/common/money/money'
+import { toastTitles } from './helpers/feedback'
+
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
+const feedback = await import('../../src/platform/feedback')
 
 const grade = (ProDiscountPercent: number | string): MemberGrade => ({ Id: 1, LevelName: '金卡', ProDiscountPercent, IsPointCard: 0, PointPercent: 0, PointValidBusiInfo: '' })
 
@@ -27,40 +31,45 @@ const orderBases = (goods: number, extra: Partial<DiscountBases> = {}): Discount
   ...extra,
 })
 
-function engine(change: Partial<EngineState> = {}): EngineState {
-  return { ...initialEngineState(), switches: { IsAct: 1, IsCoup: 1, IsPayMoney: 1, IsDiscount: 1 }, ...memberRate(grade(0.9)), ...change }
+/** Every switch on, the member at 9折, nothing chosen. */
+function terms(change: Partial<DiscountTerms> = {}): DiscountTerms {
+  return { switches: { IsAct: 1, IsCoup: 1, IsPayMoney: 1, IsDiscount: 1 }, MemDisCount: memberRate(grade(0.9)).MemDisCount, ...change }
 }
+const rated = (rate: number) => ({ MemDisCount: memberRate(grade(rate)).MemDisCount })
 
-const coupon = (over: Record<string, unknown>) => toCouponRows([{ Id: 7, BillCode: 'C7', CouponName: '券', CouponType: 1, CouponValue: 20, DownMoney: 80, StateType: 2, ...over }])
-const activity = (info: Record<string, unknown>, ActType = 2) =>
+const couponRows = (over: Record<string, unknown>) =>
+  toCouponRows([{ Id: 7, BillCode: 'C7', CouponName: '券', CouponType: 1, CouponValue: 20, DownMoney: 80, StateType: 2, ...over }])
+const activityRows = (info: Record<string, unknown>, ActType = 2) =>
   toShopActivities([{ Id: 3, ActName: '满减', ActType, ActInfo: JSON.stringify(info), ActTime: JSON.stringify({ timeType: 3 }) }])
+const coupon = (over: Record<string, unknown>) => ({ coupon: couponRows(over)[0] })
+const activity = (info: Record<string, unknown>, ActType = 2) => ({ activity: activityRows(info, ActType)[0] })
 
-describe('the discount engine', () => {
+let scope: EffectScope | undefined
+/** Runs a composable as a page's setup would, stopped after the test. */
+function setUp<T>(composable: () => T): T {
+  scope = effectScope()
+  return scope.run(composable)!
+}
+beforeEach(() => vi.mocked(feedback.showToast).mockClear())
+afterEach(() => {
+  scope?.stop()
+  scope = undefined
+})
+
+describe('the discount amounts', () => {
   it('takes the member discount off the ordinary goods: 100 at 0.9 leaves 90', () => {
-    const state = engine()
-    const messages: string[] = []
-    expect(applyDiscounts(state, orderBases(100), (m) => messages.push(m))).toBe(90)
-    expect(state.MemDiscountValue).toBe(10)
-    expect(messages).toEqual([])
+    expect(discountAmounts(terms(), orderBases(100))).toMatchObject({ MemDiscountValue: 10, total: 90, couponUnmet: false, activityUnmet: false })
   })
 
   it.each([
     ['a cash coupon of 20 from 80', { CouponValue: 20, DownMoney: 80 }, 20, 70],
     ['a discount coupon of 0.8', { CouponType: 2, CouponValue: 0.8, DownMoney: 0 }, 18, 72],
-  ])('applies %s on the lowered base of 90', (_label, over, couponMoney, total) => {
-    const state = engine({ couponsList: coupon(over), couponsAc: 7 })
-    expect(applyDiscounts(state, orderBases(100), () => undefined)).toBe(total)
-    expect(state.CouponMoney).toBe(couponMoney)
+  ])('applies %s on the lowered base of 90', (_label, over, CouponMoney, total) => {
+    expect(discountAmounts(terms(coupon(over)), orderBases(100))).toMatchObject({ CouponMoney, total })
   })
 
-  it('clears a coupon whose threshold the lowered base does not reach, once', () => {
-    const state = engine({ couponsList: coupon({ DownMoney: 95 }), couponsAc: 7 })
-    const messages: string[] = []
-    expect(applyDiscounts(state, orderBases(100), (m) => messages.push(m))).toBe(90)
-    expect(applyDiscounts(state, orderBases(100), (m) => messages.push(m))).toBe(90)
-    expect(messages).toEqual(['消费金额不足，无法使用该优惠'])
-    expect(state.couponsAc).toBe(0)
-    expect(state.CouponMoney).toBe(0)
+  it('gives nothing for a coupon whose threshold the lowered base does not reach, and tells so', () => {
+    expect(discountAmounts(terms(coupon({ DownMoney: 95 })), orderBases(100))).toMatchObject({ CouponMoney: 0, couponUnmet: true, total: 90 })
   })
 
   it.each([
@@ -69,59 +78,93 @@ describe('the discount engine', () => {
     ['a points activity', { value1: 100, value2: 10, IsDouble: 1 }, 4, 0],
     ['a threshold of 0 counted once, not endlessly', { value1: 0, value2: 5, IsDouble: 1 }, 2, 5],
   ])('activity: %s', (_label, info, actType, off) => {
-    const state = engine({ switches: { IsAct: 1, IsCoup: 1, IsPayMoney: 1, IsDiscount: 0 }, activityList: activity(info, actType), activityAc: 3 })
-    expect(applyDiscounts(state, orderBases(250), () => undefined)).toBe(250 - off)
-    expect(state.ActivityMoney).toBe(off)
+    const amounts = discountAmounts(terms({ switches: { IsAct: 1, IsCoup: 1, IsPayMoney: 1, IsDiscount: 0 }, ...activity(info, actType) }), orderBases(250))
+    expect(amounts).toMatchObject({ ActivityMoney: off, total: 250 - off })
   })
 
   it('takes coupon and activity from the same base, neither lowering the other', () => {
-    const state = engine({ couponsList: coupon({ DownMoney: 90 }), couponsAc: 7, activityList: activity({ value1: 90, value2: 5, IsDouble: 0 }), activityAc: 3 })
-    expect(applyDiscounts(state, orderBases(100), () => undefined)).toBe(65)
+    expect(discountAmounts(terms({ ...coupon({ DownMoney: 90 }), ...activity({ value1: 90, value2: 5, IsDouble: 0 }) }), orderBases(100)).total).toBe(65)
   })
 
   it('leaves the member discount out while its switch is off, and takes it in once the switch arrives', () => {
-    const state = engine({ switches: { IsAct: 0, IsCoup: 0, IsPayMoney: 0, IsDiscount: 0 } })
-    expect(applyDiscounts(state, orderBases(100), () => undefined)).toBe(100)
-    state.switches = toPaySwitches({ IsAct: 0, IsCoup: 0, IsPayMoney: 0, IsDiscount: '1' })
-    expect(applyDiscounts(state, orderBases(100), () => undefined)).toBe(90)
+    expect(discountAmounts(terms({ switches: { IsAct: 0, IsCoup: 0, IsPayMoney: 0, IsDiscount: 0 } }), orderBases(100)).total).toBe(100)
+    const switches = toPaySwitches({ IsAct: 0, IsCoup: 0, IsPayMoney: 0, IsDiscount: '1' })
+    expect(discountAmounts(terms({ switches }), orderBases(100)).total).toBe(90)
   })
 
   it('keeps coupon and activity at 0 while they cannot apply, yet discounts the ordinary goods', () => {
-    const state = engine({ couponsList: coupon({ DownMoney: 0 }), couponsAc: 7 })
-    const total = applyDiscounts(state, { memberBase: 50, offerBase: () => 80, offersAllowed: false, gross: 80 }, () => undefined)
-    expect(state.CouponMoney).toBe(0)
-    expect(total).toBe(75)
+    const amounts = discountAmounts(terms(coupon({ DownMoney: 0 })), { memberBase: 50, offerBase: () => 80, offersAllowed: false, gross: 80 })
+    expect(amounts).toMatchObject({ CouponMoney: 0, couponUnmet: false, total: 75 })
   })
 
   it('rounds at every step', () => {
-    const state = engine(memberRate(grade(0.85)))
-    expect(applyDiscounts(state, orderBases(33.33), () => undefined)).toBe(28.33)
-    expect(state.MemDiscountValue).toBe(5)
+    expect(discountAmounts(terms(rated(0.85)), orderBases(33.33))).toMatchObject({ MemDiscountValue: 5, total: 28.33 })
   })
 })
 
 describe('thresholds met exactly after the member discount', () => {
-  const noOffers = { couponsList: [], activityList: [] }
   it.each([
-    ['9.95 at 9折, nothing more', 0.9, 9.95, noOffers, { MemDiscountValue: 1 }, 8.95],
-    ['35.30 at 8.5折, a coupon of 5 from 30', 0.85, 35.3, { couponsList: coupon({ CouponValue: 5, DownMoney: 30 }), couponsAc: 7 }, { CouponMoney: 5 }, 25],
-    ['35.30 at 8.5折, a discount coupon of 0.9 from 30', 0.85, 35.3, { couponsList: coupon({ CouponType: 2, CouponValue: 0.9, DownMoney: 30 }), couponsAc: 7 }, { CouponMoney: 3 }, 27],
-    ['35.30 at 8.5折, 3 off from 30', 0.85, 35.3, { activityList: activity({ value1: 30, value2: 3, IsDouble: 0 }), activityAc: 3 }, { ActivityMoney: 3 }, 27],
-    ['70.59 at 8.5折, 3 off every full 30', 0.85, 70.59, { activityList: activity({ value1: 30, value2: 3, IsDouble: 1 }), activityAc: 3 }, { ActivityMoney: 6 }, 54],
-    ['0.40 at 7.5折, 0.1 off every full 0.1', 0.75, 0.4, { activityList: activity({ value1: 0.1, value2: 0.1, IsDouble: 1 }), activityAc: 3 }, { ActivityMoney: 0.3 }, 0],
+    ['9.95 at 9折, nothing more', 0.9, 9.95, {}, { MemDiscountValue: 1 }, 8.95],
+    ['35.30 at 8.5折, a coupon of 5 from 30', 0.85, 35.3, coupon({ CouponValue: 5, DownMoney: 30 }), { CouponMoney: 5 }, 25],
+    ['35.30 at 8.5折, a discount coupon of 0.9 from 30', 0.85, 35.3, coupon({ CouponType: 2, CouponValue: 0.9, DownMoney: 30 }), { CouponMoney: 3 }, 27],
+    ['35.30 at 8.5折, 3 off from 30', 0.85, 35.3, activity({ value1: 30, value2: 3, IsDouble: 0 }), { ActivityMoney: 3 }, 27],
+    ['70.59 at 8.5折, 3 off every full 30', 0.85, 70.59, activity({ value1: 30, value2: 3, IsDouble: 1 }), { ActivityMoney: 6 }, 54],
+    ['0.40 at 7.5折, 0.1 off every full 0.1', 0.75, 0.4, activity({ value1: 0.1, value2: 0.1, IsDouble: 1 }), { ActivityMoney: 0.3 }, 0],
   ])('%s', (_label, rate, typed, offers, amounts, total) => {
-    const state = engine({ ...memberRate(grade(rate)), ...offers })
-    const messages: string[] = []
-    expect(applyDiscounts(state, orderBases(typed), (m) => messages.push(m))).toBe(total)
-    expect(state).toMatchObject(amounts)
-    expect(messages).toEqual([])
+    expect(discountAmounts(terms({ ...rated(rate), ...offers }), orderBases(typed))).toMatchObject({ ...amounts, total, couponUnmet: false, activityUnmet: false })
   })
 
   it('refuses a coupon one fen above the lowered base', () => {
-    const state = engine({ ...memberRate(grade(0.85)), couponsList: coupon({ CouponValue: 5, DownMoney: 30.01 }), couponsAc: 7 })
-    const messages: string[] = []
-    expect(applyDiscounts(state, orderBases(35.3), (m) => messages.push(m))).toBe(30)
-    expect(messages).toEqual(['消费金额不足，无法使用该优惠'])
+    const amounts = discountAmounts(terms({ ...rated(0.85), ...coupon({ CouponValue: 5, DownMoney: 30.01 }) }), orderBases(35.3))
+    expect(amounts).toMatchObject({ CouponMoney: 0, couponUnmet: true, total: 30 })
+  })
+})
+
+describe('the discount engine of a page', () => {
+  /** An engine on a typed amount, its switches on and no member rate, with one coupon (from 80) and one activity (5 off from 85). */
+  function engineOn(typed: number) {
+    const amount = ref(typed)
+    const engine = setUp(() => useDiscountEngine(() => orderBases(amount.value)))
+    engine.switches.value = { IsAct: 1, IsCoup: 1, IsPayMoney: 1, IsDiscount: 1 }
+    engine.couponsList.value = couponRows({ DownMoney: 80 })
+    engine.activityList.value = activityRows({ value1: 85, value2: 5, IsDouble: 0 })
+    return { amount, engine }
+  }
+  const threshold = '消费金额不足，无法使用该优惠'
+
+  it('follows the amount and clears a choice whose threshold it no longer reaches, with one message', async () => {
+    const { amount, engine } = engineOn(100)
+    engine.couponsAc.value = 7
+    await nextTick()
+    expect([engine.CouponMoney.value, engine.total.value, engine.couponCode.value, toastTitles()]).toEqual([20, 80, 'C7', []])
+    amount.value = 79
+    await nextTick()
+    expect([engine.couponsAc.value, engine.CouponMoney.value, engine.total.value, engine.couponCode.value]).toEqual([0, 0, 79, ''])
+    amount.value = 78
+    await nextTick()
+    expect(toastTitles()).toEqual([threshold])
+  })
+
+  it('clears a failing coupon and a failing activity together, the coupon first', async () => {
+    const { amount, engine } = engineOn(100)
+    engine.couponsAc.value = 7
+    engine.activityAc.value = 3
+    await nextTick()
+    expect([engine.ActivityMoney.value, engine.total.value]).toEqual([5, 75])
+    amount.value = 70
+    await nextTick()
+    expect([engine.couponsAc.value, engine.activityAc.value, engine.total.value]).toEqual([0, 0, 70])
+    expect(toastTitles()).toEqual([threshold, threshold])
+  })
+
+  it('refuses a coupon chosen below its threshold each time it is chosen', async () => {
+    const { engine } = engineOn(79)
+    for (let i = 0; i < 2; i++) {
+      engine.couponsAc.value = 7
+      await nextTick()
+      expect(engine.couponsAc.value).toBe(0)
+    }
+    expect(toastTitles()).toEqual([threshold, threshold])
   })
 })
 
@@ -180,24 +223,23 @@ describe('choosing the pay type', () => {
   const member = (Money: number) => ({ Money }) as MemberRecord
 
   it('refuses the balance while it is below the total and keeps the earlier choice', () => {
-    const state = engine({ member: member(50) })
-    const messages: string[] = []
-    expect(choosePayType(state, 0, 60, (m) => messages.push(m))).toBe(false)
-    expect([state.paytype, state.PayTypeName, messages]).toEqual([4, '微信支付', ['余额不足']])
+    const payType = setUp(() => usePayType(ref(member(50))))
+    expect(payType.choosePayType(0, 60)).toBe(false)
+    expect([payType.paytype.value, payType.PayTypeName.value, toastTitles()]).toEqual([4, '微信支付', ['余额不足']])
   })
 
   it.each([
     ['a large enough balance', member(60)],
     ['an unknown balance', null],
   ])('accepts the balance with %s', (_label, known) => {
-    const state = engine({ member: known })
-    expect(choosePayType(state, 0, 60, () => undefined)).toBe(true)
-    expect([state.paytype, state.PayTypeName]).toEqual([0, '余额支付'])
+    const payType = setUp(() => usePayType(ref(known)))
+    expect(payType.choosePayType(0, 60)).toBe(true)
+    expect([payType.paytype.value, payType.PayTypeName.value]).toEqual([0, '余额支付'])
   })
 
   it('names an outside pay type after its row', () => {
-    const state = engine()
-    choosePayType(state, 5, 10, () => undefined)
-    expect([state.paytype, state.PayTypeName]).toEqual([5, '支付宝支付'])
+    const payType = setUp(() => usePayType(ref(null)))
+    payType.choosePayType(5, 10)
+    expect([payType.paytype.value, payType.PayTypeName.value]).toEqual([5, '支付宝支付'])
   })
 })

@@ -5,11 +5,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { answer, failConnection as failRequest, paths, pending, server } from './helpers/handServer'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+import { toastTitles } from './helpers/feedback'
 
 const stack = vi.hoisted(() => ({ pushed: [] as string[] }))
 
 vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
-vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 vi.mock('../../src/platform/pageStack', async (original) => ({
   ...(await original<object>()),
   push: (route: string) => (stack.pushed.push(route), Promise.resolve()),
@@ -21,7 +22,6 @@ const { default: giftList } = await import('../../src/pages/integralExchange/int
 const { default: giftDetail } = await import('../../src/pages/integralExchange/integralDe/integralDe.vue')
 const { default: confirmGift } = await import('../../src/pages/integralExchange/confirmIntegral/confirmIntegral.vue')
 
-const toasts = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options.title)
 
 const mounted: VueWrapper[] = []
 const open = (component: any) => {
@@ -60,6 +60,14 @@ describe('the rules of the exchange', () => {
     ['the whole limit used', true, 1, 3, 3, '超过限兑次数'],
   ])('"立即兑换" %s', (_case, loggedIn, quantity, exchanged, limit, problem) => {
     expect(rules.exchangeProblem(loggedIn, quantity, exchanged, limit)).toBe(problem)
+  })
+
+  it.each([
+    [300, 2, 600],
+    [0.1, 3, 0.3],
+    [19.9, 3, 59.7],
+  ])('%s points a gift, %s of them: %s points in all', (points, quantity, total) => {
+    expect(rules.pointsTotal({ ExchangePoint: points }, quantity)).toBe(total)
   })
 
   it('the stepper runs from 1 to what the limit leaves', () => {
@@ -138,7 +146,7 @@ describe('the gift list', () => {
     await answer('Product/GiftList', [row(5012)])
     await page.find('[data-testid="gift-tile"]').trigger('click')
     expect(getStorageSync('giftGId')).toBe(5012)
-    expect(stack.pushed).toEqual(['/pages/integralExchange/integralDe/integralDe'])
+    expect(stack.pushed).toEqual(['pages/integralExchange/integralDe/integralDe'])
   })
 })
 
@@ -168,7 +176,7 @@ describe('the gift detail', () => {
     expect((page.find('[data-testid="gift-stepper"] input').element as HTMLInputElement).value).toBe('2')
     await page.find('[data-testid="gift-exchange"]').trigger('click')
     expect(getStorageSync('giftNum')).toBe(2)
-    expect(stack.pushed).toEqual(['/pages/integralExchange/confirmIntegral/confirmIntegral'])
+    expect(stack.pushed).toEqual(['pages/integralExchange/confirmIntegral/confirmIntegral'])
   })
 
   it('the whole limit used: "超过限兑次数"; not logged in: "请先登录" and no sheet', async () => {
@@ -176,7 +184,7 @@ describe('the gift detail', () => {
     await page.find('[data-testid="gift-exchange"]').trigger('click')
     login()
     await page.find('[data-testid="gift-exchange"]').trigger('click')
-    expect(toasts()).toEqual(['请先登录', '超过限兑次数'])
+    expect(toastTitles()).toEqual(['请先登录', '超过限兑次数'])
     expect(page.find('.van-popup').exists()).toBe(false)
     expect(stack.pushed).toEqual([])
   })
@@ -207,20 +215,20 @@ describe('the confirmation', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]!.body).toEqual({ GiftId: 5012, CustName: '林小满', CustMobile: '13800138000', CustAddr: '广东省广州市天河区 体育西路100号', Remark: '下午送', Count: 2, ExchangeType: 2 })
     await answer('Order/ExchangeGift', { BillCode: 'GE1' })
-    expect(toasts()).toEqual(['兑换成功'])
+    expect(toastTitles()).toEqual(['兑换成功'])
     expect(getStorageSync('giftGId')).toBe('')
     await page.find('[data-testid="submit"]').trigger('click')
     expect(pending('Order/ExchangeGift')).toHaveLength(0)
     vi.advanceTimersByTime(999)
     expect(stack.pushed).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(stack.pushed).toEqual(['/pages/index/index'])
+    expect(stack.pushed).toEqual(['pages/index/index'])
   })
 
   it('pick-up with no address at all is sent with empty contact fields; delivery is not', async () => {
     const page = await openConfirm(null)
     await page.find('[data-testid="submit"]').trigger('click')
-    expect(toasts()).toEqual(['请填写完整的配送方式'])
+    expect(toastTitles()).toEqual(['请填写完整的配送方式'])
     expect(pending('Order/ExchangeGift')).toHaveLength(0)
     await page.find('[data-testid="tab-pick-up"]').trigger('click')
     expect(page.find('[data-testid="address"]').exists()).toBe(false)
@@ -232,7 +240,7 @@ describe('the confirmation', () => {
     const page = await openConfirm()
     await page.find('[data-testid="submit"]').trigger('click')
     await answer('Order/ExchangeGift', null, { IsSuccess: false, Msg: '积分不足' })
-    expect(toasts()).toEqual(['积分不足'])
+    expect(toastTitles()).toEqual(['积分不足'])
     await page.find('[data-testid="submit"]').trigger('click')
     await failRequest('Order/ExchangeGift')
     await page.find('[data-testid="submit"]').trigger('click')
@@ -244,6 +252,6 @@ describe('the confirmation', () => {
     const page = await openConfirm()
     await page.find('[data-testid="address"]').trigger('click')
     expect(getStorageSync('addressback')).toBe('pages/integralExchange/confirmIntegral/confirmIntegral')
-    expect(stack.pushed).toEqual(['/pages/address/address'])
+    expect(stack.pushed).toEqual(['pages/address/address'])
   })
 })

@@ -22,10 +22,10 @@ describe('the home menu', () => {
   it('keeps the server order, drops "限时秒杀" and gives each known entry its route', () => {
     const { marketClass, secvisible } = buildMenu(serverMenu)
     expect(marketClass.map((entry) => [entry.Name, entry.Url, entry.ck])).toEqual([
-      ['联盟商家', '/pages/business/business', 1],
-      ['商家商品', '/pages/productList/productList', 1],
-      ['同城优选', '/pages/preferred/preferred', 1],
-      ['积分换购', '/pages/integralSwap/integralSwap', 0],
+      ['联盟商家', 'pages/business/business', 1],
+      ['商家商品', 'pages/productList/productList', 1],
+      ['同城优选', 'pages/preferred/preferred', 1],
+      ['积分换购', 'pages/integralSwap/integralSwap', 0],
       ['会员专区', undefined, 0],
     ])
     expect(secvisible).toBe(1)

@@ -1,7 +1,7 @@
-// The request client against a fake fetch: replies, refusals, unusable replies, the time-out and the
-// token headers.
+// The request function against a fake fetch: replies, refusals, unusable replies, the time-out, the
+// token headers and the query encoding.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getData, getReply, http, postData, postReply, withQuery } from '../../src/common/net/http'
+import { ask, withQuery } from '../../src/common/net/http'
 import { settings } from '../../src/settings'
 import { staticvar } from '../../src/common/staticvar'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
@@ -37,49 +37,59 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('replies', () => {
-  it('resolves with the ApiReply of a GET joined to the base address, without a body', async () => {
-    answer(() => json({ IsSuccess: true, Msg: '', Data: { Name: 'x' } }))
-    await expect(http.get('Member/Member?id=1')).resolves.toEqual({ IsSuccess: true, Msg: '', Data: { Name: 'x' } })
-    expect(sent).toEqual([{ url: settings.baseUrl + 'Member/Member?id=1', method: 'GET', headers: expect.not.objectContaining({ 'Content-Type': expect.anything() }), body: undefined }])
+describe('ask', () => {
+  it.each([
+    ['an accepted reply: its Data and the reply', () => json({ IsSuccess: true, Msg: '已签到', Data: { Money: 12.5 } }), { ok: true, data: { Money: 12.5 }, reply: { IsSuccess: true, Msg: '已签到', Data: { Money: 12.5 } } }, []],
+    ['an accepted reply without Data', () => json({ IsSuccess: true, Msg: '' }), { ok: true, data: undefined, reply: { IsSuccess: true, Msg: '', Data: undefined } }, []],
+    ['a refusal: its Msg and the reply, nothing logged', () => json({ IsSuccess: false, Msg: '请先登录', Data: { code: 0 } }), { ok: false, refused: true, msg: '请先登录', reply: { IsSuccess: false, Msg: '请先登录', Data: { code: 0 } } }, []],
+    ['a refusal with a non-2xx status', () => json({ IsSuccess: false, Msg: '未知接口', Data: null }, { status: 404 }), { ok: false, refused: true, msg: '未知接口', reply: { IsSuccess: false, Msg: '未知接口', Data: null } }, []],
+    ['no connection: logged by the path alone', () => Promise.reject(new TypeError('Failed to fetch')), { ok: false, refused: false, errMsg: 'request:fail Failed to fetch' }, [['request Member/Login failed:', 'request:fail Failed to fetch']]],
+    ['JSON that is not an ApiReply', () => json(['a', 'b']), { ok: false, refused: false, errMsg: 'request:fail the reply is not an ApiReply' }, [['request Member/Login failed:', 'request:fail the reply is not an ApiReply']]],
+    ['a page that is not JSON', () => new Response('<html>gateway</html>', { status: 200 }), { ok: false, refused: false, errMsg: 'request:fail the reply is not an ApiReply' }, [['request Member/Login failed:', 'request:fail the reply is not an ApiReply']]],
+    ['a bad status without an ApiReply', () => new Response('<html>oops</html>', { status: 502 }), { ok: false, refused: false, errMsg: 'request:fail status 502' }, [['request Member/Login failed:', 'request:fail status 502']]],
+    ['a 502 without a body', () => new Response('', { status: 502 }), { ok: false, refused: false, errMsg: 'request:fail status 502' }, [['request Member/Login failed:', 'request:fail status 502']]],
+    ['a 500 with a text body', () => new Response('Internal Server Error', { status: 500 }), { ok: false, refused: false, errMsg: 'request:fail status 500' }, [['request Member/Login failed:', 'request:fail status 500']]],
+  ])('gives %s', async (_case, reply, expected, logs) => {
+    const shown = vi.spyOn(staticvar, 'ShowMsg').mockImplementation(() => undefined)
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answer(reply)
+    await expect(ask('Member/Login', { query: { t: 1 } })).resolves.toEqual(expected)
+    expect(sent).toEqual([{ url: settings.baseUrl + 'Member/Login?t=1', method: 'GET', headers: expect.not.objectContaining({ 'Content-Type': expect.anything() }), body: undefined }])
     expect(settings.baseUrl).toMatch(/\/api\/$/)
+    expect(shown).not.toHaveBeenCalled()
+    expect(logged.mock.calls).toEqual(logs)
+    shown.mockRestore()
+    logged.mockRestore()
   })
 
-  it('sends a POST body as JSON, and a POST without a body with none', async () => {
+  it('sends a POST with its query on the path and its body as JSON, or with no body', async () => {
     answer(() => json({ IsSuccess: true, Msg: '', Data: 1 }))
-    await http.post('Order/MiniOrder', { ShopId: 3, Remark: '少放辣' })
-    await http.post('Member/SignIn')
-    expect(sent[0]).toMatchObject({ method: 'POST', body: JSON.stringify({ ShopId: 3, Remark: '少放辣' }), headers: { 'Content-Type': 'application/json' } })
-    expect(sent[1]!.body).toBeUndefined()
+    await ask('Order/MiniOrder', { method: 'POST', body: { ShopId: 7, Remark: '少放辣' }, query: { t: 1 } })
+    await ask('Member/SignIn', { method: 'POST' })
+    expect(sent.map((s) => [s.method, s.url.slice(settings.baseUrl.length), s.body])).toEqual([
+      ['POST', 'Order/MiniOrder?t=1', JSON.stringify({ ShopId: 7, Remark: '少放辣' })],
+      ['POST', 'Member/SignIn', undefined],
+    ])
+    expect(sent[0]!.headers['Content-Type']).toBe('application/json')
     expect(sent[1]!.headers['Content-Type']).toBeUndefined()
   })
 
-  it('resolves with a refusal: IsSuccess false is an answer, not a failure', async () => {
+  it('shows the Msg of a refusal only when asked to, and never that of an accepted reply', async () => {
+    const shown = vi.spyOn(staticvar, 'ShowMsg').mockImplementation(() => undefined)
     answer(() => json({ IsSuccess: false, Msg: '余额不足', Data: null }))
-    await expect(http.post('Order/Pay')).resolves.toEqual({ IsSuccess: false, Msg: '余额不足', Data: null })
-  })
-
-  it('resolves with the ApiReply that a non-2xx status carries', async () => {
-    answer(() => json({ IsSuccess: false, Msg: '未知接口', Data: null }, { status: 404 }))
-    await expect(http.get('No/Such')).resolves.toMatchObject({ IsSuccess: false, Msg: '未知接口' })
-  })
-
-  it.each([
-    ['a page that is not JSON', () => new Response('<html>gateway</html>', { status: 200 })],
-    ['JSON that is not an ApiReply', () => json(['a', 'b'])],
-    ['a 502 without a body', () => new Response('', { status: 502 })],
-    ['a 500 with a text body', () => new Response('Internal Server Error', { status: 500 })],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('rejects with an errMsg on %s', async (_case, reply) => {
-    answer(reply)
-    const failure = await http.get('homeindex/ImagePathBase').catch((error: unknown) => error)
-    expect(failure).toEqual({ errMsg: expect.stringMatching(/^request:fail/) })
+    await ask('Order/Pay', { method: 'POST', showRefusal: true })
+    expect(shown.mock.calls).toEqual([['余额不足']])
+    answer(() => json({ IsSuccess: true, Msg: '支付成功', Data: 1 }))
+    await ask('Order/Pay', { method: 'POST', showRefusal: true })
+    expect(shown.mock.calls).toEqual([['余额不足']])
+    shown.mockRestore()
   })
 })
 
 describe('the time-out', () => {
-  it('gives up after 60000 ms with an errMsg, and not before', async () => {
+  it('gives up after 60000 ms as a request without a reply, and not before', async () => {
     vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     vi.stubGlobal(
       'fetch',
       vi.fn(
@@ -88,14 +98,12 @@ describe('the time-out', () => {
       ),
     )
     let settled: unknown = 'pending'
-    void http.get('Shop/GetShop').then(
-      (reply) => (settled = reply),
-      (failure) => (settled = failure),
-    )
+    void ask('Shop/GetShop').then((answer) => (settled = answer))
     await vi.advanceTimersByTimeAsync(59999)
     expect(settled).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
-    expect(settled).toEqual({ errMsg: 'request:fail timeout' })
+    expect(settled).toEqual({ ok: false, refused: false, errMsg: 'request:fail timeout' })
+    vi.mocked(console.warn).mockRestore()
   })
 })
 
@@ -104,14 +112,14 @@ describe('the token headers', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2027-03-01T08:00:00Z'))
     answer(() => json({ IsSuccess: true, Msg: '', Data: { code: 1 } }, { headers: { 'Content-Type': 'application/json', 'X-Token': 'tok-1' } }))
-    await http.post('Login/Login', { Account: 'demo', Password: 'x', Plat: 2 })
+    await ask('Login/Login', { method: 'POST', body: { Account: 'demo', Password: 'x', Plat: 2 } })
     expect(sent[0]!.headers.Authorization).toBeUndefined()
     expect(getStorageSync('token')).toBe('tok-1')
     expect(new Date(getStorageSync('tokenTime') as string).getTime()).toBe(new Date('2027-03-01T08:00:00Z').getTime())
     expect(staticvar.getToken()).toBe('tok-1')
 
     answer(() => json({ IsSuccess: true, Msg: '', Data: {} }))
-    await http.get('Member/Member')
+    await ask('Member/Member')
     expect(sent[1]!.headers.Authorization).toBe('Bearer tok-1')
     // A reply without the header leaves the kept token alone.
     expect(getStorageSync('token')).toBe('tok-1')
@@ -121,7 +129,7 @@ describe('the token headers', () => {
     setStorageSync('token', 'old')
     setStorageSync('tokenTime', new Date(Date.now() - 31 * 86400000).toISOString())
     answer(() => json({ IsSuccess: true, Msg: '', Data: {} }))
-    await http.get('Member/Member')
+    await ask('Member/Member')
     expect(sent[0]!.headers.Authorization).toBeUndefined()
     expect(getStorageSync('token')).toBe('')
   })
@@ -136,71 +144,5 @@ describe('queries built from an object', () => {
     ['a value cannot add a key of its own', 'Ship/Get', { id: '1&admin=1' }, 'Ship/Get?id=1%26admin%3D1'],
   ])('%s', (_case, path, query, expected) => {
     expect(withQuery(path, query)).toBe(expected)
-  })
-
-  it('GET and POST send the query on the path and the body as JSON', async () => {
-    answer(() => json({ IsSuccess: true, Msg: '', Data: 1 }))
-    await http.get('Shop/GetShop', { shopid: 7 })
-    await http.post('Order/MiniOrder', { ShopId: 7 }, { t: 1 })
-    expect(sent.map((s) => [s.method, s.url.slice(settings.baseUrl.length), s.body])).toEqual([
-      ['GET', 'Shop/GetShop?shopid=7', undefined],
-      ['POST', 'Order/MiniOrder?t=1', JSON.stringify({ ShopId: 7 })],
-    ])
-  })
-})
-
-describe('getData and postData', () => {
-  it('give Data of an accepted reply', async () => {
-    answer(() => json({ IsSuccess: true, Msg: '', Data: { Money: 12.5 } }))
-    await expect(getData<{ Money: number }>('Member/Member')).resolves.toEqual({ Money: 12.5 })
-    await expect(postData('Member/SignIn', { body: { a: 1 } })).resolves.toEqual({ Money: 12.5 })
-    expect(sent[1]!.body).toBe(JSON.stringify({ a: 1 }))
-  })
-
-  it('give null for an accepted reply that carries no Data, so that it is told apart from no answer', async () => {
-    answer(() => json({ IsSuccess: true, Msg: '已签到' }))
-    await expect(getData('Member/SignIn')).resolves.toBeNull()
-    answer(() => json({ IsSuccess: true, Msg: '', Data: null }))
-    await expect(postData('Member/SignIn')).resolves.toBeNull()
-  })
-
-  it('give undefined on a refusal, showing its Msg only when asked to', async () => {
-    const shown = vi.spyOn(staticvar, 'ShowMsg').mockImplementation(() => undefined)
-    answer(() => json({ IsSuccess: false, Msg: '请先登录', Data: { x: 1 } }))
-    await expect(getData('Member/Member')).resolves.toBeUndefined()
-    expect(shown).not.toHaveBeenCalled()
-    await expect(postData('Member/SignIn', { showRefusal: true })).resolves.toBeUndefined()
-    expect(shown).toHaveBeenCalledWith('请先登录')
-    shown.mockRestore()
-  })
-
-  it('give undefined and log when no usable reply comes', async () => {
-    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    answer(() => new Response('<html>oops</html>', { status: 502 }))
-    await expect(getData('Member/Member')).resolves.toBeUndefined()
-    expect(logged).toHaveBeenCalledWith('request Member/Member failed:', 'request:fail status 502')
-    logged.mockRestore()
-  })
-})
-
-describe('getReply and postReply', () => {
-  it.each([
-    ['an accepted reply as it came', () => json({ IsSuccess: true, Msg: '', Data: { code: 1 } }), { IsSuccess: true, Msg: '', Data: { code: 1 } }],
-    ['a refusal with its Msg and Data, showing nothing', () => json({ IsSuccess: false, Msg: '请先登录', Data: { code: 0 } }), { IsSuccess: false, Msg: '请先登录', Data: { code: 0 } }],
-    ['undefined, logged by the path alone, when no usable reply comes', () => new Response('<html>oops</html>', { status: 502 }), undefined],
-  ])('give %s', async (_case, reply, expected) => {
-    const shown = vi.spyOn(staticvar, 'ShowMsg').mockImplementation(() => undefined)
-    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    answer(reply)
-    await expect(getReply('Member/Login', { query: { t: 1 } })).resolves.toEqual(expected)
-    await expect(postReply('Member/Login', { body: { a: 1 }, query: { t: 2 } })).resolves.toEqual(expected)
-    expect(sent.map((s) => [s.method, s.url.slice(settings.baseUrl.length), s.body])).toEqual([
-      ['GET', 'Member/Login?t=1', undefined],
-      ['POST', 'Member/Login?t=2', JSON.stringify({ a: 1 })],
-    ])
-    expect(shown).not.toHaveBeenCalled()
-    expect(logged.mock.calls).toEqual(expected ? [] : [['request Member/Login failed:', 'request:fail status 502'], ['request Member/Login failed:', 'request:fail status 502']])
-    shown.mockRestore()
-    logged.mockRestore()
   })
 })

@@ -60,7 +60,7 @@ describe('grade texts', () => {
     expect(couponNumText(6)).toBe('6张')
     expect(bestRateText(8.5)).toBe('最高享受商家8.5折')
     expect(limitText(1)).toBe('限领1张，赶快行动吧！')
-    expect(discountShopsRoute(3, '101,102')).toBe('/pages/myCenter/memberDiscount/memberDiscount?levelid=3&ushopid=101,102')
+    expect(discountShopsRoute(3, '101,102')).toBe('pages/myCenter/memberDiscount/memberDiscount?levelid=3&ushopid=101,102')
   })
 
   it.each([
@@ -152,7 +152,7 @@ describe('the card purchase on the offer page', () => {
     await page.get('[data-testid="buy"]').trigger('click')
     await page.get('[data-testid="buy"]').trigger('click')
     expect(post).toHaveBeenCalledOnce()
-    expect(post).toHaveBeenCalledWith('Member/PayMemGrade', { billcode: '1001_0_101', money: 199 })
+    expect(post).toHaveBeenCalledWith('Member/PayMemGrade', { billcode: '1001_0_101', money: 199 }, undefined)
 
     answer({ IsSuccess: true, Msg: '', Data: { State: 0, BillCode: 'MG1', SignData: '' } })
     await flushPromises()

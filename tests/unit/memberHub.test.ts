@@ -11,12 +11,12 @@ import {
   figureText,
   hasCampaign,
   hasQuestionnaire,
-  isReviewFlag,
   isShareholder,
   needsMobile,
   shownTiles,
   tileRoute,
 } from '../../src/pages/myCenter/hubRules'
+import { isReviewFlag } from '../../src/components/publicTabBar/tabBarItems'
 import { useMemberCode } from '../../src/pages/myCenter/memberCode'
 import myCenter from '../../src/pages/myCenter/myCenter.vue'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
@@ -62,10 +62,10 @@ describe('review mode and the tiles', () => {
 
   it('opens the own grade with the grade id, and every other tile by its route alone', () => {
     const interests = HUB_TILES.find((tile) => tile.name === '我的权益')!
-    expect(tileRoute(interests, 2)).toBe('/pages/myCenter/myInterests/myInterests?levelid=2')
-    expect(tileRoute(interests, undefined)).toBe('/pages/myCenter/myInterests/myInterests?levelid=')
+    expect(tileRoute(interests, 2)).toBe('pages/myCenter/myInterests/myInterests?levelid=2')
+    expect(tileRoute(interests, undefined)).toBe('pages/myCenter/myInterests/myInterests?levelid=')
     const topUp = HUB_TILES.find((tile) => tile.name === '在线充值')!
-    expect(tileRoute(topUp, 2)).toBe('/pages/myCenter/topUp/topUp')
+    expect(tileRoute(topUp, 2)).toBe('pages/myCenter/topUp/topUp')
   })
 })
 

@@ -29,7 +29,7 @@ const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, asked
 const stack = vi.hoisted(() => ({ pages: [] as Array<{ route: string; has: (m: string) => boolean; call: (m: string, ...a: unknown[]) => unknown }>, pushed: [] as string[] }))
 
 vi.mock('../../src/common/net/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/common/net/http')>()
+  const real = await importOriginal<object>()
   const answer = (path: string) => {
     server.asked.push(path)
     return Promise.resolve(server.replies[path.split('?')[0]!] ?? { IsSuccess: false, Msg: 'no reply', Data: null })
@@ -37,7 +37,7 @@ vi.mock('../../src/common/net/http', async (importOriginal) => {
   return (await import('./helpers/handServer')).httpAnsweredBy(real, answer)
 })
 vi.mock('../../src/platform/pageStack', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/platform/pageStack')>()
+  const real = await importOriginal<object>()
   return {
     ...real,
     getCurrentPages: () => stack.pages,
@@ -293,13 +293,13 @@ describe('pages that refresh the page below', () => {
       const key = goodsTarget([-1, 0, 1, 2, 7][index]).key
       opened.push([stack.pushed.at(-1)!, getStorageSync(key)])
     }
-    expect(stack.pushed[0]).toBe('/pages/business/businessDe/businessDe')
+    expect(stack.pushed[0]).toBe('pages/business/businessDe/businessDe')
     expect(opened).toEqual([
-      ['/pages/productList/productDe/productDe', 500],
-      ['/pages/seckill/seckillDe/seckillDe', 501],
-      ['/pages/preferred/preferredDe/preferredDe', 502],
-      ['/pages/integralSwap/integralSwapDe/integralSwapDe', 503],
-      ['/pages/integralSwap/integralSwapDe/integralSwapDe', 504],
+      ['pages/productList/productDe/productDe', 500],
+      ['pages/seckill/seckillDe/seckillDe', 501],
+      ['pages/preferred/preferredDe/preferredDe', 502],
+      ['pages/integralSwap/integralSwapDe/integralSwapDe', 503],
+      ['pages/integralSwap/integralSwapDe/integralSwapDe', 504],
     ])
     // Switching the tab asks nothing again.
     await page.find('[data-testid="tab-0"]').trigger('click')

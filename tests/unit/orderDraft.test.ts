@@ -108,22 +108,22 @@ describe('handing a draft to the confirmation', () => {
 
   it('stores the draft and the cart flag and opens the confirmation only after the check passed', async () => {
     const navTo = vi.spyOn(staticvar, 'navTo').mockImplementation(() => undefined)
-    const outcome = await checkAndOpenConfirmation(async () => ({ IsSuccess: true, Msg: '', Data: null }), draft, 1)
+    const outcome = await checkAndOpenConfirmation(async () => ({ ok: true, data: null, reply: { IsSuccess: true, Msg: '', Data: null } }), draft, 1)
     expect(outcome).toEqual({ opened: true })
     expect(getStorageSync('prodata')).toEqual(draft)
     expect(getStorageSync('iscart')).toBe(1)
-    expect(navTo).toHaveBeenCalledWith('/pages/productList/confirmOrder/confirmOrder')
+    expect(navTo).toHaveBeenCalledWith('pages/productList/confirmOrder/confirmOrder')
     navTo.mockRestore()
   })
 
   it.each([
-    ['a refused check', async () => ({ IsSuccess: false, Msg: '请先登录', Data: null })],
-    ['a failed connection', () => Promise.reject({ errMsg: 'request:fail timeout' })],
-  ])('writes nothing and opens nothing after %s', async (_label, check) => {
+    ['a refused check', { ok: false, refused: true, msg: '请先登录', reply: { IsSuccess: false, Msg: '请先登录', Data: null } }, { refused: { IsSuccess: false, Msg: '请先登录', Data: null } }],
+    ['a failed connection', { ok: false, refused: false, errMsg: 'request:fail timeout' }, { failure: { errMsg: 'request:fail timeout' } }],
+  ] as const)('writes nothing and opens nothing after %s', async (_label, answer, expected) => {
     setStorageSync('prodata', { ShopId: 1, ProItem: [] })
     const navTo = vi.spyOn(staticvar, 'navTo').mockImplementation(() => undefined)
-    const outcome = await checkAndOpenConfirmation(check, draft, 0)
-    expect(outcome.opened).toBe(false)
+    const outcome = await checkAndOpenConfirmation(async () => answer, draft, 0)
+    expect(outcome).toEqual({ opened: false, ...expected })
     expect(getStorageSync('prodata')).toEqual({ ShopId: 1, ProItem: [] })
     expect(getStorageSync('iscart')).toBe('')
     expect(navTo).not.toHaveBeenCalled()

@@ -19,7 +19,8 @@ import {
   toOrderRows,
   typeInfoOf,
 } from '../../src/common/orders/orderHistory'
-import { litStars, meanStar, shopDistance } from '../../src/common/orders/orderShop'
+import { meanStar, shopDistance } from '../../src/common/orders/orderShop'
+import { litStars } from '../../src/common/shops/stars'
 import { setStorageSync } from '../../src/platform/storage'
 
 const BASES = { ProImageBase: 'P/', Grab: 'G/', TCGBuy: 'T/', Jfdh: 'J/', ShopImageBase: 'S/', GiftImageBase: 'F/' }

@@ -7,7 +7,7 @@ import { answer, failConnection, paths, pending, server } from './helpers/handSe
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
 vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
-vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
 const feedback = await import('../../src/platform/feedback')
 const { staticvar } = await import('../../src/common/staticvar')

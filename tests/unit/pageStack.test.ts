@@ -22,6 +22,7 @@ import {
 } from '../../src/platform/pageStack'
 import { exposePageMethods, onBackPress, onHide, onLoad, onPullDownRefresh, onShow, onUnload } from '../../src/platform/pageEvents'
 import { staticvar } from '../../src/common/staticvar'
+import type { Route, RouteUrl } from '../../src/routeTable'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
 // The pages mounted here draw Vant bars that measure themselves after mounting.
@@ -53,7 +54,7 @@ function testPage(name: string, extra: () => void = () => undefined) {
   })
 }
 
-const route = (path: string, component: ReturnType<typeof defineComponent>, more: Partial<RouteDef> = {}): RouteDef => ({
+const route = (path: Route, component: ReturnType<typeof defineComponent>, more: Partial<RouteDef> = {}): RouteDef => ({
   path,
   title: path,
   bar: 'own',
@@ -62,11 +63,11 @@ const route = (path: string, component: ReturnType<typeof defineComponent>, more
 })
 
 const table: RouteDef[] = [
-  route('pages/a/a', testPage('A')),
-  route('pages/b/b', testPage('B')),
-  route('pages/n/n', testPage('N')),
-  route('pages/keep/keep', testPage('K', () => onBackPress((event) => (log.push(`K backPress ${event.from}`), keepOnBackKey)))),
-  route('pages/list/list', testPage('L', () => onPullDownRefresh(() => log.push('L pullDown'))), { pullDown: true }),
+  route('pages/index/index', testPage('A')),
+  route('pages/business/business', testPage('B')),
+  route('pages/noticeList/noticeList', testPage('N')),
+  route('pages/address/address', testPage('K', () => onBackPress((event) => (log.push(`K backPress ${event.from}`), keepOnBackKey)))),
+  route('pages/goodsList/goodsList', testPage('L', () => onPullDownRefresh(() => log.push('L pullDown'))), { pullDown: true }),
 ]
 
 /** Lets the lazily loaded pages mount. */
@@ -77,16 +78,16 @@ async function settle() {
 let host: VueWrapper
 
 beforeEach(async () => {
-  registerRoutes(table, 'pages/a/a')
+  registerRoutes(table, 'pages/index/index')
   host = mount(PageHost, { attachTo: document.body })
-  relaunch('/pages/a/a?x=1')
+  relaunch('/pages/index/index?x=1')
   await settle()
   log.length = 0
   keepOnBackKey = false
 })
 
 afterEach(() => {
-  relaunch('/pages/a/a')
+  relaunch('/pages/index/index')
   host.unmount()
 })
 
@@ -94,23 +95,23 @@ const routesOnStack = () => getCurrentPages().map((page) => page.route)
 
 describe('push and pop', () => {
   it('runs the page events in order: load with options then show; hide on push; unload on pop before the page below shows', async () => {
-    staticvar.navTo('pages/b/b?id=7')
+    staticvar.navTo('pages/business/business?id=7')
     await settle()
-    expect(routesOnStack()).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(routesOnStack()).toEqual(['pages/index/index', 'pages/business/business'])
     expect(log).toEqual(['A hide', 'B load {"id":"7"}', 'B show'])
     log.length = 0
     back()
     await settle()
-    expect(routesOnStack()).toEqual(['pages/a/a'])
+    expect(routesOnStack()).toEqual(['pages/index/index'])
     expect(log).toEqual(['B unload', 'A show'])
   })
 
   it('makes a page afresh each time it is pushed, the same route included, with the slide of each move', async () => {
-    staticvar.navBack('pages/a/a')
+    staticvar.navBack('pages/index/index')
     await settle()
     expect(stack.map((entry) => [entry.route.path, entry.transition])).toEqual([
-      ['pages/a/a', 'none'],
-      ['pages/a/a', 'left'],
+      ['pages/index/index', 'none'],
+      ['pages/index/index', 'left'],
     ])
     expect(liveInstances).toBe(2)
     expect(host.findAll('.page-frame')).toHaveLength(2)
@@ -118,33 +119,33 @@ describe('push and pop', () => {
   })
 
   it('pops n pages at once and never the last one', async () => {
-    for (const path of ['pages/b/b', 'pages/n/n', 'pages/b/b']) staticvar.navTo(path)
+    for (const path of ['pages/business/business', 'pages/noticeList/noticeList', 'pages/business/business'] as const) staticvar.navTo(path)
     await settle()
     back(2)
-    expect(routesOnStack()).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(routesOnStack()).toEqual(['pages/index/index', 'pages/business/business'])
     back(10)
     back(1)
-    expect(routesOnStack()).toEqual(['pages/a/a'])
+    expect(routesOnStack()).toEqual(['pages/index/index'])
     await settle()
     expect(host.findAll('.page-frame')).toHaveLength(1)
   })
 
   it('rejects an unknown route and leaves the stack as it was', async () => {
-    await expect(push('/pages/none/none')).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
-    // navTo takes the same refusal quietly: no rejection escapes (the run would report it) and the stack stays.
-    staticvar.navTo('pages/none/none')
+    await expect(push('pages/none/none' as RouteUrl)).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    // While developing, navTo throws at the call, and the stack stays.
+    expect(() => staticvar.navTo('pages/none/none' as RouteUrl)).toThrow('no page at pages/none/none')
     await settle()
-    expect(routesOnStack()).toEqual(['pages/a/a'])
+    expect(routesOnStack()).toEqual(['pages/index/index'])
   })
 })
 
 describe('the page below', () => {
   it('can be called by the page above through getCurrentPages()', async () => {
-    staticvar.navTo('pages/b/b')
+    staticvar.navTo('pages/business/business')
     await settle()
     const pages = getCurrentPages()
     const below = pages[pages.length - 2]!
-    expect(below.route).toBe('pages/a/a')
+    expect(below.route).toBe('pages/index/index')
     expect(below.has('initdata')).toBe(true)
     expect(below.has('nothing')).toBe(false)
     expect(below.call('initdata', 4)).toBe(8)
@@ -155,14 +156,14 @@ describe('the page below', () => {
 
 describe('the back key', () => {
   it("keeps the page when the page's handler returns true, and pops it otherwise", async () => {
-    staticvar.navTo('pages/keep/keep')
+    staticvar.navTo('pages/address/address')
     await settle()
     keepOnBackKey = true
     backKey()
-    expect(routesOnStack()).toEqual(['pages/a/a', 'pages/keep/keep'])
+    expect(routesOnStack()).toEqual(['pages/index/index', 'pages/address/address'])
     keepOnBackKey = false
     backKey()
-    expect(routesOnStack()).toEqual(['pages/a/a'])
+    expect(routesOnStack()).toEqual(['pages/index/index'])
     expect(log.filter((line) => line.includes('backPress'))).toEqual(['K backPress backbutton', 'K backPress backbutton'])
   })
 
@@ -176,14 +177,14 @@ describe('the back key', () => {
     relaunch()
     await settle()
     expect(stackState.closed).toBe(false)
-    expect(routesOnStack()).toEqual(['pages/a/a'])
+    expect(routesOnStack()).toEqual(['pages/index/index'])
   })
 })
 
 describe('the bound on live pages', () => {
   it(`keeps only the top ${LIVE_PAGES} pages alive and lets go of the handlers of the others`, async () => {
     for (let i = 1; i <= 60; i++) {
-      staticvar.navTo(`pages/n/n?i=${i}`)
+      staticvar.navTo(`pages/noticeList/noticeList?i=${i}`)
       await settle()
     }
     expect(stack).toHaveLength(61)
@@ -201,7 +202,7 @@ describe('the bound on live pages', () => {
     let n = 0
     for (const move of moves) {
       if (move === 0) back(1 + (n % 4))
-      else for (let i = 0; i < move; i++) staticvar.navTo(`pages/n/n?i=${++n}`)
+      else for (let i = 0; i < move; i++) staticvar.navTo(`pages/noticeList/noticeList?i=${++n}`)
       await settle()
       const alive = stack.map((entry, index) => (entry.alive ? index : -1)).filter((index) => index >= 0)
       expect(alive.every((index) => index >= stack.length - LIVE_PAGES)).toBe(true)
@@ -213,7 +214,7 @@ describe('the bound on live pages', () => {
 
   it('makes a dropped page afresh with its route and options when the member comes back to it', async () => {
     for (let i = 1; i <= 12; i++) {
-      staticvar.navTo(`pages/n/n?i=${i}`)
+      staticvar.navTo(`pages/noticeList/noticeList?i=${i}`)
       await settle()
     }
     log.length = 0
@@ -222,7 +223,7 @@ describe('the bound on live pages', () => {
       await settle()
       expect(liveInstances).toBeLessThanOrEqual(LIVE_PAGES)
     }
-    expect(routesOnStack()).toEqual(['pages/a/a'])
+    expect(routesOnStack()).toEqual(['pages/index/index'])
     // N 1 and N 2 and the first page had been dropped: they load again with their own options.
     expect(log.filter((line) => / load /.test(line))).toEqual(['N load {"i":"2"}', 'N load {"i":"1"}', 'A load {"x":"1"}'])
     expect(log.slice(-3)).toEqual(['N unload', 'A load {"x":"1"}', 'A show'])
@@ -230,11 +231,11 @@ describe('the bound on live pages', () => {
   })
 
   it('does not unload a page made afresh while its old view is still going away', async () => {
-    for (let i = 1; i <= LIVE_PAGES; i++) staticvar.navTo(`pages/n/n?i=${i}`)
+    for (let i = 1; i <= LIVE_PAGES; i++) staticvar.navTo(`pages/noticeList/noticeList?i=${i}`)
     // The first page is dropped and comes back in the same tick, before its old view is gone.
     back(LIVE_PAGES)
     await settle()
-    expect(routesOnStack()).toEqual(['pages/a/a'])
+    expect(routesOnStack()).toEqual(['pages/index/index'])
     expect(log).toEqual(['A hide', 'A unload', 'A load {"x":"1"}', 'A show'])
     expect(getCurrentPages()[0]!.has('initdata')).toBe(true)
     expect(liveInstances).toBe(1)
@@ -243,12 +244,12 @@ describe('the bound on live pages', () => {
 
 describe('the address', () => {
   it('names the top page and its query', async () => {
-    staticvar.navTo('pages/b/b?id=7&name=' + encodeURIComponent('张三 & 李四'))
+    staticvar.navTo(`pages/business/business?id=7&name=${encodeURIComponent('张三 & 李四')}`)
     await settle()
-    expect(location.hash).toBe('#/pages/b/b?id=7&name=' + encodeURIComponent('张三 & 李四'))
+    expect(location.hash).toBe('#/pages/business/business?id=7&name=' + encodeURIComponent('张三 & 李四'))
     expect(parseUrl(location.hash.slice(1)).options).toEqual({ id: '7', name: '张三 & 李四' })
     back()
-    expect(location.hash).toBe('#/pages/a/a?x=1')
+    expect(location.hash).toBe('#/pages/index/index?x=1')
   })
 
   it('reads a query value that holds an address with a query of its own', () => {
@@ -256,21 +257,21 @@ describe('the address', () => {
       path: 'pages/webPage/webPage',
       options: { url: 'https://shop.example/p?id=3', t: '1' },
     })
-    expect(parseUrl('pages/a/a?bad=%E4%B&flag')).toEqual({ path: 'pages/a/a', options: { bad: '%E4%B', flag: '' } })
+    expect(parseUrl('pages/index/index?bad=%E4%B&flag')).toEqual({ path: 'pages/index/index', options: { bad: '%E4%B', flag: '' } })
   })
 
   it("names the document after the top page's route title, through pushes and pops", async () => {
-    expect(document.title).toBe('pages/a/a')
-    staticvar.navTo('pages/b/b')
-    expect(document.title).toBe('pages/b/b')
+    expect(document.title).toBe('pages/index/index')
+    staticvar.navTo('pages/business/business')
+    expect(document.title).toBe('pages/business/business')
     back()
-    expect(document.title).toBe('pages/a/a')
+    expect(document.title).toBe('pages/index/index')
   })
 
   it('opens an unknown route of an address as the entry page', async () => {
     relaunch('/pages/none/none?x=1')
     await settle()
-    expect(routesOnStack()).toEqual(['pages/a/a'])
+    expect(routesOnStack()).toEqual(['pages/index/index'])
   })
 })
 
@@ -281,7 +282,7 @@ describe('busy marks', () => {
     pullDown(first)
     expect(first.refreshing).toBe(false)
 
-    staticvar.navTo('pages/list/list')
+    staticvar.navTo('pages/goodsList/goodsList')
     await vi.waitFor(() => expect(log).toContain('L show'), { timeout: 10000 })
     const list = stack[1]!
     list.refreshing = true
@@ -296,7 +297,7 @@ describe('busy marks', () => {
     const first = stack[0]!
     setNavigationBarLoading(true)
     first.refreshing = true
-    staticvar.navTo('pages/b/b')
+    staticvar.navTo('pages/business/business')
     await settle()
     // The covered page's load ends now.
     setNavigationBarLoading(false)
@@ -316,20 +317,20 @@ describe('fetching the likely next pages ahead', () => {
       registerRoutes(
         [
           ...table,
-          route('pages/from/from', testPage('F'), { next: ['pages/next/next', 'pages/broken/broken'] }),
-          route('pages/next/next', testPage('N'), { load: nextLoad }),
-          route('pages/broken/broken', testPage('X'), { load: brokenLoad }),
+          route('pages/business/businessDe/businessDe', testPage('F'), { next: ['pages/productList/productDe/productDe', 'pages/poster/poster'] }),
+          route('pages/productList/productDe/productDe', testPage('N'), { load: nextLoad }),
+          route('pages/poster/poster', testPage('X'), { load: brokenLoad }),
         ],
-        'pages/a/a',
+        'pages/index/index',
       )
-      staticvar.navTo('pages/from/from')
+      staticvar.navTo('pages/business/businessDe/businessDe')
       await settle()
       expect(nextLoad).not.toHaveBeenCalled()
       expect(idle).toHaveLength(1)
       idle.shift()!()
       await settle()
       expect([nextLoad.mock.calls.length, brokenLoad.mock.calls.length]).toEqual([1, 1])
-      expect(routesOnStack()).toEqual(['pages/a/a', 'pages/from/from'])
+      expect(routesOnStack()).toEqual(['pages/index/index', 'pages/business/businessDe/businessDe'])
       expect(log).toEqual(['A hide', 'F load {}', 'F show'])
     } finally {
       vi.unstubAllGlobals()

@@ -4,23 +4,18 @@ import { usePagedList } from '../../src/common/lists/pagedList'
 /** A fetcher whose answers the test gives by hand, in any order. */
 function manualFetcher<T>() {
   const asked: number[] = []
-  const pending: { page: number; resolve: (rows: T[] | null) => void; reject: (failure: unknown) => void }[] = []
+  const pending: { page: number; resolve: (rows: T[] | null) => void }[] = []
   const fetch = (page: number) =>
-    new Promise<T[] | null>((resolve, reject) => {
+    new Promise<T[] | null>((resolve) => {
       asked.push(page)
-      pending.push({ page, resolve, reject })
+      pending.push({ page, resolve })
     })
   const answer = async (rows: T[] | null, index = 0) => {
     pending.splice(index, 1)[0]!.resolve(rows)
     await Promise.resolve()
     await Promise.resolve()
   }
-  const fail = async (index = 0) => {
-    pending.splice(index, 1)[0]!.reject({ errMsg: 'request:fail timeout' })
-    await Promise.resolve()
-    await Promise.resolve()
-  }
-  return { asked, pending, fetch, answer, fail }
+  return { asked, pending, fetch, answer }
 }
 
 describe('the paged list', () => {
@@ -38,7 +33,7 @@ describe('the paged list', () => {
 
   it.each([
     ['an empty page', [] as string[]],
-    ['a refused request', null],
+    ['a refused or unanswered request', null],
   ])('%s does not advance: the next end of the list asks for the same page again', async (_case, answer) => {
     const server = manualFetcher<string>()
     const list = usePagedList(server.fetch)
@@ -53,12 +48,12 @@ describe('the paged list', () => {
 
   it('sends no second request while one is out, and any answer or failure frees it', async () => {
     const server = manualFetcher<string>()
-    const list = usePagedList(server.fetch, { label: 'Notice/NoticeList' })
+    const list = usePagedList(server.fetch)
     void list.loadNext()
     void list.loadNext()
     expect(server.asked).toEqual([1])
     expect(list.loading.value).toBe(true)
-    await server.fail()
+    await server.answer(null)
     expect(list.loading.value).toBe(false)
     void list.loadNext()
     expect(server.asked).toEqual([1, 1])

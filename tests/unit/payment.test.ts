@@ -1,13 +1,27 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
-import { parsePaymentKey, paymentKey, payOnLaunch, refusedLaunch, usePaymentHandOff, type KeptBill } from '../../src/common/money/payment'
+import { defineComponent } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import {
+  parsePaymentKey,
+  paymentKey,
+  payOnLaunch,
+  refusedLaunch,
+  usePaymentHandOff,
+  type KeptBill,
+  type PayBill,
+  type PaymentHandOff,
+  type ReturnCheckSite,
+} from '../../src/common/money/payment'
 import { hideLoading, showLoading } from '../../src/platform/feedback'
 import { staticvar } from '../../src/common/staticvar'
 import { useWeChat, type WeChatService } from '../../src/platform/wechat'
 import { useAlipay } from '../../src/platform/alipay'
-import { http, type ApiReply, withQuery } from '../../src/common/net/http'
+import { http, type ApiReply, type QueryValues, withQuery } from '../../src/common/net/http'
+import { back, push, registerRoutes, relaunch, stack } from '../../src/platform/pageStack'
+import { PAGE_ENTRY } from '../../src/platform/pageEvents'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { settings } from '../../src/settings'
 
@@ -120,17 +134,38 @@ describe('the payment mini program at launch', () => {
 
 describe('the paying page', () => {
   type Bill = KeptBill & { PayMoney: number }
+  type Answer = ApiReply | 'fail'
 
-  function site(checks: Array<() => Promise<ApiReply>>) {
+  /** The server's answers by path, each used once in turn; the paths asked, with their queries. */
+  function serverAnswers(byPath: Record<string, Answer[]>): string[] {
+    const asked: string[] = []
+    const answer = (path: string, query?: QueryValues): Promise<ApiReply<never>> => {
+      asked.push(withQuery(path, query))
+      const next = byPath[path]?.shift()
+      if (!next) throw new Error(`no answer for ${path}`)
+      return next === 'fail' ? Promise.reject({ errMsg: 'request:fail timeout' }) : Promise.resolve(next as ApiReply<never>)
+    }
+    vi.spyOn(http, 'get').mockImplementation((path, query) => answer(path, query))
+    vi.spyOn(http, 'post').mockImplementation((path, _body, query) => answer(path, query))
+    return asked
+  }
+
+  function site(change: Partial<ReturnCheckSite<Bill>> = {}) {
     const success = vi.fn()
-    const handOff = usePaymentHandOff<Bill>({ steps: checks.map((check) => () => check()), success })
+    const handOff = usePaymentHandOff<Bill>({ confirm: { path: 'Site/Confirm', query: (kept) => ({ billCode: kept.BillCode }) }, success, ...change })
     return { handOff, success }
+  }
+
+  async function launched(handOff: PaymentHandOff<Bill>) {
+    useWeChat(weChat())
+    handOff.begin()
+    await handOff.handOff(4, { BillCode: 'B1', PayMoney: 1 }, { key: 'B1_1' })
   }
 
   it('launches the payment mini program with the encoded key and keeps the bill', async () => {
     const service = weChat()
     useWeChat(service)
-    const { handOff } = site([])
+    const { handOff } = site()
     expect(handOff.begin()).toBe(true)
     expect(handOff.begin()).toBe(false)
     await handOff.handOff(4, { BillCode: 'B1', PayMoney: 12.5 }, { key: 'B1_12.5' })
@@ -141,84 +176,107 @@ describe('the paying page', () => {
 
   it('releases the busy flag without a message when the launch fails', async () => {
     useWeChat(weChat({ launchMiniProgram: vi.fn(() => Promise.reject({ errMsg: 'navigateToMiniProgram:fail' })) }))
-    const { handOff } = site([])
+    const { handOff } = site()
     handOff.begin()
     await handOff.handOff(4, { BillCode: 'B1', PayMoney: 1 }, { key: 'B1_1' })
     expect(handOff.ispaying.value).toBe(0)
     expect(messages).toEqual([])
   })
 
-  it('reports success only after every check passed', async () => {
-    useWeChat(weChat())
-    const first = vi.fn(async () => reply(true))
-    const second = vi.fn(async () => reply(true))
-    const { handOff, success } = site([first, second])
-    handOff.begin()
-    await handOff.handOff(4, { BillCode: 'B1', PayMoney: 1 }, { key: 'B1_1' })
+  it.each([
+    ['asks whether the bill was paid, then confirms it', true, ['Order/CheckPay?billCode=B1', 'Site/Confirm?billCode=B1']],
+    ['confirms it alone where the site asks nothing first', false, ['Site/Confirm?billCode=B1']],
+  ])('%s, and reports success only after every answer passed', async (_label, askPaidFirst, sent) => {
+    const asked = serverAnswers({ 'Order/CheckPay': [reply(true)], 'Site/Confirm': [reply(true)] })
+    const { handOff, success } = site({ askPaidFirst })
+    await launched(handOff)
     await handOff.returnCheck()
     expect(showLoading).toHaveBeenLastCalledWith({ title: '订单确认中...', mask: true })
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1])
+    expect(asked).toEqual(sent)
     expect(success).toHaveBeenCalledOnce()
-    expect(success).toHaveBeenCalledWith({ BillCode: 'B1', PayMoney: 1 }, [reply(true), reply(true)])
+    expect(success).toHaveBeenCalledWith({ BillCode: 'B1', PayMoney: 1 })
     expect(hideLoading).toHaveBeenCalled()
     expect(handOff.ispaying.value).toBe(1)
   })
 
-  it.each([
-    ['a refused first check', [async () => reply(false, '订单未支付'), async () => reply(true)], ['订单未支付']],
-    ['a refused second check', [async () => reply(true), async () => reply(false, '记录失败')], ['记录失败']],
-    ['a failed connection', [() => Promise.reject({ errMsg: 'request:fail timeout' })], []],
-  ])('after %s: no success, the flag released, the bill no longer checked', async (_label, checks, shown) => {
-    useWeChat(weChat())
-    const { handOff, success } = site(checks as Array<() => Promise<ApiReply>>)
-    handOff.begin()
-    await handOff.handOff(4, { BillCode: 'B1', PayMoney: 1 }, { key: 'B1_1' })
+  it('sends the confirmation with the body the site draws from the kept bill', async () => {
+    const post = vi.spyOn(http, 'post').mockResolvedValue(reply(true))
+    const { handOff } = site({ confirm: { path: 'Site/Record', body: (kept) => ({ ...kept, IsWxPaid: true }) } })
+    await launched(handOff)
     await handOff.returnCheck()
+    expect(post).toHaveBeenCalledWith('Site/Record', { BillCode: 'B1', PayMoney: 1, IsWxPaid: true }, undefined)
+  })
+
+  it.each<[string, Record<string, Answer[]>, string[], string[]]>([
+    ['a refused payment check', { 'Order/CheckPay': [reply(false, '订单未支付')] }, ['Order/CheckPay?billCode=B1'], ['订单未支付']],
+    ['a refused confirmation', { 'Order/CheckPay': [reply(true)], 'Site/Confirm': [reply(false, '记录失败')] }, ['Order/CheckPay?billCode=B1', 'Site/Confirm?billCode=B1'], ['记录失败']],
+    ['a failed connection', { 'Order/CheckPay': ['fail'] }, ['Order/CheckPay?billCode=B1'], []],
+  ])('after %s: no success, the flag released, the bill no longer checked', async (_label, answers, sent, shown) => {
+    const asked = serverAnswers(answers)
+    const { handOff, success } = site({ askPaidFirst: true })
+    await launched(handOff)
+    await handOff.returnCheck()
+    expect(asked).toEqual(sent)
     expect(success).not.toHaveBeenCalled()
     expect(handOff.ispaying.value).toBe(0)
     expect(messages).toEqual(shown)
     await handOff.returnCheck()
-    expect(success).not.toHaveBeenCalled()
+    expect(asked).toEqual(sent)
     expect(hideLoading).toHaveBeenCalled()
   })
 
+  it('reports a bill found unpaid as the site asks, before its text shows; a lost check is reported too', async () => {
+    // Each report with the messages shown by then.
+    const reported: string[][] = []
+    const report = vi.fn(async (kept: Bill) => void reported.push([kept.BillCode!, ...messages]))
+    const asked = serverAnswers({ 'Order/CheckPay': [reply(false, ''), 'fail', reply(false, '订单未支付')] })
+    const { handOff, success } = site({ askPaidFirst: true, unpaid: { report, text: '尚未支付' } })
+    for (const _visit of [1, 2, 3]) {
+      await launched(handOff)
+      await handOff.returnCheck()
+    }
+    expect(reported).toEqual([['B1'], ['B1', '尚未支付'], ['B1', '尚未支付']])
+    expect(messages).toEqual(['尚未支付', '订单未支付'])
+    expect(asked).not.toContain('Site/Confirm?billCode=B1')
+    expect(success).not.toHaveBeenCalled()
+  })
+
   it('runs no check while the bill request is still out, or after a settled bill', async () => {
-    const check = vi.fn(async () => reply(true))
-    const { handOff, success } = site([check])
+    const confirm = vi.spyOn(http, 'post')
+    const { handOff, success } = site()
     handOff.begin()
     await handOff.returnCheck()
-    expect(check).not.toHaveBeenCalled()
+    expect(confirm).not.toHaveBeenCalled()
     expect(success).not.toHaveBeenCalled()
   })
 
   it('forgets the bill after a passed check: the page shown again sends nothing and stays busy', async () => {
-    useWeChat(weChat())
-    const check = vi.fn(async () => reply(true))
-    const record = vi.fn(async () => reply(true))
-    const { handOff, success } = site([check, record])
-    handOff.begin()
-    await handOff.handOff(4, { BillCode: 'B1', PayMoney: 1 }, { key: 'B1_1' })
+    const asked = serverAnswers({ 'Order/CheckPay': [reply(true)], 'Site/Confirm': [reply(true)] })
+    const { handOff, success } = site({ askPaidFirst: true })
+    await launched(handOff)
     await handOff.returnCheck()
     expect(handOff.payData.value).toEqual({})
     await handOff.returnCheck()
     await handOff.returnCheck()
-    expect([check.mock.calls.length, record.mock.calls.length, success.mock.calls.length]).toEqual([1, 1, 1])
+    expect([asked.length, success.mock.calls.length]).toEqual([2, 1])
     expect(handOff.ispaying.value).toBe(1)
     expect(handOff.begin()).toBe(false)
   })
 
   it('takes an accepted balance payment without Data as settled, with an empty bill', async () => {
-    const { handOff } = site([])
+    vi.spyOn(http, 'post').mockResolvedValue(reply(true, '', null))
+    const { handOff } = site()
     handOff.begin()
-    expect(await handOff.requestBill('Order/QuickMiniOrder', async () => reply(true, '', null), { settledWithoutData: true })).toEqual({})
+    expect(await handOff.requestBill('Order/QuickMiniOrder', {}, { settledWithoutData: true })).toEqual({})
     expect(handOff.ispaying.value).toBe(1)
     expect(messages).toEqual([])
   })
 
   it('runs the return check when the member is back from Alipay, and releases the flag when Alipay did not open', async () => {
+    serverAnswers({ 'Order/CheckPay': [reply(false, '订单未支付')] })
     const openPayLink = vi.fn(async () => ({ returned: true as const }))
     useAlipay({ openPayLink })
-    const paid = site([async () => reply(false, '订单未支付')])
+    const paid = site({ askPaidFirst: true })
     paid.handOff.begin()
     await paid.handOff.handOff(5, { BillCode: 'B2', PayMoney: 3 }, { key: 'B2_3', signData: 'sign' })
     expect(openPayLink).toHaveBeenCalledWith('alipays://platformapi/startapp?saId=10000007&qrcode=sign')
@@ -228,7 +286,7 @@ describe('the paying page', () => {
 
     messages.length = 0
     useAlipay({ openPayLink: vi.fn(() => Promise.reject({ errMsg: 'alipay:fail empty pay code' })) })
-    const unopened = site([async () => reply(true)])
+    const unopened = site()
     unopened.handOff.begin()
     await unopened.handOff.handOff(5, { BillCode: 'B3', PayMoney: 3 }, { key: 'B3_3', signData: '' })
     expect(unopened.success).not.toHaveBeenCalled()
@@ -241,13 +299,87 @@ describe('the paying page', () => {
     ['a reply without a bill', async () => reply(true, '', null), ['支付信息有误，请稍后再试']],
     ['a failed connection', () => Promise.reject({ errMsg: 'request:fail timeout' }), ['request:fail timeout']],
   ])('a bill request ending in %s releases the flag and says why', async (_label, send, shown) => {
-    const { handOff } = site([])
+    const post = vi.spyOn(http, 'post').mockImplementation(send as () => Promise<ApiReply<never>>)
+    const { handOff } = site()
     handOff.begin()
-    expect(await handOff.requestBill('Order/MiniOrder', send as () => Promise<ApiReply>)).toBeNull()
+    expect(await handOff.requestBill('Order/MiniOrder', { body: { ShopId: 3 }, query: { t: 1 } })).toBeNull()
+    expect(post.mock.calls).toEqual([['Order/MiniOrder', { ShopId: 3 }, { t: 1 }]])
     expect(handOff.ispaying.value).toBe(0)
     expect(messages).toEqual(shown)
     expect(showLoading).toHaveBeenCalledWith({ title: '支付中，请稍后' })
     expect(hideLoading).toHaveBeenCalled()
+  })
+})
+
+describe('a bill that comes after its page has left the front', () => {
+  const PAGES = (['pages/index/index', 'pages/business/rapidPay/rapidPay', 'pages/paySuccess/paySuccess'] as const).map((path) => ({ path, title: '', bar: 'own' as const, load: async () => ({ default: {} }) }))
+  registerRoutes(PAGES, 'pages/index/index')
+  const mounted: VueWrapper[] = []
+  afterEach(() => mounted.splice(0).forEach((page) => page.unmount()))
+
+  /** The hand-off of a paying page (quick pay) opened over the home page, mounted as the page on top. */
+  async function payingPage() {
+    relaunch('pages/index/index')
+    await push('pages/business/rapidPay/rapidPay')
+    const entry = stack[stack.length - 1]!
+    let handOff!: PaymentHandOff<KeptBill>
+    const page = mount(defineComponent({ setup: () => ((handOff = usePaymentHandOff({ confirm: { path: 'Site/Confirm' }, success: vi.fn() })), () => null) }), {
+      global: { provide: { [PAGE_ENTRY as symbol]: entry } },
+    })
+    mounted.push(page)
+    return { handOff }
+  }
+
+  /** Holds the bill request until `accept` answers it with a bill to be paid outside. */
+  function heldBill() {
+    let accept!: () => void
+    const answered = new Promise<ApiReply<never>>((resolve) => (accept = () => resolve(reply(true, '', { State: 1, BillCode: 'B9', SignData: '' }) as ApiReply<never>)))
+    vi.spyOn(http, 'post').mockImplementation(() => answered)
+    return { accept }
+  }
+
+  it.each([
+    ['the member went back', () => back()],
+    ['another page covers it', () => void push('pages/paySuccess/paySuccess')],
+  ])('when %s, the late answer starts nothing, shows nothing and leaves no overlay or flag', async (_label, leave) => {
+    const { handOff } = await payingPage()
+    const bill = heldBill()
+    handOff.begin()
+    const requested = handOff.requestBill('Order/MiniOrder', {})
+    expect(showLoading).toHaveBeenCalledWith({ title: '支付中，请稍后' })
+    expect(hideLoading).not.toHaveBeenCalled()
+    leave()
+    // The overlay goes with the page, not with the answer.
+    expect(hideLoading).toHaveBeenCalledOnce()
+    bill.accept()
+    // No bill for the page to hand off; the answer leaves alone whatever overlay is up by now.
+    expect(await requested).toBeNull()
+    expect(hideLoading).toHaveBeenCalledOnce()
+    expect(messages).toEqual([])
+    expect(handOff.ispaying.value).toBe(0)
+    expect(handOff.payData.value).toEqual({})
+  })
+
+  it('a page no longer in front sends no bill request at all', async () => {
+    const { handOff } = await payingPage()
+    back()
+    const send = vi.spyOn(http, 'post').mockResolvedValue(reply(true, '', { State: 1, BillCode: 'B9', SignData: '' }))
+    handOff.begin()
+    expect(await handOff.requestBill('Order/MiniOrder', {})).toBeNull()
+    expect(send).not.toHaveBeenCalled()
+    expect(showLoading).not.toHaveBeenCalled()
+    expect(handOff.ispaying.value).toBe(0)
+  })
+
+  it('an answer while the page is still in front goes on to the payment as before', async () => {
+    const { handOff } = await payingPage()
+    const bill = heldBill()
+    handOff.begin()
+    const requested = handOff.requestBill<PayBill>('Order/MiniOrder', {})
+    bill.accept()
+    expect(await requested).toMatchObject({ BillCode: 'B9' })
+    expect(hideLoading).toHaveBeenCalledOnce()
+    expect(handOff.ispaying.value).toBe(1)
   })
 })
 

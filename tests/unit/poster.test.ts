@@ -28,11 +28,11 @@ describe('the poster card', () => {
 
 describe('the code of a poster', () => {
   it.each([
-    [0, '/pages/seckill/seckillDe/seckillDe'],
-    [1, '/pages/preferred/preferredDe/preferredDe'],
-    [2, '/pages/integralSwap/integralSwapDe/integralSwapDe'],
-    [-1, '/pages/productList/productDe/productDe'],
-    [7, '/pages/productList/productDe/productDe'],
+    [0, 'pages/seckill/seckillDe/seckillDe'],
+    [1, 'pages/preferred/preferredDe/preferredDe'],
+    [2, 'pages/integralSwap/integralSwapDe/integralSwapDe'],
+    [-1, 'pages/productList/productDe/productDe'],
+    [7, 'pages/productList/productDe/productDe'],
   ])('kind %i opens %s', (protype, route) => {
     expect(posterDetailRoute(protype)).toBe(route)
   })

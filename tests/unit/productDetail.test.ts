@@ -196,6 +196,8 @@ describe('the discount line', () => {
     [{ ProDiscountPercent: '1' }, '不打折'],
     [{ ProDiscountPercent: 0.85 }, '一卡通会员8.5折'],
     [{ ProDiscountPercent: 0.9 }, '一卡通会员9折'],
+    // a half of the last place rounds up, as a person would
+    [{ ProDiscountPercent: 0.5005 }, '一卡通会员5.01折'],
     [{ LevelName: '普通会员' }, ''],
     [null, ''],
   ])('%j gives %j', (grade, shown) => {

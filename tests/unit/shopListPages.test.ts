@@ -8,7 +8,7 @@ import { answer, failConnection as fail, paths, pending, server } from './helper
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
 vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }))
-vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
 const feedback = await import('../../src/platform/feedback')
 const { default: business } = await import('../../src/pages/business/business.vue')

@@ -416,7 +416,7 @@ describe('the goods tab of the shop page', () => {
         [14, 143, 2, 12, '大杯 常温'],
       ])
       expect(getStorageSync('iscart')).toBe(0)
-      expect(push).toHaveBeenCalledWith('/pages/productList/confirmOrder/confirmOrder')
+      expect(push).toHaveBeenCalledWith('pages/productList/confirmOrder/confirmOrder')
       expect(menu.ordering.value).toBe(false)
     })
 

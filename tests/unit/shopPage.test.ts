@@ -8,7 +8,6 @@ import {
   couponButtonText,
   couponCardOf,
   couponValueText,
-  litStars,
   readShopId,
   spendingPerPerson,
   toCouponRows,
@@ -16,6 +15,7 @@ import {
   toShopDetail,
 } from '../../src/pages/business/businessDe/shopPage'
 import { couponKindText } from '../../src/common/coupons/coupon'
+import { litStars } from '../../src/common/shops/stars'
 
 beforeEach(() => localStorage.clear())
 
@@ -116,6 +116,7 @@ describe('the coupon sheet', () => {
     [2, 0.8, '8折', '折扣券'],
     [2, 0.7, '7折', '折扣券'],
     [2, 0.85, '8.5折', '折扣券'],
+    [2, 0.8765, '8.77折', '折扣券'],
     [3, 5, '50元', '普通券'],
   ])('type %i of value %j shows %s (%s)', (CouponType, CouponValue, shown, kind) => {
     const [row] = toCouponRows([coupon({ CouponType, CouponValue })], now)

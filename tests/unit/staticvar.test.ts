@@ -3,12 +3,13 @@ import { staticvar } from '../../src/common/staticvar'
 import { getStorageSync, setStorageSync, storageKeys } from '../../src/platform/storage'
 import { push } from '../../src/platform/pageStack'
 import { showToast } from '../../src/platform/feedback'
+import type { RouteUrl } from '../../src/routeTable'
 
 vi.mock('../../src/platform/pageStack', async (original) => ({
-  ...(await original<typeof import('../../src/platform/pageStack')>()),
+  ...(await original<object>()),
   push: vi.fn(() => Promise.reject({ errMsg: 'navigateTo:fail page is not found' })),
 }))
-vi.mock('../../src/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
 beforeEach(() => localStorage.clear())
 
@@ -73,7 +74,7 @@ describe('formatDecimal', () => {
     expect(staticvar.formatDecimal(value)).toBe(expected)
   })
   it('returns what is not a number unchanged', () => {
-    expect(staticvar.formatDecimal('12.345' as unknown as number)).toBe('12.345')
+    expect(staticvar.formatDecimal('12.345')).toBe('12.345')
   })
 })
 
@@ -139,19 +140,21 @@ describe('getPayment', () => {
 })
 
 describe('navTo and navBack', () => {
-  it.each([
-    ['pages/index/index', '/pages/index/index'],
-    ['/pages/index/index', '/pages/index/index'],
-    ['pages/business/businessDe/businessDe?shopid=3', '/pages/business/businessDe/businessDe?shopid=3'],
-    ['index', 'index'],
-  ])('push %j as %j', (route, pushed) => {
+  it.each(['pages/index/index', 'pages/business/businessDe/businessDe?shopid=3'] as const)('push %j forwards and back', (route) => {
     vi.mocked(push).mockClear()
     staticvar.navTo(route)
     staticvar.navBack(route)
     expect(vi.mocked(push).mock.calls).toEqual([
-      [pushed, 'right'],
-      [pushed, 'left'],
+      [route, 'right'],
+      [route, 'left'],
     ])
+  })
+
+  it.each(['pages/none/none', 'index', '/pages/index/index', 'pages/index/index/?a=1'])('throw on %j, a route outside the table, and push nothing', (route) => {
+    vi.mocked(push).mockClear()
+    expect(() => staticvar.navTo(route as RouteUrl)).toThrow(`no page at ${route}`)
+    expect(() => staticvar.navBack(route as RouteUrl)).toThrow(`no page at ${route}`)
+    expect(push).not.toHaveBeenCalled()
   })
 })
 

@@ -3,14 +3,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import publicTabBar from '../../src/components/publicTabBar/publicTabBar.vue'
-import { createAppObject } from '../../src/App.vue'
-import { defineApp } from '../../src/platform/app'
+import { useApp } from '../../src/App.vue'
 import { getStorageSync } from '../../src/platform/storage'
 import { registerRoutes, relaunch, stack, type RouteDef } from '../../src/platform/pageStack'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
+import { installFreshAppObject } from './helpers/appObject'
+import type { Route } from '../../src/routeTable'
 
 // The pages mounted here draw Vant bars that measure themselves after mounting.
 letBarMeasurementsRunOut()
+installFreshAppObject()
 
 const flagRequest = vi.hoisted(() => ({ reply: (): Promise<unknown> => new Promise(() => undefined) }))
 const device = vi.hoisted(() => ({ model: 'browser' }))
@@ -82,7 +84,7 @@ describe('items', () => {
 
 describe('the flag', () => {
   it('is stored under "cfgFlag" as sent and written into cfgValue, which calls the home page observer', async () => {
-    const app = defineApp(createAppObject())
+    const app = useApp()
     const observed: unknown[] = []
     app.watch((value) => observed.push(value), 'cfgValue')
     answer('1')
@@ -110,7 +112,7 @@ describe('bottom space', () => {
 })
 
 describe('tapping an item', () => {
-  const page = (path: string): RouteDef => ({ path, title: path, bar: 'own', load: () => new Promise(() => undefined) })
+  const page = (path: Route): RouteDef => ({ path, title: path, bar: 'own', load: () => new Promise(() => undefined) })
 
   it('pushes its page with a slide from the left, also the page already shown', async () => {
     registerRoutes([page('pages/index/index'), page('pages/myCenter/myCenter'), page('pages/business/business')], 'pages/index/index')

@@ -48,6 +48,15 @@ describe('a tappable row', () => {
     await row.find('input').trigger('keydown', { key: 'Enter' })
     expect(tapped).toHaveBeenCalledTimes(1)
   })
+
+  it('keeps the focus of its read-only input from a library handler on the input that would give it up', async () => {
+    const givesUp = vi.fn((event: FocusEvent) => (event.target as HTMLInputElement).blur())
+    const { row } = tappableRow({}, () => h('input', { readonly: true, value: '北京市', onFocus: givesUp }))
+    const input = row.find('input').element
+    input.focus()
+    expect(givesUp).not.toHaveBeenCalled()
+    expect(document.activeElement).toBe(input)
+  })
 })
 
 describe('attributes on the parts of a library component', () => {

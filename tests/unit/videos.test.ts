@@ -20,7 +20,7 @@ const playback = vi.hoisted(() => ({ calls: [] as string[] }))
 
 // The transport answers, so that the page's own client builds each request's path and query.
 vi.mock('../../src/platform/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/platform/http')>()
+  const real = await importOriginal<object>()
   const { settings } = await import('../../src/settings')
   const answer = ({ url }: { url: string }) => {
     const path = url.slice(settings.baseUrl.length)
@@ -31,11 +31,11 @@ vi.mock('../../src/platform/http', async (importOriginal) => {
   return { ...real, request: vi.fn(answer) }
 })
 vi.mock('../../src/platform/pageStack', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/platform/pageStack')>()
+  const real = await importOriginal<object>()
   return { ...real, getCurrentPages: () => below.pages, push: vi.fn(() => Promise.resolve()) }
 })
 vi.mock('../../src/platform/device', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../src/platform/device')>()
+  const real = await importOriginal<object>()
   return {
     ...real,
     createVideoContext: (name: string) => ({
@@ -264,13 +264,13 @@ describe('the player page', () => {
     expect(page!.find('[data-testid="share-count"]').text()).toBe('5')
   })
 
-  it('without a list the placeholder stays: shown as praised, following no shop, no video to play', async () => {
+  it('without a list the placeholder stays: shown as praised and followed, no video to play', async () => {
     server.replies['Video/VideoInfo'] = { IsSuccess: false, Msg: '', Data: null }
     await openPlayer({ id: '7' })
     expect(page!.findAll('[data-testid="video-slide"]')).toHaveLength(1)
     expect(page!.find('video').exists()).toBe(false)
     expect(page!.find('[data-testid="praise"]').attributes('data-given')).toBe('true')
-    expect(page!.find('[data-testid="follow"]').text()).toBe('+关注')
+    expect(page!.find('[data-testid="follow"]').text()).toBe('已关注')
     expect(playback.calls).toEqual([])
   })
 

@@ -8,9 +8,10 @@ import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 letBarMeasurementsRunOut()
 
 vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
-vi.mock('../../src/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
-const { useLedger, amountText, isIncome, NEXT_PAGE_DELAY, PULL_DOWN_DELAY } = await import('../../src/pages/myCenter/IncomeExpenditure/ledger')
+const { useLedger, amountText, isIncome } = await import('../../src/pages/myCenter/IncomeExpenditure/ledger')
+const { NEXT_PAGE_DELAY, PULL_DOWN_DELAY } = await import('../../src/common/lists/pagingEvents')
 const { usePageTimers } = await import('../../src/common/page/timers')
 const { allWithdrawAmount, withdrawRefusal, withdrawStatusText } = await import('../../src/common/money/withdrawalRules')
 const { useFriends, MAX_FRIEND_PAGES } = await import('../../src/pages/myCenter/myFriend/friends')

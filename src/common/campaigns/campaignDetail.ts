@@ -3,7 +3,7 @@
 // shop and the poster, and the purchase through the server check into the order
 // confirmation.
 import { computed, ref } from 'vue'
-import { getData, logRequestFailure, type ApiReply } from '@/common/net/http'
+import { ask, type Answer } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { useDetailImageBases } from '@/common/pictures/imageBases'
 import { fetchFavourite, favouriteKindOf, toggleFavourite } from '@/common/shops/favourites'
@@ -11,8 +11,7 @@ import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
 import { openPoster } from '@/common/shops/poster'
 import { INVALID_ITEM, campaignDraft, campaignItemSource, campaignPoster, type CampaignItem, type CampaignKind, type CampaignShop } from './campaignGoods'
 import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
-
-const SHOP_ROUTE = 'pages/business/businessDe/businessDe'
+import { SHOP_PAGE_ROUTE } from '@/routeTable'
 
 export interface CampaignDetailOptions {
   kind: CampaignKind
@@ -56,7 +55,8 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
 
   /** GET of the item's detail; its `Data`, or null when refused or unanswered. */
   async function loadDetail<T extends { Pro?: CampaignItem; Shop?: CampaignShop }>(path: string): Promise<T | null> {
-    const detail = await getData<T | null>(path, { query: { pid: pid.value } })
+    const answer = await ask<T | null>(path, { query: { pid: pid.value } })
+    const detail = answer.ok ? answer.data : null
     if (!detail || typeof detail !== 'object') return null
     ProInfo.value = detail.Pro && typeof detail.Pro === 'object' ? { ...detail.Pro } : {}
     Shop.value = detail.Shop && typeof detail.Shop === 'object' ? { ...detail.Shop } : {}
@@ -72,15 +72,15 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
   /** Toggles the favourite; a refusal or a failure changes nothing and shows nothing. */
   async function UpdateFav() {
     const res = await toggleFavourite(pid.value, gType)
-    if (!res?.IsSuccess) return
+    if (!res.ok) return
     guanzhu.value = !guanzhu.value
-    if (config.showsFollowers && ProInfo.value) ProInfo.value = { ...ProInfo.value, FocusOnNum: res.Data }
+    if (config.showsFollowers && ProInfo.value) ProInfo.value = { ...ProInfo.value, FocusOnNum: res.data }
   }
 
   function gotoShop() {
     if (!Shop.value || Shop.value.Id === undefined) return
     setStorageSync('shopid', Shop.value.Id)
-    staticvar.navTo(SHOP_ROUTE)
+    staticvar.navTo(SHOP_PAGE_ROUTE)
   }
 
   function goPost(picture: string) {
@@ -92,17 +92,14 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
    * Sends the purchase check of `qty` units; when it passes, the draft goes under "prodata" and the
    * order confirmation opens. A refusal shows its message, a request without answer its failure.
    */
-  async function buy(check: () => Promise<ApiReply>, qty: number, label: string) {
+  async function buy(check: () => Promise<Answer>, qty: number) {
     const item = ProInfo.value
     if (!item || buying.value) return
     buying.value = true
     try {
       const outcome = await checkAndOpenConfirmation(check, campaignDraft(config.kind, pid.value, item, qty), 0)
       if ('refused' in outcome) staticvar.ShowMsg(outcome.refused.Msg)
-      else if ('failure' in outcome) {
-        logRequestFailure(label, outcome.failure)
-        staticvar.ShowMsg(JSON.stringify(outcome.failure))
-      }
+      else if ('failure' in outcome) staticvar.ShowMsg(JSON.stringify(outcome.failure))
     } finally {
       buying.value = false
     }

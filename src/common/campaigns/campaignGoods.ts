@@ -1,7 +1,7 @@
 // The campaign goods of the flash-sale, city-pick and points-swap details: the item record, where the
 // page's item id comes from, the purchase limit that the item's units and the member's earlier
 // purchases set, the one-line order draft handed to the order confirmation, and the poster card.
-import { readShareScene } from '@/common/member/login'
+import { readShareScene } from '@/common/member/shareScene'
 import { ITEM_TYPE, type OrderDraft } from '@/common/orders/orderDraft'
 import { pointsSwapPrice, type PosterCard } from '@/common/shops/poster'
 import { readId } from '@/common/values/ids'
@@ -137,7 +137,7 @@ export function purchaseProblem(item: CampaignItem, oldBuy: number, qty: number)
 // --- the records handed on ---
 
 /** The unit price of the item's kind: flash price, online price, or the money part of a swap. */
-export function unitPrice(kind: CampaignKind, item: CampaignItem): number {
+function unitPrice(kind: CampaignKind, item: CampaignItem): number {
   if (kind === ITEM_TYPE.flashSale) return amountOf(item.GrabPrice)
   if (kind === ITEM_TYPE.cityPick) return amountOf(item.OnlinePrice)
   return amountOf(item.ChangeMoney)

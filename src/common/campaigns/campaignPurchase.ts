@@ -3,7 +3,7 @@
 // buy button, the cart count on the cart icon, the cart request, the purchase through "Member/Check",
 // what the page asks for when it opens and what is asked again after a login.
 import { ref } from 'vue'
-import { getData, http, postData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { loginGuard } from '@/common/member/login'
 import { fetchCartCount } from '@/common/orders/cartCount'
@@ -43,9 +43,9 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
 
   /** Asks how many units the member bought before; until it answers the stepper stays at 1 to 1. */
   async function loadOldBuy() {
-    const bought = await getData<number | null>(paths.oldBuy, { query: { pid: pid.value } })
-    if (bought === undefined) return
-    oldBuy.value = Number(bought) || 0
+    const bought = await ask<number | null>(paths.oldBuy, { query: { pid: pid.value } })
+    if (!bought.ok) return
+    oldBuy.value = Number(bought.data) || 0
     initMaxValue()
   }
 
@@ -73,14 +73,14 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
   async function addCart() {
     if (adding.value || !loginGuard(show) || !checkBuys(quantity())) return
     adding.value = true
-    const added = await postData(paths.toCart, { body: { Pid: pid.value, Qty: quantity() }, showRefusal: true })
-    if (added !== undefined) void loadCartCount()
+    const added = await ask(paths.toCart, { method: 'POST', body: { Pid: pid.value, Qty: quantity() }, showRefusal: true })
+    if (added.ok) void loadCartCount()
     adding.value = false
   }
 
   async function payOrder() {
     if (detail.buying.value || !loginGuard(show) || !checkBuys(quantity())) return
-    await detail.buy(() => http.post(CHECK_PATH), quantity(), CHECK_PATH)
+    await detail.buy(() => ask(CHECK_PATH, { method: 'POST' }), quantity())
   }
 
   /** Asks for the item at `detailPath` and, once it has come, the member's purchase record of it. */

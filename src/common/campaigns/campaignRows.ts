@@ -6,6 +6,12 @@ import { staticvar } from '@/common/staticvar'
 import { amountOf } from './campaignGoods'
 import { setStorageSync } from '@/platform/storage'
 import { isRecord, text } from '@/common/values/values'
+import {
+  CITY_PICK_DETAIL_ROUTE,
+  CITY_PICK_LIST_ROUTE,
+  FLASH_SALE_DETAIL_ROUTE,
+  POINTS_SWAP_DETAIL_ROUTE,
+} from '@/routeTable'
 
 /** One row of a campaign list. */
 export interface CampaignRow {
@@ -46,7 +52,6 @@ export interface FlashSaleTab {
   id: number | string
 }
 
-
 /** The rows of a list reply; null when the reply holds no list. */
 export function toCampaignRows(data: unknown): CampaignRow[] | null {
   return Array.isArray(data) ? (data.filter(isRecord) as unknown as CampaignRow[]) : null
@@ -59,7 +64,7 @@ export function toCategories(data: unknown): MarketCategory[] | null {
 }
 
 /** Sold share of the units offered, in per cent (0 without units, never above 100). */
-export function soldPercent(row: Pick<CampaignRow, 'SaledNum' | 'MaxNum'>): number {
+function soldPercent(row: Pick<CampaignRow, 'SaledNum' | 'MaxNum'>): number {
   const offered = amountOf(row.MaxNum)
   if (offered <= 0) return 0
   return Math.min(100, Math.max(0, (amountOf(row.SaledNum) / offered) * 100))
@@ -92,12 +97,10 @@ export const campaignListRequests = {
 
 // --- moves ---
 
-export const CITY_PICK_LIST_ROUTE = '/pages/preferred/preferredList/preferredList'
-
 const DETAILS = {
-  flashSale: { key: 'grabId', route: '/pages/seckill/seckillDe/seckillDe' },
-  cityPick: { key: 'markteBuyId', route: '/pages/preferred/preferredDe/preferredDe' },
-  pointsSwap: { key: 'jfdhId', route: '/pages/integralSwap/integralSwapDe/integralSwapDe' },
+  flashSale: { key: 'grabId', route: FLASH_SALE_DETAIL_ROUTE },
+  cityPick: { key: 'markteBuyId', route: CITY_PICK_DETAIL_ROUTE },
+  pointsSwap: { key: 'jfdhId', route: POINTS_SWAP_DETAIL_ROUTE },
 } as const
 
 /** Writes the row's id under its detail's key and opens the detail. */

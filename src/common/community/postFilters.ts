@@ -21,11 +21,11 @@ export interface PostQuery {
 
 export const CLASS_MENU = 0
 export const AREA_MENU = 1
-export const SORT_MENU = 2
+const SORT_MENU = 2
 
 const MENU_TITLES = ['选择分类', '选择区域', '智能筛选'] as const
 
-export const SORT_ENTRIES: readonly FilterEntry[] = [
+const SORT_ENTRIES: readonly FilterEntry[] = [
   { name: '发帖时间', value: 'createtime' },
   { name: '浏览数量', value: 'readnum' },
   { name: '分享数量', value: 'sharenum' },

@@ -115,8 +115,6 @@ export interface MessageAddReply {
   messageRemarkArrPic?: unknown[]
 }
 
-export const UPLOAD_PATH_SUFFIX = '/UpLoad2/UploadMessageRemarkImgs'
-
 const whole = (value: unknown) => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
@@ -157,7 +155,7 @@ export function picturesFromEdit(data: MessageAddReply): PostPicture[] {
 
 // --- region ---
 
-export interface RegionEntry {
+interface RegionEntry {
   label: string
   value: string
 }

@@ -1,7 +1,8 @@
 // The community board's records as the pages keep them: post classes, post rows of the lists, the
 // post detail, the like toggles of the lists and of the detail, and the board's routes.
-import { withQuery } from '@/common/net/http'
 import { isRecord, text } from '@/common/values/values'
+import { POST_DETAIL_ROUTE, POST_LIST_ROUTE, type RouteUrl } from '@/routeTable'
+import { routeWithQuery } from '@/common/staticvar/navigation'
 
 /** A post class. `Id` 0 stands for all classes (the tab "全部"). */
 export interface MessageClass {
@@ -54,7 +55,7 @@ export interface PostMessage {
   ShareTitle: string
 }
 
-export interface CommentRow {
+interface CommentRow {
   Id: number
   MemAvatar: string
   MemName: string
@@ -91,13 +92,6 @@ export interface SumCount {
 }
 
 export const ALL_CLASSES_ID = 0
-
-export const COMMUNITY_HOME_ROUTE = '/pages/community/index/index'
-export const POST_LIST_ROUTE = '/pages/community/postList/postList'
-export const POST_DETAIL_ROUTE = '/pages/community/postDetails/postDetails'
-export const RELEASE_ROUTE = '/pages/community/release/release'
-export const RELEASE_FORM_ROUTE = '/pages/community/releaseConfirm/releaseConfirm'
-export const MY_POSTS_ROUTE = '/pages/community/MyPost/MyPost'
 
 // --- reading replies ---
 
@@ -238,13 +232,13 @@ export const ALL_STATES = -100
 
 // --- routes and share cards ---
 
-export const postDetailRoute = (id: number) => withQuery(POST_DETAIL_ROUTE, { id })
+export const postDetailRoute = (id: number) => routeWithQuery(POST_DETAIL_ROUTE, { id })
 
 /** The post list for a class, a keyword or an author. */
-export function postListRoute(by: { classid?: number; keyword?: string; memid?: number }): string {
-  if (by.keyword !== undefined) return withQuery(POST_LIST_ROUTE, { keyword: by.keyword })
-  if (by.memid !== undefined) return withQuery(POST_LIST_ROUTE, { memid: by.memid })
-  return withQuery(POST_LIST_ROUTE, { classid: by.classid ?? ALL_CLASSES_ID })
+export function postListRoute(by: { classid?: number; keyword?: string; memid?: number }): RouteUrl {
+  if (by.keyword !== undefined) return routeWithQuery(POST_LIST_ROUTE, { keyword: by.keyword })
+  if (by.memid !== undefined) return routeWithQuery(POST_LIST_ROUTE, { memid: by.memid })
+  return routeWithQuery(POST_LIST_ROUTE, { classid: by.classid ?? ALL_CLASSES_ID })
 }
 
 /** The post id of the detail's `id` option: taken when above 0, else 0. */
@@ -254,4 +248,4 @@ export function postIdOption(value: unknown): number {
 }
 
 /** The share card of a post (companion mini-program build): its share title and the detail's path. */
-export const postShareCard = (title: string, id: number) => ({ title, path: `pages/community/postDetails/postDetails?id=${id}` })
+export const postShareCard = (title: string, id: number) => ({ title, path: `${POST_DETAIL_ROUTE}?id=${id}` })

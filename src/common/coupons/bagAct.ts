@@ -3,16 +3,14 @@
 // and buyers as shown, the campaign poster's record and the campaign's share card.
 import { couponFace, couponKindText, measureTitle, toNumber, validityText } from './coupon'
 import { staticvar } from '@/common/staticvar'
-import { readShareScene, storeReferrer } from '@/common/member/login'
+import { readShareScene, storeReferrer } from '@/common/member/shareScene'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isRecord, text } from '@/common/values/values'
+import { CAMPAIGN_ROUTE } from '@/routeTable'
 
-export const CAMPAIGN_ROUTE = 'pages/browsingHistory/browsingHistory'
-export const CAMPAIGN_POSTER_ROUTE = 'pages/browsingHistory/bagActPoster/bagActPoster'
-export const ACT_POSTER_KEY = 'actPost'
+const ACT_POSTER_KEY = 'actPost'
 export const EXPIRED_SHARE_TEXT = '该券包分享已过期'
 export const CAMPAIGN_PAYING_TEXT = '支付中，请稍后...'
-export const CAMPAIGN_PAID_TEXT = '订单提交成功'
 
 const record = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null)
 const rows = (value: unknown): Array<Record<string, unknown>> => (Array.isArray(value) ? value.map(record).filter((row): row is Record<string, unknown> => row !== null) : [])
@@ -93,7 +91,7 @@ export interface CampaignView {
 }
 
 /** The campaign record, or null when there is none (missing, or an `Id` below 1). */
-export function toBagAct(value: unknown): BagActRecord | null {
+function toBagAct(value: unknown): BagActRecord | null {
   const act = record(value)
   if (!act) return null
   const Id = toNumber(act.Id)
@@ -153,7 +151,7 @@ export interface CampaignStatus {
 export const INITIAL_STATUS: CampaignStatus = { title: '活动进行中', payText: '确认订单', canPay: false }
 
 /** A 14-digit compact time (or its "YYYY-MM-DD hh:mm:ss" form) as a local time; null when unreadable. */
-export function localTime(value: string): Date | null {
+function localTime(value: string): Date | null {
   const shown = staticvar.ConvertTime(value)
   const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(shown)
   if (!parts) return null

@@ -5,6 +5,7 @@ import { staticvar } from '@/common/staticvar'
 import { times } from '@/common/money/money'
 import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 import { numberOf, text } from '@/common/values/values'
+import { BAG_DETAIL_ROUTE, COUPON_DETAIL_ROUTE } from '@/routeTable'
 
 // --- codes ---
 
@@ -15,7 +16,7 @@ export const COUPON_TYPE = { cash: 1, discount: 2, common: 3, bag: 4 } as const
 export const GET_TYPE = { free: 0, money: 1, points: 2, rebatePoints: 3 } as const
 
 /** `StateType` of an owned coupon: 2 not yet used, 3 used; any other value is listed nowhere. */
-export const OWNED_STATE = { unused: 2, used: 3 } as const
+const OWNED_STATE = { unused: 2, used: 3 } as const
 
 /** The kind chips of the coupon centre, in their order (kinds 1 to 4). */
 export const KIND_CHIPS: ReadonlyArray<{ id: number; name: string }> = [
@@ -28,11 +29,8 @@ export const KIND_CHIPS: ReadonlyArray<{ id: number; name: string }> = [
 // --- storage and routes ---
 
 export const COUPON_CARD_KEY = 'centercoupon'
-export const BAG_CARD_KEY = 'centercouponbag'
+const BAG_CARD_KEY = 'centercouponbag'
 export const IS_BUY_KEY = 'isbuy'
-export const COUPON_DETAIL_ROUTE = '/pages/myCenter/couponDetails/couponDetails'
-export const BAG_DETAIL_ROUTE = '/pages/myCenter/couponBagDetails/couponBagDetails'
-export const MY_COUPONS_ROUTE = 'pages/myCenter/myCoupon/myCoupon'
 
 // --- small readers ---
 
@@ -149,9 +147,9 @@ export function validityText(row: ValidityFields): string {
   }
 }
 
-export const conditionText = (downMoney: unknown): string => `消费满${text(downMoney)}元可用`
-export const bagValueText = (totalValue: unknown): string => `总价值${text(totalValue)}`
-export const bagCountText = (count: unknown): string => `内含优惠券${text(count)}张`
+const conditionText = (downMoney: unknown): string => `消费满${text(downMoney)}元可用`
+const bagValueText = (totalValue: unknown): string => `总价值${text(totalValue)}`
+const bagCountText = (count: unknown): string => `内含优惠券${text(count)}张`
 
 // --- owned coupons ---
 
@@ -195,7 +193,7 @@ export interface CouponRow extends CouponFields {
 }
 
 /** An owned coupon from a server row ("Coupons/MemCouponList", "Coupons/QueryCouponList"). */
-export function toOwnedCoupon(row: Record<string, unknown>, now: Date = new Date()): CouponRow {
+function toOwnedCoupon(row: Record<string, unknown>, now: Date = new Date()): CouponRow {
   const fields = readCouponFields(row)
   const begin = staticvar.ConvertDate(row.BeginTime)
   const end = staticvar.ConvertDate(row.EndTime)
@@ -252,7 +250,7 @@ export function couponCardOf(row: Record<string, unknown>): CouponCard {
 }
 
 /** A bag card from a server bag row ("Coupons/CenterCouponBagList"); the list chooses its `TimePriceInfo`. */
-export function bagCardOf(row: Record<string, unknown>, timePriceInfo: (row: { Count: unknown; BuyCoupPrice: number; OnlineGetCoupType: number }) => string): CouponCard {
+function bagCardOf(row: Record<string, unknown>, timePriceInfo: (row: { Count: unknown; BuyCoupPrice: number; OnlineGetCoupType: number }) => string): CouponCard {
   const TotalValue = toNumber(row.TotalValue)
   const BuyCoupPrice = toNumber(row.BuyCoupPrice)
   const OnlineGetCoupType = wholeNumber(row.OnlineGetCoupType, GET_TYPE.free)

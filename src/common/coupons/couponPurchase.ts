@@ -1,23 +1,23 @@
 // Buying a coupon or a coupon bag with money: the bill request of the site, a balance bill settled
 // at once, the outside payment of the payment hand-off, and the return check that confirms the
 // purchase with the site's Ensure request. The page supplies its card and the chosen pay type.
-import { getData, http } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
 import type { MemberDetail } from '@/common/money/discount'
 import { PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill, type PayType } from '@/common/money/payment'
 import { toNumber, type CouponCard } from './coupon'
+import { MY_CENTER_ROUTE, type Route } from '@/routeTable'
 
-export const MEMBER_CENTRE_ROUTE = 'pages/myCenter/myCenter'
-export const MEMBER_DETAIL_PATH = 'Member/MemberDetail'
-export const BOUGHT_TEXT = '购买成功'
-export const BUY_REFUSED_TEXT = '购买失败'
-export const NO_CARD_TEXT = '未找到优惠券信息'
+const MEMBER_DETAIL_PATH = 'Member/MemberDetail'
+const BOUGHT_TEXT = '购买成功'
+const BUY_REFUSED_TEXT = '购买失败'
+const NO_CARD_TEXT = '未找到优惠券信息'
 
 /** After a balance bill, and after a passed return check. */
 export const SETTLED_MOVE_MS = 800
 /** After a bill that the server settled without an outside payment. */
-export const BOUGHT_MOVE_MS = 500
+const BOUGHT_MOVE_MS = 500
 
 /** Where a purchase goes on the server. */
 export interface PurchaseSite {
@@ -36,7 +36,7 @@ export const BAG_SITE: PurchaseSite = { billAction: 'Coupons/BuyCouponBag', ensu
 /** The bill a purchase keeps while the member pays outside. */
 export interface PurchaseBill extends KeptBill {
   BillCode: string
-  gotoUrl: string
+  gotoUrl: Route
   /** The card's id, which the confirmation sends. */
   Id: number | string
 }
@@ -55,7 +55,8 @@ export function billOutcome(payType: PayType, bill: Partial<Pick<PayBill, 'State
 
 /** The member's record of "Member/MemberDetail" (only the balance is used); null when it cannot be had. */
 export async function loadMemberDetail(): Promise<MemberDetail['Mem'] | null> {
-  const detail = await getData<MemberDetail | null>(MEMBER_DETAIL_PATH)
+  const answer = await ask<MemberDetail | null>(MEMBER_DETAIL_PATH)
+  const detail = answer.ok ? answer.data : null
   return detail && typeof detail === 'object' && detail.Mem ? detail.Mem : null
 }
 
@@ -65,10 +66,10 @@ export async function loadMemberDetail(): Promise<MemberDetail['Mem'] | null> {
  */
 export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | null, payType: () => PayType) {
   const timers = usePageTimers()
-  const moveTo = (route: string, ms: number) => timers.setTimeout(() => staticvar.navTo(route), ms)
+  const moveTo = (route: Route, ms: number) => timers.setTimeout(() => staticvar.navTo(route), ms)
 
   const handOff = usePaymentHandOff<PurchaseBill>({
-    steps: [(kept) => http.post(site.ensureAction, undefined, { [site.idKey]: kept.Id, billCode: kept.BillCode })],
+    confirm: { path: site.ensureAction, query: (kept) => ({ [site.idKey]: kept.Id, billCode: kept.BillCode }) },
     // The busy flag stays 1: the page is left for the personal centre.
     success: (kept) => {
       staticvar.ShowMsg(BOUGHT_TEXT)
@@ -86,7 +87,7 @@ export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | n
     }
     if (!handOff.begin()) return
     const type = payType()
-    const bill = await handOff.requestBill<Partial<PayBill>>(site.billAction, () => http.post<PayBill>(site.billAction, undefined, { [site.idKey]: item.Id, payType: type }), {
+    const bill = await handOff.requestBill<Partial<PayBill>>(site.billAction, { query: { [site.idKey]: item.Id, payType: type } }, {
       refusalText: BUY_REFUSED_TEXT,
       showFailure: false,
       settledWithoutData: type === PAY_TYPE.balance,
@@ -96,14 +97,14 @@ export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | n
     switch (billOutcome(type, bill)) {
       case 'balance':
         staticvar.ClearCache()
-        moveTo(MEMBER_CENTRE_ROUTE, SETTLED_MOVE_MS)
+        moveTo(MY_CENTER_ROUTE, SETTLED_MOVE_MS)
         return
       case 'settled':
         staticvar.ShowMsg(BOUGHT_TEXT)
-        moveTo(MEMBER_CENTRE_ROUTE, BOUGHT_MOVE_MS)
+        moveTo(MY_CENTER_ROUTE, BOUGHT_MOVE_MS)
         return
       case 'outside':
-        await handOff.handOff(type, { BillCode, gotoUrl: MEMBER_CENTRE_ROUTE, Id: item.Id }, {
+        await handOff.handOff(type, { BillCode, gotoUrl: MY_CENTER_ROUTE, Id: item.Id }, {
           key: paymentKey(BillCode, toNumber(item.BuyCoupPrice)),
           signData: String(bill.SignData ?? ''),
         })

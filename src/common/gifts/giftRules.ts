@@ -1,20 +1,17 @@
 // The points exchange of gifts: the gift records, the gift list's filter menus and query, the
 // detail's exchange limit, and the exchange request with the checks the phone makes before sending.
 import { text } from '@/common/values/values'
+import { times } from '@/common/money/money'
 import { classMenuEntries, type BusinessClass, type FilterMenu, type MenuChoice } from '@/common/shops/shopFilters'
 
 export const GIFT_ID_KEY = 'giftGId'
 export const GIFT_NUM_KEY = 'giftNum'
 
-export const GIFT_LIST_ROUTE = '/pages/integralExchange/integralExchange'
-export const GIFT_DETAIL_ROUTE = 'pages/integralExchange/integralDe/integralDe'
-export const GIFT_CONFIRM_ROUTE = 'pages/integralExchange/confirmIntegral/confirmIntegral'
-
 export const GIFT_LIST_PATH = 'Product/GiftList'
 export const GIFT_ONE_PATH = 'Product/GiftOne'
 export const EXCHANGE_PATH = 'Order/ExchangeGift'
 
-export const GIFT_PAGE_SIZE = 10
+const GIFT_PAGE_SIZE = 10
 
 /** A gift as the list rows and the `Pro` of "Product/GiftOne" give it. */
 export interface GiftItem {
@@ -39,7 +36,7 @@ const number = (value: unknown) => (Number.isFinite(Number(value)) && value !== 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 /** A gift record of a reply, with every field in its form. */
-export function toGiftItem(row: Record<string, unknown>): GiftItem {
+function toGiftItem(row: Record<string, unknown>): GiftItem {
   return {
     Id: number(row.Id),
     Images: text(row.Images),
@@ -92,9 +89,9 @@ export interface GiftFilters {
   sxId: number
 }
 
-export const GIFT_FILTER_KEYS: readonly (keyof GiftFilters)[] = ['typeId', 'regionId', 'sxId']
+const GIFT_FILTER_KEYS: readonly (keyof GiftFilters)[] = ['typeId', 'regionId', 'sxId']
 
-export const POINT_RANGE_ENTRIES = [
+const POINT_RANGE_ENTRIES = [
   { text: '全部', value: 0 },
   { text: '0~500', value: 1 },
   { text: '500~1000', value: 2 },
@@ -103,7 +100,7 @@ export const POINT_RANGE_ENTRIES = [
   { text: '5000以上', value: 5 },
 ]
 
-export const GIFT_SORT_ENTRIES = [
+const GIFT_SORT_ENTRIES = [
   { text: '积分最低', value: 0 },
   { text: '积分最高', value: 1 },
   { text: '兑换最多', value: 2 },
@@ -210,7 +207,7 @@ export function requestProblem(loggedIn: boolean, request: GiftExchangeRequest):
 }
 
 /** The points a quantity of the gift costs, as shown. */
-export const pointsTotal = (gift: Pick<GiftItem, 'ExchangePoint'> | null, quantity: number) => (gift ? gift.ExchangePoint * quantity : 0)
+export const pointsTotal = (gift: Pick<GiftItem, 'ExchangePoint'> | null, quantity: number) => (gift ? times(gift.ExchangePoint, quantity) : 0)
 
 /** A stored quantity or id as a number; 0 when it is none. */
 export function storedNumber(value: unknown): number {

@@ -4,19 +4,12 @@
 // empty list. While a request is out, further ends of the list are ignored (`loading`), and any
 // answer or failure clears the flag.
 import { ref, type Ref } from 'vue'
-import { logRequestFailure } from '@/common/net/http'
 
 /**
- * Fetches page `pageIndex` (from 1) and gives its rows. Give null (or undefined) when the server
- * refused the request: nothing is appended and the number stays. A rejected result is a request
- * without reply: it is logged and changes nothing either.
+ * Fetches page `pageIndex` (from 1) through `ask` and gives its rows. Give null (or undefined) when
+ * the server refused the request or no reply came: nothing is appended and the number stays.
  */
 export type PageFetcher<T> = (pageIndex: number) => Promise<T[] | null | undefined>
-
-export interface PagedListOptions {
-  /** The request's path, for the log of a request without reply. */
-  label?: string
-}
 
 export interface PagedList<T> {
   /** The rows loaded so far, in the order of the pages. */
@@ -33,7 +26,7 @@ export interface PagedList<T> {
   reset(): void
 }
 
-export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedList<T> {
   const rows = ref<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const loading = ref(false)
@@ -54,8 +47,6 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
         rows.value = [...rows.value, ...found]
         page.value = asked + 1
       }
-    } catch (failure) {
-      if (mine === generation) logRequestFailure(options.label ?? 'paged list', failure)
     } finally {
       if (mine === generation) loading.value = false
     }

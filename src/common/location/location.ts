@@ -1,8 +1,9 @@
 // The current city and position: the device locate step and the city hand-over.
-import { getData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { getLocation } from '@/platform/device'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { CITY_CHOICE_ROUTE } from '@/routeTable'
 
 /** A position in WGS84 degrees, kept under "nowpos". */
 export interface GeoPoint {
@@ -10,7 +11,7 @@ export interface GeoPoint {
   lng: number
 }
 
-export const CITY_LOOKUP_PATH = 'HomeIndex/GetLocationCity'
+const CITY_LOOKUP_PATH = 'HomeIndex/GetLocationCity'
 
 /** The `Data` of "HomeIndex/GetLocationCity". */
 export interface CityLookup {
@@ -20,8 +21,6 @@ export interface CityLookup {
   street: string
   street_number: string
 }
-
-export const CITY_CHOICE_ROUTE = '/pages/index/location/location'
 
 /** The position under "nowpos", or null when none is known. */
 export function storedPosition(): GeoPoint | null {
@@ -54,8 +53,8 @@ export async function locateDevice(onPosition?: (position: GeoPoint) => void): P
   }
   setStorageSync('nowpos', { lat: position.lat, lng: position.lng })
   onPosition?.(position)
-  const lookup = await getData<CityLookup | null>(CITY_LOOKUP_PATH, { query: { lng: position.lng, lat: position.lat } })
-  return { position, lookup: lookup || null }
+  const lookup = await ask<CityLookup | null>(CITY_LOOKUP_PATH, { query: { lng: position.lng, lat: position.lat } })
+  return { position, lookup: (lookup.ok && lookup.data) || null }
 }
 
 /** City hand-over: stores the city the caller shows and opens the city choice. */

@@ -12,10 +12,7 @@ export interface AppointmentRow {
 }
 
 /** The appointments list asks for eight rows a page. */
-export const APPOINTMENT_PAGE_SIZE = 8
-
-export const APPOINTMENTS_ROUTE = 'pages/myCenter/myAppointment/myAppointment'
-export const NEW_APPOINTMENT_ROUTE = '/pages/myCenter/myAtApply/myAtApply'
+const APPOINTMENT_PAGE_SIZE = 8
 
 export const APPOINTMENT_LIST_PATH = 'Member/AppointmentList'
 
@@ -25,7 +22,6 @@ const STATE_TEXTS: Record<number, string> = { 0: '失效', 1: '预', 2: '通过'
 
 /** The state text of an appointment; "" for a state without one. */
 export const statusStr = (orderstates: unknown) => STATE_TEXTS[Number(orderstates)] ?? ''
-
 
 /** The `day` rows of a page of "Member/AppointmentList"; null when the reply holds no list. */
 export function appointmentRows(data: unknown): AppointmentRow[] | null {

@@ -3,6 +3,7 @@
 // the benefit text prepared for the rich-text view.
 import { staticvar } from '@/common/staticvar'
 import { text } from '@/common/values/values'
+import { MEMBER_COUPON_ROUTE, MEMBER_DISCOUNT_ROUTE, type RouteUrl } from '@/routeTable'
 
 /** A grade of "Member/GetGradeList". */
 export interface GradeRow {
@@ -40,10 +41,6 @@ export interface GradeBenefits extends GradeRowFields {
 }
 
 export const GRADE_LINE = '享受优惠券、超低折扣多种会员特权'
-export const MEMBER_COUPON_ROUTE = '/pages/myCenter/memberCoupon/memberCoupon'
-export const MEMBER_DISCOUNT_ROUTE = '/pages/myCenter/memberDiscount/memberDiscount'
-export const MEMBER_CARD_ROUTE = '/pages/myCenter/memberCard/memberCard'
-
 
 /** The first record of a list reply, or null when the list is empty or not a list of records. */
 export function firstRecord<T>(data: unknown): T | null {
@@ -68,10 +65,10 @@ export const gradeBillCode = (mid: unknown, levelid: unknown, shopId: unknown) =
 export const offerArrived = (mid: unknown) => Number(mid) !== 0 && text(mid) !== '' && !Number.isNaN(Number(mid))
 
 /** The route of the grade's coupon pack. */
-export const couponPackRoute = (levelid: unknown) => `${MEMBER_COUPON_ROUTE}?levelid=${text(levelid)}`
+export const couponPackRoute = (levelid: unknown): RouteUrl => `${MEMBER_COUPON_ROUTE}?levelid=${text(levelid)}`
 
 /** The route of the grade's discount shops, with the shop ids as the offer gives them. */
-export const discountShopsRoute = (levelid: unknown, useShopIdList: unknown) => `${MEMBER_DISCOUNT_ROUTE}?levelid=${text(levelid)}&ushopid=${text(useShopIdList)}`
+export const discountShopsRoute = (levelid: unknown, useShopIdList: unknown): RouteUrl => `${MEMBER_DISCOUNT_ROUTE}?levelid=${text(levelid)}&ushopid=${text(useShopIdList)}`
 
 /** The right side of "会员卡折扣". */
 export const bestRateText = (levelDis: unknown) => `最高享受商家${text(levelDis)}折`

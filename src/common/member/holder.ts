@@ -1,6 +1,6 @@
 // The shareholder's account and log, shared by the shareholder pages.
 import { ref } from 'vue'
-import { getData, http } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { avatarAddress } from './member'
 import { usePagedList } from '@/common/lists/pagedList'
@@ -35,9 +35,9 @@ export interface HolderLogRow {
   Time: string
 }
 
-export const ACCOUNT_PATH = 'ShareHolder/GetShareAccount'
-export const LOG_PATH = 'ShareHolder/PageWithdrawLog'
-export const LOG_PAGE_SIZE = 10
+const ACCOUNT_PATH = 'ShareHolder/GetShareAccount'
+const LOG_PATH = 'ShareHolder/PageWithdrawLog'
+const LOG_PAGE_SIZE = 10
 
 /** A figure as shown: 0 while absent. */
 export const figure = (value: unknown): string | number => (value === undefined || value === null || value === '' ? 0 : (value as string | number))
@@ -49,13 +49,13 @@ export const holderAvatar = (account: ShareAccount | null) => avatarAddress(acco
 export function useShareAccount() {
   const account = ref<ShareAccount | null>(null)
   async function loadAccount(): Promise<void> {
-    const data = await getData<ShareAccount | null>(ACCOUNT_PATH)
-    if (data && typeof data === 'object') account.value = data
+    const answer = await ask<ShareAccount | null>(ACCOUNT_PATH)
+    if (answer.ok && answer.data && typeof answer.data === 'object') account.value = answer.data
   }
   return { account, loadAccount }
 }
 
-export function logRowsOf(data: unknown): HolderLogRow[] | null {
+function logRowsOf(data: unknown): HolderLogRow[] | null {
   if (!Array.isArray(data)) return null
   return data
     .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object')
@@ -64,11 +64,8 @@ export function logRowsOf(data: unknown): HolderLogRow[] | null {
 
 /** The shareholder's log, ten rows a page, the next page at the end of the list. */
 export function useHolderLog() {
-  return usePagedList<HolderLogRow>(
-    async (page) => {
-      const res = await http.get(LOG_PATH, { page, size: LOG_PAGE_SIZE })
-      return res.IsSuccess ? logRowsOf(res.Data) : null
-    },
-    { label: LOG_PATH },
-  )
+  return usePagedList<HolderLogRow>(async (page) => {
+    const answer = await ask(LOG_PATH, { query: { page, size: LOG_PAGE_SIZE } })
+    return answer.ok ? logRowsOf(answer.data) : null
+  })
 }

@@ -94,6 +94,3 @@ export function loginGuard(sheet: SheetOpener): boolean {
   openSheet(sheet)
   return false
 }
-
-// The share-scene rules live in ./shareScene, so that a page can read a scene without the login code.
-export { storeReferrer, sceneParts, readShareScene, type SceneForm } from './shareScene'

@@ -1,9 +1,10 @@
 // The member's own record ("Member/Member") and the ways pages show it.
 import { ref } from 'vue'
-import { getData, http, type ApiReply } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { fixedImage } from '@/settings'
 import { text } from '@/common/values/values'
+import { BIND_MOBILE_ROUTE } from '@/routeTable'
 
 /** The member's own record, as "Member/Member" gives it (and `Mem` of "Member/MemberDetail"). */
 export interface MemberRecord {
@@ -28,14 +29,6 @@ export interface MemberRecord {
 }
 
 export const MEMBER_PATH = 'Member/Member'
-
-/** GET "Member/Member". */
-export function fetchMember(): Promise<ApiReply<MemberRecord | null>> {
-  return http.get<MemberRecord | null>(MEMBER_PATH)
-}
-
-export const BIND_MOBILE_ROUTE = '/pages/myCenter/bindMobile/bindMobile'
-
 
 /** The bound number as the security pages use it: its first "." removed. */
 export function ownMobile(mobile: unknown): string {
@@ -63,8 +56,7 @@ export function qrImageAddress(qrImg: unknown, qrImgBase: string): string {
   return name === '' ? '' : qrImgBase + name
 }
 
-export const GENDER_LABELS = ['男', '女', '保密'] as const
-export type GenderLabel = (typeof GENDER_LABELS)[number]
+export type GenderLabel = '男' | '女' | '保密'
 
 /** "女" for "0", "男" for "1", "保密" for anything else. */
 export function genderLabel(sex: unknown): GenderLabel {
@@ -85,10 +77,10 @@ export function birthdayText(member: Pick<MemberRecord, 'BirthdayYear' | 'Birthd
  * without one is sent to the binding page and "" is given; null when the record could not be had
  * (`showRefusal`: a refused record shows its message).
  */
-export async function checkOwnMobile({ showRefusal = true } = {}): Promise<string | null> {
-  const member = await getData<MemberRecord | null>(MEMBER_PATH, { showRefusal })
-  if (member === undefined) return null
-  const mobile = ownMobile(member?.Mobile)
+async function checkOwnMobile({ showRefusal = true } = {}): Promise<string | null> {
+  const answer = await ask<MemberRecord | null>(MEMBER_PATH, { showRefusal })
+  if (!answer.ok) return null
+  const mobile = ownMobile(answer.data?.Mobile)
   if (mobile === '') staticvar.navTo(BIND_MOBILE_ROUTE)
   return mobile
 }

@@ -2,13 +2,13 @@
 // with the server's message, and after a change the personal centre 800 ms later. Values typed by
 // the member (codes, passwords, numbers) travel in the query and are never logged.
 import { ref, type Ref } from 'vue'
-import { postReply, type ApiReply, type QueryValues } from '@/common/net/http'
+import { ask, type ApiReply, type QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { isDigitsOnly, useCodeButton, type CodeEndpoint } from './verificationCode'
 import { usePageTimers } from '@/common/page/timers'
+import { MY_CENTER_ROUTE } from '@/routeTable'
 
-export const SECURITY_DONE_ROUTE = 'pages/myCenter/myCenter'
-export const SECURITY_DONE_DELAY_MS = 800
+const SECURITY_DONE_DELAY_MS = 800
 
 /**
  * POSTs `path` with the query `values` (in their order) unless a request of the page is out. Gives the reply when it was
@@ -19,11 +19,8 @@ export async function sendSecurityRequest(sendFlag: Ref<boolean>, path: string, 
   if (sendFlag.value) return null
   sendFlag.value = true
   try {
-    const res = await postReply(path, { query: values })
-    if (!res) return null
-    if (res.IsSuccess) return res
-    staticvar.ShowMsg(res.Msg)
-    return null
+    const answer = await ask(path, { method: 'POST', query: values, showRefusal: true })
+    return answer.ok ? answer.reply : null
   } finally {
     sendFlag.value = false
   }
@@ -34,7 +31,7 @@ export function useSecurityDone() {
   const timers = usePageTimers()
   return (message: string) => {
     staticvar.ShowMsg(message)
-    timers.setTimeout(() => staticvar.navTo(SECURITY_DONE_ROUTE), SECURITY_DONE_DELAY_MS)
+    timers.setTimeout(() => staticvar.navTo(MY_CENTER_ROUTE), SECURITY_DONE_DELAY_MS)
   }
 }
 

@@ -2,7 +2,7 @@
 // count-down of 60 one-second steps before the next request), its registration variant, and the
 // picture code.
 import { ref, type Ref } from 'vue'
-import { getReply, postData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
 
@@ -23,7 +23,7 @@ export interface AuthImgReply {
 export type CodeEndpoint = 'Sys/AddVer' | 'Member/AddVer'
 
 export const CODE_IDLE_TEXT = '获取验证码'
-export const COUNTDOWN_STEPS = 60
+const COUNTDOWN_STEPS = 60
 
 /** A number the code button accepts: digits only. */
 export const isDigitsOnly = (mobile: string) => /^\d+$/.test(mobile)
@@ -31,9 +31,9 @@ export const isDigitsOnly = (mobile: string) => /^\d+$/.test(mobile)
 /** A mainland mobile number as registration takes it: an optional leading 0, 1, 3-9, nine digits. */
 export const isMobileNumber = (mobile: string) => /^0?1[3-9]\d{9}$/.test(mobile)
 
-export const REGISTRATION_CODE_PATH = 'Sys/AddRegVer'
+const REGISTRATION_CODE_PATH = 'Sys/AddRegVer'
 export const REGISTRATION_IDLE_TEXT = '发送验证码'
-export const PICTURE_CODE_PATH = 'Sys/GetAuthImg'
+const PICTURE_CODE_PATH = 'Sys/GetAuthImg'
 
 /**
  * Asks `path` to send a code to `mobile`, with `busy` set while the request is out: the reply's
@@ -43,7 +43,8 @@ export const PICTURE_CODE_PATH = 'Sys/GetAuthImg'
 async function requestCode(path: string, mobile: string, busy: Ref<boolean>): Promise<VerCodeReply | null | undefined> {
   busy.value = true
   try {
-    return await postData<VerCodeReply>(path, { query: { mobile }, showRefusal: true })
+    const answer = await ask<VerCodeReply | null>(path, { method: 'POST', query: { mobile }, showRefusal: true })
+    return answer.ok ? (answer.data ?? null) : undefined
   } finally {
     busy.value = false
   }
@@ -143,12 +144,11 @@ export function usePictureCode() {
   const vcImg = ref('')
 
   async function initVCImg() {
-    const res = await getReply<AuthImgReply>(PICTURE_CODE_PATH)
-    if (!res) return
-    if (!res.IsSuccess) staticvar.ShowMsg(res.Msg)
-    else if (res.Data?.img) {
-      imgKey.value = res.Data.key ?? ''
-      vcImg.value = 'data:image/png;base64,' + res.Data.img
+    const answer = await ask<AuthImgReply | null>(PICTURE_CODE_PATH, { showRefusal: true })
+    if (!answer.ok) return
+    if (answer.data?.img) {
+      imgKey.value = answer.data.key ?? ''
+      vcImg.value = 'data:image/png;base64,' + answer.data.img
     } else {
       // An accepted request without a picture: the member can only ask for another one.
       staticvar.ShowMsg('验证码图片加载失败')

@@ -1,17 +1,13 @@
 // The discount engine of the paying pages (order confirmation, quick pay): the server's pay switches,
-// the member's grade discount, one shop activity and one coupon chosen by the member, the total, and
-// the choice of pay type. The page supplies the bases; the engine keeps the discount state.
-import { reactive } from 'vue'
-import { getData, postData } from '@/common/net/http'
-import { staticvar, type PayTypeRow } from '@/common/staticvar'
+// the member's grade discount, one shop activity and one coupon chosen by the member, and the total
+// they leave. The page supplies the bases; the engine keeps the discount state.
+import { computed, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { ask, type Answer } from '@/common/net/http'
+import { staticvar } from '@/common/staticvar'
 import type { MemberRecord } from '@/common/member/member'
-import { BALANCE_PAY_NAME, PAY_TYPE, type PayType } from './payment'
 import { tenfold, toCouponRows, type CouponRow } from '@/common/coupons/coupon'
-import { minus, times, wholeTimes } from './money'
+import { minus, roundMoney, times, wholeTimes } from './money'
 import { numberOf, text } from '@/common/values/values'
-
-// The coupon vocabulary lives in coupon.ts; the paying pages keep importing it from here.
-export { couponFace, couponKindText, tenfold, toCouponRows, type CouponRow } from '@/common/coupons/coupon'
 
 /** `Data` of "Sys/GetPaySysValid"; each switch is on when above 0. */
 export interface PaySwitches {
@@ -46,7 +42,7 @@ type ActivityRows = unknown[] | null
 /** `Data` of "Coupons/QueryCouponList": the member's usable coupons, read by `toCouponRows`. */
 type CouponRows = unknown[] | null
 
-export interface ActivityInfo {
+interface ActivityInfo {
   /** Threshold in yuan. */
   value1: number
   /** The amount (or points) given or taken off. */
@@ -77,11 +73,8 @@ export interface ShopActivity {
   LimitTime: string
 }
 
-export const NO_DISCOUNT_TEXT = '不打折'
-export const THRESHOLD_TEXT = '消费金额不足，无法使用该优惠'
-export const BALANCE_SHORT_TEXT = '余额不足'
-
-const round2 = (value: number): number => staticvar.formatDecimal(value) as number
+const NO_DISCOUNT_TEXT = '不打折'
+const THRESHOLD_TEXT = '消费金额不足，无法使用该优惠'
 
 // --- switches and rate ---
 
@@ -106,7 +99,7 @@ export function memberRate(grade: MemberGrade | null | undefined): { MemDisCount
 
 const WEEKDAYS: Record<string, string> = { 1: '一', 2: '二', 3: '三', 4: '四', 5: '五', 6: '六', 7: '天' }
 
-export function activityContent(actType: number, info: ActivityInfo): string {
+function activityContent(actType: number, info: ActivityInfo): string {
   const prefix = Number(info.IsDouble) === 1 ? '每' : ''
   const pieces: Record<number, string[]> = {
     0: ['充值', text(info.value1), '  送', text(info.value2), '金额'],
@@ -180,45 +173,9 @@ export function toShopActivities(data: unknown): ShopActivity[] {
   return rows
 }
 
-// --- the engine ---
+// --- the amounts ---
 
-export interface EngineState {
-  switches: PaySwitches
-  /** The member's record once it arrived; null while unknown. */
-  member: MemberRecord | null
-  MemDisCount: number
-  DiscountInfo: string
-  MemDiscountValue: number
-  CouponMoney: number
-  ActivityMoney: number
-  activityAc: number | string
-  couponsAc: number | string
-  activityList: ShopActivity[]
-  couponsList: CouponRow[]
-  paytype: PayType
-  PayTypeName: string
-  payments: PayTypeRow[]
-}
-
-export function initialEngineState(): EngineState {
-  return {
-    switches: noSwitches(),
-    member: null,
-    ...memberRate(null),
-    MemDiscountValue: 0,
-    CouponMoney: 0,
-    ActivityMoney: 0,
-    activityAc: 0,
-    couponsAc: 0,
-    activityList: [],
-    couponsList: [],
-    paytype: PAY_TYPE.wechat,
-    PayTypeName: '微信支付',
-    payments: staticvar.getPayment(),
-  }
-}
-
-/** What the page gives the engine for one recomputation. */
+/** What the page gives the engine: the amounts its discounts are worked out from. */
 export interface DiscountBases {
   /** The amount the member discount applies to (ordinary goods, or the typed amount). */
   memberBase: number
@@ -230,140 +187,177 @@ export interface DiscountBases {
   gross: number
 }
 
-/** Shows a message; the engine's only way of speaking to the member. */
-export type Notify = (message: string) => void
+/** The member's side of the discounts and the offers chosen, as the engine holds them. */
+export interface DiscountTerms {
+  switches: PaySwitches
+  /** The fraction of the price the member pays. */
+  MemDisCount: number
+  /** The chosen coupon and activity, undefined while none is chosen. */
+  coupon?: CouponRow
+  activity?: ShopActivity
+}
 
-function calcuMemberDiscount(state: EngineState, base: number): void {
-  if (!(state.switches.IsDiscount > 0)) return
-  const rate = round2(state.MemDisCount)
+/** One offer's amount; `unmet` when the offer is chosen but its threshold is above the base. */
+interface OfferAmount {
+  amount: number
+  unmet: boolean
+}
+
+interface DiscountAmounts {
+  MemDiscountValue: number
+  CouponMoney: number
+  ActivityMoney: number
+  /** The chosen coupon's threshold is not met: it gives nothing and is to be cleared. */
+  couponUnmet: boolean
+  /** The chosen activity's threshold is not met: it gives nothing and is to be cleared. */
+  activityUnmet: boolean
+  /** What is left to pay. */
+  total: number
+}
+
+const NO_OFFER: OfferAmount = { amount: 0, unmet: false }
+
+const finiteMoney = (amount: number) => (Number.isFinite(amount) ? roundMoney(amount) : 0)
+
+/** Nothing while the server's switch is off. */
+function calcuMemberDiscount(terms: DiscountTerms, base: number): number {
+  if (!(terms.switches.IsDiscount > 0)) return 0
+  const rate = roundMoney(terms.MemDisCount)
   const r = Number.isFinite(rate) ? rate : 1
-  state.MemDiscountValue = round2(times(base, minus(1, r)))
+  return roundMoney(times(base, minus(1, r)))
 }
 
-function calcuCouponDiscount(state: EngineState, base: number, notify: Notify): void {
-  const chosen = state.couponsList.find((row) => row.Id === state.couponsAc && state.couponsAc !== 0)
+function calcuCouponDiscount(chosen: CouponRow | undefined, base: number): OfferAmount {
+  if (!chosen) return NO_OFFER
+  if (!(base >= chosen.DownMoney)) return { amount: 0, unmet: true }
   let amount = 0
-  if (chosen) {
-    if (base >= chosen.DownMoney) {
-      if (chosen.CouponType === 1) amount = chosen.CouponValue
-      else if (chosen.CouponType === 2) amount = times(base, minus(1, chosen.CouponValue))
-    } else {
-      notify(THRESHOLD_TEXT)
-      state.couponsAc = 0
-    }
-  }
-  state.CouponMoney = Number.isFinite(amount) ? round2(amount) : 0
+  if (chosen.CouponType === 1) amount = chosen.CouponValue
+  else if (chosen.CouponType === 2) amount = times(base, minus(1, chosen.CouponValue))
+  return { amount: finiteMoney(amount), unmet: false }
 }
 
-function calcuActivityDiscount(state: EngineState, base: number, notify: Notify): void {
-  const chosen = state.activityList.find((row) => row.Id === state.activityAc && state.activityAc !== 0)
+function calcuActivityDiscount(chosen: ShopActivity | undefined, base: number): OfferAmount {
+  if (!chosen) return NO_OFFER
+  const { value1, value2, IsDouble } = chosen.ActInfo
+  if (!(base >= value1)) return { amount: 0, unmet: true }
   let amount = 0
-  if (chosen) {
-    const { value1, value2, IsDouble } = chosen.ActInfo
-    if (base >= value1) {
-      if (chosen.ActType === 2) {
-        amount = round2(value2)
-        // A threshold of 0 has no "every full threshold": it counts once.
-        if (Number(IsDouble) === 1 && value1 > 0) amount = times(wholeTimes(base, value1), amount)
-      }
-    } else {
-      notify(THRESHOLD_TEXT)
-      state.activityAc = 0
-    }
+  if (chosen.ActType === 2) {
+    amount = roundMoney(value2)
+    // A threshold of 0 has no "every full threshold": it counts once.
+    if (Number(IsDouble) === 1 && value1 > 0) amount = times(wholeTimes(base, value1), amount)
   }
-  state.ActivityMoney = Number.isFinite(amount) ? round2(amount) : 0
+  return { amount: finiteMoney(amount), unmet: false }
 }
 
 /**
  * Member discount, coupon and activity, in that order, and the total they leave. The coupon and the
  * activity share one base, which the member discount has already lowered.
  */
-export function applyDiscounts(state: EngineState, bases: DiscountBases, notify: Notify): number {
-  calcuMemberDiscount(state, bases.memberBase)
-  const md = Number.isFinite(round2(state.MemDiscountValue)) ? round2(state.MemDiscountValue) : 0
+export function discountAmounts(terms: DiscountTerms, bases: DiscountBases): DiscountAmounts {
+  const MemDiscountValue = calcuMemberDiscount(terms, bases.memberBase)
+  const md = Number.isFinite(roundMoney(MemDiscountValue)) ? roundMoney(MemDiscountValue) : 0
+  let coupon = NO_OFFER
+  let activity = NO_OFFER
   if (bases.offersAllowed) {
     const base = bases.offerBase(md)
-    calcuCouponDiscount(state, base, notify)
-    calcuActivityDiscount(state, base, notify)
-  } else {
-    state.CouponMoney = 0
-    state.ActivityMoney = 0
+    coupon = calcuCouponDiscount(terms.coupon, base)
+    activity = calcuActivityDiscount(terms.activity, base)
   }
-  const d = state.MemDiscountValue > -1 ? state.MemDiscountValue : 0
-  return round2(minus(bases.gross, d, state.CouponMoney, state.ActivityMoney))
+  const d = MemDiscountValue > -1 ? MemDiscountValue : 0
+  return {
+    MemDiscountValue,
+    CouponMoney: coupon.amount,
+    ActivityMoney: activity.amount,
+    couponUnmet: coupon.unmet,
+    activityUnmet: activity.unmet,
+    total: roundMoney(minus(bases.gross, d, coupon.amount, activity.amount)),
+  }
 }
 
-/** Chooses the pay type; the balance is refused while the known balance is below the total. */
-export function choosePayType(state: EngineState, id: number, total: number, notify: Notify): boolean {
-  if (id === PAY_TYPE.balance && state.member && numberOf(state.member.Money) < total) {
-    notify(BALANCE_SHORT_TEXT)
-    return false
-  }
-  state.paytype = id as PayType
-  state.PayTypeName = id === PAY_TYPE.balance ? BALANCE_PAY_NAME : (state.payments.find((row) => row.id === id)?.typename ?? '')
-  return true
+// --- the engine ---
+
+/** Takes in the `Data` of an accepted reply; a refusal or a failed connection changes nothing. */
+async function load<T>(asked: Promise<Answer<T>>, use: (data: T) => void) {
+  const answer = await asked
+  if (answer.ok) use(answer.data)
+}
+
+/** The server's pay switches, null when they cannot be had. */
+export async function loadPaySwitches(): Promise<PaySwitches | null> {
+  const answer = await ask<Partial<PaySwitches> | null>('Sys/GetPaySysValid')
+  return answer.ok ? toPaySwitches(answer.data) : null
 }
 
 /**
- * The engine of one paying page. `recompute` is the page's whole recomputation (`calcuTotal`); the
- * engine calls it whenever something it loads or the member chooses changes the amounts.
+ * The discounts of one paying page, from the amounts the page gives (`bases`): the switches, the
+ * member and the rate, the offers and the member's choice of them, the amounts and the total. An
+ * offer whose threshold the base no longer reaches is cleared, with the threshold message.
  */
-export function useDiscountEngine(recompute: () => void) {
-  const state = reactive(initialEngineState()) as EngineState
-  const notify: Notify = (message) => staticvar.ShowMsg(message)
+export function useDiscountEngine(bases: MaybeRefOrGetter<DiscountBases>) {
+  const switches = ref<PaySwitches>(noSwitches())
+  /** The member's record once it arrived; null while unknown. */
+  const member = ref<MemberRecord | null>(null)
+  const grade = ref<MemberGrade | null>(null)
+  const rate = computed(() => memberRate(grade.value))
+  const activityList = ref<ShopActivity[]>([])
+  const couponsList = ref<CouponRow[]>([])
+  /** The `Id` of the chosen activity and coupon, 0 while none is chosen. */
+  const activityAc = ref<number | string>(0)
+  const couponsAc = ref<number | string>(0)
 
-  /** Takes in the `Data` of an accepted reply; a refusal or a failed connection changes nothing. */
-  async function load<T>(asked: Promise<T | undefined>, use: (data: T) => void) {
-    const data = await asked
-    if (data !== undefined) use(data)
-  }
+  const chosenActivity = computed(() => activityList.value.find((row) => row.Id === activityAc.value && activityAc.value !== 0))
+  const chosenCoupon = computed(() => couponsList.value.find((row) => row.Id === couponsAc.value && couponsAc.value !== 0))
 
-  const engine = {
-    state,
-    initPayConfig: () =>
-      load(getData<Partial<PaySwitches> | null>('Sys/GetPaySysValid'), (data) => {
-        state.switches = toPaySwitches(data)
-        recompute()
-      }),
-    initMember: (shopId: number | string) =>
-      load(getData<Partial<MemberDetail> | null>('Member/MemberDetailFixDiscount', { query: { shopid: shopId } }), (data) => {
-        const detail = data ?? {}
-        state.member = detail.Mem ?? null
-        engine.initDiscount(detail.Lvl)
-        recompute()
-      }),
-    /** Sets the rate from the grade (none yet: no discount). */
-    initDiscount(grade?: MemberGrade | null) {
-      Object.assign(state, memberRate(grade))
+  const amounts = computed(() =>
+    discountAmounts(
+      { switches: switches.value, MemDisCount: rate.value.MemDisCount, coupon: chosenCoupon.value, activity: chosenActivity.value },
+      toValue(bases),
+    ),
+  )
+
+  // A chosen offer whose threshold the base does not reach is cleared, so its message shows once;
+  // the member chooses it again once the base has risen.
+  watch([() => amounts.value.couponUnmet, () => amounts.value.activityUnmet], ([couponUnmet, activityUnmet]) => {
+    if (couponUnmet) {
+      staticvar.ShowMsg(THRESHOLD_TEXT)
+      couponsAc.value = 0
+    }
+    if (activityUnmet) {
+      staticvar.ShowMsg(THRESHOLD_TEXT)
+      activityAc.value = 0
+    }
+  })
+
+  return {
+    switches,
+    member,
+    DiscountInfo: computed(() => rate.value.DiscountInfo),
+    activityList,
+    couponsList,
+    activityAc,
+    couponsAc,
+    CouponMoney: computed(() => amounts.value.CouponMoney),
+    ActivityMoney: computed(() => amounts.value.ActivityMoney),
+    total: computed(() => amounts.value.total),
+    /** The chosen coupon's own code, "" when none. */
+    couponCode: computed(() => chosenCoupon.value?.BillCode ?? ''),
+    initPayConfig: async () => {
+      const loaded = await loadPaySwitches()
+      if (loaded) switches.value = loaded
     },
+    initMember: (shopId: number | string) =>
+      load(ask<Partial<MemberDetail> | null>('Member/MemberDetailFixDiscount', { query: { shopid: shopId } }), (data) => {
+        const detail = data ?? {}
+        member.value = detail.Mem ?? null
+        grade.value = detail.Lvl ?? null
+      }),
     initActivity: (paySource: number) =>
-      load(postData<ActivityRows>('Activity/QueryActivityList', { query: { paySource } }), (data) => {
-        state.activityList = toShopActivities(data)
+      load(ask<ActivityRows>('Activity/QueryActivityList', { method: 'POST', query: { paySource } }), (data) => {
+        activityList.value = toShopActivities(data)
       }),
     initCoupons: (paySource: number) =>
-      load(postData<CouponRows>('Coupons/QueryCouponList', { query: { paySource } }), (data) => {
-        state.couponsList = toCouponRows(data)
+      load(ask<CouponRows>('Coupons/QueryCouponList', { method: 'POST', query: { paySource } }), (data) => {
+        couponsList.value = toCouponRows(data)
       }),
-    /** The pay types of the sheet, WeChat Pay chosen. */
-    initPayment() {
-      state.payments = staticvar.getPayment()
-      state.paytype = PAY_TYPE.wechat
-      state.PayTypeName = state.payments.find((row) => row.id === PAY_TYPE.wechat)?.typename ?? '微信支付'
-    },
-    applyDiscounts: (bases: DiscountBases) => applyDiscounts(state, bases, notify),
-    activityListClick(id: number | string) {
-      state.activityAc = id
-      recompute()
-    },
-    couponsListClick(id: number | string) {
-      state.couponsAc = id
-      recompute()
-    },
-    payClick: (id: number, total: number) => choosePayType(state, id, total, notify),
-    /** The chosen coupon's own code, "" when none. */
-    chosenCouponCode: () => state.couponsList.find((row) => row.Id === state.couponsAc && state.couponsAc !== 0)?.BillCode ?? '',
   }
-  return engine
 }
-
-export type DiscountEngine = ReturnType<typeof useDiscountEngine>

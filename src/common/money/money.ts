@@ -76,7 +76,7 @@ export function times(a: number | string, b: number | string): number {
 }
 
 /** Rounds to `decimals` places, a half away from zero (9.995 gives 10, -0.005 gives -0.01). */
-export function roundTo(value: number | string, decimals: number): number {
+function roundTo(value: number | string, decimals: number): number {
   const e = exact(value)
   if (!e) return NaN
   if (e.scale <= decimals) return toNumber(e)

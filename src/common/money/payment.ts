@@ -1,18 +1,21 @@
 // The payment hand-off: a paying page asks the server for a bill, settles it at once (balance) or
 // hands it to the payment mini program (WeChat Pay) or the Alipay app, and, when it is shown again,
-// asks the server whether the bill was paid (the return check) before it reports success.
+// asks the server whether the bill was paid (the return check) before it reports success. A bill
+// that arrives after its page has left the front starts nothing: the bill stays unpaid on the server.
 // The payment mini program's side (the launch with the payment key, the WeChat Pay order, the
 // hand-over through "jump"/"jumpkey") lives here too.
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { settings } from '@/settings'
-import { logRequestFailure, postReply, withQuery, type ApiReply, type RequestFailure } from '@/common/net/http'
+import { ask, withQuery, type Answer, type QueryValues, type RequestBody, type RequestFailure } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
-import { onShow } from '@/platform/pageEvents'
+import { onShow, usePageInFront } from '@/platform/pageEvents'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { wechat, type WeChatService } from '@/platform/wechat'
 import { ALIPAY_LINK_PREFIX, alipay } from '@/platform/alipay'
 import type { LaunchOptions } from '@/platform/app'
+import { PAY_APPLET_SCENE } from './payAppletScene'
+import { PAY_CONSOLE_ROUTE } from '@/routeTable'
 
 /** Pay type code sent with a bill request. */
 export type PayType = 0 | 4 | 5
@@ -36,7 +39,7 @@ interface PayOrderReply {
 }
 
 /** The parameters of one WeChat Pay request, the `SignData` of "Order/CreatePayOrder". */
-export interface WxPayParams {
+interface WxPayParams {
   nonceStr: string
   timeStamp: string
   package: string
@@ -57,18 +60,23 @@ export interface KeptBill {
   [field: string]: unknown
 }
 
-export const PAY_APPLET_PATH = 'pages/payConsole/payConsole'
-export const PAY_APPLET_SCENE = 1069
-export const PAYING_TEXT = '支付中，请稍后'
-export const CHECKING_TEXT = '订单确认中...'
-export const NO_WECHAT_TEXT = '未找到微信服务'
+const PAYING_TEXT = '支付中，请稍后'
+const CHECKING_TEXT = '订单确认中...'
+const NO_WECHAT_TEXT = '未找到微信服务'
+/** The toast of a purchase or an order that the server confirmed as paid. */
+export const PAID_TEXT = '订单提交成功'
 /** An accepted bill that cannot be paid or checked (no `Data`, no bill code). */
 export const BAD_BILL_TEXT = '支付信息有误，请稍后再试'
+
+/** Whether the server holds a bill as paid: the return check's first question on most sites. */
+const CHECK_PAY_PATH = 'Order/CheckPay'
+/** The server confirms the payment of an order's bill: the return check of the order pages. */
+export const ORDER_VERIFY_PATH = 'Order/MiniPayVerify'
 
 // --- the payment key ---
 
 /** An amount in its shortest decimal text: 12.5, 8 (never 8.00). */
-export function shortestAmount(amount: number | string): string {
+function shortestAmount(amount: number | string): string {
   const value = Number(amount)
   return Number.isFinite(value) ? String(staticvar.formatDecimal(value)) : String(amount)
 }
@@ -112,19 +120,42 @@ function findWeChatService(): WeChatService | null {
   return wechat && typeof wechat.launchMiniProgram === 'function' ? wechat : null
 }
 
+/** The site's request that confirms the payment of the kept bill: a POST of `path`. */
+interface PaymentConfirmation<K extends KeptBill> {
+  path: string
+  query?: (kept: K) => QueryValues
+  body?: (kept: K) => RequestBody
+}
+
+/** What a bill request sends beside its path: it goes as a POST. */
+interface BillRequest {
+  query?: QueryValues
+  body?: RequestBody
+}
+
 export interface ReturnCheckSite<K extends KeptBill> {
-  /** The check requests in order; each is sent only after the one before answered IsSuccess. */
-  steps: Array<(kept: K) => Promise<ApiReply>>
   /**
-   * All steps passed; the overlay is already closed and the bill forgotten, so that the page shown
-   * again checks nothing. The busy flag is still 1: the site releases it only where another payment
-   * may follow on the same page.
+   * True: the return check first asks "Order/CheckPay" whether the bill was paid, and the site's
+   * confirmation follows only when it was.
    */
-  success: (kept: K, replies: ApiReply[]) => void
+  askPaidFirst?: boolean
+  confirm: PaymentConfirmation<K>
+  /**
+   * What the site does with a bill that "Order/CheckPay" did not find paid: `report` tells the server
+   * (awaited after a refusal, sent without waiting after a lost connection), and `text` is shown
+   * for a refusal that carries no message.
+   */
+  unpaid?: { report: (kept: K) => Promise<void>; text: string }
+  /**
+   * The payment is confirmed; the overlay is already closed and the bill forgotten, so that the page
+   * shown again checks nothing. The busy flag is still 1: the site releases it only where another
+   * payment may follow on the same page.
+   */
+  success: (kept: K) => void
 }
 
 /** How a site's bill request speaks, where it differs from the usual. */
-export interface BillRequestOptions {
+interface BillRequestOptions {
   /** The overlay while the bill is asked for ("支付中，请稍后" unless given). */
   overlay?: string
   /** Shown on a refusal in place of the server's `Msg`. */
@@ -147,11 +178,13 @@ export interface PaymentHandOff<K extends KeptBill> {
   begin(): boolean
   release(): void
   /**
-   * Sends a bill request under the overlay "支付中，请稍后". A refusal shows `Msg`, a failed
-   * connection its failure text; both release the busy flag and give null. On success the overlay is
-   * closed and the reply's `Data` is given.
+   * Sends a bill request (a POST of `path`) under the overlay "支付中，请稍后". A refusal shows `Msg`,
+   * a failed connection its failure text; both release the busy flag and give null. On success the
+   * overlay is closed and the reply's `Data` is given. A page that is no longer in front sends nothing, and an
+   * answer that comes after the page has left the front gives null: no payment starts, nothing is
+   * shown, the flag is released, and the bill stays unpaid on the server.
    */
-  requestBill<T>(path: string, send: () => Promise<ApiReply<T>>, options?: BillRequestOptions): Promise<T | null>
+  requestBill<T>(path: string, request: BillRequest, options?: BillRequestOptions): Promise<T | null>
   /** Keeps the bill and launches the outside payment: the mini program with `key`, or Alipay with `signData`. */
   handOff(payType: PayType, kept: K, payment: { key: string; signData?: string }): Promise<void>
   /** The return check: runs only while the busy flag is 1 and a bill is kept. */
@@ -165,36 +198,59 @@ export interface PaymentHandOff<K extends KeptBill> {
 export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>): PaymentHandOff<K> {
   const ispaying = ref<0 | 1>(0)
   const payData = ref({}) as Ref<K | Record<string, never>>
+  const inFront = usePageInFront()
   let checking = false
+  /** The bill request's overlay is up; it goes as soon as the page leaves the front. */
+  let billOverlay = false
 
   const release = () => {
     ispaying.value = 0
   }
 
-  async function requestBill<T>(path: string, send: () => Promise<ApiReply<T>>, options: BillRequestOptions = {}): Promise<T | null> {
-    showLoading({ title: options.overlay ?? PAYING_TEXT })
-    try {
-      const res = await send()
-      hideLoading()
-      if (!res.IsSuccess) {
-        release()
-        staticvar.ShowMsg(options.refusalText ?? res.Msg)
-        return null
+  watch(
+    inFront,
+    (shown) => {
+      if (!shown && billOverlay) {
+        billOverlay = false
+        hideLoading()
       }
-      if (res.Data === null || typeof res.Data !== 'object') {
-        if (options.settledWithoutData) return {} as T
-        release()
-        staticvar.ShowMsg(BAD_BILL_TEXT)
-        return null
-      }
-      return res.Data
-    } catch (failure) {
-      logRequestFailure(path, failure)
-      hideLoading()
+    },
+    { flush: 'sync' },
+  )
+
+  /** The bill request answered: its overlay closes. False when the page has left the front meanwhile. */
+  function billAnswered(): boolean {
+    if (!inFront()) {
       release()
-      if (options.showFailure !== false) staticvar.ShowMsg(failureText(failure))
+      return false
+    }
+    billOverlay = false
+    hideLoading()
+    return true
+  }
+
+  async function requestBill<T>(path: string, request: BillRequest, options: BillRequestOptions = {}): Promise<T | null> {
+    if (!inFront()) {
+      release()
       return null
     }
+    showLoading({ title: options.overlay ?? PAYING_TEXT })
+    billOverlay = true
+    const answer = await ask<T>(path, { method: 'POST', ...request })
+    if (!billAnswered()) return null
+    if (!answer.ok) {
+      release()
+      if (answer.refused) staticvar.ShowMsg(options.refusalText ?? answer.msg)
+      else if (options.showFailure !== false) staticvar.ShowMsg(answer.errMsg)
+      return null
+    }
+    if (answer.data === null || typeof answer.data !== 'object') {
+      if (options.settledWithoutData) return {} as T
+      release()
+      staticvar.ShowMsg(BAD_BILL_TEXT)
+      return null
+    }
+    return answer.data
   }
 
   async function launchPayApplet(key: string): Promise<void> {
@@ -207,7 +263,7 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
     try {
       await service.launchMiniProgram({
         appId: settings.payAppletId,
-        path: withQuery(PAY_APPLET_PATH, { key }),
+        path: withQuery(PAY_CONSOLE_ROUTE, { key }),
         envVersion: staticvar.getPayAppletType(),
       })
     } catch (failure) {
@@ -236,30 +292,43 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
     else await launchPayApplet(payment.key)
   }
 
+  /**
+   * Asks "Order/CheckPay" about the kept bill: null when the server holds it as paid, else the
+   * answer that ends the check. A bill not found paid is reported as the site asks.
+   */
+  async function unpaidAnswer(kept: K): Promise<Answer | null> {
+    const paid = await ask(CHECK_PAY_PATH, { query: { billCode: kept.BillCode } })
+    if (paid.ok) return null
+    if (!site.unpaid) return paid
+    if (!paid.refused) {
+      void site.unpaid.report(kept)
+      return paid
+    }
+    await site.unpaid.report(kept)
+    return { ...paid, msg: paid.msg || site.unpaid.text }
+  }
+
+  function confirmPayment(kept: K): Promise<Answer> {
+    const { path, query, body } = site.confirm
+    return ask(path, { method: 'POST', query: query?.(kept), body: body?.(kept) })
+  }
+
   async function returnCheck(): Promise<void> {
     const kept = payData.value as K
     if (ispaying.value !== 1 || !kept.BillCode || checking) return
     checking = true
     showLoading({ title: CHECKING_TEXT, mask: true })
-    const replies: ApiReply[] = []
     try {
-      for (const step of site.steps) {
-        const res = await step(kept)
-        replies.push(res)
-        if (!res.IsSuccess) {
-          hideLoading()
-          release()
-          staticvar.ShowMsg(res.Msg)
-          return
-        }
+      const answer = (site.askPaidFirst ? await unpaidAnswer(kept) : null) ?? (await confirmPayment(kept))
+      hideLoading()
+      if (!answer.ok) {
+        // A refusal says why; a request without a reply has been logged.
+        release()
+        if (answer.refused) staticvar.ShowMsg(answer.msg)
+        return
       }
-      hideLoading()
       payData.value = {}
-      site.success(kept, replies)
-    } catch (failure) {
-      logRequestFailure('return check', failure)
-      hideLoading()
-      release()
+      site.success(kept)
     } finally {
       checking = false
     }
@@ -295,7 +364,7 @@ export const PAID_BILL_KEY = 'jumpkey'
 export const refusedLaunch = ref('')
 
 /**
- * The payment mini program was launched: a launch from the app (scene 1069) with a payment key
+ * The payment mini program was launched: a launch from the app (`PAY_APPLET_SCENE`) with a payment key
  * creates the WeChat Pay order of the bill and pays it; the hand-over page learns the outcome
  * through "jumpkey" and "jump".
  */
@@ -315,10 +384,10 @@ export async function payOnLaunch(options: LaunchOptions): Promise<void> {
   if (!code) return
   setStorageSync('wxcode', code)
 
-  const order = await postReply<PayOrderReply | null>('Order/CreatePayOrder', { query: { code, total: amount, billCode, type } })
-  if (order && !order.IsSuccess) refusedLaunch.value = order.Msg || '订单不存在'
-  const params = order?.IsSuccess ? order.Data?.SignData : undefined
-  if (!params) return
+  const order = await ask<PayOrderReply | null>('Order/CreatePayOrder', { method: 'POST', query: { code, total: amount, billCode, type } })
+  if (!order.ok && order.refused) refusedLaunch.value = order.msg || '订单不存在'
+  if (!order.ok || !order.data?.SignData) return
+  const params = order.data.SignData
 
   try {
     await wechat.requestPayment({

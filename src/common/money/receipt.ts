@@ -9,8 +9,7 @@ export interface QuickPayReceipt {
   PayMoney: number | string
 }
 
-export const RECEIPT_KEY = 'paydata'
-export const PAY_SUCCESS_ROUTE = '/pages/paySuccess/paySuccess'
+const RECEIPT_KEY = 'paydata'
 
 export function writeReceipt(receipt: QuickPayReceipt): void {
   setStorageSync(RECEIPT_KEY, { ...receipt })

@@ -1,11 +1,11 @@
 // The action code: the `Data` of the community and video action endpoints (likes, comments, tops,
 // deletions…). Above 0 the action was done, −3 the caller is not logged in, anything else failed.
 // It is read only from a reply whose `IsSuccess` is true.
-import { getReply, type ApiReply, type QueryValues } from './http'
+import { ask, type ApiReply, type QueryValues } from './http'
 
 export type ActionOutcome = 'done' | 'notLoggedIn' | 'failed'
 
-export const NOT_LOGGED_IN_CODE = -3
+const NOT_LOGGED_IN_CODE = -3
 
 /**
  * What an action's reply says. `exactlyOne`: the endpoint counts only the code 1 as done (the
@@ -26,6 +26,6 @@ export function actionOutcome(reply: Pick<ApiReply, 'IsSuccess' | 'Data'>, { exa
  * connection is logged). The caller releases its busy flag in every case.
  */
 export async function sendAction(path: string, query: QueryValues, options?: { exactlyOne?: boolean }): Promise<ActionOutcome | undefined> {
-  const res = await getReply(path, { query })
-  return res && actionOutcome(res, options)
+  const answer = await ask(path, { query })
+  return answer.ok || answer.refused ? actionOutcome(answer.reply, options) : undefined
 }

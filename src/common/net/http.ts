@@ -1,7 +1,7 @@
-// The request client: every page talks to the back office through `get` and `post` of a path
-// relative to the API base address. The token travels in headers: a reply that issues a token
-// carries "X-Token", and every request carries "Authorization: Bearer <token>" while a member is
-// logged in.
+// The request client: every page talks to the back office through `ask` of a path relative to the
+// API base address, which never rejects and tells an accepted reply, a refusal and a request without
+// a usable reply apart. The token travels in headers: a reply that issues a token carries "X-Token",
+// and every request carries "Authorization: Bearer <token>" while a member is logged in.
 import { settings } from '@/settings'
 import { request, type TransportFailure } from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
@@ -18,7 +18,7 @@ export interface RequestFailure {
   errMsg: string
 }
 
-export const TOKEN_HEADER = 'X-Token'
+const TOKEN_HEADER = 'X-Token'
 
 function isApiReply(value: unknown): value is ApiReply {
   return typeof value === 'object' && value !== null && 'IsSuccess' in value
@@ -78,6 +78,10 @@ export function queryText(query?: QueryValues): string {
     .join('&')
 }
 
+/**
+ * The transport beneath `ask`: resolves with the reply, accepted or refused, and rejects with a
+ * `RequestFailure` when no usable reply comes. Nothing but `ask` sends through it.
+ */
 export const http = {
   get<T = unknown>(path: string, query?: QueryValues): Promise<ApiReply<T>> {
     return send<T>('GET', withQuery(path, query))
@@ -87,7 +91,9 @@ export const http = {
   },
 }
 
-export interface AskOptions {
+interface AskOptions {
+  /** The endpoint's verb: GET unless told. */
+  method?: 'GET' | 'POST'
   query?: QueryValues
   /** POST only: the record sent as JSON. */
   body?: RequestBody
@@ -96,64 +102,46 @@ export interface AskOptions {
 }
 
 /**
- * The request pairs over a given client, which log a request without a usable reply with `log`:
- * `getData` and `postData` hand back `Data` of an accepted reply (showing a refusal's `Msg` when
- * `showRefusal`); `getReply` and `postReply` hand back the whole reply, for a caller that reads more
- * of it than `Data`. The app's own pairs go through `http`; a test hands in a client whose answers
- * it gives.
+ * What came of a request: an accepted reply (`ok`, with its `Data` and the whole reply), a refusal
+ * (`refused`, with the server's `Msg` and the reply), or no usable reply at all (no connection, the
+ * time-out, a page that is not an `ApiReply`), which has already been logged.
  */
-export function dataRequests(client: HttpClient, log: (path: string, failure: unknown) => void = logRequestFailure) {
-  async function reply<T>(method: 'GET' | 'POST', path: string, options: AskOptions): Promise<ApiReply<T> | undefined> {
+export type Answer<T = unknown> =
+  | { ok: true; data: T; reply: ApiReply<T> }
+  | { ok: false; refused: true; msg: string; reply: ApiReply }
+  | { ok: false; refused: false; errMsg: string }
+
+/**
+ * The request function over a given client, which logs a request without a usable reply with
+ * `log`. The app's own goes through `http`; a test hands in a client whose answers it gives.
+ */
+export function requestsOver(client: HttpClient, log: (path: string, failure: unknown) => void = logRequestFailure) {
+  /** Asks the server; never rejects. A refusal's `Msg` is shown when `showRefusal`. */
+  async function ask<T = unknown>(path: string, options: AskOptions = {}): Promise<Answer<T>> {
+    let reply: ApiReply<T>
     try {
-      return method === 'GET' ? await client.get<T>(path, options.query) : await client.post<T>(path, options.body, options.query)
+      reply = options.method === 'POST' ? await client.post<T>(path, options.body, options.query) : await client.get<T>(path, options.query)
     } catch (failure) {
       log(path, failure)
-      return undefined
+      return { ok: false, refused: false, errMsg: failureText(failure) }
     }
+    if (reply.IsSuccess) return { ok: true, data: reply.Data, reply }
+    if (options.showRefusal) staticvar.ShowMsg(reply.Msg)
+    return { ok: false, refused: true, msg: reply.Msg, reply }
   }
-  async function ask<T>(method: 'GET' | 'POST', path: string, options: AskOptions): Promise<T | null | undefined> {
-    const res = await reply<T>(method, path, options)
-    if (!res) return undefined
-    // An accepted reply that carries no Data is still an answer: null, never undefined.
-    if (res.IsSuccess) return res.Data ?? null
-    if (options.showRefusal) staticvar.ShowMsg(res.Msg)
-    return undefined
-  }
-  return {
-    /**
-     * Asks the server and hands back `Data` of an accepted reply (null when it carries none); a
-     * refusal (its `Msg` shown when `showRefusal`) and a request without a usable reply (logged)
-     * give undefined.
-     */
-    getData<T = unknown>(path: string, options: Omit<AskOptions, 'body'> = {}): Promise<T | null | undefined> {
-      return ask<T>('GET', path, options)
-    },
-    /** As `getData`, by POST. */
-    postData<T = unknown>(path: string, options: AskOptions = {}): Promise<T | null | undefined> {
-      return ask<T>('POST', path, options)
-    },
-    /**
-     * Asks the server and hands back its reply, accepted or refused, as it came (nothing is shown);
-     * a request without a usable reply (logged) gives undefined.
-     */
-    getReply<T = unknown>(path: string, options: Pick<AskOptions, 'query'> = {}): Promise<ApiReply<T> | undefined> {
-      return reply<T>('GET', path, options)
-    },
-    /** As `getReply`, by POST. */
-    postReply<T = unknown>(path: string, options: Pick<AskOptions, 'query' | 'body'> = {}): Promise<ApiReply<T> | undefined> {
-      return reply<T>('POST', path, options)
-    },
-  }
+  return { ask }
 }
 
 export type HttpClient = typeof http
 
-export const { getData, postData, getReply, postReply } = dataRequests(http)
+export const { ask } = requestsOver(http)
 
+/** The text of a request's failure record. */
+function failureText(failure: unknown): string {
+  return (failure as RequestFailure | undefined)?.errMsg ?? String(failure)
+}
 
 /** Logs a request that got no reply; callers then release their busy flags and overlays. */
 export function logRequestFailure(path: string, failure: unknown): void {
   console.warn(`request ${path} failed:`, (failure as RequestFailure)?.errMsg ?? failure)
 }
-
-export default http

@@ -30,7 +30,7 @@ export interface UploadFailure {
   errMsg: string
 }
 
-export const UPLOAD_STORED = '1'
+const UPLOAD_STORED = '1'
 
 /** Whether the service stored the file. */
 export const isStored = (reply: UploadReply) => reply.code === UPLOAD_STORED

@@ -16,7 +16,6 @@ export interface NoticeRow {
 
 /** The storage key under which a list hands the chosen notice to the detail page. */
 export const NOTICE_KEY = 'notice'
-export const NOTICE_DETAIL_ROUTE = '/pages/noticeList/noticeListDe/noticeListDe'
 
 /** The server's rows with their shown time; anything that is not a row is left out. */
 export function toNoticeRows(data: unknown): NoticeRow[] {

@@ -2,9 +2,11 @@
 // stores its own route under "addressback" and opens the address list; the list stores the chosen
 // address's `said` under "curAddress" and opens that route again; the page reads "curAddress" when
 // it opens and asks the server for that address.
-import { postData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
+import { ADDRESS_FORM_ROUTE, ADDRESS_LIST_ROUTE, type Route } from '@/routeTable'
+import { routeUrlOf } from '@/common/staticvar/navigation'
 
 /** One shipping address as "Ship/GetShipAddress" gives it. */
 export interface ShipAddress {
@@ -27,14 +29,11 @@ export interface ShipAddress {
 /** A row of "Ship/GetShipAddressList". */
 export type ShipAddressRow = Pick<ShipAddress, 'said' | 'isdefault' | 'consignee' | 'mobile' | 'TAddress'>
 
-export const ADDRESS_BACK_KEY = 'addressback'
-export const CUR_ADDRESS_KEY = 'curAddress'
-export const EDIT_ADDRESS_KEY = 'editAddress'
+const ADDRESS_BACK_KEY = 'addressback'
+const CUR_ADDRESS_KEY = 'curAddress'
+const EDIT_ADDRESS_KEY = 'editAddress'
 
-export const ADDRESS_LIST_ROUTE = '/pages/address/address'
-export const ADDRESS_FORM_ROUTE = '/pages/address/addressManage/addressManage'
-
-export const SHIP_ADDRESS_PATH = 'Ship/GetShipAddress'
+const SHIP_ADDRESS_PATH = 'Ship/GetShipAddress'
 
 /** A stored address id as a number; 0 when the key is absent, empty or not a positive number. */
 function storedId(key: StorageKey): number {
@@ -46,8 +45,8 @@ function storedId(key: StorageKey): number {
 
 // --- the asking page ----------------------------------------------------------------------------
 
-/** Opens the address list in select mode; the chosen address comes back to `backRoute`. */
-export function openAddressChoice(backRoute: string): void {
+/** Opens the address list in select mode; the chosen address comes back to `backRoute`, stored as given. */
+export function openAddressChoice(backRoute: Route | `/${Route}`): void {
   setStorageSync(ADDRESS_BACK_KEY, backRoute)
   staticvar.navTo(ADDRESS_LIST_ROUTE)
 }
@@ -61,8 +60,9 @@ export function chosenAddressId(): number {
  * POST "Ship/GetShipAddress": the address `said`, or the member's default address without one; its
  * `Data`, or undefined when refused or unanswered (logged).
  */
-export function fetchShipAddress(said?: number | string): Promise<ShipAddress | null | undefined> {
-  return postData<ShipAddress | null>(SHIP_ADDRESS_PATH, { query: addressQuery(said) })
+export async function fetchShipAddress(said?: number | string): Promise<ShipAddress | null | undefined> {
+  const answer = await ask<ShipAddress | null>(SHIP_ADDRESS_PATH, { method: 'POST', query: addressQuery(said) })
+  return answer.ok ? (answer.data ?? null) : undefined
 }
 
 /** The query of "Ship/GetShipAddress": `curAddressId` only when an address is named. */
@@ -81,15 +81,10 @@ export function isAddressRecord(value: unknown): value is ShipAddress {
   return typeof value === 'object' && value !== null && 'said' in value
 }
 
-/** Whether an address is loaded: its record id is at least 1. */
-export function hasAddress(address: Partial<ShipAddress> | null | undefined): boolean {
-  return Number(address?.Id) >= 1
-}
-
 // --- the address list ---------------------------------------------------------------------------
 
 /** The route that the list hands a chosen address back to; "" outside select mode. */
-export function addressBackRoute(): string {
+function addressBackRoute(): string {
   const route = getStorageSync(ADDRESS_BACK_KEY)
   return typeof route === 'string' ? route : ''
 }
@@ -103,7 +98,8 @@ export function handBackAddress(said: number): boolean {
   if (!route) return false
   setStorageSync(CUR_ADDRESS_KEY, said)
   removeStorageSync(ADDRESS_BACK_KEY)
-  staticvar.navBack(route.startsWith('/') ? route : '/' + route)
+  const asker = routeUrlOf(route)
+  if (asker) staticvar.navBack(asker)
   return true
 }
 

@@ -2,7 +2,7 @@
 // the order with its lines and shop, the picture bases by the order's kind, and the shop card's
 // score and distance.
 import { ref } from 'vue'
-import { postData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { text } from '@/common/values/values'
 import { useImageBases } from '@/common/pictures/imageBases'
 import { useOrderShop, type MeanForm } from './orderShop'
@@ -17,7 +17,7 @@ import {
 } from './orderHistory'
 import { getStorageSync, type StorageKey } from '@/platform/storage'
 
-export const ORDER_DETAIL_PATH = 'Order/OnlineOrderDetail'
+const ORDER_DETAIL_PATH = 'Order/OnlineOrderDetail'
 
 interface DetailReply {
   Orders?: OnlineOrderDetail
@@ -45,7 +45,8 @@ export function useOnlineOrderDetail(refKey: StorageKey, meanForm: MeanForm) {
 
   /** Loads the order; `loaded` runs once the order is shown. */
   async function initOrder(loaded?: (order: OnlineOrderDetail) => void): Promise<void> {
-    const data = await postData<DetailReply>(ORDER_DETAIL_PATH, { query: { oid: text(oid), type: text(type) } })
+    const answer = await ask<DetailReply | null>(ORDER_DETAIL_PATH, { method: 'POST', query: { oid: text(oid), type: text(type) } })
+    const data = answer.ok ? answer.data : null
     if (!data || typeof data !== 'object') return
     const found = data.Orders
     if (!found || typeof found !== 'object') return

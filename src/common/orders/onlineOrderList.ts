@@ -2,16 +2,15 @@
 // pictures, the way into a detail, paying an unpaid order again, and the back key to the personal
 // centre.
 import { ref } from 'vue'
-import { http } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePagedList } from '@/common/lists/pagedList'
 import { useImageBases } from '@/common/pictures/imageBases'
-import { useOrderPayAgain, PAID_TEXT } from './orderPayAgain'
+import { useOrderPayAgain } from './orderPayAgain'
+import { PAID_TEXT } from '@/common/money/payment'
 import { useOrderListSteps } from './orderListSteps'
 import {
-  AT_SHOP_DETAIL_ROUTE,
   AT_SHOP_REF_KEY,
-  DELIVERY_DETAIL_ROUTE,
   DELIVERY_REF_KEY,
   ORDER_TYPE_OF_LIST,
   PAID_TAB,
@@ -25,10 +24,11 @@ import {
   type OrderListKind,
 } from './orderHistory'
 import { setStorageSync, type StorageKey } from '@/platform/storage'
+import { AT_SHOP_DETAIL_ROUTE, DELIVERY_DETAIL_ROUTE, type Route } from '@/routeTable'
 
-export const ORDER_LIST_PATH = 'Order/OnlineOrderList'
+const ORDER_LIST_PATH = 'Order/OnlineOrderList'
 
-const DETAIL: Record<OrderListKind, { key: StorageKey; route: string }> = {
+const DETAIL: Record<OrderListKind, { key: StorageKey; route: Route }> = {
   delivery: { key: DELIVERY_REF_KEY, route: DELIVERY_DETAIL_ROUTE },
   atShop: { key: AT_SHOP_REF_KEY, route: AT_SHOP_DETAIL_ROUTE },
 }
@@ -49,16 +49,13 @@ export function useOnlineOrderList(kind: OrderListKind) {
   const ImgBaseUrl = ref('')
   const { bases, loadImageBases } = useImageBases()
 
-  const list = usePagedList<OnlineOrderRow>(
-    async (pageIndex) => {
-      const query = { pageIndex, orderType, sType: sTypeOf(kind, navCurrent.value) }
-      const res = await http.post<OrderListReply>(ORDER_LIST_PATH, undefined, query)
-      if (!res.IsSuccess || !res.Data || typeof res.Data !== 'object') return null
-      if (typeof res.Data.ImgUrl === 'string') ImgBaseUrl.value = res.Data.ImgUrl
-      return toOrderRows(res.Data.Orders)
-    },
-    { label: ORDER_LIST_PATH },
-  )
+  const list = usePagedList<OnlineOrderRow>(async (pageIndex) => {
+    const query = { pageIndex, orderType, sType: sTypeOf(kind, navCurrent.value) }
+    const answer = await ask<OrderListReply | null>(ORDER_LIST_PATH, { method: 'POST', query })
+    if (!answer.ok || !answer.data || typeof answer.data !== 'object') return null
+    if (typeof answer.data.ImgUrl === 'string') ImgBaseUrl.value = answer.data.ImgUrl
+    return toOrderRows(answer.data.Orders)
+  })
 
   const payment = useOrderPayAgain({
     verifyType: (kept) => kept.Type,

@@ -2,9 +2,10 @@
 // to the order confirmation under "prodata", with the cart flag under "iscart"; and the reader's
 // normalisation of it into order lines and per-kind subtotals.
 import { staticvar } from '@/common/staticvar'
-import { plus, times } from '@/common/money/money'
+import { plus, roundMoney, times } from '@/common/money/money'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { ApiReply, RequestFailure } from '@/common/net/http'
+import type { Answer, ApiReply, RequestFailure } from '@/common/net/http'
+import { CONFIRM_ORDER_ROUTE } from '@/routeTable'
 
 /** Goods kind code carried by draft items, cart lines, orders, posters and payment keys. */
 export type ItemType = -1 | 0 | 1 | 2
@@ -16,9 +17,8 @@ export const ITEM_TYPE = {
   pointsSwap: 2,
 } as const satisfies Record<string, ItemType>
 
-export const ORDER_DRAFT_KEY = 'prodata'
-export const CART_FLAG_KEY = 'iscart'
-export const CONFIRM_ORDER_ROUTE = '/pages/productList/confirmOrder/confirmOrder'
+const ORDER_DRAFT_KEY = 'prodata'
+const CART_FLAG_KEY = 'iscart'
 
 /** Option ids or names: "" or a text, or a list (product detail). */
 export type OptionList = string | Array<string | number>
@@ -82,7 +82,7 @@ export interface NormalisedDraft {
 }
 
 /** The field of the image bases under which the pictures of a kind lie. */
-export const IMAGE_BASE_OF_KIND: Record<ItemType, 'ProImageBase' | 'Grab' | 'TCGBuy' | 'Jfdh'> = {
+const IMAGE_BASE_OF_KIND: Record<ItemType, 'ProImageBase' | 'Grab' | 'TCGBuy' | 'Jfdh'> = {
   [-1]: 'ProImageBase',
   0: 'Grab',
   1: 'TCGBuy',
@@ -105,16 +105,14 @@ export function numberValue(value: unknown): number {
   return NaN
 }
 
-const round2 = (value: number): number => staticvar.formatDecimal(value) as number
-
 /** The goods kind of a draft item: absent, empty, non-numeric or below -1 means ordinary goods. */
-export function kindOf(type: unknown): number {
+function kindOf(type: unknown): number {
   const kind = numberValue(type)
   return kind > -1 ? kind : ITEM_TYPE.ordinary
 }
 
 /** Points per unit: only a positive value counts. */
-export function pointsOf(payPoint: unknown): number {
+function pointsOf(payPoint: unknown): number {
   const points = numberValue(payPoint)
   return points > 0 ? points : 0
 }
@@ -149,18 +147,18 @@ const SUBTOTAL_OF_KIND: Partial<Record<number, keyof DraftTotals>> = {
 export function totalLines(lines: OrderLine[]): DraftTotals {
   const totals = emptyTotals()
   for (const line of lines) {
-    line.ItemPrice = round2(times(line.Proprice, line.Num))
+    line.ItemPrice = roundMoney(times(line.Proprice, line.Num))
     const subtotal = SUBTOTAL_OF_KIND[line.Type]
     if (subtotal) totals[subtotal] = plus(totals[subtotal], line.ItemPrice)
-    if (line.Type === ITEM_TYPE.pointsSwap) totals.DhPayPoint = plus(totals.DhPayPoint, round2(times(line.PayPoint, line.Num)))
+    if (line.Type === ITEM_TYPE.pointsSwap) totals.DhPayPoint = plus(totals.DhPayPoint, roundMoney(times(line.PayPoint, line.Num)))
     totals.GoodsTotalPrice = plus(totals.GoodsTotalPrice, line.ItemPrice)
   }
-  for (const field of Object.keys(totals) as Array<keyof DraftTotals>) totals[field] = round2(totals[field])
+  for (const field of Object.keys(totals) as Array<keyof DraftTotals>) totals[field] = roundMoney(totals[field])
   return totals
 }
 
 /** The order line of one draft item. */
-export function lineOf(item: OrderDraftItem): OrderLine {
+function lineOf(item: OrderDraftItem): OrderLine {
   return {
     ProId: item.ProId,
     Img: item.Img,
@@ -198,7 +196,7 @@ export function readOrderDraft(): NormalisedDraft {
  * Stores the draft and opens the order confirmation. When the storage refuses the draft nothing is
  * opened (the page would otherwise show an older draft) and false is returned.
  */
-export function openOrderConfirmation(draft: OrderDraft, isCart: 0 | 1): boolean {
+function openOrderConfirmation(draft: OrderDraft, isCart: 0 | 1): boolean {
   if (!setStorageSync(ORDER_DRAFT_KEY, draft) || !setStorageSync(CART_FLAG_KEY, isCart)) {
     removeStorageSync(ORDER_DRAFT_KEY)
     staticvar.ShowMsg('订单信息保存失败，请重试')
@@ -219,13 +217,8 @@ export type ConfirmationOutcome =
  * answers IsSuccess, stores the draft and opens the confirmation. What a refusal or a failure shows
  * (the login sheet, the failure text) is the caller's business.
  */
-export async function checkAndOpenConfirmation(check: () => Promise<ApiReply>, draft: OrderDraft, isCart: 0 | 1): Promise<ConfirmationOutcome> {
-  let reply: ApiReply
-  try {
-    reply = await check()
-  } catch (failure) {
-    return { opened: false, failure: failure as RequestFailure }
-  }
-  if (!reply.IsSuccess) return { opened: false, refused: reply }
+export async function checkAndOpenConfirmation(check: () => Promise<Answer>, draft: OrderDraft, isCart: 0 | 1): Promise<ConfirmationOutcome> {
+  const answer = await check()
+  if (!answer.ok) return answer.refused ? { opened: false, refused: answer.reply } : { opened: false, failure: { errMsg: answer.errMsg } }
   return openOrderConfirmation(draft, isCart) ? { opened: true } : { opened: false, notStored: true }
 }

@@ -5,14 +5,6 @@ import { staticvar } from '@/common/staticvar'
 import type { PayType } from '@/common/money/payment'
 import type { ImageBases } from '@/common/pictures/imageBases'
 
-export const MY_CENTER_ROUTE = '/pages/myCenter/myCenter'
-export const DELIVERY_LIST_ROUTE = 'pages/myCenter/OrderDelivery/OrderDelivery'
-export const DELIVERY_DETAIL_ROUTE = 'pages/myCenter/OrderDelivery/OrderDeliveryDe'
-export const AT_SHOP_LIST_ROUTE = 'pages/myCenter/OrderStore/OrderStore'
-export const AT_SHOP_DETAIL_ROUTE = 'pages/myCenter/OrderStore/OrderStoreDe'
-export const GIFT_LIST_ROUTE = 'pages/myCenter/OrderGift/OrderGift'
-export const GIFT_DETAIL_ROUTE = 'pages/myCenter/OrderGift/OrderGiftDe'
-
 /** Storage keys: the `OrderRef` of the delivery and at-shop details, the bill code of the gift detail. */
 export const DELIVERY_REF_KEY = 'deliveryoid'
 export const AT_SHOP_REF_KEY = 'storeoid'
@@ -23,7 +15,7 @@ export const NO_ORDERS_TEXT = '当前暂无订单'
 // --- online orders ---
 
 /** A row of "Order/OnlineOrderList". */
-export interface OnlineOrder {
+interface OnlineOrder {
   Id: number | string
   BillCode: string
   /** The goods kind, an `ItemType` of the order draft (-1 … 2); the server may send other codes. */
@@ -285,7 +277,7 @@ export function toGiftRows(data: unknown): GiftOrderRow[] {
 // --- offline orders ---
 
 /** A row of "Order/OfflineOrderList". */
-export interface OfflineOrder {
+interface OfflineOrder {
   BillCode: string
   ShopName: string
   CreateTime: string

@@ -5,7 +5,7 @@ import type { Ref } from 'vue'
 import { staticvar } from '@/common/staticvar'
 import type { PagedList } from '@/common/lists/pagedList'
 import { onBackPress, onReachBottom } from '@/platform/pageEvents'
-import { MY_CENTER_ROUTE } from './orderHistory'
+import { MY_CENTER_ROUTE } from '@/routeTable'
 
 export function useOrderListSteps<T>(navCurrent: Ref<number>, list: Pick<PagedList<T>, 'loadNext' | 'restart'>) {
   function navChange(index: number): void {

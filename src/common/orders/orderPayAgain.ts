@@ -1,16 +1,12 @@
 // Paying an unpaid online order again, from an order list or the delivery detail: the bill request
 // ("Order/PayOrders"), the outside payment by the pay type the order was placed with, and the
 // return check ("Order/MiniPayVerify") when the page is shown again.
-import { http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { hideLoading } from '@/platform/feedback'
-import { BAD_BILL_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
+import { BAD_BILL_TEXT, ORDER_VERIFY_PATH, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
 
-export const PAY_ORDERS_PATH = 'Order/PayOrders'
-export const PAY_VERIFY_PATH = 'Order/MiniPayVerify'
-export const PAID_TEXT = '订单提交成功'
-export { BAD_BILL_TEXT } from '@/common/money/payment'
-export const NOT_PAYABLE_TEXT = '该订单暂不能在此支付'
+const PAY_ORDERS_PATH = 'Order/PayOrders'
+const NOT_PAYABLE_TEXT = '该订单暂不能在此支付'
 
 /** The bill a page keeps while the order is paid outside. */
 export interface OrderPayData extends KeptBill {
@@ -39,7 +35,7 @@ export interface PayAgainRequest {
 
 export function useOrderPayAgain(site: PayAgainSite) {
   const handOff = usePaymentHandOff<OrderPayData>({
-    steps: [(kept) => http.post(PAY_VERIFY_PATH, undefined, { billCode: kept.BillCode, type: site.verifyType(kept) })],
+    confirm: { path: ORDER_VERIFY_PATH, query: (kept) => ({ billCode: kept.BillCode, type: site.verifyType(kept) }) },
     success: (kept) => {
       handOff.release()
       site.paid(kept)
@@ -49,7 +45,7 @@ export function useOrderPayAgain(site: PayAgainSite) {
   /** Pays the order again; the caller has set the busy flag (`handOff.begin()`). */
   async function payAgain(request: PayAgainRequest): Promise<void> {
     const query = { billcode: request.billCode, type: request.type }
-    const bill = await handOff.requestBill(PAY_ORDERS_PATH, () => http.post<PayBill>(PAY_ORDERS_PATH, undefined, query))
+    const bill = await handOff.requestBill<PayBill>(PAY_ORDERS_PATH, { query })
     if (!bill) return
     const payType = Number(request.payType)
     if (payType === PAY_TYPE.wechat || payType === PAY_TYPE.alipay) {

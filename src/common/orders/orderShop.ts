@@ -1,13 +1,13 @@
 // The shop card of the order details: the shop's mean evaluation score and its distance from the
 // stored position.
 import { ref } from 'vue'
-import { getData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { text } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
 import { storedPosition } from '@/common/location/location'
 import type { OrderShop } from './orderHistory'
 
-export const SHOP_EVALUATION_PATH = 'Shop/ShopDetailEvaluation'
+const SHOP_EVALUATION_PATH = 'Shop/ShopDetailEvaluation'
 
 /** The `Data` of "Shop/ShopDetailEvaluation": the shop's reviews, each with its `Star`. */
 export type ShopReviews = Array<{ Star?: unknown }> | null
@@ -24,13 +24,10 @@ export function meanStar(rows: unknown, form: MeanForm): number | string {
   const sum = usable.reduce((total, star) => total + star, 0)
   if (usable.length === 0 || sum === 0) return 0
   const mean = sum / usable.length
-  if (form === 'rounded') return staticvar.formatDecimal(mean) as number
+  if (form === 'rounded') return staticvar.formatDecimal(mean)
   if (form === 'twoDecimals') return mean.toFixed(2)
   return mean
 }
-
-/** The five star marks: the k-th is lit when the mean is greater than k − 1. */
-export { litStars } from '@/common/shops/stars'
 
 /** The distance from the stored position to the shop; 0 without a stored position. */
 export function shopDistance(shop: Pick<OrderShop, 'Lat' | 'Lng'> | null | undefined): string | number {
@@ -46,8 +43,8 @@ export function useOrderShop(form: MeanForm) {
   const distance = ref<string | number>(0)
 
   async function loadShopScore(shop: Pick<OrderShop, 'Id'>): Promise<void> {
-    const reviews = await getData<ShopReviews>(SHOP_EVALUATION_PATH, { query: { sid: text(shop.Id) } })
-    if (reviews !== undefined) shopstar.value = meanStar(reviews, form)
+    const reviews = await ask<ShopReviews>(SHOP_EVALUATION_PATH, { query: { sid: text(shop.Id) } })
+    if (reviews.ok) shopstar.value = meanStar(reviews.data, form)
   }
 
   function calShopPosition(shop: Pick<OrderShop, 'Lat' | 'Lng'> | null): void {

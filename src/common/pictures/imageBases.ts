@@ -6,7 +6,7 @@
 //   points-swap and gift details (`useDetailImageBases`). The product detail takes its bases from
 //   its own reply instead.
 import { ref } from 'vue'
-import { getData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { getApp, type AppObject } from '@/platform/app'
 
 export interface ImageBases {
@@ -33,13 +33,13 @@ export interface ImageBases {
 /** The bases of the campaign and gift details: seven of the fields of `ImageBases`. */
 export type DetailImageBases = Pick<ImageBases, 'ProImageBase' | 'GiftImageBase' | 'ShopImageBase' | 'Grab' | 'TCGBuy' | 'TCGCate' | 'Jfdh'>
 
-export const IMAGE_BASES_PATH = 'homeindex/ImagePathBase'
-export const DETAIL_IMAGE_BASES_PATH = 'homeindex/DetailImagePathBase'
+const IMAGE_BASES_PATH = 'homeindex/ImagePathBase'
+const DETAIL_IMAGE_BASES_PATH = 'homeindex/DetailImagePathBase'
 
 /** The reply's record of bases, or null when it is refused, empty or does not come. */
 async function requestBases<T extends object>(path: string): Promise<Partial<T> | null> {
-  const data = await getData<Partial<T> | null>(path)
-  return data && typeof data === 'object' ? { ...data } : null
+  const answer = await ask<Partial<T> | null>(path)
+  return answer.ok && answer.data && typeof answer.data === 'object' ? { ...answer.data } : null
 }
 
 /** Asks for the image bases: the reply's record, or null when it is refused or does not come. */
@@ -53,16 +53,11 @@ interface ShowImageBases {
 }
 
 /**
- * The image bases that the App object asked for at this show; only without them (no App object,
- * or its request refused or failed) the page asks itself.
+ * The image bases that the App object asked for at this show; only without them (its request
+ * refused or failed) the page asks itself.
  */
 export async function imageBasesOfThisShow(): Promise<Partial<ImageBases> | null> {
-  let fromApp: ShowImageBases['imageBases'] = null
-  try {
-    fromApp = getApp<AppObject & ShowImageBases>().imageBases
-  } catch {
-    /* no App object, as in a component test */
-  }
+  const fromApp = getApp<AppObject & ShowImageBases>().imageBases
   return (fromApp && (await fromApp)) || requestImageBases()
 }
 

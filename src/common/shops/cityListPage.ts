@@ -2,7 +2,7 @@
 // bases, the rows ten at a time by the chosen criteria and the stored position, the next page at the
 // end of the list, and the back key home. Every load starts at once; the answers fill the page in
 // whatever order they come.
-import { http } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePagedList } from '@/common/lists/pagedList'
 import { storedCity, storedPosition } from '@/common/location/location'
@@ -10,8 +10,7 @@ import { listQuery, type MenuChoice } from './shopFilters'
 import { useShopFilters } from './useShopFilters'
 import { useImageBases } from '@/common/pictures/imageBases'
 import { onBackPress, onReachBottom } from '@/platform/pageEvents'
-
-const HOME_ROUTE = '/pages/index/index'
+import { HOME_ROUTE } from '@/routeTable'
 
 /** `path`: the list's request; `rowsOf`: the rows of a reply's `Data`. */
 export function useCityListPage<T>(path: string, rowsOf: (data: unknown) => T[]) {
@@ -19,13 +18,10 @@ export function useCityListPage<T>(path: string, rowsOf: (data: unknown) => T[])
   const filters = useShopFilters()
   const { picture, loadImageBases } = useImageBases()
 
-  const { rows, loading, loadNext, restart } = usePagedList<T>(
-    async (pageIndex) => {
-      const res = await http.get(path, listQuery(filters.criteria, storedPosition(), pageIndex))
-      return res.IsSuccess ? rowsOf(res.Data) : null
-    },
-    { label: path },
-  )
+  const { rows, loading, loadNext, restart } = usePagedList<T>(async (pageIndex) => {
+    const answer = await ask(path, { query: listQuery(filters.criteria, storedPosition(), pageIndex) })
+    return answer.ok ? rowsOf(answer.data) : null
+  })
 
   /** A choice in the filter bar: the list starts again when the criteria changed. */
   function onMenuChange(report: MenuChoice) {

@@ -2,7 +2,7 @@
 // the toggle, and how many members keep it. The kind travels as `gType`: the product detail sends
 // none (ordinary goods), the flash-sale, city-pick and points-swap details send 1, 2 and 3; the
 // poster sends the item's `ItemType` (-1 to 2) to the toggle and to the count.
-import { getData, getReply, postReply, type ApiReply, type QueryValues } from '@/common/net/http'
+import { ask, type Answer, type QueryValues } from '@/common/net/http'
 import { text } from '@/common/values/values'
 import { ITEM_TYPE, type ItemType } from '@/common/orders/orderDraft'
 
@@ -30,17 +30,17 @@ export function favouriteQuery(gid: unknown, gType?: number | ItemType): QueryVa
  * reply came (logged): the page keeps the mark it shows.
  */
 export async function fetchFavourite(gid: unknown, gType?: number): Promise<boolean | undefined> {
-  const res = await getReply<number>('Product/FavoriteGood', { query: favouriteQuery(gid, gType) })
-  if (!res) return undefined
-  return res.IsSuccess && Number(res.Data) > 0
+  const answer = await ask<number>('Product/FavoriteGood', { query: favouriteQuery(gid, gType) })
+  if (!answer.ok && !answer.refused) return undefined
+  return answer.ok && Number(answer.data) > 0
 }
 
 /**
  * Toggles the item among the member's favourites; `Data` is the item's new follower count.
  * Undefined when no reply came (logged).
  */
-export function toggleFavourite(gid: unknown, gType?: number): Promise<ApiReply<number> | undefined> {
-  return postReply<number>('Product/UpdateFav', { query: favouriteQuery(gid, gType) })
+export function toggleFavourite(gid: unknown, gType?: number): Promise<Answer<number>> {
+  return ask<number>('Product/UpdateFav', { method: 'POST', query: favouriteQuery(gid, gType) })
 }
 
 /**
@@ -48,8 +48,8 @@ export function toggleFavourite(gid: unknown, gType?: number): Promise<ApiReply<
  * no reply came (logged).
  */
 export async function fetchFavouriteCount(gid: unknown, gType: number): Promise<number | undefined> {
-  const data = await getData<number>('Product/FavoriteCount', { query: favouriteQuery(gid, gType) })
-  if (data === undefined) return undefined
-  const count = Number(data)
+  const answer = await ask<number>('Product/FavoriteCount', { query: favouriteQuery(gid, gType) })
+  if (!answer.ok) return undefined
+  const count = Number(answer.data)
   return Number.isFinite(count) ? count : 0
 }

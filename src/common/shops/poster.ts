@@ -5,9 +5,16 @@ import { text } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
 import { ITEM_TYPE, type ItemType } from '@/common/orders/orderDraft'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import {
+  CITY_PICK_DETAIL_ROUTE,
+  FLASH_SALE_DETAIL_ROUTE,
+  POINTS_SWAP_DETAIL_ROUTE,
+  POSTER_ROUTE,
+  PRODUCT_DETAIL_ROUTE,
+  type Route,
+} from '@/routeTable'
 
 export const POSTER_KEY = 'proPost'
-export const POSTER_ROUTE = '/pages/poster/poster'
 
 export interface PosterCard {
   /** The item id that the item's detail page reads. */
@@ -48,24 +55,24 @@ export function readPosterCard(stored: unknown = getStorageSync(POSTER_KEY)): Po
 }
 
 /** The detail page that a poster's code opens, by the item's kind. */
-export function posterDetailRoute(protype: number): string {
+export function posterDetailRoute(protype: number): Route {
   switch (protype) {
     case ITEM_TYPE.flashSale:
-      return '/pages/seckill/seckillDe/seckillDe'
+      return FLASH_SALE_DETAIL_ROUTE
     case ITEM_TYPE.cityPick:
-      return '/pages/preferred/preferredDe/preferredDe'
+      return CITY_PICK_DETAIL_ROUTE
     case ITEM_TYPE.pointsSwap:
-      return '/pages/integralSwap/integralSwapDe/integralSwapDe'
+      return POINTS_SWAP_DETAIL_ROUTE
     default:
-      return '/pages/productList/productDe/productDe'
+      return PRODUCT_DETAIL_ROUTE
   }
 }
 
 export const PRODUCT_CODE_PATH = 'Product/GetProductQrImg'
 
-/** The query of the card's mini-program code request; its scene carries the item id. */
+/** The query of the card's mini-program code request: the detail page with a leading "/", the item id as scene. */
 export function productCodeQuery(card: Pick<PosterCard, 'proid' | 'protype'>): QueryValues {
-  return { pid: text(card.proid), type: text(card.protype), pageUrl: posterDetailRoute(Number(card.protype)), sceneKey: text(card.proid) }
+  return { pid: text(card.proid), type: text(card.protype), pageUrl: `/${posterDetailRoute(Number(card.protype))}`, sceneKey: text(card.proid) }
 }
 
 /** A poster's headline: the share title, or the item's own name when the title is empty. */

@@ -1,11 +1,11 @@
 // What every poster page loads: the share texts of its kind and the mini-program code picture that
 // opens what it shows.
 import { ref } from 'vue'
-import { getData, http, logRequestFailure, withQuery, type QueryValues } from '@/common/net/http'
+import { ask, type QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { shareText } from './poster'
 
-export const NO_CODE_TEXT = '未获取到小程序码'
+const NO_CODE_TEXT = '未获取到小程序码'
 
 /** The fields of the "Share/GetShare" reply that hold a poster's title and description. */
 export interface ShareTextFields {
@@ -22,7 +22,8 @@ export function usePosterShareTexts(shareType: number, fields: ShareTextFields) 
   const shareDescription = ref('')
 
   async function loadShareTexts() {
-    const texts = await getData<Record<string, unknown> | null>('Share/GetShare', { query: { type: shareType } })
+    const answer = await ask<Record<string, unknown> | null>('Share/GetShare', { query: { type: shareType } })
+    const texts = answer.ok ? answer.data : null
     if (!texts) return
     shareTitle.value = shareText(texts[fields.title])
     shareDescription.value = shareText(texts[fields.description])
@@ -32,18 +33,13 @@ export function usePosterShareTexts(shareType: number, fields: ShareTextFields) 
 }
 
 /** The code picture that `codePath` with `query` answers; without one the member is told so. */
-export function usePosterCode(codePath: string, query?: QueryValues, logPath: string = withQuery(codePath, query)) {
+export function usePosterCode(codePath: string, query?: QueryValues) {
   const codePicture = ref('')
 
   async function loadCode() {
-    try {
-      const res = await http.get(codePath, query)
-      if (res.IsSuccess && res.Data) codePicture.value = String(res.Data)
-      else staticvar.ShowMsg(NO_CODE_TEXT)
-    } catch (failure) {
-      logRequestFailure(logPath, failure)
-      staticvar.ShowMsg(NO_CODE_TEXT)
-    }
+    const answer = await ask(codePath, { query })
+    if (answer.ok && answer.data) codePicture.value = String(answer.data)
+    else staticvar.ShowMsg(NO_CODE_TEXT)
   }
 
   return { codePicture, loadCode }

@@ -15,7 +15,7 @@ export interface FilterCriteria {
 
 export const DEFAULT_CRITERIA: Readonly<FilterCriteria> = { typeId: 0, areaId: 0, sxId: 1 }
 
-export const LIST_PAGE_SIZE = 10
+const LIST_PAGE_SIZE = 10
 
 /** A row of "Shop/ShopBusinessClass". */
 export interface BusinessClass {
@@ -52,9 +52,9 @@ export type MenuChoice = (number | string | null | undefined)[][]
 
 export const CLASS_MENU = 0
 export const AREA_MENU = 1
-export const SORT_MENU = 2
+const SORT_MENU = 2
 
-export const SORT_ENTRIES: readonly MenuEntry[] = [
+const SORT_ENTRIES: readonly MenuEntry[] = [
   { text: '离我最近', value: 1 },
   { text: '消费最低', value: 2 },
 ]

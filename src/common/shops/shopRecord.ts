@@ -1,5 +1,5 @@
 // "Shop/GetShop": one shop's record, asked for by its id (`sid`).
-import { getData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 
 /** `Data` of "Shop/GetShop", as far as the app reads it. */
 export type ShopRecord = {
@@ -11,10 +11,10 @@ export type ShopRecord = {
   OnlineDelivery?: number | string
 }
 
-export const SHOP_PATH = 'Shop/GetShop'
+const SHOP_PATH = 'Shop/GetShop'
 
 /** The shop's record; undefined after a refusal, a failed connection or a reply without a record. */
 export async function loadShop(sid: number | string | undefined): Promise<ShopRecord | undefined> {
-  const data = await getData<ShopRecord | null>(SHOP_PATH, { query: { sid } })
-  return data && typeof data === 'object' ? data : undefined
+  const answer = await ask<ShopRecord | null>(SHOP_PATH, { query: { sid } })
+  return answer.ok && answer.data && typeof answer.data === 'object' ? answer.data : undefined
 }

@@ -2,12 +2,10 @@
 import { staticvar } from '@/common/staticvar'
 import { setStorageSync } from '@/platform/storage'
 import { text } from '@/common/values/values'
-
-export const SHOP_PAGE_ROUTE = '/pages/business/businessDe/businessDe'
-export const PRODUCT_PAGE_ROUTE = '/pages/productList/productDe/productDe'
+import { PRODUCT_DETAIL_ROUTE, SHOP_PAGE_ROUTE } from '@/routeTable'
 
 /** A goods item of a shop found by the search. */
-export interface MatchedGoods {
+interface MatchedGoods {
   Id: number
   /** File name under `ProImageBase`. */
   Img: string
@@ -46,7 +44,6 @@ export interface GoodsSummary {
 
 const records = (data: unknown): Record<string, unknown>[] =>
   Array.isArray(data) ? data.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
-
 
 /** A number or text as the server sent it, or `fallback` for anything else. */
 const numberOrText = (value: unknown, fallback: number | string): number | string =>
@@ -92,5 +89,5 @@ export function openShop(id: number): void {
 /** Hands the goods id over under "proid" and opens the product detail. */
 export function openGoods(id: number): void {
   setStorageSync('proid', id)
-  staticvar.navTo(PRODUCT_PAGE_ROUTE)
+  staticvar.navTo(PRODUCT_DETAIL_ROUTE)
 }

@@ -1,7 +1,7 @@
 // The filter menus of a shop or goods list page: the class and area menus, each filled once by the
 // first reply that brings entries, the page's criteria, and what a choice changes.
 import { reactive, ref } from 'vue'
-import { getData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import {
   AREA_MENU,
   CLASS_MENU,
@@ -20,12 +20,12 @@ import {
   type MenuChoice,
 } from './shopFilters'
 
-export const BUSINESS_CLASS_PATH = 'Shop/ShopBusinessClass'
+const BUSINESS_CLASS_PATH = 'Shop/ShopBusinessClass'
 
 /** The business classes of "Shop/ShopBusinessClass"; an empty list when they cannot be had. */
 export async function fetchBusinessClasses(): Promise<BusinessClass[]> {
-  const classes = await getData<unknown[] | null>(BUSINESS_CLASS_PATH)
-  return classes === undefined ? [] : toBusinessClasses(classes)
+  const answer = await ask(BUSINESS_CLASS_PATH)
+  return answer.ok ? toBusinessClasses(answer.data) : []
 }
 
 export function useShopFilters() {
@@ -36,9 +36,9 @@ export function useShopFilters() {
   const classes = ref<BusinessClass[]>([])
 
   async function loadAreas(city: string) {
-    const areas = await getData<unknown[] | null>(AREA_LIST_PATH, { query: areaQuery(city) })
-    if (areas === undefined) return
-    const entries = areaMenuEntries(toAreas(areas))
+    const answer = await ask(AREA_LIST_PATH, { query: areaQuery(city) })
+    if (!answer.ok) return
+    const entries = areaMenuEntries(toAreas(answer.data))
     if (entries.length && menus.value[AREA_MENU]!.entries.length === 0) menus.value[AREA_MENU]!.entries = entries
   }
 

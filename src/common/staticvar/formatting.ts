@@ -25,7 +25,10 @@ export function getDate(now: Date = new Date()): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
 }
 
-export function formatDecimal<T>(value: T): T | number {
+/** A number rounded to the fen (3.14159 gives 3.14, 2.50 gives 2.5); anything else, NaN and the infinities as they are. */
+export function formatDecimal(value: number): number
+export function formatDecimal<T>(value: T): T
+export function formatDecimal(value: unknown): unknown {
   if (typeof value !== 'number' || !Number.isFinite(value)) return value
   return roundMoney(value)
 }

@@ -7,9 +7,6 @@ import { ConvertDate, ConvertTime, formatDecimal, getDate } from './formatting'
 import { calcuDistance } from './distance'
 import { baseImgUrl, baseUrl, FormatAvatarUrl, getPayAppletType, getPayment } from './settingsValues'
 
-export { KEPT_KEYS, TOKEN_LIFETIME_DAYS } from './session'
-export type { PayTypeRow } from './settingsValues'
-
 export const staticvar = {
   baseUrl,
   baseImgUrl,
@@ -27,6 +24,3 @@ export const staticvar = {
   getPayment,
   getPayAppletType,
 }
-
-export type StaticVar = typeof staticvar
-export default staticvar

@@ -1,10 +1,10 @@
 // The login token's lifetime and the storage clean-up at logout.
 import { getStorageSync, removeStorageSync, storage } from '@/platform/storage'
 
-export const TOKEN_LIFETIME_DAYS = 30
+const TOKEN_LIFETIME_DAYS = 30
 
 /** Keys that survive ClearCache. */
-export const KEPT_KEYS: readonly string[] = ['rememberme', 'token', 'wxcode', 'nowpos', 'loccity', 'buycountgoods', 'appletopenid', 'memphone', 'shareId', 'cfgFlag']
+const KEPT_KEYS: readonly string[] = ['rememberme', 'token', 'wxcode', 'nowpos', 'loccity', 'buycountgoods', 'appletopenid', 'memphone', 'shareId', 'cfgFlag']
 
 /** The stored token; one issued more than TOKEN_LIFETIME_DAYS ago is removed first and gives "". */
 export function getToken(now: Date = new Date()): string {

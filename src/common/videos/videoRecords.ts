@@ -68,7 +68,7 @@ const count = (value: unknown) => {
 }
 
 /** The feed's tabs: "推荐" followed by one tab per class. */
-export function toVideoTabs(videoclass: unknown): VideoClass[] {
+function toVideoTabs(videoclass: unknown): VideoClass[] {
   return [RECOMMENDED_TAB, ...rowsOf(videoclass).map((row) => ({ Id: count(row.Id), ClassName: text(row.ClassName) }))]
 }
 

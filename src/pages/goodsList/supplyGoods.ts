@@ -1,6 +1,7 @@
 // The supply goods list's records: its tabs ("推荐" and the supply classes), the goods rows of a
 // page, and the share card of the goods a member chose to pass on.
 import { isRecord, text } from '@/common/values/values'
+import { PRODUCT_DETAIL_ROUTE } from '@/routeTable'
 
 export interface SupplyTab {
   id: number | string
@@ -20,7 +21,7 @@ export interface SupplyGoods {
   ShareInfo: string
 }
 
-export const RECOMMENDED_TAB: Readonly<SupplyTab> = Object.freeze({ id: 0, name: '推荐' })
+const RECOMMENDED_TAB: Readonly<SupplyTab> = Object.freeze({ id: 0, name: '推荐' })
 
 
 /** The tabs of a "Member/SupplyChainGoods" reply: "推荐" (id 0), then the classes in the server's order. */
@@ -59,7 +60,7 @@ export interface ShareCard {
 export function shareCardOf(goods: SupplyGoods, shareId: number): ShareCard {
   return {
     title: goods.GoodsName + goods.ShareInfo,
-    path: `/pages/productList/productDe/productDe?proid=${encodeURIComponent(String(goods.Id))}&shareId=${encodeURIComponent(String(shareId))}`,
+    path: `/${PRODUCT_DETAIL_ROUTE}?proid=${encodeURIComponent(String(goods.Id))}&shareId=${encodeURIComponent(String(shareId))}`,
     imageUrl: goods.Img,
   }
 }

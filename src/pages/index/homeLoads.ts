@@ -2,7 +2,7 @@
 // the banners, the notices and the city's three top lists, with each hot shop's distance.
 import { reactive, ref, type Ref } from 'vue'
 import { staticvar } from '@/common/staticvar'
-import { getData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { newestRequest, type NewestRequest } from '@/common/net/newestRequest'
 import { text } from '@/common/values/values'
 import { locateDevice, storedCity, storedPosition } from '@/common/location/location'
@@ -68,17 +68,17 @@ export function useHomeLoads() {
 
   async function initMarClass() {
     marketClass.value = []
-    const data = await getData('Marketing/MarketClass')
+    const answer = await ask('Marketing/MarketClass')
     answered.menu = true
-    if (data === undefined) return
-    const menu = buildMenu(data)
+    if (!answer.ok) return
+    const menu = buildMenu(answer.data)
     marketClass.value = menu.marketClass
     secvisible.value = menu.secvisible
   }
 
   async function initshare() {
-    const data = await getData<{ Title?: unknown } | null>('Share/GetShare', { query: { type: 1 } })
-    if (data) title.value = text(data.Title)
+    const answer = await ask<{ Title?: unknown } | null>('Share/GetShare', { query: { type: 1 } })
+    if (answer.ok && answer.data) title.value = text(answer.data.Title)
   }
 
   /** The bases that the App object asked for at this show; the page asks itself only without them. */
@@ -109,14 +109,14 @@ export function useHomeLoads() {
   }
 
   async function initBanner() {
-    const data = await getData('homeindex/BannerList')
-    if (data !== undefined) list.value = asArray<BannerRow>(data)
+    const answer = await ask('homeindex/BannerList')
+    if (answer.ok) list.value = asArray<BannerRow>(answer.data)
   }
 
   async function initNotice() {
-    const data = await getData('homeindex/TopMallNoticeList')
-    if (data === undefined) return
-    const rows = toNoticeRows(data)
+    const answer = await ask('homeindex/TopMallNoticeList')
+    if (!answer.ok) return
+    const rows = toNoticeRows(answer.data)
     noticeList.value = rows
     notice.value = rows.map((row) => row.Title)
   }
@@ -128,11 +128,11 @@ export function useHomeLoads() {
   async function loadTopList<T>(path: string, requests: NewestRequest, target: Ref<T[]>, settles?: 'shops' | 'goods', after?: () => void) {
     const isNewest = requests.begin()
     target.value = []
-    const data = await getData(path, { query: { city: city.value } })
+    const answer = await ask(path, { query: { city: city.value } })
     if (!isNewest()) return
     if (settles) answered[settles] = true
-    if (data === undefined) return
-    target.value = asArray<T>(data)
+    if (!answer.ok) return
+    target.value = asArray<T>(answer.data)
     after?.()
   }
 

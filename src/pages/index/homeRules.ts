@@ -2,6 +2,7 @@
 // scene.
 import { text } from '@/common/values/values'
 import { sceneParts } from '@/common/member/shareScene'
+import { CITY_PICK_ROUTE, NEARBY_SHOPS_ROUTE, POINTS_SWAP_ROUTE, PRODUCT_LIST_ROUTE, type Route } from '@/routeTable'
 
 /** A menu row of "Marketing/MarketClass", with the route and visibility the page adds. */
 export interface MenuRow {
@@ -10,21 +11,21 @@ export interface MenuRow {
   HeadIcon: string
   State?: number | string
   /** The route the entry opens; none for names the app does not know. */
-  Url?: string
+  Url?: Route
   /** 1: shown only in the full app; 0: always shown. */
   ck: 0 | 1
 }
 
 interface KnownEntry {
-  Url: string
+  Url: Route
   ck: 0 | 1
 }
 
 const KNOWN_ENTRIES: Record<string, KnownEntry> = {
-  联盟商家: { Url: '/pages/business/business', ck: 1 },
-  商家商品: { Url: '/pages/productList/productList', ck: 1 },
-  同城优选: { Url: '/pages/preferred/preferred', ck: 1 },
-  积分换购: { Url: '/pages/integralSwap/integralSwap', ck: 0 },
+  联盟商家: { Url: NEARBY_SHOPS_ROUTE, ck: 1 },
+  商家商品: { Url: PRODUCT_LIST_ROUTE, ck: 1 },
+  同城优选: { Url: CITY_PICK_ROUTE, ck: 1 },
+  积分换购: { Url: POINTS_SWAP_ROUTE, ck: 0 },
 }
 
 const DROPPED_ENTRIES = ['限时秒杀']

@@ -6,13 +6,13 @@ import { secureStore } from '@/platform/secureStore'
 /** The platform code of this app in a login. */
 export const LOGIN_PLAT = 2
 
-export interface SavedLogin {
+interface SavedLogin {
   Account: string
   Plat: number
 }
 
 /** The login under "rememberme", or null when nothing is remembered. */
-export function savedLogin(): SavedLogin | null {
+function savedLogin(): SavedLogin | null {
   const value = getStorageSync('rememberme')
   if (!value || typeof value !== 'object') return null
   const { Account, Plat } = value as { Account?: unknown; Plat?: unknown }

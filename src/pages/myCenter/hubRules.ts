@@ -1,9 +1,32 @@
 // The personal centre's rules that do not depend on the screen: review mode, the entries it shows,
 // the figures of the header, the bind-phone banner and the three gates that ask the server first.
 import { text } from '@/common/values/values'
-
-/** Review mode: the stored flag "cfgFlag" holds the tab bar's review flag. */
-export { isReviewFlag } from '@/components/publicTabBar/tabBarItems'
+import {
+  APPOINTMENTS_ROUTE,
+  AT_SHOP_LIST_ROUTE,
+  CAMPAIGN_ROUTE,
+  COUPON_CENTRE_ROUTE,
+  DELIVERY_LIST_ROUTE,
+  FAVOURITES_ROUTE,
+  GIFT_EXCHANGE_ROUTE,
+  GIFT_ORDER_LIST_ROUTE,
+  INTERESTS_ROUTE,
+  LEDGER_ROUTE,
+  LOTTERY_ROUTE,
+  MERCHANT_ENTRY_ROUTE,
+  MESSAGE_LIST_ROUTE,
+  MY_FRIENDS_ROUTE,
+  OFFLINE_ORDERS_ROUTE,
+  PRIVACY_PAGE_ROUTE,
+  QUESTIONNAIRE_ROUTE,
+  type Route,
+  type RouteUrl,
+  SHAREHOLDERS_ROUTE,
+  SHARE_ROUTE,
+  TIME_CARDS_ROUTE,
+  TOP_UP_ROUTE,
+  WITHDRAWAL_ROUTE,
+} from '@/routeTable'
 
 /** How a tile opens its page: a plain push, or a gate that asks the server before it opens. */
 export type TileGate = 'shareholder' | 'campaign' | 'questionnaire'
@@ -12,51 +35,49 @@ export type TileGate = 'shareholder' | 'campaign' | 'questionnaire'
  * When an entry shows: `always`; `fullApp` only outside review mode; `notInApp` only while the
  * page does not run in the app; `inApp` only while it does.
  */
-export type TileShown = 'always' | 'fullApp' | 'notInApp' | 'inApp'
+type TileShown = 'always' | 'fullApp' | 'notInApp' | 'inApp'
 
 export interface HubTile {
   name: string
   /** Vant icon name. */
   icon: string
-  route: string
+  route: Route
   shown: TileShown
   gate?: TileGate
 }
 
-export const INTERESTS_ROUTE = '/pages/myCenter/myInterests/myInterests'
-
 /** The tile grid "常用功能", in its order. "我的权益" gets the member's grade id appended. */
 export const HUB_TILES: readonly HubTile[] = [
-  { name: '我的权益', icon: 'gem-o', route: INTERESTS_ROUTE + '?levelid=', shown: 'fullApp' },
-  { name: '在线充值', icon: 'balance-o', route: '/pages/myCenter/topUp/topUp', shown: 'always' },
-  { name: '积分商城', icon: 'shop-o', route: '/pages/integralExchange/integralExchange', shown: 'always' },
-  { name: '积分转盘', icon: 'gift-o', route: '/pages/myCenter/IntegralDraw/IntegralDraw', shown: 'always' },
-  { name: '分销返利', icon: 'cash-back-record-o', route: '/pages/myCenter/withdrawal/withdrawal', shown: 'fullApp' },
-  { name: '分红股东', icon: 'chart-trending-o', route: '/pages/shareholders/shareholders', shown: 'fullApp', gate: 'shareholder' },
-  { name: '我的朋友', icon: 'friends-o', route: '/pages/myCenter/myFriend/myFriend', shown: 'fullApp' },
-  { name: '分享推荐', icon: 'share-o', route: '/pages/myCenter/share/share', shown: 'fullApp' },
-  { name: '我的次卡', icon: 'credit-pay', route: '/pages/myCenter/MyTimeCard/MyTimeCard', shown: 'always' },
-  { name: '券包活动', icon: 'coupon-o', route: '/pages/browsingHistory/browsingHistory', shown: 'always', gate: 'campaign' },
-  { name: '领券中心', icon: 'label-o', route: '/pages/myCenter/couponCenter/couponCenter', shown: 'notInApp' },
-  { name: '在线留言', icon: 'chat-o', route: '/pages/myCenter/leaveMessageList/leaveMessageList', shown: 'always' },
-  { name: '我的收藏', icon: 'star-o', route: '/pages/myCenter/collection/collection', shown: 'always' },
-  { name: '我的预约', icon: 'underway-o', route: '/pages/myCenter/myAppointment/myAppointment', shown: 'always' },
-  { name: '收支查询', icon: 'bill-o', route: '/pages/myCenter/IncomeExpenditure/IncomeExpenditure', shown: 'always' },
-  { name: '商家入驻', icon: 'shop-collect-o', route: '/pages/myCenter/merchantSettlement/merchantSettlement', shown: 'fullApp' },
-  { name: '调查问卷', icon: 'records-o', route: '/pages/questionnaire/questionnaire', shown: 'fullApp', gate: 'questionnaire' },
-  { name: '隐私协议', icon: 'shield-o', route: '/pages/webPage/webPage', shown: 'inApp' },
+  { name: '我的权益', icon: 'gem-o', route: INTERESTS_ROUTE, shown: 'fullApp' },
+  { name: '在线充值', icon: 'balance-o', route: TOP_UP_ROUTE, shown: 'always' },
+  { name: '积分商城', icon: 'shop-o', route: GIFT_EXCHANGE_ROUTE, shown: 'always' },
+  { name: '积分转盘', icon: 'gift-o', route: LOTTERY_ROUTE, shown: 'always' },
+  { name: '分销返利', icon: 'cash-back-record-o', route: WITHDRAWAL_ROUTE, shown: 'fullApp' },
+  { name: '分红股东', icon: 'chart-trending-o', route: SHAREHOLDERS_ROUTE, shown: 'fullApp', gate: 'shareholder' },
+  { name: '我的朋友', icon: 'friends-o', route: MY_FRIENDS_ROUTE, shown: 'fullApp' },
+  { name: '分享推荐', icon: 'share-o', route: SHARE_ROUTE, shown: 'fullApp' },
+  { name: '我的次卡', icon: 'credit-pay', route: TIME_CARDS_ROUTE, shown: 'always' },
+  { name: '券包活动', icon: 'coupon-o', route: CAMPAIGN_ROUTE, shown: 'always', gate: 'campaign' },
+  { name: '领券中心', icon: 'label-o', route: COUPON_CENTRE_ROUTE, shown: 'notInApp' },
+  { name: '在线留言', icon: 'chat-o', route: MESSAGE_LIST_ROUTE, shown: 'always' },
+  { name: '我的收藏', icon: 'star-o', route: FAVOURITES_ROUTE, shown: 'always' },
+  { name: '我的预约', icon: 'underway-o', route: APPOINTMENTS_ROUTE, shown: 'always' },
+  { name: '收支查询', icon: 'bill-o', route: LEDGER_ROUTE, shown: 'always' },
+  { name: '商家入驻', icon: 'shop-collect-o', route: MERCHANT_ENTRY_ROUTE, shown: 'fullApp' },
+  { name: '调查问卷', icon: 'records-o', route: QUESTIONNAIRE_ROUTE, shown: 'fullApp', gate: 'questionnaire' },
+  { name: '隐私协议', icon: 'shield-o', route: PRIVACY_PAGE_ROUTE, shown: 'inApp' },
 ]
 
 /** The four order shortcuts of "我的订单", in their order. */
-export const ORDER_SHORTCUTS: ReadonlyArray<{ name: string; icon: string; route: string }> = [
-  { name: '到店消费', icon: 'shop-o', route: '/pages/myCenter/OrderStore/OrderStore' },
-  { name: '配送上门', icon: 'logistics', route: '/pages/myCenter/OrderDelivery/OrderDelivery' },
-  { name: '礼品兑换', icon: 'gift-card-o', route: '/pages/myCenter/OrderGift/OrderGift' },
-  { name: '线下消费', icon: 'paid', route: '/pages/myCenter/offlineConsumption/offlineConsumption' },
+export const ORDER_SHORTCUTS: ReadonlyArray<{ name: string; icon: string; route: Route }> = [
+  { name: '到店消费', icon: 'shop-o', route: AT_SHOP_LIST_ROUTE },
+  { name: '配送上门', icon: 'logistics', route: DELIVERY_LIST_ROUTE },
+  { name: '礼品兑换', icon: 'gift-card-o', route: GIFT_ORDER_LIST_ROUTE },
+  { name: '线下消费', icon: 'paid', route: OFFLINE_ORDERS_ROUTE },
 ]
 
 /** Whether a tile shows: `shezhishow` is false in review mode, `appplus` true in the app. */
-export function isTileShown(tile: HubTile, shezhishow: boolean, appplus: boolean): boolean {
+function isTileShown(tile: HubTile, shezhishow: boolean, appplus: boolean): boolean {
   switch (tile.shown) {
     case 'fullApp':
       return shezhishow
@@ -72,11 +93,10 @@ export function isTileShown(tile: HubTile, shezhishow: boolean, appplus: boolean
 export const shownTiles = (shezhishow: boolean, appplus: boolean): HubTile[] => HUB_TILES.filter((tile) => isTileShown(tile, shezhishow, appplus))
 
 /** The route a tile pushes; "我的权益" carries the member's grade id ("" while it has not come). */
-export function tileRoute(tile: HubTile, levelId: unknown): string {
-  if (tile.route.endsWith('?levelid=')) return tile.route + (levelId === undefined || levelId === null ? '' : String(levelId))
+export function tileRoute(tile: HubTile, levelId: unknown): RouteUrl {
+  if (tile.route === INTERESTS_ROUTE) return `${INTERESTS_ROUTE}?levelid=${levelId === undefined || levelId === null ? '' : String(levelId)}`
   return tile.route
 }
-
 
 /** The balance and the points as the header shows them: "0.00" while absent or 0, else as received. */
 export function figureText(value: unknown): string {

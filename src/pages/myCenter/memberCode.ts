@@ -5,9 +5,9 @@
 import { ref } from 'vue'
 import { usePageTimers } from '@/common/page/timers'
 
-export const CODE_TICK_MS = 500
-export const CODE_OPEN_DELAY_MS = 100
-export const REFRESH_TICKS = 10
+const CODE_TICK_MS = 500
+const CODE_OPEN_DELAY_MS = 100
+const REFRESH_TICKS = 10
 
 /** Barcode look: bar height 120, bar width 2, no text under the bars. */
 export const barOpations = { height: 120, width: 2, displayValue: false } as const

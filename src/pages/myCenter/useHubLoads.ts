@@ -2,7 +2,7 @@
 // image bases. The opening step may run again (from the top-up page): only the newest run fills
 // the page.
 import { computed, ref } from 'vue'
-import { getData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { text } from '@/common/values/values'
 import { newestRequest } from '@/common/net/newestRequest'
 import { avatarAddress, type MemberRecord } from '@/common/member/member'
@@ -46,7 +46,8 @@ export function useHubLoads() {
   const openings = newestRequest()
 
   async function initMember(isNewest: () => boolean) {
-    const data = await getData<MemberDetail | null>(MEMBER_DETAIL_PATH)
+    const answer = await ask<MemberDetail | null>(MEMBER_DETAIL_PATH)
+    const data = answer.ok ? answer.data : null
     if (!isNewest() || !data || typeof data !== 'object') return
     mem.value = data.Mem ?? {}
     lvl.value = data.Lvl ?? {}
@@ -54,12 +55,14 @@ export function useHubLoads() {
   }
 
   async function initShop(isNewest: () => boolean, shopId: MemberRecord['ShopID'] | undefined) {
-    const data = await getData<OwnShop | null>(SHOP_PATH, { query: { sid: shopId } })
+    const answer = await ask<OwnShop | null>(SHOP_PATH, { query: { sid: shopId } })
+    const data = answer.ok ? answer.data : null
     if (isNewest() && data && typeof data === 'object') shop.value = data
   }
 
   async function initCouponCount(isNewest: () => boolean) {
-    const count = await getData(COUPON_COUNT_PATH)
+    const answer = await ask(COUPON_COUNT_PATH)
+    const count = answer.ok ? answer.data : null
     if (isNewest() && count && Number(count) !== 0) couponCount.value = Number(count) || 0
   }
 

@@ -12,7 +12,7 @@ export interface QuestionItem {
   [field: string]: unknown
 }
 
-export interface AnswerOption {
+interface AnswerOption {
   name: string
   checked: boolean
 }
@@ -34,7 +34,7 @@ export interface OptionTick {
   Bl: true
 }
 
-export const SINGLE_CHOICE = 0
+const SINGLE_CHOICE = 0
 export const MULTIPLE_CHOICE = 1
 
 /** Whether the page shows (and checks) the question. */

@@ -1,7 +1,6 @@
 // The online cart's rules: its groups and lines as the page keeps them, the ticks, the totals, the
 // removal of lines or a whole shop, and the order draft of the ticked lines of one shop.
-import { staticvar } from '@/common/staticvar'
-import { plus, times } from '@/common/money/money'
+import { plus, roundMoney, times } from '@/common/money/money'
 import { ITEM_TYPE, numberValue, type OrderDraft } from '@/common/orders/orderDraft'
 import { text } from '@/common/values/values'
 
@@ -56,7 +55,6 @@ export interface PendingRemoval {
   shopIds: number[]
 }
 
-const round2 = (value: number) => staticvar.formatDecimal(value) as number
 const finite = (value: unknown, fallback = 0) => {
   const n = numberValue(value)
   return Number.isFinite(n) ? n : fallback
@@ -99,7 +97,7 @@ export interface MemberDetailReply {
 }
 
 /** Whether the grade earns points on this kind of purchase: a point card valid for business kind "2". */
-export function earnsPoints(grade: PointGrade | null | undefined): boolean {
+function earnsPoints(grade: PointGrade | null | undefined): boolean {
   return Number(grade?.IsPointCard) === 1 && text(grade?.PointValidBusiInfo).includes('2')
 }
 
@@ -116,9 +114,9 @@ export function cartTotals(groups: CartGroup[], grade: PointGrade | null | undef
   }
   const percent = finite(grade?.PointPercent)
   return {
-    totalMoney: round2(money),
-    totalPayPoint: round2(points),
-    totalPoint: earnsPoints(grade) ? round2(times(money, percent)) : 0,
+    totalMoney: roundMoney(money),
+    totalPayPoint: roundMoney(points),
+    totalPoint: earnsPoints(grade) ? roundMoney(times(money, percent)) : 0,
   }
 }
 

@@ -3,7 +3,7 @@
 //   vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
-import type { HttpClient, QueryValues } from '../../../src/common/net/http'
+import type { HttpClient, QueryValues, requestsOver as RequestsOver, withQuery as WithQuery } from '../../../src/common/net/http'
 
 export interface Call {
   path: string
@@ -16,16 +16,16 @@ export const server = { calls: [] as Call[] }
 
 /**
  * The request module with its client answered by `answer` (path with its query, and body):
- * `getData`, `postData`, `getReply` and `postReply` ask through that client too; `posts: false` leaves `post` a bare mock.
+ * `ask` asks through that client too; `posts: false` leaves `post` a bare mock.
  */
 export function httpAnsweredBy<T extends object>(real: T, answer: (path: string, body?: unknown) => Promise<unknown>, { posts = true } = {}) {
-  const { withQuery, dataRequests } = real as unknown as typeof import('../../../src/common/net/http')
+  const { withQuery, requestsOver } = real as unknown as { withQuery: typeof WithQuery; requestsOver: typeof RequestsOver }
   const logRequestFailure = vi.fn()
   const http = {
     get: vi.fn((path: string, query?: QueryValues) => answer(withQuery(path, query))),
     post: posts ? vi.fn((path: string, body?: unknown, query?: QueryValues) => answer(withQuery(path, query), body)) : vi.fn(),
   } as unknown as HttpClient
-  return { ...real, logRequestFailure, http, ...dataRequests(http, logRequestFailure) }
+  return { ...real, logRequestFailure, http, ...requestsOver(http, logRequestFailure) }
 }
 
 /** The request module with its client held by hand; `posts: false` leaves `post` a bare mock. */

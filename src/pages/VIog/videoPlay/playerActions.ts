@@ -1,13 +1,13 @@
 // The player's actions on the server: praise, follow, comment, each answered with a code, and the
 // share count.
-import { getReply, type QueryValues } from '@/common/net/http'
+import { ask, type QueryValues } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { actionOutcome } from '@/common/net/actionCode'
 
 export const PRAISE_PATH = 'Video/PraiseOperation'
 export const FOLLOW_PATH = 'Video/FavorOperation'
 export const COMMENT_PATH = 'Video/MemVideoMsg'
-export const SHARE_COUNT_PATH = 'Video/VideoShareCount'
+const SHARE_COUNT_PATH = 'Video/VideoShareCount'
 
 /** The reply of an action: its code (above 0 when carried out), as a number or a text. */
 type ActionReply = number | string
@@ -17,14 +17,13 @@ type ActionReply = number | string
  * or `failedText`) and gives null. A refused reply shows its own message.
  */
 export async function act(path: string, query: QueryValues, failedText: string): Promise<number | null> {
-  const res = await getReply<ActionReply>(path, { query })
-  if (!res) return null
-  if (!res.IsSuccess) {
-    if (res.Msg) staticvar.ShowMsg(res.Msg)
+  const answer = await ask<ActionReply>(path, { query })
+  if (!answer.ok) {
+    if (answer.refused && answer.msg) staticvar.ShowMsg(answer.msg)
     return null
   }
-  const outcome = actionOutcome(res)
-  if (outcome === 'done') return Number(res.Data)
+  const outcome = actionOutcome(answer.reply)
+  if (outcome === 'done') return Number(answer.data)
   staticvar.ShowMsg(outcome === 'notLoggedIn' ? '请登录' : failedText)
   return null
 }
@@ -34,7 +33,7 @@ export async function act(path: string, query: QueryValues, failedText: string):
  * when no reply came (logged).
  */
 export async function countShareOf(id: number | string): Promise<boolean | undefined> {
-  const res = await getReply(SHARE_COUNT_PATH, { query: { id } })
-  if (!res) return undefined
-  return res.IsSuccess && Boolean(res.Data)
+  const answer = await ask(SHARE_COUNT_PATH, { query: { id } })
+  if (!answer.ok && !answer.refused) return undefined
+  return answer.ok && Boolean(answer.data)
 }

@@ -1,13 +1,13 @@
 // The player's rules over its list of videos: what a praise or a follow answer changes, what a
 // settled swipe plays and pauses, and the share card with its count.
 import type { VideoPlayItem } from '@/common/videos/videoRecords'
+import { VIDEO_PLAY_ROUTE } from '@/routeTable'
 
-export const VIDEO_PLAY_ROUTE = '/pages/VIog/videoPlay/videoPlay'
-export const SHARE_DESCRIPTION = '这个视频很有意思,快来看看吧！'
+const SHARE_DESCRIPTION = '这个视频很有意思,快来看看吧！'
 
 /** The praise codes of "Video/PraiseOperation". */
-export const PRAISE_TAKEN_BACK = 1
-export const PRAISE_GIVEN = 2
+const PRAISE_TAKEN_BACK = 1
+const PRAISE_GIVEN = 2
 
 /**
  * A praise the server carried out (`code` above 0). 1 took the praise back and 2 gave it: the count
@@ -74,7 +74,7 @@ export interface ShareCard {
 }
 
 export function shareCardOf(item: VideoPlayItem, currentId: number | string): ShareCard {
-  return { title: item.videoname, path: VIDEO_PLAY_ROUTE + '?id=' + encodeURIComponent(String(currentId)), imageUrl: item.videoImg, desc: SHARE_DESCRIPTION }
+  return { title: item.videoname, path: '/' + VIDEO_PLAY_ROUTE + '?id=' + encodeURIComponent(String(currentId)), imageUrl: item.videoImg, desc: SHARE_DESCRIPTION }
 }
 
 /** The share count's answer: a share the server did not count is taken off the screen again. */

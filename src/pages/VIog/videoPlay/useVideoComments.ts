@@ -1,7 +1,7 @@
 // The comment sheet of the player: the video's comments (only the newest load counts), the typed
 // comment and its sending, which counts the comment on the video it was written for.
 import { ref, type Ref } from 'vue'
-import { getData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { newestRequest } from '@/common/net/newestRequest'
 import { staticvar } from '@/common/staticvar'
 import { toComments, type VideoComment, type VideoPlayItem } from '@/common/videos/videoRecords'
@@ -25,9 +25,9 @@ export function useVideoComments({ islogin, currentId, current }: PlayerState) {
 
   async function loadComments(videoId: number | string) {
     const isLatest = commentLoads.begin()
-    const data = await getData(COMMENTS_PATH, { query: { videoid: videoId } })
-    if (!isLatest() || data === undefined) return
-    const rows = toComments(data)
+    const answer = await ask(COMMENTS_PATH, { query: { videoid: videoId } })
+    if (!isLatest() || !answer.ok) return
+    const rows = toComments(answer.data)
     if (rows) msgList.value = rows
   }
 

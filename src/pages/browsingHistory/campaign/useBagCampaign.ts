@@ -3,7 +3,7 @@
 // bought it, and the member (for the share card). A share card of a campaign that is over leads to
 // the home page.
 import { ref } from 'vue'
-import { getData, postReply } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { isRecord } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
 import { usePagedList } from '@/common/lists/pagedList'
@@ -23,6 +23,7 @@ import {
   type BagActViewer,
   type BuyLogRow,
 } from '@/common/coupons/bagAct'
+import { HOME_ROUTE } from '@/routeTable'
 
 const CAMPAIGN_PATH = 'Coupons/CurrentCouponAct'
 const BUY_LOG_PATH = 'Coupons/PageBuyLog'
@@ -45,21 +46,18 @@ export function useBagCampaign(jumpId: number) {
   /** The member viewing, whose id the share card carries. */
   const mem = ref<MemberRecord | null>(null)
 
-  const buyLog = usePagedList<BuyLogRow>(
-    async (pageIndex) => {
-      const data = await getData(BUY_LOG_PATH, { query: { pageIndex, pageSize: 10 } })
-      if (data === undefined) return null
-      const page = toBuyLogPage(data)
-      if (page.rows.length > 0) buyCount.value = page.total
-      return page.rows
-    },
-    { label: BUY_LOG_PATH },
-  )
+  const buyLog = usePagedList<BuyLogRow>(async (pageIndex) => {
+    const answer = await ask(BUY_LOG_PATH, { query: { pageIndex, pageSize: 10 } })
+    if (!answer.ok) return null
+    const page = toBuyLogPage(answer.data)
+    if (page.rows.length > 0) buyCount.value = page.total
+    return page.rows
+  })
 
   async function initCampaign() {
-    const data = await getData(CAMPAIGN_PATH)
-    if (data === undefined) return
-    const view = toCampaignView(data)
+    const answer = await ask(CAMPAIGN_PATH)
+    if (!answer.ok) return
+    const view = toCampaignView(answer.data)
     BagAct.value = view.act
     if (isShareExpired(jumpId, view.act)) void expiredShare()
     couponCount.value = view.couponCount
@@ -75,17 +73,17 @@ export function useBagCampaign(jumpId: number) {
 
   async function expiredShare() {
     await showModal({ title: '提示', content: EXPIRED_SHARE_TEXT, showCancel: false })
-    staticvar.navTo('/pages/index/index')
+    staticvar.navTo(HOME_ROUTE)
   }
 
   async function addView(id: number) {
-    const res = await postReply(VIEW_PATH, { query: { id } })
-    if (res && !res.IsSuccess) console.info('the view was not counted:', res.Msg)
+    const answer = await ask(VIEW_PATH, { method: 'POST', query: { id } })
+    if (!answer.ok && answer.refused) console.info('the view was not counted:', answer.msg)
   }
 
   async function initMember() {
-    const data = await getData<MemberRecord | null>(MEMBER_PATH)
-    if (isRecord(data)) mem.value = data
+    const answer = await ask<MemberRecord | null>(MEMBER_PATH)
+    if (answer.ok && isRecord(answer.data)) mem.value = answer.data
   }
 
   return { BagAct, status, percent, couponCount, coupons, shops, viewCount, viewlist, buyCount, list, mem, buylist: buyLog.rows, buyLog, initCampaign, initMember }

@@ -2,19 +2,19 @@
 // return check (the payment, then the purchase confirmed) that ends on the member centre.
 import { text } from '@/common/values/values'
 import { computed, type Ref } from 'vue'
-import { http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
-import { BAD_BILL_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill } from '@/common/money/payment'
-import { MEMBER_CENTRE_ROUTE, SETTLED_MOVE_MS } from '@/common/coupons/couponPurchase'
-import { CAMPAIGN_PAID_TEXT, CAMPAIGN_PAYING_TEXT, type BagActRecord, type CampaignStatus } from '@/common/coupons/bagAct'
+import { BAD_BILL_TEXT, PAID_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill } from '@/common/money/payment'
+import { SETTLED_MOVE_MS } from '@/common/coupons/couponPurchase'
+import { CAMPAIGN_PAYING_TEXT, type BagActRecord, type CampaignStatus } from '@/common/coupons/bagAct'
+import { MY_CENTER_ROUTE, type Route } from '@/routeTable'
 
 const BILL_PATH = 'Coupons/BuyBagAct'
 
 /** The bill kept while the member pays in the payment mini program. */
 interface CampaignBill extends KeptBill {
   BillCode: string
-  gotoUrl: string
+  gotoUrl: Route
   /** The campaign the bill buys. */
   Id: number
 }
@@ -28,10 +28,8 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
   const timers = usePageTimers()
 
   const handOff = usePaymentHandOff<CampaignBill>({
-    steps: [
-      (kept) => http.get('Order/CheckPay', { billCode: kept.BillCode }),
-      (kept) => http.post('Coupons/BuyBagActEnsure', undefined, { billCode: kept.BillCode, bagId: kept.Id }),
-    ],
+    askPaidFirst: true,
+    confirm: { path: 'Coupons/BuyBagActEnsure', query: (kept) => ({ billCode: kept.BillCode, bagId: kept.Id }) },
     success: (kept) => purchased(kept),
   })
   /** From the pay tap until the payment is settled or abandoned. */
@@ -40,7 +38,7 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
   /** The return check passed: the bag is bought and the busy flag goes back. */
   function purchased(kept: CampaignBill) {
     handOff.release()
-    staticvar.ShowMsg(CAMPAIGN_PAID_TEXT)
+    staticvar.ShowMsg(PAID_TEXT)
     staticvar.ClearCache()
     timers.setTimeout(() => staticvar.navTo(kept.gotoUrl), SETTLED_MOVE_MS)
   }
@@ -49,7 +47,7 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
     const act = BagAct.value
     if (!status.value.canPay || payload.value || !act) return
     if (!handOff.begin()) return
-    const bill = await handOff.requestBill<CampaignBillReply>(BILL_PATH, () => http.post(BILL_PATH, undefined, { id: act.Id }), {
+    const bill = await handOff.requestBill<CampaignBillReply>(BILL_PATH, { query: { id: act.Id } }, {
       overlay: CAMPAIGN_PAYING_TEXT,
       showFailure: false,
     })
@@ -61,7 +59,7 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
       staticvar.ShowMsg(BAD_BILL_TEXT)
       return
     }
-    await handOff.handOff(PAY_TYPE.wechat, { BillCode, gotoUrl: MEMBER_CENTRE_ROUTE, Id: act.Id }, { key: paymentKey(BillCode, act.BuyCoupPrice) })
+    await handOff.handOff(PAY_TYPE.wechat, { BillCode, gotoUrl: MY_CENTER_ROUTE, Id: act.Id }, { key: paymentKey(BillCode, act.BuyCoupPrice) })
   }
 
   return { pay }

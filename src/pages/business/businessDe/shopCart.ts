@@ -2,8 +2,7 @@
 // the cart lines of this one shop, their totals, and the changes a tap makes. Each change is made on
 // the page's copy at once and gives the "Cart/UpdateCart" request that tells the server; nothing
 // here waits for an answer. Stock tests use the stock loaded with the menu and the option sheet.
-import { staticvar } from '@/common/staticvar'
-import { plus, times } from '@/common/money/money'
+import { plus, roundMoney, times } from '@/common/money/money'
 import type { OrderDraftItem } from '@/common/orders/orderDraft'
 import { text } from '@/common/values/values'
 
@@ -60,13 +59,12 @@ export interface CartChange {
 
 export type ChangeOutcome = { change: CartChange } | { refused: string }
 
-export const OUT_OF_STOCK = '库存不足'
+const OUT_OF_STOCK = '库存不足'
 
 const num = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
-const round2 = (value: number): number => staticvar.formatDecimal(value) as number
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : [])
 
@@ -132,7 +130,7 @@ export function cartTotals(lines: CartLine[]): CartTotals {
   let totalMoney = 0
   for (const line of lines) {
     totalCount += line.Buy
-    totalMoney = round2(plus(totalMoney, round2(times(line.Buy, line.Price))))
+    totalMoney = roundMoney(plus(totalMoney, roundMoney(times(line.Buy, line.Price))))
   }
   return { totalCount, totalMoney }
 }

@@ -1,16 +1,15 @@
 // The shop page's own rules: which shop it shows, the shop record with its picture, the average
 // score of the evaluations, and the coupon sheet's rows and the coupon card a row opens.
 import { staticvar } from '@/common/staticvar'
-import { sceneParts, storeReferrer } from '@/common/member/login'
+import { sceneParts, storeReferrer } from '@/common/member/shareScene'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fixedImage } from '@/settings'
 import { text } from '@/common/values/values'
-import { COUPON_CARD_KEY, couponCardHead, COUPON_DETAIL_ROUTE, IS_BUY_KEY, measureTitle, validityText, type CouponCard as SharedCouponCard } from '@/common/coupons/coupon'
+import { roundMoney, times } from '@/common/money/money'
+import { COUPON_CARD_KEY, couponCardHead, IS_BUY_KEY, measureTitle, validityText, type CouponCard as SharedCouponCard } from '@/common/coupons/coupon'
+import { COUPON_DETAIL_ROUTE } from '@/routeTable'
 
 export const SHOP_ID_KEY = 'shopid'
-export const QUICK_PAY_ROUTE = '/pages/business/rapidPay/rapidPay'
-export const SHOP_POSTER_ROUTE = '/pages/business/businessPoster/businessPoster'
-export const PRODUCT_DETAIL_ROUTE = '/pages/productList/productDe/productDe'
 /** The picture of a shop that has none. */
 export const DEFAULT_SHOP_PICTURE = fixedImage('business/shopDefault.png')
 /** The picture of an evaluation's author who has none. */
@@ -114,7 +113,7 @@ export function toEvaluations(data: unknown): Evaluation[] {
 /** The average of the evaluations' stars, two decimals; 0 without evaluations. */
 export function averageStar(rows: Evaluation[]): number {
   if (!rows.length) return 0
-  return staticvar.formatDecimal(rows.reduce((sum, row) => sum + row.Star, 0) / rows.length) as number
+  return staticvar.formatDecimal(rows.reduce((sum, row) => sum + row.Star, 0) / rows.length)
 }
 
 /** A shop coupon in the sheet's display form. */
@@ -171,7 +170,7 @@ export function toCouponRows(data: unknown, now: Date = new Date()): ShopCouponR
 
 /** The coupon's value as shown: the amount of a cash coupon, ten times the fraction of any other (two decimals). */
 export const couponValueText = (row: Pick<ShopCouponRow, 'CouponType' | 'CouponValue'>): number =>
-  row.CouponType === 1 ? row.CouponValue : (staticvar.formatDecimal(row.CouponValue * 10) as number)
+  row.CouponType === 1 ? row.CouponValue : roundMoney(times(row.CouponValue, 10))
 
 export const couponButtonText = (getType: number): string => (getType === 1 ? '购买' : getType === 2 ? '兑换' : '领取')
 
@@ -195,6 +194,3 @@ export function openCouponDetail(row: ShopCouponRow): void {
   setStorageSync(IS_BUY_KEY, 1)
   staticvar.navTo(COUPON_DETAIL_ROUTE)
 }
-
-/** The number of lit stars of a score (the k-th lit when the score is above k - 1). */
-export { litStars } from '@/common/shops/stars'

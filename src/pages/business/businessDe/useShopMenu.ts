@@ -2,14 +2,13 @@
 // server, the option sheet with its SKU choice, and "立即下单". Cart changes are made on the page's
 // copy at once and sent without waiting; their answers are only logged.
 import { computed, reactive, ref } from 'vue'
-import { getData, getReply, http, logRequestFailure, postReply } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { newestRequest } from '@/common/net/newestRequest'
 import { staticvar } from '@/common/staticvar'
 import { loginGuard } from '@/common/member/login'
 import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
 import { chosenOptions, isChoiceComplete, matchStock, toAttributes, toStockRows, toggleOption, type GoodsAttribute, type StockRow } from '@/common/shops/skuChoice'
 import { setStorageSync } from '@/platform/storage'
-import { PRODUCT_DETAIL_ROUTE } from './shopPage'
 import {
   addChoice,
   cartTotals,
@@ -32,8 +31,9 @@ import {
   type GoodsClassRow,
   type GoodsRow,
 } from './shopCart'
+import { PRODUCT_DETAIL_ROUTE } from '@/routeTable'
 
-export const MEMBER_CHECK_PATH = 'Member/Check'
+const MEMBER_CHECK_PATH = 'Member/Check'
 
 /** The option sheet: the goods shown, its attributes and stock rows, and the choice. */
 export interface OptionSheetState {
@@ -67,9 +67,9 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
 
   async function initGoods() {
     // Read by `toGoodsMenu`, which checks each field.
-    const data = await getData<unknown>('Shop/ShopDetailGoods', { query: { sid: shopid() } })
-    if (data === undefined) return
-    const menu = toGoodsMenu(data)
+    const answer = await ask('Shop/ShopDetailGoods', { query: { sid: shopid() } })
+    if (!answer.ok) return
+    const menu = toGoodsMenu(answer.data)
     imageBase.value = menu.imageBase
     const first = classes.value.length === 0
     classes.value.push(...menu.classes)
@@ -84,9 +84,9 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
 
   async function initCart() {
     // Read by `toCartLines`, which checks each field.
-    const data = await getData<unknown>('Shop/ShopDetailCart', { query: { sid: shopid() } })
-    if (data === undefined) return
-    cart.lines.push(...toCartLines(data))
+    const answer = await ask('Shop/ShopDetailCart', { query: { sid: shopid() } })
+    if (!answer.ok) return
+    cart.lines.push(...toCartLines(answer.data))
     synchronise(cart)
   }
 
@@ -104,8 +104,8 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
   // --- cart changes ---
 
   function send(change: CartChange) {
-    void postReply(UPDATE_CART_PATH, { query: updateCartQuery(change) }).then((res) => {
-      if (res && !res.IsSuccess) console.warn(`${UPDATE_CART_PATH} refused: ${res.Msg}`)
+    void ask(UPDATE_CART_PATH, { method: 'POST', query: updateCartQuery(change) }).then((answer) => {
+      if (!answer.ok && answer.refused) console.warn(`${UPDATE_CART_PATH} refused: ${answer.msg}`)
     })
   }
 
@@ -150,9 +150,9 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
 
   /** A refused request fills its part empty; a request without reply leaves the sheet as it is. */
   async function loadSheetPart(path: string, pid: GoodsRow['Id'], isNewest: () => boolean, take: (data: unknown) => void) {
-    const res = await getReply(path, { query: { pid } })
-    if (!res || !isNewest()) return
-    take(res.IsSuccess ? res.Data : null)
+    const answer = await ask(path, { query: { pid } })
+    if ((!answer.ok && !answer.refused) || !isNewest()) return
+    take(answer.ok ? answer.data : null)
   }
 
   function openOptions(row: GoodsRow) {
@@ -204,12 +204,11 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
     }
     ordering.value = true
     try {
-      const outcome = await checkAndOpenConfirmation(() => http.post<unknown>(MEMBER_CHECK_PATH), { ShopId: shopid(), ProItem: items }, 0)
+      const outcome = await checkAndOpenConfirmation(() => ask(MEMBER_CHECK_PATH, { method: 'POST' }), { ShopId: shopid(), ProItem: items }, 0)
       if ('refused' in outcome) {
         staticvar.ShowMsg(outcome.refused.Msg)
         openLoginSheet()
       } else if ('failure' in outcome) {
-        logRequestFailure(MEMBER_CHECK_PATH, outcome.failure)
         staticvar.ShowMsg(JSON.stringify(outcome.failure))
       }
     } finally {
@@ -244,5 +243,3 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
     placeOrder,
   }
 }
-
-export type ShopMenu = ReturnType<typeof useShopMenu>

@@ -19,5 +19,5 @@ export function deleteKey(text: string): string {
 /** The amount the text stands for, rounded to two decimals; 0 for an empty text. */
 export function amountOf(text: string): number {
   const value = Number(text)
-  return text === '' || Number.isNaN(value) ? 0 : (staticvar.formatDecimal(value) as number)
+  return text === '' || Number.isNaN(value) ? 0 : staticvar.formatDecimal(value)
 }

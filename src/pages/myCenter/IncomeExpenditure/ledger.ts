@@ -3,7 +3,7 @@
 // list (also after a page that brought nothing), a pull-down asks for page 1 again, and page 1
 // replaces both lists while later pages add to them.
 import { ref } from 'vue'
-import { getData, http, logRequestFailure } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import type { PageTimers } from '@/common/page/timers'
 import { setNavigationBarLoading, stopPullDownRefresh } from '@/platform/pageStack'
@@ -31,21 +31,20 @@ export interface LedgerReport {
   PointMoneyList: LedgerLists
 }
 
-export const REPORT_PATH = 'Member/PointReport'
-export const PAGE_PATH = 'Member/AjaxPointList'
-export { NEXT_PAGE_DELAY, PULL_DOWN_DELAY }
+const REPORT_PATH = 'Member/PointReport'
+const PAGE_PATH = 'Member/AjaxPointList'
 
 const rowsOf = (value: unknown): LedgerRow[] => (Array.isArray(value) ? value.filter((row): row is LedgerRow => row !== null && typeof row === 'object') : [])
 
 /** The two lists of a reply; null when it holds none. */
-export function ledgerListsOf(data: unknown): LedgerLists | null {
+function ledgerListsOf(data: unknown): LedgerLists | null {
   if (data === null || typeof data !== 'object') return null
   const { Money, Point } = data as Record<string, unknown>
   return { Money: rowsOf(Money), Point: rowsOf(Point) }
 }
 
 /** A row's amount, signed: an income above 0, a spending otherwise. */
-export const rowAmount = (row: LedgerRow): number => Number(row.ChangeMoney ?? row.ChangePoint ?? 0) || 0
+const rowAmount = (row: LedgerRow): number => Number(row.ChangeMoney ?? row.ChangePoint ?? 0) || 0
 
 export const isIncome = (row: LedgerRow): boolean => rowAmount(row) > 0
 
@@ -68,7 +67,8 @@ export function useLedger(timers: PageTimers) {
   let generation = 0
 
   async function initReport(): Promise<void> {
-    const report = await getData<LedgerReport | null>(REPORT_PATH, { query: { Type: navCurrent.value }, showRefusal: true })
+    const answer = await ask<LedgerReport | null>(REPORT_PATH, { query: { Type: navCurrent.value }, showRefusal: true })
+    const report = answer.ok ? answer.data : null
     if (!report || typeof report !== 'object') return
     Money.value = report.Money ?? 0
     Point.value = report.Point ?? 0
@@ -82,15 +82,10 @@ export function useLedger(timers: PageTimers) {
   async function loadPage(index: number): Promise<void> {
     const mine = generation
     let brought: LedgerLists | null = null
-    try {
-      const res = await http.get(PAGE_PATH, { Type: 0, Index: index })
-      if (mine !== generation) return
-      if (res.IsSuccess) brought = ledgerListsOf(res.Data)
-      else staticvar.ShowMsg(res.Msg)
-    } catch (failure) {
-      if (mine !== generation) return
-      logRequestFailure(PAGE_PATH, failure)
-    }
+    const answer = await ask(PAGE_PATH, { query: { Type: 0, Index: index } })
+    if (mine !== generation) return
+    if (answer.ok) brought = ledgerListsOf(answer.data)
+    else if (answer.refused) staticvar.ShowMsg(answer.msg)
     if (!brought) {
       // Nothing came: when no later page was asked for meanwhile, the next end of the list asks for
       // this page again, so that its rows are not skipped.

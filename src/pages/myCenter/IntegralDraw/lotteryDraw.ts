@@ -3,13 +3,13 @@
 // and a prize slot is claimed. Only one draw runs at a time: a tap is refused from the tap until the
 // claim has been answered (or the wheel stood still on a slot without a prize).
 import { ref } from 'vue'
-import { getReply } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import type { PageTimers } from '@/common/page/timers'
 import { LOTTERY_SLOTS, NO_PRIZE_TEXT, PRIZE_NAMES, TURN_MS, claimOutcome, drawProblem, drawSlot, toLotteryInfo, type LotteryInfo } from '@/common/campaigns/lotteryRules'
 
-export const SETTINGS_PATH = 'Member/Integral'
-export const DRAW_PATH = 'Member/Prize'
-export const CLAIM_PATH = 'Member/AddPrize'
+const SETTINGS_PATH = 'Member/Integral'
+const DRAW_PATH = 'Member/Prize'
+const CLAIM_PATH = 'Member/AddPrize'
 
 /** `Data` of the draw: `type` "1" when the draw is accepted, else `msg` says why not. */
 interface DrawReply {
@@ -51,11 +51,11 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
   const settling = ref(false)
 
   async function loadSettings(): Promise<void> {
-    const res = await getReply(SETTINGS_PATH)
-    if (!res) return
-    const info = res.IsSuccess ? toLotteryInfo(res.Data) : null
+    const answer = await ask(SETTINGS_PATH)
+    if (!answer.ok && !answer.refused) return
+    const info = answer.ok ? toLotteryInfo(answer.data) : null
     if (!info) {
-      say(res.Msg)
+      say(answer.reply.Msg)
       return
     }
     model.value = info
@@ -72,11 +72,11 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
       return
     }
     drawing.value = true
-    const res = await getReply<DrawReply | null>(DRAW_PATH, { query: { cutpoint: cutpoint() } })
+    const answer = await ask<DrawReply | null>(DRAW_PATH, { query: { cutpoint: cutpoint() } })
     drawing.value = false
-    if (!res) return
-    if (!res.IsSuccess) say(res.Msg)
-    else if (String(res.Data?.type ?? '') !== '1') say(String(res.Data?.msg ?? ''))
+    if (!answer.ok && !answer.refused) return
+    if (!answer.ok) say(answer.msg)
+    else if (String(answer.data?.type ?? '') !== '1') say(String(answer.data?.msg ?? ''))
     else turn()
   }
 
@@ -103,16 +103,16 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
       say(NO_PRIZE_TEXT)
       return
     }
-    const res = await getReply<ClaimReply | null>(CLAIM_PATH, { query: { prizename: PRIZE_NAMES[awards], cutpoint: cutpoint() } })
+    const answer = await ask<ClaimReply | null>(CLAIM_PATH, { query: { prizename: PRIZE_NAMES[awards], cutpoint: cutpoint() } })
     settling.value = false
-    if (!res) return
-    if (!res.IsSuccess) {
-      say(res.Msg)
+    if (!answer.ok) {
+      if (answer.refused) say(answer.msg)
       return
     }
-    const outcome = claimOutcome(res.Data?.bl, awards)
-    const after = Number(res.Data?.point)
-    if (outcome.takesPoint && res.Data?.point !== undefined && res.Data?.point !== null && Number.isFinite(after)) point.value = after
+    const claim = answer.data
+    const outcome = claimOutcome(claim?.bl, awards)
+    const after = Number(claim?.point)
+    if (outcome.takesPoint && claim?.point !== undefined && claim?.point !== null && Number.isFinite(after)) point.value = after
     if (outcome.message) say(outcome.message)
   }
 

@@ -4,6 +4,13 @@ import { ITEM_TYPE } from '@/common/orders/orderDraft'
 import type { ImageBases } from '@/common/pictures/imageBases'
 import type { StorageKey } from '@/platform/storage'
 import { text } from '@/common/values/values'
+import {
+  CITY_PICK_DETAIL_ROUTE,
+  FLASH_SALE_DETAIL_ROUTE,
+  POINTS_SWAP_DETAIL_ROUTE,
+  PRODUCT_DETAIL_ROUTE,
+  type Route,
+} from '@/routeTable'
 
 export interface FavouriteShopRow {
   Id: number | string
@@ -21,19 +28,17 @@ export interface FavouriteGoodRow {
   Price: number | string
 }
 
-export const SHOP_ROUTE = '/pages/business/businessDe/businessDe'
-
 export interface GoodsTarget {
   base: keyof ImageBases
   /** The storage key under which the detail page finds the item's id. */
   key: StorageKey
-  route: string
+  route: Route
 }
 
-const PRODUCT: GoodsTarget = { base: 'ProImageBase', key: 'proid', route: '/pages/productList/productDe/productDe' }
-const FLASH_SALE: GoodsTarget = { base: 'Grab', key: 'grabId', route: '/pages/seckill/seckillDe/seckillDe' }
-const CITY_PICK: GoodsTarget = { base: 'TCGBuy', key: 'markteBuyId', route: '/pages/preferred/preferredDe/preferredDe' }
-const POINTS_SWAP: GoodsTarget = { base: 'Jfdh', key: 'jfdhId', route: '/pages/integralSwap/integralSwapDe/integralSwapDe' }
+const PRODUCT: GoodsTarget = { base: 'ProImageBase', key: 'proid', route: PRODUCT_DETAIL_ROUTE }
+const FLASH_SALE: GoodsTarget = { base: 'Grab', key: 'grabId', route: FLASH_SALE_DETAIL_ROUTE }
+const CITY_PICK: GoodsTarget = { base: 'TCGBuy', key: 'markteBuyId', route: CITY_PICK_DETAIL_ROUTE }
+const POINTS_SWAP: GoodsTarget = { base: 'Jfdh', key: 'jfdhId', route: POINTS_SWAP_DETAIL_ROUTE }
 
 /** Where a goods row of `type` takes its picture from and which detail page it opens. */
 export function goodsTarget(type: unknown): GoodsTarget {

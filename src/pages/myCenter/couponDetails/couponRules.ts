@@ -28,7 +28,7 @@ export function useTimeText(data: unknown): string {
 }
 
 /** Each name of the rows followed by ","; `fallback` when there is none. */
-export function namesText(data: unknown, field: string, fallback: string): string {
+function namesText(data: unknown, field: string, fallback: string): string {
   const names = rowsOf(data).map((row) => text(row[field]))
   return names.length ? names.map((name) => name + ',').join('') : fallback
 }

@@ -19,11 +19,7 @@ export interface MemberMessageRow {
 }
 
 /** The messages page asks for the first page of five rows only. */
-export const MESSAGE_PAGE_SIZE = 5
-
-export const MESSAGE_LIST_ROUTE = 'pages/myCenter/leaveMessageList/leaveMessageList'
-export const MESSAGE_DETAIL_ROUTE = '/pages/myCenter/leaveMessageDe/leaveMessageDe'
-export const LEAVE_MESSAGE_ROUTE = '/pages/myCenter/leaveMessage/leaveMessage'
+const MESSAGE_PAGE_SIZE = 5
 
 /** The first page of each list: its path and its query. */
 export const messageLists = {

@@ -19,7 +19,7 @@ const EARTH_RADIUS_KM = 6378.137
 const radians = (degrees: number) => (degrees * Math.PI) / 180
 
 /** Haversine distance in kilometres on a sphere of radius 6378.137 km. */
-export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const [a1, a2] = [radians(lat1), radians(lat2)]
   const h = Math.sin((a1 - a2) / 2) ** 2 + Math.cos(a1) * Math.cos(a2) * Math.sin((radians(lng1) - radians(lng2)) / 2) ** 2
   return 2 * Math.asin(Math.sqrt(h)) * EARTH_RADIUS_KM

@@ -3,9 +3,9 @@
 // whether it was paid and reports the finding before the page returns to the one below.
 import { text } from '@/common/values/values'
 import type { Ref } from 'vue'
-import { http, logRequestFailure, postReply, type ApiReply } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
-import { BAD_BILL_TEXT, paymentKey, PAY_TYPE, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
+import { BAD_BILL_TEXT, PAID_TEXT, paymentKey, PAY_TYPE, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
 import { backToPageBelow } from '@/common/page/pageBelow'
 import type { usePageTimers } from '@/common/page/timers'
 import { showModal } from '@/platform/feedback'
@@ -24,6 +24,8 @@ type SaveShopReply = EntryBill | string | number | null
 type FeeBillReply = PayBill & { totalmoney?: number | string }
 
 const UNPAID_FEE_TEXT = '入驻费用尚未支付，请重新支付'
+/** The final verification, which reports what the check found. */
+const VERIFY_PATH = 'Member/PayRzVerify'
 
 interface EntryForm {
   model: Ref<MerchantModel>
@@ -34,10 +36,17 @@ interface EntryForm {
 }
 
 export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
+  /**
+   * The return check of the fee asks whether the bill was paid and reports the finding. Only a paid
+   * bill that the server then takes is a success; an unpaid one is reported with "03" and ends in the
+   * check's own message, whatever the server answers to the report, so that the member may pay again.
+   */
   const payment = usePaymentHandOff<EntryFeeBill>({
-    steps: [(kept) => settleEntryFee(kept)],
+    askPaidFirst: true,
+    confirm: { path: VERIFY_PATH, query: (kept) => verifyQuery(kept, '01') },
+    unpaid: { report: reportUnpaid, text: UNPAID_FEE_TEXT },
     success: () => {
-      staticvar.ShowMsg('订单提交成功')
+      staticvar.ShowMsg(PAID_TEXT)
       staticvar.ClearCache()
       timers.setTimeout(backToPageBelow, 300)
     },
@@ -53,20 +62,20 @@ export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
     }
     payment.begin()
     const withGrade = model.value.gradename !== ''
-    const res = await postReply<SaveShopReply | undefined>('Member/SaveShopInfo', { body: saveShopBody(model.value) })
-    if (!res) {
+    const saved = await ask<SaveShopReply | undefined>('Member/SaveShopInfo', { method: 'POST', body: saveShopBody(model.value) })
+    if (!saved.ok && !saved.refused) {
       payment.release()
       return
     }
-    if (!res.IsSuccess || res.Data === undefined || res.Data === null) {
+    if (!saved.ok || saved.data === undefined || saved.data === null) {
       payment.release()
-      staticvar.ShowMsg(res.Msg)
+      staticvar.ShowMsg(saved.reply.Msg)
       return
     }
-    const bill = typeof res.Data === 'object' ? res.Data : null
+    const bill = typeof saved.data === 'object' ? saved.data : null
     if (!withGrade || !bill) {
       payment.release()
-      void showModal({ title: String(res.Data) })
+      void showModal({ title: String(saved.data) })
       timers.setTimeout(reset, 200)
       return
     }
@@ -79,12 +88,12 @@ export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
 
   async function payEntryFee(bill: EntryBill) {
     const query = { BillCode: bill.billCode, Money: feeInFen(bill.totalmoney), Deshas: bill.deshas }
-    const paid = await payment.requestBill<FeeBillReply>('Member/PayMerchantEntry', () => http.post('Member/PayMerchantEntry', undefined, query))
+    const paid = await payment.requestBill<FeeBillReply>('Member/PayMerchantEntry', { query })
     if (!paid) return
     const state = Number(paid.State)
     if (state === 0) {
       // Settled at once: the application is in; the busy flag stays set until the page has gone.
-      staticvar.ShowMsg('订单提交成功')
+      staticvar.ShowMsg(PAID_TEXT)
       timers.setTimeout(backToPageBelow, 300)
       return
     }
@@ -98,37 +107,14 @@ export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
     await payment.handOff(PAY_TYPE.wechat, { BillCode, issuedCode }, { key: paymentKey(BillCode, paid.totalmoney ?? bill.totalmoney) })
   }
 
-  /** The final verification: the bill code as it was issued, and what the check found (01 paid, 03 not). */
-  function PayResultToVerify(kept: EntryFeeBill, returnCode: '01' | '03'): Promise<ApiReply> {
-    return http.post('Member/PayRzVerify', undefined, { out_trade_no: kept.issuedCode, return_code: returnCode })
+  /** The bill code as it was issued, and what the check found (01 paid, 03 not). */
+  function verifyQuery(kept: EntryFeeBill, returnCode: '01' | '03') {
+    return { out_trade_no: kept.issuedCode, return_code: returnCode }
   }
 
   /** Sends the report that the fee is unpaid; what the server answers to it changes nothing here. */
-  function reportUnpaid(kept: EntryFeeBill): Promise<void> {
-    return PayResultToVerify(kept, '03').then(
-      () => undefined,
-      (lost) => logRequestFailure('Member/PayRzVerify', lost),
-    )
-  }
-
-  /**
-   * The return check of the fee: asks whether the bill was paid and reports the finding. Only a paid
-   * bill that the server then takes is a success; an unpaid one is reported with "03" and ends in the
-   * check's own message, whatever the server answers to the report, so that the member may pay again.
-   */
-  async function settleEntryFee(kept: EntryFeeBill): Promise<ApiReply> {
-    let checked: ApiReply
-    try {
-      checked = await http.get('Order/CheckPay', { billCode: kept.BillCode })
-    } catch (failure) {
-      void reportUnpaid(kept)
-      throw failure
-    }
-    if (!checked.IsSuccess) {
-      await reportUnpaid(kept)
-      return { IsSuccess: false, Msg: checked.Msg || UNPAID_FEE_TEXT, Data: null }
-    }
-    return PayResultToVerify(kept, '01')
+  async function reportUnpaid(kept: EntryFeeBill): Promise<void> {
+    await ask(VERIFY_PATH, { method: 'POST', query: verifyQuery(kept, '03') })
   }
 
   return { payment, SaveEntryGradeInfo }

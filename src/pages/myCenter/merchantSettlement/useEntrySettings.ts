@@ -2,7 +2,7 @@
 // whether a referrer is asked for and grades are sold, the upload service's address, and the grades,
 // trades and business areas to choose from.
 import { ref, type Ref } from 'vue'
-import { getData, postData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { isRecord, text } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
 import { areaRows, DEFAULT_AREAS, DEFAULT_GRADES, DEFAULT_TRADES, gradeRows, tradeRows, type ChoiceRow } from './merchantForm'
@@ -42,7 +42,8 @@ export function useEntrySettings() {
   }
 
   async function InitData() {
-    const data = await getData<EntrySettingsReply>('Member/MerchantEntry', { showRefusal: true })
+    const answer = await ask<EntrySettingsReply>('Member/MerchantEntry', { showRefusal: true })
+    const data = answer.ok ? answer.data : null
     if (!isRecord(data)) return
     const auditInfo = text(data.AuditInfo)
     if (auditInfo !== '') {
@@ -57,9 +58,9 @@ export function useEntrySettings() {
   }
 
   async function loadList(path: string, query: Record<string, string> | undefined, toRows: (data: unknown) => ChoiceRow[] | null, target: Ref<ChoiceRow[]>) {
-    const data = await postData(path, { query, showRefusal: true })
-    if (data === undefined) return
-    const rows = toRows(data)
+    const answer = await ask(path, { method: 'POST', query, showRefusal: true })
+    if (!answer.ok) return
+    const rows = toRows(answer.data)
     if (rows) target.value = rows
   }
 

@@ -2,7 +2,7 @@
 // tab asks for its list again, 30 rows a page; the pages follow one another until a page comes
 // short, so that the list and its count hold every friend.
 import { ref, type Ref } from 'vue'
-import { getData } from '@/common/net/http'
+import { ask } from '@/common/net/http'
 import { newestRequest } from '@/common/net/newestRequest'
 
 /** A row of "Member/PagezFriends" and "Member/PagesFriends". */
@@ -15,8 +15,8 @@ export interface FriendRow {
   CreateTime: string
 }
 
-export const FRIEND_PATHS = ['Member/PagezFriends', 'Member/PagesFriends'] as const
-export const FRIEND_PAGE_SIZE = 30
+const FRIEND_PATHS = ['Member/PagezFriends', 'Member/PagesFriends'] as const
+const FRIEND_PAGE_SIZE = 30
 /** A bound on the pages of one tab, against a server that gives full pages without end. */
 export const MAX_FRIEND_PAGES = 100
 
@@ -39,7 +39,8 @@ export function useFriends() {
 
   /** Page `pageIndex` of the tab; null when it was refused or got no reply. */
   async function fetchPage(tab: number, pageIndex: number): Promise<FriendRow[] | null> {
-    const rows = await getData<FriendRow[]>(friendsPath(tab), { query: friendsQuery(pageIndex, pagesize) })
+    const answer = await ask<FriendRow[]>(friendsPath(tab), { query: friendsQuery(pageIndex, pagesize) })
+    const rows = answer.ok ? answer.data : null
     if (!Array.isArray(rows)) return null
     return rows.filter((row) => row !== null && typeof row === 'object')
   }

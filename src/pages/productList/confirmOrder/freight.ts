@@ -1,8 +1,7 @@
 // The freight of an order: the first charged line pays the start fee and the further units, every
 // later charged line its additional fee per unit. Only ordinary goods pay freight, and only when the
 // shop delivers.
-import { staticvar } from '@/common/staticvar'
-import { plus, times } from '@/common/money/money'
+import { plus, roundMoney, times } from '@/common/money/money'
 import { ITEM_TYPE, type OrderLine } from '@/common/orders/orderDraft'
 import type { ShopRecord } from '@/common/shops/shopRecord'
 
@@ -35,7 +34,7 @@ const value = (fee: unknown): number => {
 const nonZero = (n: number) => Number.isFinite(n) && n !== 0
 
 /** The charged units of a weight rule: the smallest whole number not below weight × count (0.7 × 10 is 7). */
-export function weightUnits(weight: unknown, count: number): number {
+function weightUnits(weight: unknown, count: number): number {
   return Math.ceil(times(value(weight), count))
 }
 
@@ -57,7 +56,7 @@ export function freightOf(lines: OrderLine[], rules: FreightRule[]): number {
         fee = plus(fee, times(nonZero(value(rule.AddFee)) ? value(rule.AddFee) : value(rule.AddFees), line.Num))
       }
     }
-    shown = staticvar.formatDecimal(fee) as number
+    shown = roundMoney(fee)
   }
   return shown
 }

@@ -2,24 +2,21 @@
 // the order, and either settles it at once or hands the payment off; the return check confirms an
 // outside payment. Call it during the page's setup.
 import type { ComputedRef, Ref } from 'vue'
-import { http } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
-import type { DiscountEngine } from '@/common/money/discount'
 import type { DraftTotals, OptionList, OrderLine } from '@/common/orders/orderDraft'
-import { BAD_BILL_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
+import { BAD_BILL_TEXT, ORDER_VERIFY_PATH, PAID_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill, type PayType } from '@/common/money/payment'
 import type { ShipAddress as AddressRecord } from '@/common/orders/address'
+import { readId } from '@/common/values/ids'
+import { AT_SHOP_LIST_ROUTE, DELIVERY_LIST_ROUTE, type Route } from '@/routeTable'
 
 export const NO_DELIVERY_TEXT = '该店铺不支持送货上门'
 const NO_ADDRESS_TEXT = '请填写收货地址信息'
-const PLACED_TEXT = '订单提交成功'
 const MOVE_ON_MS = 800
-const DELIVERY_LIST_ROUTE = 'pages/myCenter/OrderDelivery/OrderDelivery'
-const AT_SHOP_LIST_ROUTE = 'pages/myCenter/OrderStore/OrderStore'
 
 /** The body of "Order/MiniOrder". */
 interface OrderRequest {
-  ShopId: number | string
+  ShopId: number
   CouponCode: string
   ActivityId: number | string
   GoodsMoney: number
@@ -29,7 +26,7 @@ interface OrderRequest {
   GrabMoney: number
   DhPoint: number
   YunFei: number
-  Goods: Array<Record<string, unknown>>
+  Goods: OrderRequestLine[]
   PayMoney: number
   ShipId: number
   OrderType: number
@@ -38,7 +35,18 @@ interface OrderRequest {
   IsCart: number
 }
 
-type OrderPayData = OrderRequest & KeptBill & { BillCode: string; gotoUrl: string }
+interface OrderRequestLine {
+  ProId: number
+  KcId: number
+  AttrIds: OptionList
+  AttrNames: OptionList
+  Proprice: number
+  Num: number
+  ItemPrice: number
+  Type: OrderLine['Type']
+}
+
+type OrderPayData = OrderRequest & KeptBill & { BillCode: string; gotoUrl: Route }
 
 export interface OrderSubmissionInput {
   ShopId: number | string
@@ -49,22 +57,27 @@ export interface OrderSubmissionInput {
   current: Ref<0 | 1>
   ShipAddress: Ref<Partial<AddressRecord>>
   Remark: Ref<string>
-  YunFee: Ref<number>
-  TotalPrice: Ref<number>
+  YunFee: Readonly<Ref<number>>
+  TotalPrice: Readonly<Ref<number>>
   delivers: ComputedRef<boolean>
-  engine: DiscountEngine
+  /** The chosen coupon's code ("" when none), the chosen activity's `Id` (0 when none) and the pay type. */
+  couponCode: Readonly<Ref<string>>
+  activityAc: Readonly<Ref<number | string>>
+  paytype: Readonly<Ref<PayType>>
 }
 
 /** Option ids and names go as one text each, the items joined by a blank, when the ids are a list. */
 const joined = (value: OptionList) => (Array.isArray(value) ? value.join(' ') : value)
 
+/** Ids go as numbers, however the draft's writer kept them; an id that names nothing goes as 0. */
+const idOf = (value: unknown) => readId(value) ?? 0
+
 export function useOrderSubmission(order: OrderSubmissionInput) {
-  const { ShopId, isCart, lines, totals, current, ShipAddress, Remark, YunFee, TotalPrice, delivers, engine } = order
-  const state = engine.state
+  const { ShopId, isCart, lines, totals, current, ShipAddress, Remark, YunFee, TotalPrice, delivers, couponCode, activityAc, paytype } = order
   const timers = usePageTimers()
 
   const handOff = usePaymentHandOff<OrderPayData>({
-    steps: [(kept) => http.post<unknown>('Order/MiniPayVerify', undefined, { billCode: kept.BillCode })],
+    confirm: { path: ORDER_VERIFY_PATH, query: (kept) => ({ billCode: kept.BillCode }) },
     success: (kept) => finishOrder(kept.gotoUrl),
   })
   const ispaying = handOff.ispaying
@@ -73,9 +86,9 @@ export function useOrderSubmission(order: OrderSubmissionInput) {
     const t = totals.value
     const listed = (line: OrderLine) => Array.isArray(line.AttrIds)
     return {
-      ShopId,
-      CouponCode: engine.chosenCouponCode(),
-      ActivityId: state.activityAc || 0,
+      ShopId: idOf(ShopId),
+      CouponCode: couponCode.value,
+      ActivityId: activityAc.value || 0,
       GoodsMoney: t.GoodsTotalPrice,
       PtMoney: t.PtTotalPrice,
       TcgMoney: t.TCGTotalPrice,
@@ -84,8 +97,8 @@ export function useOrderSubmission(order: OrderSubmissionInput) {
       DhPoint: t.DhPayPoint,
       YunFei: current.value === 0 ? YunFee.value : 0,
       Goods: lines.value.map((line) => ({
-        ProId: line.ProId,
-        KcId: line.KcId,
+        ProId: idOf(line.ProId),
+        KcId: idOf(line.KcId),
         AttrIds: listed(line) ? joined(line.AttrIds) : line.AttrIds,
         AttrNames: listed(line) ? joined(line.AttrNames) : line.AttrNames,
         // The server reads the line amount here.
@@ -97,14 +110,14 @@ export function useOrderSubmission(order: OrderSubmissionInput) {
       PayMoney: TotalPrice.value,
       ShipId: current.value === 0 ? Number(ShipAddress.value.said ?? 0) : 0,
       OrderType: current.value,
-      PayType: state.paytype,
+      PayType: paytype.value,
       Remark: Remark.value,
       IsCart: isCart,
     }
   }
 
-  function finishOrder(destination: string) {
-    staticvar.ShowMsg(PLACED_TEXT)
+  function finishOrder(destination: Route) {
+    staticvar.ShowMsg(PAID_TEXT)
     staticvar.ClearCache()
     timers.setTimeout(() => staticvar.navTo(destination), MOVE_ON_MS)
   }
@@ -122,7 +135,7 @@ export function useOrderSubmission(order: OrderSubmissionInput) {
     if (!handOff.begin()) return
     const body = orderRequest()
     const gotoUrl = current.value === 0 ? DELIVERY_LIST_ROUTE : AT_SHOP_LIST_ROUTE
-    const bill = await handOff.requestBill('Order/MiniOrder', () => http.post<PayBill>('Order/MiniOrder', body))
+    const bill = await handOff.requestBill<PayBill>('Order/MiniOrder', { body })
     if (!bill) return
     const settled = Number(bill.State) === 0
     const outside = Number(bill.State) === 1 && (body.PayType === PAY_TYPE.wechat || body.PayType === PAY_TYPE.alipay)

@@ -1,11 +1,12 @@
 // The product detail's rules: where the product id comes from, the product record and its pictures,
 // the grade's discount line, the price and stock of the option sheet, its quantity stepper and the
 // checks of "确认", and the records it sends (the order draft and the cart line).
-import { sceneParts } from '@/common/member/login'
+import { sceneParts } from '@/common/member/shareScene'
 import type { OrderDraft } from '@/common/orders/orderDraft'
 import { chosenOptions, isChoiceComplete, matchStock, type GoodsAttribute, type StockChoice, type StockRow } from '@/common/shops/skuChoice'
 import { readId } from '@/common/values/ids'
 import { text } from '@/common/values/values'
+import { roundMoney, times } from '@/common/money/money'
 
 /** The product as "Product/ProductDetail" gives it (the fields the page reads). */
 export interface ProductRecord {
@@ -119,7 +120,7 @@ export function discountText(grade: GradeRecord | null | undefined): string {
   const fraction = Number(percent)
   if (!Number.isFinite(fraction)) return ''
   if (fraction === 1) return '不打折'
-  return `一卡通会员${Math.round(fraction * 1000) / 100}折`
+  return `一卡通会员${roundMoney(times(fraction, 10))}折`
 }
 
 /**
@@ -157,7 +158,7 @@ export function confirmProblem(attributes: GoodsAttribute[], quantity: number, s
 }
 
 /** The chosen options' ids and names, in attribute order (empty lists without attributes). */
-export function chosenIdsAndNames(attributes: GoodsAttribute[]): { ids: Array<number | string>; names: string[] } {
+function chosenIdsAndNames(attributes: GoodsAttribute[]): { ids: Array<number | string>; names: string[] } {
   const chosen = chosenOptions(attributes).filter((option) => option !== undefined)
   return { ids: chosen.map((option) => option.CtxId), names: chosen.map((option) => option.CtxName) }
 }

@@ -19,7 +19,7 @@ const HOUR = 3_600_000
 const MINUTE = 60_000
 const SECOND = 1000
 
-export const zeroParts = (): CountDownParts => ({ leftday: 0, lefthour: 0, leftmin: 0, leftsec: 0 })
+const zeroParts = (): CountDownParts => ({ leftday: 0, lefthour: 0, leftmin: 0, leftsec: 0 })
 
 /**
  * A local date-time of the server ("2026-05-20 10:00:00", or with a "T" before the time) in
@@ -42,7 +42,7 @@ export function countDownParts(left: number): CountDownParts {
   }
 }
 
-export const isOver = (parts: CountDownParts) => parts.leftday === 0 && parts.lefthour === 0 && parts.leftmin === 0 && parts.leftsec === 0
+const isOver = (parts: CountDownParts) => parts.leftday === 0 && parts.lefthour === 0 && parts.leftmin === 0 && parts.leftsec === 0
 
 /** The count-down as shown: days "天" hours ":" minutes ":" seconds, without leading zeros. */
 export const countDownText = (parts: CountDownParts) => `${parts.leftday}天${parts.lefthour}:${parts.leftmin}:${parts.leftsec}`
