@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
+import { basename, dirname, resolve } from 'node:path'
 import { ENTRY_ROUTE, ROUTE_ROWS } from './src/routeTable.ts'
 
 type OutputBundle = Rolldown.OutputBundle
@@ -14,7 +14,8 @@ type OutputChunk = Rolldown.OutputChunk
  * Vant's icon stylesheet carries its icon font inline (about 28 kB gzipped), and every component
  * with an icon, a button or a field imports that stylesheet. This moves the font into a file of its
  * own, which the browser fetches only when an icon is drawn, and drops the font's second source on
- * an outside host.
+ * an outside host. A glyph keeps the width of one em, its width in the font, while the font is still
+ * on its way, so that nothing beside an icon moves when it comes.
  */
 function vantIconFontAsFile(): Plugin {
   const fontFile = resolve('node_modules/.cache/quorvel/vant-icon.woff2')
@@ -32,7 +33,7 @@ function vantIconFontAsFile(): Plugin {
       }
       mkdirSync(dirname(fontFile), { recursive: true })
       writeFileSync(fontFile, Buffer.from(inline[1]!, 'base64'))
-      return code.replace(source, `src:url("${fontFile}") format("woff2")`)
+      return code.replace(source, `src:url("${fontFile}") format("woff2")`) + '.van-icon[class*="van-icon-"]:before{width:1em}'
     },
   }
 }
@@ -44,6 +45,13 @@ function vantIconFontAsFile(): Plugin {
  * that it does not hold up the scripts and is there by the time the page draws); it announces the
  * page as `window.__firstPage` (read by src/routes.ts), so that the page is taken without a round
  * trip for the page manifest.
+ *
+ * The script also puts the start-up code's own style sheets in, in place of the build's tags for
+ * them (which would come after it): the sheets stand in cascade order whatever page opens first,
+ * the start-up code's first, then each page's as the loader adds them after a tap (a chunk's imports
+ * before the chunk itself), so that a page's rules override the screen components' as they do when
+ * the page is reached from another. The start-up code's sheets hold the first drawing back, as the
+ * build's tags did.
  */
 function firstPageInOneWave(): Plugin {
   const routes = new Set<string>(ROUTE_ROWS.map(([path]) => path))
@@ -53,9 +61,27 @@ function firstPageInOneWave(): Plugin {
   }
   const drawsIcons = (chunk: OutputChunk) => chunk.moduleIds.some((id) => /\/vant\/es\/icon\/Icon\.mjs$/.test(id))
 
+  /** The chunks that `from` loads, each before its imports, and their style sheets, a chunk's imports' before its own. */
+  function loadOrder(bundle: OutputBundle, from: string, loaded: Set<string>) {
+    const scripts: string[] = []
+    const styles: string[] = []
+    const visit = (fileName: string) => {
+      if (loaded.has(fileName)) return
+      loaded.add(fileName)
+      const chunk = bundle[fileName] as OutputChunk
+      scripts.push(fileName)
+      chunk.imports.forEach(visit)
+      for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(sheet)) styles.push(sheet)
+    }
+    visit(from)
+    return { scripts, styles }
+  }
+
   function pageLists(bundle: OutputBundle) {
     const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
     const entry = chunks.find((chunk) => chunk.isEntry)
+    if (!entry) throw new Error('the build has no start-up chunk')
+    const startUp = loadOrder(bundle, entry.fileName, new Set())
     const font = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName.endsWith('.woff2') && file.names.includes('vant-icon.woff2'))
     const files: string[] = []
     const indexOf = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1)
@@ -63,18 +89,13 @@ function firstPageInOneWave(): Plugin {
     for (const chunk of chunks) {
       const route = pageOf(chunk)
       if (!route) continue
-      const needed = new Set<string>()
-      const walk = (fileName: string) => {
-        if (needed.has(fileName) || fileName === entry?.fileName) return
-        needed.add(fileName)
-        for (const imported of (bundle[fileName] as OutputChunk).imports) walk(imported)
-      }
-      walk(chunk.fileName)
-      const styles = [...needed].flatMap((fileName) => [...((bundle[fileName] as OutputChunk).viteMetadata?.importedCss ?? [])])
-      const icons = font && [...needed].some((fileName) => drawsIcons(bundle[fileName] as OutputChunk)) ? [font.fileName] : []
-      pages[route] = [...needed, ...styles, ...icons].map(indexOf)
+      // What the start-up code loads is asked for by the build's own tags.
+      const { scripts, styles } = loadOrder(bundle, chunk.fileName, new Set(startUp.scripts))
+      if (!scripts.length) continue
+      const icons = font && scripts.some((fileName) => drawsIcons(bundle[fileName] as OutputChunk)) ? [font.fileName] : []
+      pages[route] = [...scripts, ...styles, ...icons].map(indexOf)
     }
-    return { files, pages }
+    return { files, pages, startUpStyles: startUp.styles.map(indexOf) }
   }
 
   return {
@@ -82,21 +103,35 @@ function firstPageInOneWave(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         if (!context.bundle) return
-        const { files, pages } = pageLists(context.bundle as unknown as OutputBundle)
+        const { files, pages, startUpStyles } = pageLists(context.bundle as unknown as OutputBundle)
+        for (const sheet of startUpStyles.map((i) => files[i]!)) {
+          const tag = new RegExp(`\\s*<link rel="stylesheet"[^>]* href="[^"]*${sheet.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">`)
+          if (!tag.test(html)) throw new Error(`index.html: no build tag for the start-up style sheet ${sheet}`)
+          html = html.replace(tag, '')
+        }
         const script = `(function(){var f=${JSON.stringify(files)},p=${JSON.stringify(pages)};
-var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_ROUTE)},l=p[r];if(!l)return;var s=[];
-l.forEach(function(i){var e=document.createElement('link'),h=f[i];e.crossOrigin='';
-if(/\\.css$/.test(h)){e.rel='stylesheet';s.push(new Promise(function(d){e.onload=e.onerror=d}))}
+var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_ROUTE)},l=p[r],s=[];
+function add(i,first){var e=document.createElement('link'),h=f[i];e.crossOrigin='';
+if(/\\.css$/.test(h)){e.rel='stylesheet';if(first)e.setAttribute('blocking','render');s.push(new Promise(function(d){e.onload=e.onerror=d}))}
 else if(/\\.woff2$/.test(h)){e.rel='preload';e.as='font';e.type='font/woff2';e.fetchPriority='low'}else e.rel='modulepreload';
-e.href=h;document.head.appendChild(e)});
+e.href=h;document.head.appendChild(e)}
+${JSON.stringify(startUpStyles)}.forEach(function(i){add(i,true)});if(!l)return;l.forEach(function(i){add(i)});
 window.__firstPage={route:r,file:new URL(f[l[0]],document.baseURI).href,styles:Promise.all(s)}})()`
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
       },
     },
   }
 }
+
+/**
+ * Rolldown names a shared chunk that has no better name after the folder its modules have in
+ * common, which for the app's shared code is the checkout's own folder: such a chunk and its style
+ * sheet are named "shared", so that the build's file names do not depend on where the checkout sits.
+ */
+const CHECKOUT_FOLDER = basename(resolve('.'))
+const sharedName = (name: string) => (name === CHECKOUT_FOLDER ? 'shared' : '[name]')
 
 export default defineConfig({
   base: './',
@@ -126,6 +161,8 @@ export default defineConfig({
       preserveEntrySignatures: false,
       output: {
         codeSplitting: { inlineChunks: { maxSize: 6000 } },
+        chunkFileNames: (chunk) => `assets/${sharedName(chunk.name)}-[hash].js`,
+        assetFileNames: (asset) => `assets/${sharedName((asset.names[0] ?? '').replace(/\.[^.]*$/, ''))}-[hash][extname]`,
       },
     },
   },

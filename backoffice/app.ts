@@ -1,10 +1,11 @@
 // The stand-in back office: the API under /api/, its fixed pictures, and the built app.
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
+import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { dirname, join, relative, resolve } from 'node:path'
+import { dirname, join, relative } from 'node:path'
 import { controllers } from './controllers'
 import { mountUploadService } from './upload'
 import { mountMiniCodes } from './miniCodes'
@@ -12,6 +13,7 @@ import { createStore, type StandInSettings, type Store } from './store'
 import { reportPaid } from './orders'
 import { fail, type Action, type ActionContext } from './reply'
 import { readsJsonBody, verbOf } from './controllers/verbs'
+import { staticSite } from './staticSite'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const STATIC_DIR = join(here, 'static')
@@ -60,6 +62,7 @@ export function createStandIn(options: StandInOptions = {}) {
   const actions = actionTable()
   const app = new Hono()
 
+  app.use('/api/*', compress())
   app.use('/api/*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'], exposeHeaders: ['X-Token'] }))
 
   app.all('/api/:controller/:action', async (c) => {
@@ -121,11 +124,7 @@ export function createStandIn(options: StandInOptions = {}) {
   app.use('/img/*', staticFrom(join(STATIC_DIR, 'img'), '/img'))
   app.get('/privacy.html', staticFrom(STATIC_DIR, ''))
 
-  if (options.distDir && existsSync(options.distDir)) {
-    const dist = resolve(options.distDir)
-    app.use('/*', staticFrom(dist, ''))
-    app.get('*', serveStatic({ path: relative(process.cwd(), join(dist, 'index.html')) }))
-  }
+  if (options.distDir && existsSync(options.distDir)) app.get('*', staticSite(options.distDir))
 
   return {
     app,

@@ -80,7 +80,7 @@ function seed(store: Store): BagActBook {
     .map((shop) => cat.coupons.find((coupon) => coupon.ShopId === shop.Id))
     .filter((coupon): coupon is ShopCoupon => coupon !== undefined)
   const coupons = firstCoupons.map((coupon, i) => ({ CouponId: coupon.Id, Qty: i === 0 ? 2 : 1 }))
-  const picture = store.settings.origin + '/img/banner/bagact.png'
+  const picture = store.settings.origin + '/img/banner/bagact.webp'
   const campaign = (Id: number, begin: number, end: number, SaledNum: number): BagActCampaign => ({
     Id,
     CouponName: '联盟美食券包',

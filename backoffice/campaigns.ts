@@ -87,8 +87,8 @@ function seedCampaigns(now = new Date()): Campaigns {
       flash({ Id: 3003, ShopId: 102, ProName: '阳光玫瑰葡萄2斤', ProImg: 'fruit2.png', GrabPrice: 39.9, OldPrice: 59.8, MaxNum: 50, SaledNum: 41, MaxNumPer: 5, EndTime: endsIn(-2), Label1: '产地直发', Label2: '' }),
     ],
     categories: [
-      { Id: 61, CateName: '生鲜果蔬', CateImg2: 'cate1.png' },
-      { Id: 62, CateName: '休闲美食', CateImg2: 'cate2.png' },
+      { Id: 61, CateName: '生鲜果蔬', CateImg2: 'cate1.webp' },
+      { Id: 62, CateName: '休闲美食', CateImg2: 'cate2.webp' },
     ],
     cityPicks: [
       pick({ Id: 4001, CateId: 61, ShopId: 102, ProName: '红心火龙果礼盒', ProImg: 'fruit1.png', OnlinePrice: 25.8, OldPrice: 36, MaxNum: 10, SaledNum: 4, MaxNumPer: 3 }),

@@ -120,7 +120,7 @@ function seedHome(cities: City[], origin: string, cat: Catalogue): HomeData {
     }
   })
   return {
-    banners: [1, 2, 3].map((n) => `${origin}/img/banner/banner${n}.png`),
+    banners: [1, 2, 3].map((n) => `${origin}/img/banner/banner${n}.webp`),
     menu: [
       { Name: '联盟商家', HeadIcon: 'shops.png', State: 1 },
       { Name: '商家商品', HeadIcon: 'goods.png', State: 1 },

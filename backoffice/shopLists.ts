@@ -49,25 +49,27 @@ const inFilter = (shop: CatalogueShop, filter: ListFilter) =>
 
 interface Placed {
   shop: CatalogueShop
-  km: number
+  /** Kilometres from the position sent; null without one. */
+  km: number | null
 }
 
 /** How far a shop may be from a position sent to count as near it. */
 const NEARBY_KM = 50
 
-/** Whether a position was sent: 0, 0 stands for none, and then every shop counts. */
+/** Whether a position was sent: 0, 0 is what the app sends without one. */
 const hasPosition = (filter: ListFilter) => filter.lat !== 0 || filter.lng !== 0
 
 /**
  * The shops in the filter with their distance, nearest first (1) or lowest spending first (2);
- * with `nearOnly`, only those near the position sent (all without one).
+ * with `nearOnly`, only those near the position sent. Without a position every shop counts, none
+ * has a distance, and "nearest first" is the catalogue's own order.
  */
 function placedShops(shops: CatalogueShop[], filter: ListFilter, nearOnly = true): Placed[] {
   const placed = shops
     .filter((shop) => inFilter(shop, filter))
-    .map((shop) => ({ shop, km: distanceKm(filter.lat, filter.lng, shop.Lat, shop.Lng) }))
-    .filter(({ km }) => !nearOnly || !hasPosition(filter) || km <= NEARBY_KM)
-  const byDistance = (a: Placed, b: Placed) => a.km - b.km || a.shop.Id - b.shop.Id
+    .map((shop) => ({ shop, km: hasPosition(filter) ? distanceKm(filter.lat, filter.lng, shop.Lat, shop.Lng) : null }))
+    .filter(({ km }) => !nearOnly || km === null || km <= NEARBY_KM)
+  const byDistance = (a: Placed, b: Placed) => (a.km ?? 0) - (b.km ?? 0) || a.shop.Id - b.shop.Id
   placed.sort(filter.sxId === 2 ? (a, b) => a.shop.MinCos - b.shop.MinCos || byDistance(a, b) : byDistance)
   return placed
 }
@@ -80,7 +82,7 @@ function shopSummary({ shop, km }: Placed) {
     ShopStar: shop.ShopStar,
     MinCos: shop.MinCos,
     Sales: shop.Sales,
-    Dis: km.toFixed(2),
+    Dis: km === null ? '' : km.toFixed(2),
     NoticeInfo: shop.NoticeInfo,
     MainBusiness: shop.MainBusiness,
   }

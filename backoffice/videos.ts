@@ -64,10 +64,10 @@ const CLASSES: VideoClass[] = [
 
 /** The videos of one city, by the position of their shop among the city's shops. */
 const CITY_VIDEOS: Array<{ shop: number; goods: string; name: string; poster: string; classId: number; plays: number; praises: number; shares: number }> = [
-  { shop: 0, goods: '宫保鸡丁', name: '现炒宫保鸡丁，锅气十足', poster: 'poster1.png', classId: 1, plays: 1280, praises: 86, shares: 12 },
-  { shop: 1, goods: '阳光玫瑰葡萄', name: '阳光玫瑰葡萄开箱', poster: 'poster2.png', classId: 2, plays: 356, praises: 23, shares: 3 },
-  { shop: 2, goods: '冷萃咖啡液', name: '一杯冷萃的诞生', poster: 'poster3.png', classId: 3, plays: 942, praises: 57, shares: 8 },
-  { shop: 0, goods: '红烧肉', name: '招牌红烧肉的秘密', poster: 'poster4.png', classId: 1, plays: 77, praises: 9, shares: 1 },
+  { shop: 0, goods: '宫保鸡丁', name: '现炒宫保鸡丁，锅气十足', poster: 'poster1.webp', classId: 1, plays: 1280, praises: 86, shares: 12 },
+  { shop: 1, goods: '阳光玫瑰葡萄', name: '阳光玫瑰葡萄开箱', poster: 'poster2.webp', classId: 2, plays: 356, praises: 23, shares: 3 },
+  { shop: 2, goods: '冷萃咖啡液', name: '一杯冷萃的诞生', poster: 'poster3.webp', classId: 3, plays: 942, praises: 57, shares: 8 },
+  { shop: 0, goods: '红烧肉', name: '招牌红烧肉的秘密', poster: 'poster4.webp', classId: 1, plays: 77, praises: 9, shares: 1 },
 ]
 
 const DEMO_MEMBER = 1001

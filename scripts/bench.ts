@@ -1,5 +1,5 @@
 // npm run bench: how fast the app is on a cheap phone. Builds the app, serves it on the stand-in
-// (gzipped, as a real host serves it) and opens it in the system's Chromium at 4× CPU slowdown,
+// (compressed and cached, as a real host serves it) and opens it in the system's Chromium at 4× CPU slowdown,
 // 150 ms round trip and 1.6 Mbps down, with the cache off and a fresh browser context per run.
 // Prints the median of five runs for the login page and for the home page of a logged-in member,
 // and the time from a tap on a home-page shop card to the shop page. Times are milliseconds from
@@ -8,8 +8,6 @@ import { spawnSync, execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { loadavg } from 'node:os'
 import type { AddressInfo } from 'node:net'
-import { Hono } from 'hono'
-import { compress } from 'hono/compress'
 import { serve } from '@hono/node-server'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { createStandIn } from '../backoffice/app'
@@ -29,10 +27,7 @@ function build() {
 
 async function startServer() {
   const holder: { standIn?: ReturnType<typeof createStandIn> } = {}
-  const front = new Hono()
-  front.use(compress())
-  front.all('*', (c) => holder.standIn!.app.fetch(c.req.raw))
-  const server = serve({ fetch: front.fetch, port: 0, hostname: '127.0.0.1' })
+  const server = serve({ fetch: (request) => holder.standIn!.app.fetch(request), port: 0, hostname: '127.0.0.1' })
   await new Promise<void>((resolve) => server.once('listening', () => resolve()))
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   const standIn = (holder.standIn = createStandIn({ distDir: DIST_DIR, settings: { origin: url } }))

@@ -1,7 +1,10 @@
-// Draws the app's simple fixed pictures (tab bar icons, placeholders) from SVG into PNG files with
-// the system's Chromium. Run it after changing a drawing: node scripts/draw-pictures.mjs
+// Draws the app's simple fixed pictures (tab bar icons, placeholders) and the stand-in's demo
+// pictures from SVG with the system's Chromium, each at the size it is shown at: flat drawings as
+// PNG, the ones with gradients (banners, video covers) as WebP, where PNG would be many times
+// larger. A picture whose address the app fixes keeps its PNG name and is drawn flat. Run it after
+// changing a drawing: node scripts/draw-pictures.mjs
 import { chromium } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { execSync } from 'node:child_process'
 
@@ -45,10 +48,14 @@ pictures['src/static/auto/login-lock.png'] = loginIcon('<rect x="10" y="21" widt
 
 // Demo pictures of the stand-in's home page: banners, menu icons, shops, goods and gifts.
 const demo = 'backoffice/static/img/'
+/** A banner with a gradient ground, for a WebP file. */
 const banner = (from, to, body) => svg(750, 350, `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="350" fill="url(#b)"/>${body}`)
-pictures[demo + 'banner/banner1.png'] = banner('#ff6a88', accent, '<circle cx="620" cy="70" r="120" fill="#fff" opacity=".12"/><path d="M420 140h160l-14-44H434z" fill="#fff"/><path d="M432 146v110h136V146" fill="none" stroke="#fff" stroke-width="16" stroke-linejoin="round"/><path d="M480 256v-56h40v56" fill="none" stroke="#fff" stroke-width="16" stroke-linejoin="round"/><rect x="70" y="120" width="260" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="176" width="190" height="24" rx="12" fill="#fff" opacity=".6"/>')
-pictures[demo + 'banner/banner2.png'] = banner('#36d1dc', '#5b86e5', '<circle cx="120" cy="300" r="150" fill="#fff" opacity=".12"/><g fill="#fff"><path d="M560 80l22 46 50 7-36 35 9 50-45-24-45 24 9-50-36-35 50-7z"/></g><rect x="70" y="120" width="280" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="176" width="210" height="24" rx="12" fill="#fff" opacity=".6"/>')
-pictures[demo + 'banner/banner3.png'] = banner('#f7b733', '#fc4a1a', '<circle cx="650" cy="300" r="160" fill="#fff" opacity=".12"/><rect x="450" y="120" width="170" height="130" rx="14" fill="#fff"/><path d="M450 170h170M535 120v130" stroke="#fc4a1a" stroke-width="14"/><path d="M535 120c-30-50-80-20-50 0M535 120c30-50 80-20 50 0" fill="none" stroke="#fff" stroke-width="12"/><rect x="70" y="120" width="250" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="176" width="170" height="24" rx="12" fill="#fff" opacity=".6"/>')
+pictures[demo + 'banner/banner1.webp'] = banner('#ff6a88', accent, '<circle cx="620" cy="70" r="120" fill="#fff" opacity=".12"/><path d="M420 140h160l-14-44H434z" fill="#fff"/><path d="M432 146v110h136V146" fill="none" stroke="#fff" stroke-width="16" stroke-linejoin="round"/><path d="M480 256v-56h40v56" fill="none" stroke="#fff" stroke-width="16" stroke-linejoin="round"/><rect x="70" y="120" width="260" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="176" width="190" height="24" rx="12" fill="#fff" opacity=".6"/>')
+pictures[demo + 'banner/banner2.webp'] = banner('#36d1dc', '#5b86e5', '<circle cx="120" cy="300" r="150" fill="#fff" opacity=".12"/><g fill="#fff"><path d="M560 80l22 46 50 7-36 35 9 50-45-24-45 24 9-50-36-35 50-7z"/></g><rect x="70" y="120" width="280" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="176" width="210" height="24" rx="12" fill="#fff" opacity=".6"/>')
+pictures[demo + 'banner/banner3.webp'] = banner('#f7b733', '#fc4a1a', '<circle cx="650" cy="300" r="160" fill="#fff" opacity=".12"/><rect x="450" y="120" width="170" height="130" rx="14" fill="#fff"/><path d="M450 170h170M535 120v130" stroke="#fc4a1a" stroke-width="14"/><path d="M535 120c-30-50-80-20-50 0M535 120c30-50 80-20 50 0" fill="none" stroke="#fff" stroke-width="12"/><rect x="70" y="120" width="250" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="176" width="170" height="24" rx="12" fill="#fff" opacity=".6"/>')
+
+/** A banner on one colour, for a PNG file. */
+const flatBanner = (ground, body) => svg(750, 350, `<rect width="750" height="350" fill="${ground}"/>${body}`)
 
 const menuIcon = (color, body) => svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${color}"/><g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${body}</g>`)
 pictures[demo + 'menu/shops.png'] = menuIcon('#ff7a45', '<path d="M24 40h48l-5-14H29z"/><path d="M28 42v28h40V42"/><path d="M42 70V56h12v14"/>')
@@ -96,28 +103,28 @@ pictures[fixed + 'business/shopDefault.png'] = svg(240, 180, '<rect width="240" 
 for (const [folder, files] of Object.entries({ grab: ['dish1', 'drink2', 'fruit2'], tcgbuy: ['fruit1', 'goods1', 'dish2', 'goods3'], jfdh: ['goods4', 'dish5', 'goods2'] })) {
   for (const file of files) pictures[`${demo}${folder}/${file}.png`] = pictures[`${demo}goods/${file}.png`]
 }
-pictures[demo + 'tcgcate/cate1.png'] = banner('#95de64', '#389e0d', '<circle cx="600" cy="90" r="130" fill="#fff" opacity=".14"/><circle cx="520" cy="200" r="56" fill="#ff4d4f"/><circle cx="610" cy="215" r="48" fill="#ffc53d"/><circle cx="565" cy="150" r="42" fill="#fff"/><rect x="70" y="130" width="240" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="160" height="24" rx="12" fill="#fff" opacity=".6"/>')
-pictures[demo + 'tcgcate/cate2.png'] = banner('#ffc069', '#d46b08', '<circle cx="640" cy="280" r="150" fill="#fff" opacity=".14"/><ellipse cx="560" cy="230" rx="120" ry="30" fill="#fff"/><path d="M450 220a110 70 0 0 0 220 0z" fill="#ad4e00"/><rect x="70" y="130" width="240" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="160" height="24" rx="12" fill="#fff" opacity=".6"/>')
-pictures[fixed + 'seckill/banner.png'] = banner('#ff4d4f', '#a8071a', '<circle cx="630" cy="80" r="140" fill="#fff" opacity=".12"/><path d="M560 70 500 190h50l-16 90 76-130h-52z" fill="#ffd666"/><rect x="70" y="130" width="260" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="180" height="24" rx="12" fill="#fff" opacity=".6"/>')
+pictures[demo + 'tcgcate/cate1.webp'] = banner('#95de64', '#389e0d', '<circle cx="600" cy="90" r="130" fill="#fff" opacity=".14"/><circle cx="520" cy="200" r="56" fill="#ff4d4f"/><circle cx="610" cy="215" r="48" fill="#ffc53d"/><circle cx="565" cy="150" r="42" fill="#fff"/><rect x="70" y="130" width="240" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="160" height="24" rx="12" fill="#fff" opacity=".6"/>')
+pictures[demo + 'tcgcate/cate2.webp'] = banner('#ffc069', '#d46b08', '<circle cx="640" cy="280" r="150" fill="#fff" opacity=".14"/><ellipse cx="560" cy="230" rx="120" ry="30" fill="#fff"/><path d="M450 220a110 70 0 0 0 220 0z" fill="#ad4e00"/><rect x="70" y="130" width="240" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="160" height="24" rx="12" fill="#fff" opacity=".6"/>')
+pictures[fixed + 'seckill/banner.png'] = flatBanner('#d9363e', '<circle cx="630" cy="80" r="140" fill="#fff" opacity=".12"/><path d="M560 70 500 190h50l-16 90 76-130h-52z" fill="#ffd666"/><rect x="70" y="130" width="260" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="180" height="24" rx="12" fill="#fff" opacity=".6"/>')
 
 // The coupon centre: the carousel's placeholder and the stand-in's coupon banners.
 const ticket = (fill) => `<path d="M250 110h250a18 18 0 0 0 0 36v58a18 18 0 0 0 0 36H250a18 18 0 0 0 0-36v-58a18 18 0 0 0 0-36z" fill="${fill}"/>`
 pictures[fixed + 'myCenter/couponBanner.png'] = svg(750, 350, `<rect width="750" height="350" fill="#fbe3e8"/>${ticket('#fff')}<path d="M330 175h90" stroke="#f4a7b9" stroke-width="14" stroke-linecap="round"/>`)
-pictures[demo + 'banner/coupon1.png'] = banner('#ff9a8b', accent, `${ticket('#fff')}<text x="375" y="196" font-size="64" font-family="sans-serif" font-weight="700" fill="${accent}" text-anchor="middle">¥10</text>`)
-pictures[demo + 'banner/coupon2.png'] = banner('#a18cd1', '#fbc2eb', `${ticket('#fff')}<text x="375" y="196" font-size="64" font-family="sans-serif" font-weight="700" fill="#8e44ad" text-anchor="middle">8折</text>`)
+pictures[demo + 'banner/coupon1.webp'] = banner('#ff9a8b', accent, `${ticket('#fff')}<text x="375" y="196" font-size="64" font-family="sans-serif" font-weight="700" fill="${accent}" text-anchor="middle">¥10</text>`)
+pictures[demo + 'banner/coupon2.webp'] = banner('#a18cd1', '#fbc2eb', `${ticket('#fff')}<text x="375" y="196" font-size="64" font-family="sans-serif" font-weight="700" fill="#8e44ad" text-anchor="middle">8折</text>`)
 
 // The coupon-bag campaign's picture.
-pictures[demo + 'banner/bagact.png'] = banner('#ff7a45', accent, `<circle cx="640" cy="60" r="150" fill="#fff" opacity=".12"/><rect x="430" y="90" width="230" height="180" rx="20" fill="#fff"/><path d="M430 160h230M545 90v180" stroke="${accent}" stroke-width="16"/>${ticket('#ffe58f').replace('M250 110', 'M70 140').replace(/h250/, 'h200').replace(/H250/, 'H70')}<rect x="70" y="290" width="200" height="24" rx="12" fill="#fff" opacity=".6"/>`)
+pictures[demo + 'banner/bagact.webp'] = banner('#ff7a45', accent, `<circle cx="640" cy="60" r="150" fill="#fff" opacity=".12"/><rect x="430" y="90" width="230" height="180" rx="20" fill="#fff"/><path d="M430 160h230M545 90v180" stroke="${accent}" stroke-width="16"/>${ticket('#ffe58f').replace('M250 110', 'M70 140').replace(/h250/, 'h200').replace(/H250/, 'H70')}<rect x="70" y="290" width="200" height="24" rx="12" fill="#fff" opacity=".6"/>`)
 
 // The lottery wheel's small packaged prize.
 pictures['src/static/lottery/prize.png'] = svg(96, 96, '<rect x="14" y="38" width="68" height="48" rx="6" fill="#ff7a45"/><rect x="8" y="26" width="80" height="16" rx="4" fill="#ff4d4f"/><path d="M48 26v60" stroke="#ffe58f" stroke-width="10"/><path d="M48 26c-10-18-32-16-22-2M48 26c10-18 32-16 22-2" fill="none" stroke="#ffe58f" stroke-width="6" stroke-linecap="round"/>')
 
 // The short videos' cover pictures (upright, as the videos are).
 const poster = (from, to, body) => svg(270, 480, `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="270" height="480" fill="url(#p)"/>${body}<rect x="30" y="410" width="150" height="18" rx="9" fill="#fff" opacity=".85"/><rect x="30" y="440" width="100" height="12" rx="6" fill="#fff" opacity=".55"/>`)
-pictures[demo + 'video/poster1.png'] = poster('#ff9c6e', '#d4380d', '<ellipse cx="135" cy="250" rx="95" ry="26" fill="#3a3a3a"/><path d="M45 240a90 60 0 0 0 180 0z" fill="#595959"/><circle cx="110" cy="228" r="12" fill="#ff4d4f"/><circle cx="150" cy="222" r="10" fill="#ffc53d"/><circle cx="130" cy="240" r="9" fill="#73d13d"/><path d="M225 236l30-18" stroke="#595959" stroke-width="10" stroke-linecap="round"/><path d="M110 180c0-16 12-16 12-32M145 180c0-16 12-16 12-32" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" opacity=".7"/>')
-pictures[demo + 'video/poster2.png'] = poster('#d9f7be', '#389e0d', '<g fill="#b7eb8f" stroke="#52c41a" stroke-width="3"><circle cx="115" cy="190" r="20"/><circle cx="155" cy="190" r="20"/><circle cx="95" cy="225" r="20"/><circle cx="135" cy="225" r="20"/><circle cx="175" cy="225" r="20"/><circle cx="115" cy="260" r="20"/><circle cx="155" cy="260" r="20"/><circle cx="135" cy="295" r="20"/></g><path d="M135 170v-30c10-10 30-12 40-6" stroke="#5b8c00" stroke-width="7" fill="none" stroke-linecap="round"/>')
-pictures[demo + 'video/poster3.png'] = poster('#f3e9dd', '#873800', '<path d="M85 170h100v90a50 50 0 0 1-100 0z" fill="#fff"/><path d="M95 190h80v66a40 40 0 0 1-80 0z" fill="#613400"/><path d="M185 195h16a22 22 0 0 1 0 44h-18" stroke="#fff" stroke-width="10" fill="none"/><path d="M115 150c0-14 10-14 10-28M145 150c0-14 10-14 10-28" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" opacity=".7"/>')
-pictures[demo + 'video/poster4.png'] = poster('#ffd8bf', '#ad2102', '<path d="M55 230h160a80 70 0 0 1-160 0z" fill="#fff"/><g fill="#a8071a"><rect x="85" y="200" width="40" height="34" rx="8"/><rect x="130" y="196" width="42" height="38" rx="8"/><rect x="108" y="170" width="40" height="34" rx="8"/></g><path d="M60 232h150" stroke="#ffe7ba" stroke-width="6"/>')
+pictures[demo + 'video/poster1.webp'] = poster('#ff9c6e', '#d4380d', '<ellipse cx="135" cy="250" rx="95" ry="26" fill="#3a3a3a"/><path d="M45 240a90 60 0 0 0 180 0z" fill="#595959"/><circle cx="110" cy="228" r="12" fill="#ff4d4f"/><circle cx="150" cy="222" r="10" fill="#ffc53d"/><circle cx="130" cy="240" r="9" fill="#73d13d"/><path d="M225 236l30-18" stroke="#595959" stroke-width="10" stroke-linecap="round"/><path d="M110 180c0-16 12-16 12-32M145 180c0-16 12-16 12-32" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" opacity=".7"/>')
+pictures[demo + 'video/poster2.webp'] = poster('#d9f7be', '#389e0d', '<g fill="#b7eb8f" stroke="#52c41a" stroke-width="3"><circle cx="115" cy="190" r="20"/><circle cx="155" cy="190" r="20"/><circle cx="95" cy="225" r="20"/><circle cx="135" cy="225" r="20"/><circle cx="175" cy="225" r="20"/><circle cx="115" cy="260" r="20"/><circle cx="155" cy="260" r="20"/><circle cx="135" cy="295" r="20"/></g><path d="M135 170v-30c10-10 30-12 40-6" stroke="#5b8c00" stroke-width="7" fill="none" stroke-linecap="round"/>')
+pictures[demo + 'video/poster3.webp'] = poster('#f3e9dd', '#873800', '<path d="M85 170h100v90a50 50 0 0 1-100 0z" fill="#fff"/><path d="M95 190h80v66a40 40 0 0 1-80 0z" fill="#613400"/><path d="M185 195h16a22 22 0 0 1 0 44h-18" stroke="#fff" stroke-width="10" fill="none"/><path d="M115 150c0-14 10-14 10-28M145 150c0-14 10-14 10-28" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" opacity=".7"/>')
+pictures[demo + 'video/poster4.webp'] = poster('#ffd8bf', '#ad2102', '<path d="M55 230h160a80 70 0 0 1-160 0z" fill="#fff"/><g fill="#a8071a"><rect x="85" y="200" width="40" height="34" rx="8"/><rect x="130" y="196" width="42" height="38" rx="8"/><rect x="108" y="170" width="40" height="34" rx="8"/></g><path d="M60 232h150" stroke="#ffe7ba" stroke-width="6"/>')
 
 // The community board: its tab bar's publish and my-posts icons, the home's carousel picture, and
 // the stand-in's demo post pictures and neighbours' avatars.
@@ -129,7 +136,7 @@ for (const [name, draw] of Object.entries(zxIcons)) {
   pictures[`src/static/auto/${name}.png`] = draw(grey)
   pictures[`src/static/auto/${name}_ac.png`] = draw(accent)
 }
-pictures[fixed + 'community/imgb1.png'] = banner('#ff8a9f', accent, '<circle cx="640" cy="60" r="140" fill="#fff" opacity=".12"/><path d="M430 110h220v120H520l-40 36v-36h-50z" fill="#fff"/><path d="M465 150h150M465 185h100" stroke="#ffb3c1" stroke-width="14" stroke-linecap="round"/><rect x="70" y="130" width="250" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="170" height="24" rx="12" fill="#fff" opacity=".6"/>')
+pictures[fixed + 'community/imgb1.png'] = flatBanner('#ff5c7f', '<circle cx="640" cy="60" r="140" fill="#fff" opacity=".12"/><path d="M430 110h220v120H520l-40 36v-36h-50z" fill="#fff"/><path d="M465 150h150M465 185h100" stroke="#ffb3c1" stroke-width="14" stroke-linecap="round"/><rect x="70" y="130" width="250" height="34" rx="17" fill="#fff" opacity=".9"/><rect x="70" y="186" width="170" height="24" rx="12" fill="#fff" opacity=".6"/>')
 pictures[demo + 'community/post1.png'] = scene('#e6f7ff', '<rect x="60" y="50" width="120" height="90" rx="8" fill="#91d5ff"/><path d="M90 50V30h60v20" fill="none" stroke="#1890ff" stroke-width="8"/><path d="M85 95h70" stroke="#fff" stroke-width="10" stroke-linecap="round"/>')
 pictures[demo + 'community/post2.png'] = scene('#f6ffed', '<path d="M70 140V80l50-40 50 40v60z" fill="#b7eb8f"/><rect x="105" y="100" width="30" height="40" fill="#52c41a"/><circle cx="185" cy="45" r="18" fill="#ffd666"/>')
 pictures[demo + 'community/post3.png'] = scene('#fff7e6', '<rect x="40" y="60" width="160" height="90" fill="#ffd591"/><path d="M30 65l90-45 90 45" fill="none" stroke="#fa8c16" stroke-width="10" stroke-linejoin="round"/><rect x="70" y="90" width="30" height="30" fill="#fff"/><rect x="140" y="90" width="30" height="30" fill="#fff"/>')
@@ -140,10 +147,32 @@ pictures[demo + 'community/avatar2.png'] = avatar('#bae7ff', '#1890ff')
 pictures[demo + 'community/avatar3.png'] = avatar('#d9f7be', '#52c41a')
 pictures[demo + 'community/avatar4.png'] = avatar('#fff1b8', '#faad14')
 
+const WEBP_QUALITY = 0.82
+
+/** The drawing as a WebP file, through a canvas of its own size. */
+async function drawWebp(page, markup) {
+  const data = await page.evaluate(async ([source, quality]) => {
+    const picture = new Image()
+    picture.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(source)
+    await picture.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = picture.naturalWidth
+    canvas.height = picture.naturalHeight
+    canvas.getContext('2d').drawImage(picture, 0, 0)
+    return canvas.toDataURL('image/webp', quality)
+  }, [markup, WEBP_QUALITY])
+  if (!data.startsWith('data:image/webp;base64,')) throw new Error('this Chromium does not write WebP')
+  return Buffer.from(data.slice(data.indexOf(',') + 1), 'base64')
+}
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() })
 const page = await browser.newPage()
 for (const [file, markup] of Object.entries(pictures)) {
   mkdirSync(dirname(file), { recursive: true })
+  if (file.endsWith('.webp')) {
+    writeFileSync(file, await drawWebp(page, markup))
+    continue
+  }
   await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
   await page.locator('svg').screenshot({ path: file, omitBackground: true })
 }

@@ -57,11 +57,11 @@ export async function showModal({ title, content, cancelText = '取消', confirm
 let loading: Closable | null = null
 let messageToast: Closable | null = null
 
-/** A loading overlay; `mask` blocks touches while it shows. */
+/** A loading overlay; `mask` blocks touches while it shows. It comes and goes at once (loadingOverlay.css). */
 export function showLoading({ title, mask = false }: { title: string; mask?: boolean }): void {
   withToast((toast) => {
     loading?.close()
-    loading = toast.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+    loading = toast.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading', transition: 'app-at-once' })
   })
 }
 

@@ -5,6 +5,7 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
+import './loadingOverlay.css'
 import { allowMultipleToast } from 'vant'
 
 // A message toast and the loading overlay are separate toasts, so that hiding the overlay never

@@ -26,6 +26,14 @@ describe('stand-in coupon centre', () => {
     expect(bag).toEqual({ Id: 8001, CouponName: '新人礼包', TotalValue: 30, Count: 3, State: 1, BuyCoupPrice: 0, OnlineGetCoupType: 0 })
   })
 
+  it.each([['the city', city], ['every city (no city chosen)', '']])('lists coupons that differ by shop: no two cards of %s alike', async (_label, shown) => {
+    const { call } = standIn()
+    const rows = (await call('GET', `Coupons/CenterCouponList?city=${shown}&businessTypeId=0&couponTypeId=0`)).Data as Array<{ CouponName: string }>
+    const names = rows.map((row) => row.CouponName)
+    expect(names.length).toBeGreaterThan(1)
+    expect(new Set(names).size).toBe(names.length)
+  })
+
   it('receives only free coupons not yet held, exchanges only with enough points, and lists the member\'s coupons by state', async () => {
     const { call, demo } = standIn()
     expect((await call('POST', 'Coupons/GetOneCoupon?coupid=7004', false)).Msg).toBe('请先登录')

@@ -26,7 +26,7 @@ describe('the feed', () => {
       { Id: 3, ClassName: '咖啡饮品' },
     ])
     expect(index.videoindexlist).toHaveLength(20)
-    expect(index.videoindexlist[0]).toEqual({ Id: 11, Images: 'http://standin/img/video/poster1.png', VideoName: '北京·现炒宫保鸡丁，锅气十足', PlayCount: 1280, PraiseCount: 86 })
+    expect(index.videoindexlist[0]).toEqual({ Id: 11, Images: 'http://standin/img/video/poster1.webp', VideoName: '北京·现炒宫保鸡丁，锅气十足', PlayCount: 1280, PraiseCount: 86 })
     const names = (query: Record<string, string>) => call('AjaxVideoList', query).Data.map((row: { Id: number }) => row.Id)
     expect(names({ classid: '1', keys: '北京' })).toEqual([11, 14])
     // Words are also looked for in the shop's and the goods' names.

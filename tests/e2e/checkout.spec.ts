@@ -244,11 +244,40 @@ test.describe('order confirmation', () => {
     expect(freightAsked).toBe(false)
   })
 
-  test('the payment hand-over page opened without a payment stays blank', async ({ page }) => {
-    await page.clock.install()
-    await page.goto('./?mode=payapplet&scene=1069#/pages/payConsole/payConsole')
-    await expect(page.locator('.pay-console')).toBeAttached()
-    await page.clock.runFor(1200)
-    await expect(page.getByTestId('paid')).toHaveCount(0)
+})
+
+test.describe('the payment hand-over page', () => {
+  /** Opens the payment mini program beside the app, as a paying page launches it, on `path`. */
+  async function openApplet(page: Page, path: string) {
+    await openRoute(page, 'pages/noticeList/noticeList')
+    const opened = page.waitForEvent('popup')
+    await page.evaluate((to) => void window.open(`./?mode=payapplet&scene=1069#/${to}`, '_blank'), path)
+    return opened
+  }
+
+  for (const [label, path, reason] of [
+    ['without a payment key', 'pages/payConsole/payConsole', '没有收到要支付的订单'],
+    ['with a key of no bill code', 'pages/payConsole/payConsole?key=25.5', '没有收到要支付的订单'],
+    ['with a key whose bill the server does not know', 'pages/payConsole/payConsole?key=OD404_25.5', '订单不存在'],
+  ] as const) {
+    test(`opened ${label}, it says why nothing is paid and leads back to the app`, async ({ page }) => {
+      const applet = await openApplet(page, path)
+      await expect(applet.getByTestId('unpaid-reason')).toHaveText(reason)
+      await expect(applet.getByTestId('paid')).toHaveCount(0)
+      // The tap closes the page: it is made from within, so that the test does not wait on a page that is gone.
+      const closed = applet.waitForEvent('close')
+      await applet.getByRole('button', { name: '返回APP' }).evaluate((button: HTMLElement) => setTimeout(() => button.click()))
+      await closed
+    })
+  }
+
+  test('while a known bill is being paid it stays blank', async ({ page, standIn }) => {
+    const shown = await openConfirmation(page, standIn)
+    const opened = page.waitForEvent('popup')
+    await shown.getByTestId('submit').click()
+    const applet = await opened
+    await expect(applet.locator('.van-dialog', { hasText: '确认支付该订单？' })).toBeVisible()
+    await expect(applet.getByTestId('nothing-to-pay')).toHaveCount(0)
+    await expect(applet.getByTestId('paid')).toHaveCount(0)
   })
 })

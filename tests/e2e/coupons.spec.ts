@@ -45,9 +45,9 @@ test.describe('the coupon centre', () => {
     await expect(cards(page).last().getByTestId('coupon-face')).toHaveText('普通券')
 
     await centre.getByRole('tab', { name: '生鲜果蔬' }).click()
-    await expect(cards(page).getByTestId('coupon-name')).toHaveText(['满50减10代金券', '全场8折券', '到店赠饮券'])
+    await expect(cards(page).getByTestId('coupon-name')).toHaveText(['鲜果满30减5券', '水果礼盒9折券', '到店赠饮券'])
     await centre.getByRole('button', { name: '折扣券' }).click()
-    await expect(cards(page).getByTestId('coupon-name')).toHaveText(['全场8折券'])
+    await expect(cards(page).getByTestId('coupon-name')).toHaveText(['水果礼盒9折券'])
 
     await centre.getByRole('tab', { name: '美食' }).click()
     await centre.getByRole('button', { name: '礼包券' }).click()
@@ -71,7 +71,7 @@ test.describe('the coupon centre', () => {
     await topPage(page).getByRole('tab', { name: '饮品甜点' }).click()
     await expect(cards(page)).toHaveCount(2)
     await early.releaseAndWait()
-    await expect(cards(page).getByTestId('coupon-name')).toHaveText(['满50减10代金券', '全场8折券'])
+    await expect(cards(page).getByTestId('coupon-name')).toHaveText(['咖啡满40减8券', '甜点8.5折券'])
   })
 
   test('receiving a free coupon: logged out the server\'s refusal shows; logged in it is received and my coupons open', async ({ page, standIn }) => {
@@ -140,7 +140,7 @@ test.describe('the coupon search', () => {
 
     await search.getByTestId('coupon-search-box').locator('input').fill('8折')
     await search.getByTestId('coupon-search-button').click()
-    await expect(cards(page)).toHaveCount(3)
+    await expect(cards(page).getByTestId('coupon-name')).toHaveText(['全场8折券'])
     await expect(cards(page).first().getByTestId('coupon-action')).toHaveText('购买')
     await cards(page).first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL_ROUTE)

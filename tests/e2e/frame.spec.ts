@@ -1,6 +1,8 @@
 // The app frame in Chromium: every route opens from its address, the browser's back button is the
 // hardware back key, review mode, and the first page's download budget.
 import { gzipSync } from 'node:zlib'
+import { readdirSync } from 'node:fs'
+import { basename, join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import { ROUTE_ROWS } from '../../src/routeTable'
@@ -120,6 +122,13 @@ test.describe('tab bar on a main page', () => {
       await expect(topPage(page).getByTestId('tabbar').locator('.tab-item')).toHaveText(['首页', '我的'])
     })
   })
+})
+
+test("the build's file names do not depend on the folder the checkout sits in", () => {
+  const folder = basename(process.cwd())
+  const files = readdirSync(join(process.env.DIST_DIR || 'dist', 'assets'))
+  expect(files.length).toBeGreaterThan(0)
+  expect(files.filter((file) => file.startsWith(folder + '-'))).toEqual([])
 })
 
 test('the first page stays within 50 kB of gzipped JS and 12 kB of gzipped CSS', async ({ page }) => {

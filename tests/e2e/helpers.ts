@@ -145,7 +145,7 @@ export async function requestsSoFar(page: Page): Promise<void> {
 }
 
 /** Waits two animation frames, by which the page has taken in and drawn what has already arrived. */
-async function nextFrames(page: Page): Promise<void> {
+export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 }
 

@@ -38,6 +38,22 @@ function distanceOf(standIn: RunningStandIn, shopId: number): string {
 const shopRows = (page: Page) => topPage(page).getByTestId('shop-row')
 
 test.describe('nearby shops', () => {
+  test.describe('opened without a position', () => {
+    test.use({ permissions: [] })
+
+    test('lists the shops in the stand-in\'s own order, each without a distance', async ({ page, standIn }) => {
+      const lists = watchRequests(page, 'Shop/ShopList')
+      await loginAs(page, standIn)
+      await openRoute(page, 'pages/business/business')
+      const rows = shopRows(page)
+      await expect(rows).toHaveCount(10)
+      expect([lists[0]!.get('lat'), lists[0]!.get('lng')]).toEqual(['0', '0'])
+      await expect(rows.nth(0)).toContainText('北京·悦味小馆')
+      await expect(rows.nth(3)).toContainText('上海·悦味小馆')
+      await expect(rows.getByTestId('shop-distance')).toHaveText(Array(10).fill(''))
+    })
+  })
+
   test("lists the city's shops nearest first, with their distances, under the tab bar", async ({ page, standIn }) => {
     const lists = watchRequests(page, 'Shop/ShopList')
     await openNearbyFromHome(page, standIn)

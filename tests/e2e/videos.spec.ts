@@ -108,6 +108,28 @@ test.describe('the player', () => {
     await expect.poll(() => videoById(standIn.store, 12)!.PlayCount).toBe(357)
   })
 
+  for (const viewport of [{ width: 393, height: 851 }, { width: 800, height: 420 }]) {
+    test(`the sound button stands on the picture, not on the band beside it (${viewport.width}×${viewport.height})`, async ({ page }) => {
+      await page.setViewportSize(viewport)
+      await openRoute(page, 'pages/VIog/videoPlay/videoPlay?id=11')
+      const video = currentSlide(page).getByTestId('video')
+      await expect.poll(() => video.evaluate((element) => (element as HTMLVideoElement).videoWidth)).toBeGreaterThan(0)
+      // The picture as the video draws it: fitted whole and centred in the element.
+      const picture = await video.evaluate((element) => {
+        const { videoWidth, videoHeight } = element as HTMLVideoElement
+        const box = element.getBoundingClientRect()
+        const scale = Math.min(box.width / videoWidth, box.height / videoHeight)
+        const [width, height] = [videoWidth * scale, videoHeight * scale]
+        return { left: box.left + (box.width - width) / 2, top: box.top + (box.height - height) / 2, width, height }
+      })
+      const sound = (await page.getByTestId('sound').boundingBox())!
+      expect(sound.x).toBeGreaterThanOrEqual(picture.left)
+      expect(sound.y).toBeGreaterThanOrEqual(picture.top)
+      expect(sound.x + sound.width).toBeLessThanOrEqual(picture.left + picture.width)
+      expect(sound.y + sound.height).toBeLessThanOrEqual(picture.top + picture.height)
+    })
+  }
+
   test('without a login praise, follow and comments are refused with "请登录" and nothing is kept', async ({ page, standIn }) => {
     const comments = watchRequests(page, 'Video/MemVideoMsg')
     await openRoute(page, 'pages/VIog/videoPlay/videoPlay?id=11')

@@ -127,6 +127,34 @@ test.describe('top-up by Alipay', () => {
   })
 })
 
+test('after the return check one message shows at a time: the overlay is gone as "订单提交成功" comes', async ({ page, standIn }) => {
+  await loginAs(page, standIn)
+  await openRoute(page, 'pages/myCenter/topUp/topUp')
+  const shown = topPage(page)
+  await shown.getByTestId('topup-option-3').click()
+  await shown.getByTestId('topup-pay-5').click()
+  await shown.getByTestId('topup-confirm').click()
+  // Each frame from here on notes whether the overlay and the message are drawn.
+  await page.evaluate(() => {
+    const frames: { overlay: boolean; message: boolean }[] = []
+    Object.assign(window, { __frames: frames })
+    const drawn = (selector: string, text: string) =>
+      [...document.querySelectorAll(selector)].some((el) => el.textContent?.includes(text) && getComputedStyle(el).display !== 'none')
+    const note = () => {
+      frames.push({ overlay: drawn('.app-loading', '订单确认中...'), message: drawn('.app-toast', '订单提交成功') })
+      requestAnimationFrame(note)
+    }
+    note()
+  })
+  await page.locator('.van-dialog', { hasText: '支付宝' }).getByRole('button', { name: '已支付' }).click()
+  await expect(toast(page, '订单提交成功')).toBeVisible()
+  await expect(loading(page, '订单确认中...')).toBeHidden()
+  const frames = await page.evaluate(() => (window as unknown as { __frames: { overlay: boolean; message: boolean }[] }).__frames)
+  const firstMessage = frames.findIndex((frame) => frame.message)
+  // The overlay leaves at once: the frames that draw both are those in which the message starts to fade in.
+  expect(frames.slice(firstMessage).filter((frame) => frame.overlay).length).toBeLessThanOrEqual(2)
+})
+
 test.describe('the ledger', () => {
   test('lists the balance and points, pages at the end of the list and starts again on a pull-down', async ({ page, standIn }) => {
     const pages = watchRequests(page, 'Member/AjaxPointList')

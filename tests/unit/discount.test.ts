@@ -12,7 +12,7 @@ import {
 } from '../../src/common/money/discount'
 import { usePayType } from '../../src/common/money/payType'
 import { couponFace, readUsableCoupons } from '../../src/common/coupons/coupon'
-import { readMemberRecord, type MemberGrade, type MemberRecord } from '../../src/common/member/member'
+import { readMemberRecord, type MemberGrade } from '../../src/common/member/member'
 import { minus } from '../../src/common/money/money'
 import { toastTitles } from './helpers/feedback'
 

@@ -98,6 +98,7 @@ describe('reading an order draft', () => {
   it('draws a picture from the base of its kind', () => {
     const bases = { ProImageBase: 'p/', Grab: 'g/', TCGBuy: 't/', Jfdh: 'j/' }
     expect([-1, 0, 1, 2].map((kind) => pictureOf(kind, 'x.png', bases))).toEqual(['p/x.png', 'g/x.png', 't/x.png', 'j/x.png'])
+    expect(pictureOf(0, 'x.png', { ProImageBase: 'p/' })).toBe('')
   })
 })
 

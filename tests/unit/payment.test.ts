@@ -8,6 +8,7 @@ import {
   parsePaymentKey,
   paymentKey,
   payOnLaunch,
+  refusedLaunch,
   usePaymentHandOff,
   type KeptBill,
   type PayBill,
@@ -119,13 +120,15 @@ describe('the payment mini program at launch', () => {
     expect(service.login).not.toHaveBeenCalled()
   })
 
-  it('goes no further after a refused order', async () => {
+  it('goes no further after a refused order, and keeps the refusal for the hand-over page', async () => {
     const service = weChat()
     useWeChat(service)
+    refusedLaunch.value = ''
     vi.spyOn(http, 'post').mockResolvedValue(reply(false, '订单不存在'))
     await launch('B100_25.5')
     expect(service.requestPayment).not.toHaveBeenCalled()
     expect(getStorageSync('jump')).toBe('')
+    expect(refusedLaunch.value).toBe('订单不存在')
   })
 })
 

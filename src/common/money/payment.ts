@@ -357,6 +357,13 @@ export const JUMP_KEY = 'jump'
 export const PAID_BILL_KEY = 'jumpkey'
 
 /**
+ * The server's word when it refused the bill of the launch's key (a bill it does not know, one
+ * already paid, another amount); "" otherwise. The hand-over page shows it, since nothing will be
+ * paid.
+ */
+export const refusedLaunch = ref('')
+
+/**
  * The payment mini program was launched: a launch from the app (`PAY_APPLET_SCENE`) with a payment key
  * creates the WeChat Pay order of the bill and pays it; the hand-over page learns the outcome
  * through "jumpkey" and "jump".
@@ -378,6 +385,7 @@ export async function payOnLaunch(options: LaunchOptions): Promise<void> {
   setStorageSync('wxcode', code)
 
   const order = await ask<PayOrderReply | null>('Order/CreatePayOrder', { method: 'POST', query: { code, total: amount, billCode, type } })
+  if (!order.ok && order.refused) refusedLaunch.value = order.msg || '订单不存在'
   if (!order.ok || !order.data?.SignData) return
   const params = order.data.SignData
 

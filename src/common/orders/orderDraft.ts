@@ -90,10 +90,13 @@ const IMAGE_BASE_OF_KIND: Record<ItemType, 'ProImageBase' | 'Grab' | 'TCGBuy' | 
   2: 'Jfdh',
 }
 
-/** The picture address of an item of `kind` (`bases` holds the image bases by field). */
+/**
+ * The picture address of an item of `kind` (`bases` holds the image bases by field); "" while the
+ * base of its kind is not known, since the file name alone names no picture.
+ */
 export function pictureOf(kind: number, file: string, bases: Partial<Record<string, string>>): string {
-  const field = IMAGE_BASE_OF_KIND[kind as ItemType] ?? IMAGE_BASE_OF_KIND[-1]
-  return (bases[field] ?? '') + (file ?? '')
+  const base = bases[IMAGE_BASE_OF_KIND[kind as ItemType] ?? IMAGE_BASE_OF_KIND[-1]]
+  return base ? base + (file ?? '') : ''
 }
 
 /** The number a stored value stands for; NaN for absent, empty or non-numeric values. */

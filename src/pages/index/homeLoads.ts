@@ -1,6 +1,6 @@
 // What the home page loads: the menu, the share title, the picture bases, the city and position,
 // the banners, the notices and the city's three top lists, with each hot shop's distance.
-import { ref, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { staticvar } from '@/common/staticvar'
 import { ask } from '@/common/net/http'
 import { newestRequest, type NewestRequest } from '@/common/net/newestRequest'
@@ -53,10 +53,13 @@ export function useHomeLoads() {
   const secvisible = ref(0)
   /** The share title; the home page offers no card of its own, so the platform's default is used. */
   const title = ref('')
+  /** Which of the loads that decide the page's layout have answered (or failed) since it opened. */
+  const answered = reactive({ menu: false, shops: false, goods: false })
 
   async function initMarClass() {
     marketClass.value = []
     const answer = await ask('Marketing/MarketClass')
+    answered.menu = true
     if (!answer.ok) return
     const menu = buildMenu(answer.data)
     marketClass.value = menu.marketClass
@@ -112,17 +115,19 @@ export function useHomeLoads() {
   const goodsRequests = newestRequest()
   const giftRequests = newestRequest()
 
-  async function loadTopList<T>(path: string, requests: NewestRequest, target: Ref<T[]>, read: (data: unknown) => T[], after?: () => void) {
+  async function loadTopList<T>(path: string, requests: NewestRequest, target: Ref<T[]>, read: (data: unknown) => T[], settles?: 'shops' | 'goods', after?: () => void) {
     const isNewest = requests.begin()
     target.value = []
     const answer = await ask(path, { query: { city: city.value } })
-    if (!isNewest() || !answer.ok) return
+    if (!isNewest()) return
+    if (settles) answered[settles] = true
+    if (!answer.ok) return
     target.value = read(answer.data)
     after?.()
   }
 
-  const initRecommendShop = () => loadTopList('homeindex/TopShopList', shopRequests, shops, readHomeShops, calShopPosition)
-  const initRecommendGoods = () => loadTopList('homeindex/TopGoodsList', goodsRequests, goods, readGoodsSummaries)
+  const initRecommendShop = () => loadTopList('homeindex/TopShopList', shopRequests, shops, readHomeShops, 'shops', calShopPosition)
+  const initRecommendGoods = () => loadTopList('homeindex/TopGoodsList', goodsRequests, goods, readGoodsSummaries, 'goods')
   const initRecommendGift = () => loadTopList('homeindex/TopGiftList', giftRequests, gifts, readHomeGifts)
 
   /** Each hot shop's distance from the stored position; nothing without one. */
@@ -145,5 +150,5 @@ export function useHomeLoads() {
     void initRecommendGift()
   }
 
-  return { city, list, notice, noticeList, shops, goods, gifts, marketClass, goodsPathBase, giftPathBase, shopPathBase, mcPathBase, secvisible, title, loadAll }
+  return { city, list, notice, noticeList, shops, goods, gifts, marketClass, goodsPathBase, giftPathBase, shopPathBase, mcPathBase, secvisible, title, answered, loadAll }
 }
