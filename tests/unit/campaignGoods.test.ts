@@ -19,7 +19,7 @@ import {
 import { countDownParts, countDownText, readServerTime, useFlashSaleCountDown } from '../../src/pages/seckill/seckillDe/countDown'
 import { usePageTimers } from '../../src/common/page/timers'
 import { getStorageSync, removeStorageSync } from '../../src/platform/storage'
-import { campaignListRequests, type ListRequest } from '../../src/common/campaigns/campaignRows'
+import { campaignListRequests, flashSaleTabs, readCampaignRows, readCategories, withPercent, type ListRequest } from '../../src/common/campaigns/campaignRows'
 import { withQuery } from '../../src/common/net/http'
 
 const SECOND = 1000
@@ -193,6 +193,29 @@ describe('the records of a campaign item', () => {
     expect(campaignPoster(2, 6001, swap, 'http://img/c.png')).toEqual({ proid: 6001, proname: '冷萃咖啡液', protype: 2, proimg: 'http://img/c.png', price: '9.9+200积分', xprice: 49, remark: '' })
     expect(campaignPoster(0, 3001, readCampaignItem({ ProName: '鸡丁', GrabPrice: 19.9, OldPrice: 36 }), '')).toMatchObject({ protype: 0, price: 19.9, xprice: 36, proimg: '' })
     expect(campaignPoster(1, 4001, readCampaignItem({ OnlinePrice: 25.8, OldPrice: 36 }), '')).toMatchObject({ protype: 1, price: 25.8, xprice: 36 })
+  })
+})
+
+describe('the campaign lists', () => {
+  it('reads the rows with their figures as they come, and no rows from a reply that holds no list', () => {
+    const [row] = readCampaignRows([{ Id: 3001, ProName: '鸡丁', SaledNum: '98', MaxNum: 100, GrabPrice: 19.9 }, null])!
+    expect(row).toMatchObject({ Id: 3001, ProName: '鸡丁', SaledNum: '98', MaxNum: 100, GrabPrice: 19.9, OldPrice: '', ProImg: '' })
+    expect(withPercent([row!])[0]!.Percent).toBe(98)
+    expect(readCampaignRows({ GL: [] })).toBeNull()
+  })
+
+  it('reads the city-pick categories, each with its goods (none when missing)', () => {
+    expect(readCategories([{ Id: 7, CateName: '水果', CateImg2: 'f.png' }, 'x'])).toEqual([{ Id: 7, CateName: '水果', CateImg2: 'f.png', Buys: [] }])
+    expect(readCategories(null)).toBeNull()
+  })
+
+  it('puts "全部" before the business classes; a class without id is tab 0', () => {
+    expect(flashSaleTabs([{ Id: 2, Name: '美食' }, { Name: '丽人' }, null])).toEqual([
+      { name: '全部', id: 0 },
+      { name: '美食', id: 2 },
+      { name: '丽人', id: 0 },
+    ])
+    expect(flashSaleTabs(undefined)).toEqual([{ name: '全部', id: 0 }])
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { avatarAddress, birthdayText, genderLabel, maskMobile, ownMobile, qrImageAddress } from '../../src/common/member/member'
+import { avatarAddress, birthdayText, genderLabel, maskMobile, ownMobile, qrImageAddress, readMemberDetail, readMemberRecord } from '../../src/common/member/member'
 import { fixedImage } from '../../src/settings'
 
 describe('the masked mobile number', () => {
@@ -49,5 +49,30 @@ describe('the personal information rows', () => {
   it('joins the birthday parts, and shows nothing when none is recorded', () => {
     expect(birthdayText({ BirthdayYear: '1992', BirthdayMonth: '06', BirthdayDay: '18' })).toBe('1992-06-18')
     expect(birthdayText({ BirthdayYear: '', BirthdayMonth: '', BirthdayDay: '' })).toBe('')
+  })
+})
+
+describe('the member records', () => {
+  it('reads the member: texts as text, figures and ids as they come, "" for what is missing', () => {
+    expect(readMemberRecord({ Id: 1001, Mobile: 13800138000, Money: '268.50', Point: 1200, Sex: 1 })).toMatchObject({
+      Id: 1001,
+      Mobile: '13800138000',
+      Money: '268.50',
+      Point: 1200,
+      Sex: '1',
+      Avatar: '',
+      ShopID: '',
+    })
+  })
+
+  it.each([
+    ['both', { Mem: { CardName: '林小满' }, Lvl: { LevelName: '金卡', ProDiscountPercent: 0.9 } }, '林小满', '金卡'],
+    ['no grade', { Mem: { CardName: '林小满' }, Lvl: null }, '林小满', undefined],
+    ['neither', { Mem: 'x', Lvl: [] }, undefined, undefined],
+    ['no record at all', null, undefined, undefined],
+  ])('a member detail with %s', (_case, data, cardName, levelName) => {
+    const detail = readMemberDetail(data)
+    expect(detail.Mem?.CardName).toBe(cardName)
+    expect(detail.Lvl?.LevelName).toBe(levelName)
   })
 })

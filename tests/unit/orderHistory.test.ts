@@ -16,6 +16,8 @@ import {
   shownOrderTime,
   splitOrderRef,
   readOfflineRows,
+  readGiftOrderDetail,
+  readOnlineOrderDetail,
   readOrderRows,
   typeInfoOf,
 } from '../../src/common/orders/orderHistory'
@@ -103,6 +105,32 @@ describe('goods kinds of an order', () => {
     ['5', ''],
   ])('the detail of kind %s takes its goods pictures from %j', (type, base) => {
     expect(detailPictureBase(type, BASES)).toBe(base)
+  })
+})
+
+describe('the order details', () => {
+  it('reads the order with its time as shown and its lines; a missing figure reads as ""', () => {
+    const order = readOnlineOrderDetail({ Id: 5, BillCode: 'B5', Type: -1, OrderTime: '20260509201533', TotalMoney: '30.50', Pros: [{ ProName: '奶茶', Count: 2 }, null] })
+    expect(order).toMatchObject({ Id: 5, BillCode: 'B5', OrderTime: '2026-05-09 20:15:33', TotalMoney: '30.50', YunFei: '', Consignee: '' })
+    expect(order.Pros).toEqual([{ ProImg: '', ProName: '奶茶', SkuInfo: '', Count: 2, Price: '', PayPoint: '' }])
+  })
+
+  it.each([
+    ['a list of gifts gives its first', { Orders: { BillCode: 'G1' }, Pros: [{ GoodsName: '保温杯' }, { GoodsName: '雨伞' }] }, '保温杯'],
+    ['one gift record', { Orders: { BillCode: 'G1' }, Pros: { GoodsName: '雨伞' } }, '雨伞'],
+    ['no gift', { Orders: { BillCode: 'G1' }, Pros: 'x' }, undefined],
+  ])('a gift order: %s', (_case, data, name) => {
+    expect(readGiftOrderDetail(data)?.Pros?.GoodsName).toBe(name)
+  })
+
+  it('a gift order without its order record is none; its log and shop are null when missing', () => {
+    expect(readGiftOrderDetail({ Pros: [] })).toBeNull()
+    expect(readGiftOrderDetail(null)).toBeNull()
+    expect(readGiftOrderDetail({ Orders: { orderstate: 30 }, Shop: { ShopName: '悦味小馆' } })).toMatchObject({
+      Orders: { orderstate: 30, VerifCode: '' },
+      ProLog: null,
+      Shop: { ShopName: '悦味小馆', Lat: '' },
+    })
   })
 })
 

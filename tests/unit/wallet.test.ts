@@ -16,6 +16,7 @@ const { usePageTimers } = await import('../../src/common/page/timers')
 const { allWithdrawAmount, readWithdrawInfo, withdrawRefusal, withdrawStatusText } = await import('../../src/common/money/withdrawalRules')
 const { useFriends, MAX_FRIEND_PAGES } = await import('../../src/pages/myCenter/myFriend/friends')
 const { fitRemarkHtml } = await import('../../src/common/pictures/richText')
+const { figure, useHolderLog, useShareAccount } = await import('../../src/common/member/holder')
 const { staticvar } = await import('../../src/common/staticvar')
 
 let messages: string[]
@@ -253,5 +254,29 @@ describe('the friends lists', () => {
     await answer('Member/PagezFriends', null, { IsSuccess: false })
     expect(page.ZjFriend.value).toHaveLength(30)
     expect(MAX_FRIEND_PAGES).toBeGreaterThan(1)
+  })
+})
+
+describe("the shareholder's account and log", () => {
+  it('reads the account: figures as they come, 0 shown for what is missing', async () => {
+    const { account, loadAccount } = useShareAccount()
+    void loadAccount()
+    await answer('ShareHolder/GetShareAccount', { Mem: { CardName: '林小满', RefPoint: '356.8' }, ShopCount: 2, BaseImg: 'http://img/mem/' })
+    expect(account.value).toMatchObject({ Mem: { CardName: '林小满', RefPoint: '356.8', TotalRefPoint: '' }, ShopCount: 2, MemCount: '', BaseImg: 'http://img/mem/' })
+    expect([figure(account.value!.Mem.RefPoint), figure(account.value!.Mem.TotalRefPoint), figure(account.value!.XFPercent)]).toEqual(['356.8', 0, 0])
+  })
+
+  it('keeps the account it had when the reply holds none', async () => {
+    const { account, loadAccount } = useShareAccount()
+    void loadAccount()
+    await answer('ShareHolder/GetShareAccount', 'x')
+    expect(account.value).toBeNull()
+  })
+
+  it('reads the log rows with their time as shown; what is no row is left out', async () => {
+    const { rows, loadNext } = useHolderLog()
+    void loadNext()
+    await answer('ShareHolder/PageWithdrawLog', [{ BonusMoney: 12, ChangeInfo: '推荐奖励', BillCode: 'B1', CreateTime: '20260509201533' }, null])
+    expect(rows.value).toEqual([{ BonusMoney: 12, ChangePoint: '', ChangeInfo: '推荐奖励', BillCode: 'B1', Time: '2026-05-09 20:15:33' }])
   })
 })

@@ -1,0 +1,21 @@
+// The picture bases: which bases a reply gives, and when it gives none.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from '../../src/common/net/http'
+import { requestImageBases } from '../../src/common/pictures/imageBases'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('the image bases', () => {
+  it('takes the bases the reply names, as text, and leaves out what it does not name', async () => {
+    vi.spyOn(http, 'get').mockResolvedValue({ IsSuccess: true, Msg: '', Data: { ProImageBase: 'http://img/p/', Grab: null, Other: 'x' } })
+    expect(await requestImageBases()).toEqual({ ProImageBase: 'http://img/p/', Grab: '' })
+  })
+
+  it.each([
+    ['a refusal', { IsSuccess: false, Msg: '请先登录', Data: { ProImageBase: 'http://img/p/' } }],
+    ['a reply without a record', { IsSuccess: true, Msg: '', Data: ['http://img/p/'] }],
+  ])('gives none after %s', async (_case, reply) => {
+    vi.spyOn(http, 'get').mockResolvedValue(reply)
+    expect(await requestImageBases()).toBeNull()
+  })
+})
