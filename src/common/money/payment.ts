@@ -48,7 +48,7 @@ interface WxPayParams {
 }
 
 /** The bill that a payment mini program paid, under "jumpkey". */
-export interface PaidBill {
+interface PaidBill {
   billcode: string
   total: string
 }

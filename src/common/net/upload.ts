@@ -4,7 +4,7 @@
 import { settings } from '@/settings'
 import { uploadFile } from '@/platform/http'
 import { readFileBase64 } from '@/platform/device'
-import { text } from '@/common/values/values'
+import { isRecord, text } from '@/common/values/values'
 
 export type UploadPath = '/UpLoad2/UploadAvatar' | '/UpLoad2/UploadQrImg' | '/UpLoad2/UploadShopImages2' | '/UpLoad2/UploadMessageRemarkImgs'
 
@@ -58,9 +58,8 @@ export function parseUploadReply(body: string): UploadReply | null {
   } catch {
     return null
   }
-  if (typeof parsed !== 'object' || parsed === null || !('code' in parsed)) return null
-  const reply = parsed as Record<string, unknown>
-  return { code: text(reply.code), filePath: text(reply.filePath), Message: text(reply.Message) }
+  if (!isRecord(parsed) || !('code' in parsed)) return null
+  return { code: text(parsed.code), filePath: text(parsed.filePath), Message: text(parsed.Message) }
 }
 
 export interface UploadRequest {
