@@ -6,9 +6,9 @@ import { requestImageBases } from '../../src/common/pictures/imageBases'
 afterEach(() => vi.restoreAllMocks())
 
 describe('the image bases', () => {
-  it('takes the bases the reply names, as text, and leaves out what it does not name', async () => {
-    vi.spyOn(http, 'get').mockResolvedValue({ IsSuccess: true, Msg: '', Data: { ProImageBase: 'http://img/p/', Grab: null, Other: 'x' } })
-    expect(await requestImageBases()).toEqual({ ProImageBase: 'http://img/p/', Grab: '' })
+  it('takes the bases the reply names, each as text', async () => {
+    vi.spyOn(http, 'get').mockResolvedValue({ IsSuccess: true, Msg: '', Data: { ProImageBase: 'http://img/p/', Grab: null, ShareTitle: 7 } })
+    expect(await requestImageBases()).toEqual({ ProImageBase: 'http://img/p/', Grab: '', ShareTitle: '7' })
   })
 
   it.each([

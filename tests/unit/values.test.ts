@@ -1,6 +1,7 @@
 // The readers of loosely typed values and the newest-request rule.
 import { describe, expect, it } from 'vitest'
-import { fieldsOf, finiteNumber, isRecord, listOf, numberOf, numberOrText, record, recordsOf, text } from '../../src/common/values/values'
+import { fieldsOf, isRecord, listOf, numberOrText, record, recordsOf, text } from '../../src/common/values/values'
+import { finiteNumber, numberOf } from '../../src/common/values/numbers'
 import { newestRequest } from '../../src/common/net/newestRequest'
 
 describe('values', () => {

@@ -1,6 +1,7 @@
 // The points lottery's rules: the wheel's eight slots, the slot a draw stops on by the published
 // odds, the checks before a draw, and what the answer to a prize claim shows.
-import { fieldsOf, finiteNumber, isRecord, listOf, record, text } from '@/common/values/values'
+import { fieldsOf, isRecord, listOf, record, text } from '@/common/values/values'
+import { finiteNumber } from '@/common/values/numbers'
 
 /** A slot of the wheel: its text and prize level (0 none, 1 to 3 the first to third prize). */
 export interface LotterySlot {

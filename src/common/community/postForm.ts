@@ -3,7 +3,8 @@
 import { areaList } from '@vant/area-data'
 import type { UploaderFileListItem } from 'vant'
 import type { CityLookup } from '@/common/location/location'
-import { fieldsOf, finiteNumber, text } from '@/common/values/values'
+import { fieldsOf, text } from '@/common/values/values'
+import { finiteNumber } from '@/common/values/numbers'
 
 /** The fields that the form's state and the saved body name alike: the region, the contact and the share card. */
 interface PostPlaceAndContact {

@@ -1,6 +1,7 @@
 // The community board's records as the pages keep them: post classes, post rows of the lists, the
 // post detail, the like toggles of the lists and of the detail, and the board's routes.
-import { finiteNumber, isRecord, listOf, record, recordsOf, text } from '@/common/values/values'
+import { isRecord, listOf, record, recordsOf, text } from '@/common/values/values'
+import { finiteNumber } from '@/common/values/numbers'
 import { POST_DETAIL_ROUTE, POST_LIST_ROUTE, type RouteUrl } from '@/routeTable'
 import { routeWithQuery } from '@/common/staticvar/navigation'
 

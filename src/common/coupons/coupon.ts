@@ -4,7 +4,8 @@
 import { staticvar } from '@/common/staticvar'
 import { times } from '@/common/money/money'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { isRecord, numberOf, numberOrText, recordsOf, text } from '@/common/values/values'
+import { isRecord, numberOrText, recordsOf, text } from '@/common/values/values'
+import { numberOf } from '@/common/values/numbers'
 import { BAG_DETAIL_ROUTE, COUPON_DETAIL_ROUTE } from '@/routeTable'
 
 // --- codes ---

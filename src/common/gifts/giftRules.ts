@@ -1,6 +1,7 @@
 // The points exchange of gifts: the gift records, the gift list's filter menus and query, the
 // detail's exchange limit, and the exchange request with the checks the phone makes before sending.
-import { finiteNumber, isRecord, listOf, text } from '@/common/values/values'
+import { isRecord, listOf, text } from '@/common/values/values'
+import { finiteNumber } from '@/common/values/numbers'
 import { times } from '@/common/money/money'
 import { classMenuEntries, type BusinessClass, type FilterMenu, type MenuChoice } from '@/common/shops/shopFilters'
 

@@ -7,7 +7,8 @@ import { staticvar } from '@/common/staticvar'
 import { readMemberDetail, type MemberGrade, type MemberRecord } from '@/common/member/member'
 import { tenfold, readUsableCoupons, type CouponRow } from '@/common/coupons/coupon'
 import { minus, roundMoney, times, wholeTimes } from './money'
-import { isRecord, numberOf, numberOrText, record, recordsOf, text } from '@/common/values/values'
+import { isRecord, numberOrText, record, recordsOf, text } from '@/common/values/values'
+import { numberOf } from '@/common/values/numbers'
 
 /** The activity terms `ActInfo`: the amounts as numbers (for the amounts) and as they came (for the text). */
 interface ActivityInfo {

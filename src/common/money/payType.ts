@@ -4,7 +4,7 @@ import { computed, ref, type Ref } from 'vue'
 import { staticvar } from '@/common/staticvar'
 import type { PayTypeRow } from '@/common/staticvar/settingsValues'
 import type { MemberRecord } from '@/common/member/member'
-import { numberOf } from '@/common/values/values'
+import { numberOf } from '@/common/values/numbers'
 import { BALANCE_PAY_NAME, PAY_TYPE, type PayType } from './payment'
 
 const BALANCE_SHORT_TEXT = '余额不足'

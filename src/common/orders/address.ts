@@ -4,7 +4,8 @@
 // it opens and asks the server for that address.
 import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
-import { finiteNumber, isRecord, listOf, text } from '@/common/values/values'
+import { isRecord, listOf, text } from '@/common/values/values'
+import { finiteNumber } from '@/common/values/numbers'
 import { getStorageSync, removeStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 import { ADDRESS_FORM_ROUTE, ADDRESS_LIST_ROUTE, type Route } from '@/routeTable'
 import { routeUrlOf } from '@/common/staticvar/navigation'

@@ -2,7 +2,8 @@
 // choice sets, and the queries of the lists that the criteria filter.
 import type { QueryValues } from '@/common/net/http'
 import type { GeoPoint } from '@/common/location/location'
-import { finiteNumber, listOf, record, text } from '@/common/values/values'
+import { listOf, record, text } from '@/common/values/values'
+import { finiteNumber } from '@/common/values/numbers'
 
 /** The criteria sent with every list request; all whole numbers. */
 export interface FilterCriteria {

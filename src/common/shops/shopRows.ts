@@ -1,10 +1,10 @@
 // The rows of the shop and goods lists, and how a row opens its detail page.
 import { staticvar } from '@/common/staticvar'
 import { setStorageSync } from '@/platform/storage'
-import { listOf, numberOrText, recordsOf, text } from '@/common/values/values'
+import { listOf, numberOrText, text } from '@/common/values/values'
 import { PRODUCT_DETAIL_ROUTE, SHOP_PAGE_ROUTE } from '@/routeTable'
 
-/** A shop row of "Shop/ShopList" and "Shop/ShopProList". */
+/** A shop row of "Shop/ShopList", "Shop/ShopProList" and "homeindex/TopShopList". */
 export function readShopSummary(row: Record<string, unknown>) {
   return {
     Id: Number(row.Id),
@@ -17,10 +17,10 @@ export function readShopSummary(row: Record<string, unknown>) {
     /** Distance in kilometres, as the server formats it. */
     Dis: numberOrText(row.Dis, ''),
     NoticeInfo: text(row.NoticeInfo),
-    /** Search rows only. */
     MainBusiness: text(row.MainBusiness),
-    /** Search rows only: the shop's goods that match the keyword, each picture a file name under `ProImageBase`. */
-    Pro: recordsOf(row.Pro).map((item) => ({ Id: Number(item.Id), Img: text(item.Img), GoodsName: text(item.GoodsName), Price: numberOrText(item.Price, '') })),
+    /** The shop's position, where the reply gives it (the home page's hot shops). */
+    Lat: numberOrText(row.Lat),
+    Lng: numberOrText(row.Lng),
   }
 }
 

@@ -1,7 +1,8 @@
 // The SKU choice of the option sheets: goods that come in options (size, flavour…) have attributes
 // with options, and stock rows that name one option of each of the first three attributes. A full
 // choice that matches a stock row gives its price, stock and stock id; anything else gives 0.
-import { finiteNumber, listOf, numberOrText, record, text } from '@/common/values/values'
+import { listOf, numberOrText, record, text } from '@/common/values/values'
+import { finiteNumber } from '@/common/values/numbers'
 
 export interface StockChoice {
   /** The matched stock row's id; 0 without a match. */

@@ -1,5 +1,6 @@
 // Reading the loosely typed values of server replies and storage. Each reply has one reader, built
-// from the field readers below, and its type is the type that reader gives.
+// from the field readers below (and the number readers of numbers.ts), and its type is the type
+// that reader gives.
 
 /** Reads one loosely typed value. */
 export type Reader<T> = (value: unknown) => T
@@ -12,25 +13,6 @@ export function text(value: unknown): string {
 /** A plain record (not a list, not null). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/**
- * The number a value names: a number as it is, a text of a number read as one; anything else (a
- * blank text, a record, a missing value) gives `fallback`, NaN unless given.
- */
-export function numberOf(value: unknown, fallback = NaN): number {
-  if (typeof value === 'number') return Number.isNaN(value) ? fallback : value
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value)
-    return Number.isNaN(parsed) ? fallback : parsed
-  }
-  return fallback
-}
-
-/** The number `Number` makes of a value when it is finite (a blank or null is 0, a true 1); else 0. */
-export function finiteNumber(value: unknown): number {
-  const parsed = Number(value)
-  return Number.isFinite(parsed) ? parsed : 0
 }
 
 /** A number or a text as it came (ids and amounts come either way); `fallback` ("" unless given) for anything else. */

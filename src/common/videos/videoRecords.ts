@@ -1,6 +1,7 @@
 // The records of the short videos as the server gives them: the feed's classes and cards, the
 // player's videos and the comments, each read defensively from a reply.
-import { finiteNumber, isRecord, listOf, numberOrText, record, text } from '@/common/values/values'
+import { isRecord, listOf, numberOrText, record, text } from '@/common/values/values'
+import { finiteNumber } from '@/common/values/numbers'
 
 /** A class of the feed. */
 const readVideoClass = record({ Id: finiteNumber, ClassName: text })

@@ -9,14 +9,11 @@ import { locateDevice, storedCity, storedPosition } from '@/common/location/loca
 import { setStorageSync } from '@/platform/storage'
 import { imageBasesOfThisShow } from '@/common/pictures/imageBases'
 import { readNoticeRows, type NoticeRow } from '@/common/notices/noticeRow'
-import { readGoodsSummaries, readShopSummary, type GoodsSummary } from '@/common/shops/shopRows'
+import { readGoodsSummaries, readShopSummaries, type GoodsSummary, type ShopSummary } from '@/common/shops/shopRows'
 import { buildMenu, type MenuRow } from './homeRules'
 
-/** The rows of "homeindex/TopShopList": a shop list's row with the shop's position. */
-const readHomeShops = listOf((row) => ({ ...readShopSummary(row), Lat: numberOrText(row.Lat), Lng: numberOrText(row.Lng) }))
-
 /** A hot shop, with the distance the page works out. */
-type HomeShop = ReturnType<typeof readHomeShops>[number] & { distance?: string }
+type HomeShop = ShopSummary & { distance?: string }
 
 /** The rows of "homeindex/TopGiftList", figures shown as they come. */
 const readHomeGifts = listOf(
@@ -126,7 +123,7 @@ export function useHomeLoads() {
     after?.()
   }
 
-  const initRecommendShop = () => loadTopList('homeindex/TopShopList', shopRequests, shops, readHomeShops, 'shops', calShopPosition)
+  const initRecommendShop = () => loadTopList('homeindex/TopShopList', shopRequests, shops, readShopSummaries, 'shops', calShopPosition)
   const initRecommendGoods = () => loadTopList('homeindex/TopGoodsList', goodsRequests, goods, readGoodsSummaries, 'goods')
   const initRecommendGift = () => loadTopList('homeindex/TopGiftList', giftRequests, gifts, readHomeGifts)
 

@@ -4,7 +4,8 @@
 // here waits for an answer. Stock tests use the stock loaded with the menu and the option sheet.
 import { plus, roundMoney, times } from '@/common/money/money'
 import type { OrderDraftItem } from '@/common/orders/orderDraft'
-import { fieldsOf, finiteNumber, listOf, numberOrText, record, recordsOf, text } from '@/common/values/values'
+import { fieldsOf, listOf, numberOrText, record, recordsOf, text } from '@/common/values/values'
+import { finiteNumber } from '@/common/values/numbers'
 
 export interface ShopCart {
   goods: GoodsRow[]

@@ -5,7 +5,8 @@ import { sceneParts } from '@/common/member/shareScene'
 import type { OrderDraft } from '@/common/orders/orderDraft'
 import { chosenOptions, isChoiceComplete, matchStock, type GoodsAttribute, type StockChoice, type StockRow } from '@/common/shops/skuChoice'
 import { readId } from '@/common/values/ids'
-import { fieldsOf, finiteNumber, isRecord, numberOrText, text } from '@/common/values/values'
+import { fieldsOf, isRecord, numberOrText, text } from '@/common/values/values'
+import { finiteNumber } from '@/common/values/numbers'
 import { roundMoney, times } from '@/common/money/money'
 
 /** What the option sheet's "确认" does: 0 buys, 1 adds to the cart. */
