@@ -16,14 +16,7 @@ export const UPLOAD_PATHS = {
 } as const satisfies Record<string, UploadPath>
 
 /** The upload service's answer. */
-export interface UploadReply {
-  /** "1" when the file was stored. */
-  code: string
-  /** The stored file's name or path, which the caller sends on to the API. */
-  filePath: string
-  /** Shown when `code` is not "1". */
-  Message: string
-}
+export type UploadReply = NonNullable<ReturnType<typeof parseUploadReply>>
 
 /** The rejected result of an upload that got no usable answer. */
 export interface UploadFailure {
@@ -51,7 +44,7 @@ export function uploadAddress(serviceUrl: unknown, path: UploadPath): string | n
 
 
 /** Reads the service's answer; null when it is not an `UploadReply`. */
-export function parseUploadReply(body: string): UploadReply | null {
+export function parseUploadReply(body: string) {
   let parsed: unknown
   try {
     parsed = JSON.parse(body)
@@ -59,7 +52,14 @@ export function parseUploadReply(body: string): UploadReply | null {
     return null
   }
   if (!isRecord(parsed) || !('code' in parsed)) return null
-  return { code: text(parsed.code), filePath: text(parsed.filePath), Message: text(parsed.Message) }
+  return {
+    /** "1" when the file was stored. */
+    code: text(parsed.code),
+    /** The stored file's name or path, which the caller sends on to the API. */
+    filePath: text(parsed.filePath),
+    /** Shown when `code` is not "1". */
+    Message: text(parsed.Message),
+  }
 }
 
 export interface UploadRequest {

@@ -49,22 +49,7 @@ export interface OrderDraft {
 }
 
 /** One goods line of the order confirmation. */
-export interface OrderLine {
-  ProId: number | string
-  KcId: number | string
-  Img: string
-  Name: string
-  AttrIds: OptionList
-  AttrNames: OptionList
-  /** Unit price in yuan. */
-  Proprice: number
-  Num: number
-  Type: number
-  /** Line amount: unit price × quantity, two decimals. */
-  ItemPrice: number
-  /** Points per unit. */
-  PayPoint: number
-}
+export type OrderLine = ReturnType<typeof lineOf>
 
 export interface DraftTotals {
   PtTotalPrice: number
@@ -165,7 +150,7 @@ function optionList(value: unknown): OptionList {
 }
 
 /** The order line of one stored draft item. */
-function lineOf(item: Record<string, unknown>): OrderLine {
+function lineOf(item: Record<string, unknown>) {
   return {
     ProId: numberOrText(item.ProId),
     Img: text(item.Img),
@@ -173,10 +158,13 @@ function lineOf(item: Record<string, unknown>): OrderLine {
     KcId: numberOrText(item.KcId),
     AttrIds: optionList(item.attrIds),
     AttrNames: optionList(item.attrNames),
+    /** Unit price in yuan. */
     Proprice: priceOf(item.ProPrice),
     Num: quantityOf(item.Num),
     Type: kindOf(item.type),
+    /** Line amount: unit price × quantity, two decimals (see `totalLines`). */
     ItemPrice: 0,
+    /** Points per unit. */
     PayPoint: pointsOf(item.PayPoint),
   }
 }
