@@ -1,4 +1,4 @@
-// npm test: type check, lint, the check for unused code, unit and component tests, then the flows in
+// npm test: type check, lint, the format check, the check for unused code, unit and component tests, then the flows in
 // Chromium against the stand-in. Ends with one line "tests: N passed, N failed" over both test runners.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -9,6 +9,7 @@ const steps = [
   ['type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['type check (back office)', bin('tsc'), ['--noEmit', '-p', 'backoffice/tsconfig.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['format', bin('prettier'), ['--check', '.']],
   ['unused files, exports and dependencies', bin('knip'), []],
   ['unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile=reports/unit.json']],
   ['build', bin('vite'), ['build']],
@@ -16,7 +17,7 @@ const steps = [
 ]
 
 // A fresh machine gets what it lacks first: the locked packages, then Chromium and a CJK font.
-if (!ensureNodeModules(['vitest', 'playwright', 'vite', 'vue-tsc', 'knip'])) {
+if (!ensureNodeModules(['vitest', 'playwright', 'vite', 'vue-tsc', 'knip', 'prettier'])) {
   console.log('tests: 0 passed, 0 failed')
   process.exit(1)
 }
