@@ -35,7 +35,16 @@ const NOT_MONEY = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**', 'src/components.d.ts'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'reports/**',
+      'src/components.d.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -65,7 +74,16 @@ export default tseslint.config(
     // The stand-in answers as the server would, with money arithmetic of its own: were it to borrow
     // the app's, a slip there would be agreed with by both sides.
     files: ['backoffice/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/common/money/**'], message: 'The stand-in computes its amounts with backoffice/fen.ts.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/src/common/money/**'], message: 'The stand-in computes its amounts with backoffice/fen.ts.' },
+          ],
+        },
+      ],
+    },
   },
   // Last, so that layout is left to the formatter.
   prettier,

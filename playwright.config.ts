@@ -5,7 +5,9 @@ import { execSync } from 'node:child_process'
 function systemChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
-    return execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
+    return execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim()
   } catch {
     throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
   }

@@ -29,11 +29,16 @@ function vantIconFontAsFile(): Plugin {
       const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code)
       const source = /src:url\(data:font\/woff2;[^)]*\)[^;}]*/
       if (!inline || !source.test(code)) {
-        this.error(`${id}: Vant's icon stylesheet no longer carries its font as an inline woff2 "src"; update this plugin to the new form`)
+        this.error(
+          `${id}: Vant's icon stylesheet no longer carries its font as an inline woff2 "src"; update this plugin to the new form`,
+        )
       }
       mkdirSync(dirname(fontFile), { recursive: true })
       writeFileSync(fontFile, Buffer.from(inline[1]!, 'base64'))
-      return code.replace(source, `src:url("${fontFile}") format("woff2")`) + '.van-icon[class*="van-icon-"]:before{width:1em}'
+      return (
+        code.replace(source, `src:url("${fontFile}") format("woff2")`) +
+        '.van-icon[class*="van-icon-"]:before{width:1em}'
+      )
     },
   }
 }
@@ -82,7 +87,9 @@ function firstPageInOneWave(): Plugin {
     const entry = chunks.find((chunk) => chunk.isEntry)
     if (!entry) throw new Error('the build has no start-up chunk')
     const startUp = loadOrder(bundle, entry.fileName, new Set())
-    const font = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName.endsWith('.woff2') && file.names.includes('vant-icon.woff2'))
+    const font = Object.values(bundle).find(
+      (file) => file.type === 'asset' && file.fileName.endsWith('.woff2') && file.names.includes('vant-icon.woff2'),
+    )
     const files: string[] = []
     const indexOf = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1)
     const pages: Record<string, number[]> = {}
@@ -92,7 +99,8 @@ function firstPageInOneWave(): Plugin {
       // What the start-up code loads is asked for by the build's own tags.
       const { scripts, styles } = loadOrder(bundle, chunk.fileName, new Set(startUp.scripts))
       if (!scripts.length) continue
-      const icons = font && scripts.some((fileName) => drawsIcons(bundle[fileName] as OutputChunk)) ? [font.fileName] : []
+      const icons =
+        font && scripts.some((fileName) => drawsIcons(bundle[fileName] as OutputChunk)) ? [font.fileName] : []
       pages[route] = [...scripts, ...styles, ...icons].map(indexOf)
     }
     return { files, pages, startUpStyles: startUp.styles.map(indexOf) }
@@ -107,7 +115,9 @@ function firstPageInOneWave(): Plugin {
         if (!context.bundle) return
         const { files, pages, startUpStyles } = pageLists(context.bundle as unknown as OutputBundle)
         for (const sheet of startUpStyles.map((i) => files[i]!)) {
-          const tag = new RegExp(`\\s*<link rel="stylesheet"[^>]* href="[^"]*${sheet.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">`)
+          const tag = new RegExp(
+            `\\s*<link rel="stylesheet"[^>]* href="[^"]*${sheet.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">`,
+          )
           if (!tag.test(html)) throw new Error(`index.html: no build tag for the start-up style sheet ${sheet}`)
           html = html.replace(tag, '')
         }
@@ -162,12 +172,17 @@ export default defineConfig({
       output: {
         codeSplitting: { inlineChunks: { maxSize: 6000 } },
         chunkFileNames: (chunk) => `assets/${sharedName(chunk.name)}-[hash].js`,
-        assetFileNames: (asset) => `assets/${sharedName((asset.names[0] ?? '').replace(/\.[^.]*$/, ''))}-[hash][extname]`,
+        assetFileNames: (asset) =>
+          `assets/${sharedName((asset.names[0] ?? '').replace(/\.[^.]*$/, ''))}-[hash][extname]`,
       },
     },
   },
   server: {
-    proxy: { '/api': 'http://127.0.0.1:8080', '/forImage': 'http://127.0.0.1:8080', '/UpLoad2': 'http://127.0.0.1:8080' },
+    proxy: {
+      '/api': 'http://127.0.0.1:8080',
+      '/forImage': 'http://127.0.0.1:8080',
+      '/UpLoad2': 'http://127.0.0.1:8080',
+    },
   },
   test: {
     environment: 'jsdom',

@@ -16,7 +16,9 @@ function sendSmsCode({ query, store }: ActionContext) {
   const mobile = String(query.mobile ?? '')
   if (!isMobileNumber(mobile)) return fail('手机号码格式错误')
   const { key, code } = store.smsCodes.issue(mobile)
-  return store.settings.smsTestMode ? ok({ key, t: 1, code }, '验证码已发送') : ok({ key, t: 0, code: '' }, '验证码已发送')
+  return store.settings.smsTestMode
+    ? ok({ key, t: 1, code }, '验证码已发送')
+    : ok({ key, t: 0, code: '' }, '验证码已发送')
 }
 
 /** Actions of the Sys controller: "Sys/AddRegVer", "Sys/AddVer", "Sys/GetAuthImg". */
@@ -29,7 +31,8 @@ export const codeActions: Record<string, Action> = {
   },
 }
 
-const holdsNumber = (member: Member, mobile: string) => member.Account === mobile || (member.Mobile !== '' && member.Mobile === mobile)
+const holdsNumber = (member: Member, mobile: string) =>
+  member.Account === mobile || (member.Mobile !== '' && member.Mobile === mobile)
 
 /** Actions of the Member controller: "Member/MemReg", "Member/AddVer". */
 export const memberAccountActions: Record<string, Action> = {
@@ -39,7 +42,8 @@ export const memberAccountActions: Record<string, Action> = {
     if (!name) return fail('请输入姓名')
     if (!isMobileNumber(mobile)) return fail('手机号码格式错误')
     if (store.members.some((member) => holdsNumber(member, mobile))) return fail('该手机号已注册')
-    if (!store.smsCodes.check(String(query.key ?? ''), String(query.vcode ?? ''), mobile)) return fail('验证码错误或已过期')
+    if (!store.smsCodes.check(String(query.key ?? ''), String(query.vcode ?? ''), mobile))
+      return fail('验证码错误或已过期')
     const id = store.nextId()
     store.members.push({
       Id: id,
@@ -76,7 +80,9 @@ const PLACES: Record<string, { district: string; street: string; street_number: 
 const radians = (degrees: number) => (degrees * Math.PI) / 180
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const h = Math.sin(radians(lat1 - lat2) / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lng1 - lng2) / 2) ** 2
+  const h =
+    Math.sin(radians(lat1 - lat2) / 2) ** 2 +
+    Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lng1 - lng2) / 2) ** 2
   return 2 * Math.asin(Math.sqrt(h)) * 6378.137
 }
 

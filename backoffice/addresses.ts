@@ -32,8 +32,20 @@ function seedAddresses(store: Store): AddressRecord[] {
   const demo = store.members.find((member) => member.Account === 'demo')
   if (!demo) return []
   const rows: AddressEntry[] = [
-    { consignee: '林小满', mobile: '13800138000', Distribute: '广东省-广州市-天河区', address: '体育西路100号 3栋1201', isdefault: 1 },
-    { consignee: '林大有', mobile: '13900139000', Distribute: '浙江省-杭州市-西湖区', address: '文三路58号 2单元501', isdefault: 0 },
+    {
+      consignee: '林小满',
+      mobile: '13800138000',
+      Distribute: '广东省-广州市-天河区',
+      address: '体育西路100号 3栋1201',
+      isdefault: 1,
+    },
+    {
+      consignee: '林大有',
+      mobile: '13900139000',
+      Distribute: '浙江省-杭州市-西湖区',
+      address: '文三路58号 2单元501',
+      isdefault: 0,
+    },
   ]
   return rows.map((row) => {
     const said = store.nextId()
@@ -70,14 +82,25 @@ function makeDefault(store: Store, chosen: AddressRecord): void {
 export function addAddress(store: Store, memberId: number, entry: AddressEntry): AddressRecord {
   const said = store.nextId()
   const first = addressesOf(store, memberId).length === 0
-  const record: AddressRecord = { said, Id: said, MemberId: memberId, ...entry, isdefault: 0, TAddress: fullAddress(entry.Distribute, entry.address) }
+  const record: AddressRecord = {
+    said,
+    Id: said,
+    MemberId: memberId,
+    ...entry,
+    isdefault: 0,
+    TAddress: fullAddress(entry.Distribute, entry.address),
+  }
   book(store).push(record)
   if (entry.isdefault === 1 || first) makeDefault(store, record)
   return record
 }
 
 export function changeAddress(store: Store, record: AddressRecord, entry: AddressEntry): AddressRecord {
-  Object.assign(record, { ...entry, isdefault: record.isdefault, TAddress: fullAddress(entry.Distribute, entry.address) })
+  Object.assign(record, {
+    ...entry,
+    isdefault: record.isdefault,
+    TAddress: fullAddress(entry.Distribute, entry.address),
+  })
   if (entry.isdefault === 1) makeDefault(store, record)
   else record.isdefault = 0
   return record

@@ -35,7 +35,8 @@ const defaultSettings = (): StandInSettings => ({
 function actionTable(): Map<string, Action> {
   const table = new Map<string, Action>()
   for (const controller of controllers) {
-    for (const [name, action] of Object.entries(controller.actions)) table.set(`${controller.name}/${name}`.toLowerCase(), action)
+    for (const [name, action] of Object.entries(controller.actions))
+      table.set(`${controller.name}/${name}`.toLowerCase(), action)
   }
   return table
 }
@@ -53,7 +54,10 @@ async function jsonBodyOf(request: Request): Promise<unknown> {
 
 /** Serves files below `root` for the path after `prefix`. */
 function staticFrom(root: string, prefix: string) {
-  return serveStatic({ root: relative(process.cwd(), root) || '.', rewriteRequestPath: (path) => path.slice(prefix.length) })
+  return serveStatic({
+    root: relative(process.cwd(), root) || '.',
+    rewriteRequestPath: (path) => path.slice(prefix.length),
+  })
 }
 
 export function createStandIn(options: StandInOptions = {}) {
@@ -63,7 +67,10 @@ export function createStandIn(options: StandInOptions = {}) {
   const app = new Hono()
 
   app.use('/api/*', compress())
-  app.use('/api/*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'], exposeHeaders: ['X-Token'] }))
+  app.use(
+    '/api/*',
+    cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'], exposeHeaders: ['X-Token'] }),
+  )
 
   app.all('/api/:controller/:action', async (c) => {
     const key = `${c.req.param('controller')}/${c.req.param('action')}`.toLowerCase()

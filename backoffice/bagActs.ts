@@ -100,10 +100,21 @@ function seed(store: Store): BagActBook {
   })
   const buyLog: BagActPurchase[] = Array.from({ length: 12 }, (_, i) => {
     const at = new Date(now - (i + 1) * 3600 * 1000)
-    return { ActId: 9002, MemberId: null, MemAva: '', CardName: BUYERS[i % BUYERS.length]!, CardID: `QV00${String(2000 + i)}`, CreateTime: isoLocal(at, i % 2 === 0), Price: 19.9 }
+    return {
+      ActId: 9002,
+      MemberId: null,
+      MemAva: '',
+      CardName: BUYERS[i % BUYERS.length]!,
+      CardID: `QV00${String(2000 + i)}`,
+      CreateTime: isoLocal(at, i % 2 === 0),
+      Price: 19.9,
+    }
   })
   return {
-    campaigns: [campaign(9001, now - 40 * DAY_MS, now - 10 * DAY_MS, 200), campaign(9002, now - DAY_MS, now + 30 * DAY_MS, 33)],
+    campaigns: [
+      campaign(9001, now - 40 * DAY_MS, now - 10 * DAY_MS, 200),
+      campaign(9002, now - DAY_MS, now + 30 * DAY_MS, 33),
+    ],
     currentId: 9002,
     buyLog,
     bills: [],
@@ -132,7 +143,9 @@ export function currentCampaignReply(store: Store) {
   const act = currentBagAct(store)
   if (!act) return { Act: null, CouponCount: 0, Coupons: [], Shops: [], ViewCount: 0, ViewLog: [] }
   const cat = catalogue(store)
-  const held = act.coupons.map((row) => ({ coupon: couponById(cat, row.CouponId), Qty: row.Qty })).filter((row): row is { coupon: ShopCoupon; Qty: number } => row.coupon !== undefined)
+  const held = act.coupons
+    .map((row) => ({ coupon: couponById(cat, row.CouponId), Qty: row.Qty }))
+    .filter((row): row is { coupon: ShopCoupon; Qty: number } => row.coupon !== undefined)
   const shopIds = [...new Set(held.map((row) => row.coupon.ShopId))]
   return {
     Act: actRecord(act),
@@ -153,7 +166,9 @@ export function currentCampaignReply(store: Store) {
       return {
         Img: shop?.Img ?? '',
         ShopName: shop?.ShopName ?? '',
-        Coupons: held.filter((row) => row.coupon.ShopId === id).map(({ coupon, Qty }) => ({ CouponName: coupon.CouponName, Qty })),
+        Coupons: held
+          .filter((row) => row.coupon.ShopId === id)
+          .map(({ coupon, Qty }) => ({ CouponName: coupon.CouponName, Qty })),
       }
     }),
     ViewCount: act.ViewCount,
@@ -168,7 +183,10 @@ export function addView(store: Store, actId: number, memberId: number | null): b
   act.ViewCount += 1
   const member = memberId === null ? undefined : store.memberById(memberId)
   if (member) {
-    act.viewers = [{ Avatar: member.Avatar, CardName: member.CardName, MemberId: member.Id }, ...act.viewers.filter((row) => row.MemberId !== member.Id)]
+    act.viewers = [
+      { Avatar: member.Avatar, CardName: member.CardName, MemberId: member.Id },
+      ...act.viewers.filter((row) => row.MemberId !== member.Id),
+    ]
   }
   return true
 }
@@ -179,13 +197,20 @@ export function buyLogPage(store: Store, pageIndex: number, pageSize: number) {
   const rows = act ? bagActBook(store).buyLog.filter((row) => row.ActId === act.Id) : []
   const from = (pageIndex - 1) * pageSize
   return {
-    list: rows.slice(from, from + pageSize).map(({ CreateTime, MemAva, CardName, CardID, Price }) => ({ CreateTime, MemAva, CardName, CardID, Price })),
+    list: rows
+      .slice(from, from + pageSize)
+      .map(({ CreateTime, MemAva, CardName, CardID, Price }) => ({ CreateTime, MemAva, CardName, CardID, Price })),
     total: rows.length,
   }
 }
 
 /** A WeChat Pay bill for one bag of the running campaign. */
-export function buyBagAct(store: Store, memberId: number, actId: number, now = new Date()): Outcome<{ BillCode: string }> {
+export function buyBagAct(
+  store: Store,
+  memberId: number,
+  actId: number,
+  now = new Date(),
+): Outcome<{ BillCode: string }> {
   const act = currentBagAct(store)
   if (!act || act.Id !== actId) return { ok: false, message: '活动已结束' }
   const begin = parseCompact(act.BeginTime)
@@ -219,7 +244,15 @@ export function ensureBagAct(store: Store, memberId: number, actId: number, bill
     for (let i = 0; coupon && i < row.Qty; i++) grantCoupon(store, memberId, coupon)
   }
   act.SaledNum += 1
-  book.buyLog.unshift({ ActId: act.Id, MemberId: memberId, MemAva: member.Avatar, CardName: member.CardName, CardID: member.CardID, CreateTime: isoLocal(new Date(), true), Price: bill.Amount })
+  book.buyLog.unshift({
+    ActId: act.Id,
+    MemberId: memberId,
+    MemAva: member.Avatar,
+    CardName: member.CardName,
+    CardID: member.CardID,
+    CreateTime: isoLocal(new Date(), true),
+    Price: bill.Amount,
+  })
   bought.delivered = true
   bill.recorded = true
   return null

@@ -3,7 +3,15 @@
 // (homeindex). Units count as sold once an order holds them: the seeded `SaledNum` plus the units of
 // every order placed since.
 import { catalogue, shopById, shopReply } from './catalogue'
-import { campaignItem, campaignShopName, campaigns, dateTimeText, type CampaignItem, type CampaignKind, type FlashSale } from './campaigns'
+import {
+  campaignItem,
+  campaignShopName,
+  campaigns,
+  dateTimeText,
+  type CampaignItem,
+  type CampaignKind,
+  type FlashSale,
+} from './campaigns'
 import { cartLines, putInCart } from './carts'
 import { followerCount } from './favourites'
 import { orderBook } from './orders'
@@ -26,12 +34,19 @@ function orderedUnits(store: Store, kind: CampaignKind, id: number, memberId?: n
   return units
 }
 
-const soldOf = (store: Store, kind: CampaignKind, item: CampaignItem) => item.SaledNum + orderedUnits(store, kind, item.Id)
-const leftOf = (store: Store, kind: CampaignKind, item: CampaignItem) => Math.max(0, item.MaxNum - soldOf(store, kind, item))
+const soldOf = (store: Store, kind: CampaignKind, item: CampaignItem) =>
+  item.SaledNum + orderedUnits(store, kind, item.Id)
+const leftOf = (store: Store, kind: CampaignKind, item: CampaignItem) =>
+  Math.max(0, item.MaxNum - soldOf(store, kind, item))
 
 /** The item as the detail and list replies give it: sold units and followers counted now. */
 function itemRecord<T extends CampaignItem>(store: Store, kind: CampaignKind, item: T) {
-  return { ...item, SaledNum: soldOf(store, kind, item), FocusOnNum: followerCount(store, item.Id, kind), ShopName: campaignShopName(store, item) }
+  return {
+    ...item,
+    SaledNum: soldOf(store, kind, item),
+    FocusOnNum: followerCount(store, item.Id, kind),
+    ShopName: campaignShopName(store, item),
+  }
 }
 
 function matches(store: Store, item: CampaignItem, keyword: string): boolean {
@@ -54,11 +69,19 @@ function timeOf(text: string): number {
 }
 
 /** Why `qty` units may not be bought now; "" when they may. */
-function purchaseRefusal(store: Store, kind: CampaignKind, item: CampaignItem, memberId: number, qty: number, inCart = 0): string {
+function purchaseRefusal(
+  store: Store,
+  kind: CampaignKind,
+  item: CampaignItem,
+  memberId: number,
+  qty: number,
+  inCart = 0,
+): string {
   if (!Number.isInteger(qty) || qty < 1) return '请选择数量'
   if (kind === 0 && !(timeOf((item as FlashSale).EndTime) > Date.now())) return '该商品秒杀已结束'
   if (leftOf(store, kind, item) < qty) return '库存不足'
-  if (orderedUnits(store, kind, item.Id, memberId) + inCart + qty > item.MaxNumPer) return `每人限购${item.MaxNumPer}份，您已超过限购数量`
+  if (orderedUnits(store, kind, item.Id, memberId) + inCart + qty > item.MaxNumPer)
+    return `每人限购${item.MaxNumPer}份，您已超过限购数量`
   return ''
 }
 
@@ -79,9 +102,25 @@ const toCart = (kind: 1 | 2) =>
     const inCart = cartLines(store, memberId).find((line) => line.Type === kind && line.Pid === item.Id)?.Qty ?? 0
     const refusal = purchaseRefusal(store, kind, item, memberId, qty, inCart)
     if (refusal) return fail(refusal)
-    const price = kind === 1 ? (item as { OnlinePrice: number }).OnlinePrice : (item as { ChangeMoney: number }).ChangeMoney
+    const price =
+      kind === 1 ? (item as { OnlinePrice: number }).OnlinePrice : (item as { ChangeMoney: number }).ChangeMoney
     const points = kind === 2 ? (item as { ChangePoint: number }).ChangePoint : 0
-    putInCart(store, memberId, { ShopId: item.ShopId, Pid: item.Id, Sku: 0, SkuTitle: '', Image: item.ProImg, ProName: item.ProName, Price: price, PayPoint: points, Type: kind }, qty)
+    putInCart(
+      store,
+      memberId,
+      {
+        ShopId: item.ShopId,
+        Pid: item.Id,
+        Sku: 0,
+        SkuTitle: '',
+        Image: item.ProImg,
+        ProName: item.ProName,
+        Price: price,
+        PayPoint: points,
+        Type: kind,
+      },
+      qty,
+    )
     return ok(null, '加入购物车成功')
   })
 
@@ -113,10 +152,13 @@ export const marketingCampaignActions: Record<string, Action> = {
     const all = campaigns(store)
     const keyword = keywordOf(query)
     const cateId = String(query.cateId ?? '').trim()
-    const categories = cateId === '' ? all.categories : all.categories.filter((category) => String(category.Id) === cateId)
+    const categories =
+      cateId === '' ? all.categories : all.categories.filter((category) => String(category.Id) === cateId)
     const rows = categories.map((category) => ({
       ...category,
-      Buys: all.cityPicks.filter((item) => item.CateId === category.Id && matches(store, item, keyword)).map((item) => itemRecord(store, 1, item)),
+      Buys: all.cityPicks
+        .filter((item) => item.CateId === category.Id && matches(store, item, keyword))
+        .map((item) => itemRecord(store, 1, item)),
     }))
     // A search shows only the categories that hold a match.
     return ok(keyword === '' ? rows : rows.filter((row) => row.Buys.length > 0))
@@ -131,7 +173,11 @@ export const marketingCampaignActions: Record<string, Action> = {
   // Points swaps
   ChangeList: ({ store, query }) => {
     const keyword = keywordOf(query)
-    return ok(campaigns(store).swaps.filter((item) => matches(store, item, keyword)).map((item) => itemRecord(store, 2, item)))
+    return ok(
+      campaigns(store)
+        .swaps.filter((item) => matches(store, item, keyword))
+        .map((item) => itemRecord(store, 2, item)),
+    )
   },
   JfdhDetail: ({ store, query }) => {
     const detail = detailOf(store, 2, query.pid)

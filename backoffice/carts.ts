@@ -46,7 +46,8 @@ export function cartLines(store: Store, memberId: number): CartLine[] {
     .map(publicLine)
 }
 
-const sameItem = (line: CartLine, item: Pick<CartLine, 'Type' | 'Pid' | 'Sku'>) => line.Type === item.Type && line.Pid === item.Pid && line.Sku === item.Sku
+const sameItem = (line: CartLine, item: Pick<CartLine, 'Type' | 'Pid' | 'Sku'>) =>
+  line.Type === item.Type && line.Pid === item.Pid && line.Sku === item.Sku
 
 /** Puts `qty` units of an item into the member's cart: a line of the same item and option grows. */
 export function putInCart(store: Store, memberId: number, item: CartItem, qty: number): CartLine {
@@ -62,7 +63,12 @@ export function putInCart(store: Store, memberId: number, item: CartItem, qty: n
 }
 
 /** Takes `qty` units of an item out of the cart; a line that reaches 0 goes. Gives whether a line was found. */
-export function takeOutOfCart(store: Store, memberId: number, item: Pick<CartLine, 'Type' | 'Pid' | 'Sku'>, qty: number): boolean {
+export function takeOutOfCart(
+  store: Store,
+  memberId: number,
+  item: Pick<CartLine, 'Type' | 'Pid' | 'Sku'>,
+  qty: number,
+): boolean {
   const lines = allLines(store)
   const at = lines.findIndex((line) => line.MemberId === memberId && sameItem(line, item))
   const line = lines[at]
@@ -83,7 +89,8 @@ export function stepCartLine(store: Store, memberId: number, cartId: number, opt
 /** Removes the ordinary lines named in `cartIds` and the campaign lines named in `marketIds`; gives how many went. */
 export function removeCartLines(store: Store, memberId: number, cartIds: number[], marketIds: number[]): number {
   const lines = allLines(store)
-  const goes = (line: StoredLine) => line.MemberId === memberId && (line.Type === -1 ? cartIds.includes(line.CartId) : marketIds.includes(line.CartId))
+  const goes = (line: StoredLine) =>
+    line.MemberId === memberId && (line.Type === -1 ? cartIds.includes(line.CartId) : marketIds.includes(line.CartId))
   const before = lines.length
   const kept = lines.filter((line) => !goes(line))
   lines.splice(0, lines.length, ...kept)

@@ -193,11 +193,26 @@ const BUSINESS_CLASSES: BusinessClass[] = [
 
 /** Two areas per city, two districts each (in the order of the seeded cities). */
 const CITY_AREAS: Record<string, [string, string[]][]> = {
-  北京市: [['朝阳区', ['三里屯', '国贸']], ['海淀区', ['中关村', '五道口']]],
-  上海市: [['浦东新区', ['陆家嘴', '张江']], ['黄浦区', ['南京东路', '外滩']]],
-  广州市: [['天河区', ['珠江新城', '体育中心']], ['越秀区', ['北京路', '东山口']]],
-  深圳市: [['南山区', ['科技园', '蛇口']], ['福田区', ['华强北', '车公庙']]],
-  杭州市: [['西湖区', ['文三路', '黄龙']], ['上城区', ['湖滨', '南宋御街']]],
+  北京市: [
+    ['朝阳区', ['三里屯', '国贸']],
+    ['海淀区', ['中关村', '五道口']],
+  ],
+  上海市: [
+    ['浦东新区', ['陆家嘴', '张江']],
+    ['黄浦区', ['南京东路', '外滩']],
+  ],
+  广州市: [
+    ['天河区', ['珠江新城', '体育中心']],
+    ['越秀区', ['北京路', '东山口']],
+  ],
+  深圳市: [
+    ['南山区', ['科技园', '蛇口']],
+    ['福田区', ['华强北', '车公庙']],
+  ],
+  杭州市: [
+    ['西湖区', ['文三路', '黄龙']],
+    ['上城区', ['湖滨', '南宋御街']],
+  ],
 }
 
 interface GoodsKind {
@@ -270,7 +285,20 @@ const SHOP_KINDS: ShopKind[] = [
     classes: ['热销推荐', '家常小炒', '主食饮品'],
     goods: [
       { name: '宫保鸡丁', cls: 0, price: 28, xprice: 36, qty: 50, img: 'dish1.png', sales: 320 },
-      { name: '招牌卤味拼盘', cls: 0, price: 38, xprice: 48, qty: 0, img: 'dish2.png', sales: 88, attrs: [['份量', ['小份', '大份']]], stock: [[0, 38, 6], [1, 58, 3]] },
+      {
+        name: '招牌卤味拼盘',
+        cls: 0,
+        price: 38,
+        xprice: 48,
+        qty: 0,
+        img: 'dish2.png',
+        sales: 88,
+        attrs: [['份量', ['小份', '大份']]],
+        stock: [
+          [0, 38, 6],
+          [1, 58, 3],
+        ],
+      },
       { name: '鱼香肉丝', cls: 1, price: 26, xprice: 32, qty: 2, img: 'dish3.png', sales: 210 },
       { name: '红烧肉', cls: 1, price: 42, xprice: 52, qty: 0, img: 'dish4.png', sales: 402 },
       { name: '米饭', cls: 2, price: 2, xprice: 3, qty: 200, img: 'dish5.png', sales: 1500 },
@@ -282,8 +310,16 @@ const SHOP_KINDS: ShopKind[] = [
         qty: 0,
         img: 'drink1.png',
         sales: 640,
-        attrs: [['杯型', ['中杯', '大杯']], ['温度', ['常温', '冰镇']]],
-        stock: [[0, 0, 8, 20], [0, 1, 8, 15], [1, 0, 12, 10], [1, 1, 12, 0]],
+        attrs: [
+          ['杯型', ['中杯', '大杯']],
+          ['温度', ['常温', '冰镇']],
+        ],
+        stock: [
+          [0, 0, 8, 20],
+          [0, 1, 8, 15],
+          [1, 0, 12, 10],
+          [1, 1, 12, 0],
+        ],
       },
     ],
     evaluations: [
@@ -316,9 +352,42 @@ const SHOP_KINDS: ShopKind[] = [
     remark: '',
     classes: ['当季水果', '礼盒粮油'],
     goods: [
-      { name: '精选坚果礼盒', cls: 1, price: 88, xprice: 128, qty: 356, img: 'goods1.png', xszb: 0, sales: 356, home: true },
-      { name: '有机大米5kg', cls: 1, price: 59.9, xprice: 79, qty: 842, img: 'goods2.png', xszb: 1200, sales: 842, home: true },
-      { name: '红心火龙果', cls: 0, price: 12.8, xprice: 15, qty: 0, img: 'fruit1.png', sales: 96, attrs: [['规格', ['单个装', '三个装']]], stock: [[0, 12.8, 30], [1, 35, 12]] },
+      {
+        name: '精选坚果礼盒',
+        cls: 1,
+        price: 88,
+        xprice: 128,
+        qty: 356,
+        img: 'goods1.png',
+        xszb: 0,
+        sales: 356,
+        home: true,
+      },
+      {
+        name: '有机大米5kg',
+        cls: 1,
+        price: 59.9,
+        xprice: 79,
+        qty: 842,
+        img: 'goods2.png',
+        xszb: 1200,
+        sales: 842,
+        home: true,
+      },
+      {
+        name: '红心火龙果',
+        cls: 0,
+        price: 12.8,
+        xprice: 15,
+        qty: 0,
+        img: 'fruit1.png',
+        sales: 96,
+        attrs: [['规格', ['单个装', '三个装']]],
+        stock: [
+          [0, 12.8, 30],
+          [1, 35, 12],
+        ],
+      },
       { name: '阳光玫瑰葡萄', cls: 0, price: 29.9, xprice: 39.9, qty: 40, img: 'fruit2.png', sales: 150 },
     ],
     evaluations: [],
@@ -355,15 +424,44 @@ const SHOP_KINDS: ShopKind[] = [
         qty: 0,
         img: 'drink2.png',
         sales: 980,
-        attrs: [['杯型', ['中杯', '大杯']], ['温度', ['热', '冰']]],
-        stock: [[0, 0, 22, 30], [0, 1, 22, 30], [1, 0, 26, 20], [1, 1, 26, 20]],
+        attrs: [
+          ['杯型', ['中杯', '大杯']],
+          ['温度', ['热', '冰']],
+        ],
+        stock: [
+          [0, 0, 22, 30],
+          [0, 1, 22, 30],
+          [1, 0, 26, 20],
+          [1, 1, 26, 20],
+        ],
       },
       { name: '美式咖啡', cls: 0, price: 18, xprice: 22, qty: 60, img: 'drink3.png', sales: 760 },
       { name: '手工桂花糕', cls: 1, price: 32, xprice: 45, qty: 97, img: 'goods3.png', xszb: 0, sales: 97, home: true },
-      { name: '冷萃咖啡液', cls: 2, price: 49, xprice: 69, qty: 0, img: 'goods4.png', xszb: 530, sales: 211, home: true, attrs: [['规格', ['250ml', '500ml']]], stock: [[0, 49, 150], [1, 89, 61]] },
+      {
+        name: '冷萃咖啡液',
+        cls: 2,
+        price: 49,
+        xprice: 69,
+        qty: 0,
+        img: 'goods4.png',
+        xszb: 530,
+        sales: 211,
+        home: true,
+        attrs: [['规格', ['250ml', '500ml']]],
+        stock: [
+          [0, 49, 150],
+          [1, 89, 61],
+        ],
+      },
     ],
     evaluations: [
-      { Star: 5, Avatar: '', CardName: '周一鸣', ShowTime: '2026-05-11 15:20', Content: '拿铁奶香浓郁，环境安静适合办公。' },
+      {
+        Star: 5,
+        Avatar: '',
+        CardName: '周一鸣',
+        ShowTime: '2026-05-11 15:20',
+        Content: '拿铁奶香浓郁，环境安静适合办公。',
+      },
       { Star: 5, Avatar: '', CardName: '', ShowTime: '2026-04-28 10:02', Content: '桂花糕软糯香甜。' },
     ],
     coupons: {
@@ -405,7 +503,12 @@ function seedCatalogue(cities: City[]): Catalogue {
     const short = shortName(city)
     const areas = (CITY_AREAS[city.CityName] ?? [['城区', ['中心', '新区']]]).map(([AreaName, districts], a) => {
       const AreaId = 10 * (c + 1) + a + 1
-      return { AreaId, AreaName, City: city.CityName, AreaDtos: districts.map((BizName, d) => ({ Id: 100 * AreaId + d + 1, BizName })) }
+      return {
+        AreaId,
+        AreaName,
+        City: city.CityName,
+        AreaDtos: districts.map((BizName, d) => ({ Id: 100 * AreaId + d + 1, BizName })),
+      }
     })
     cat.areas.push(...areas)
     let nextGoodsId = 1000 * (c + 1) + 11
@@ -448,8 +551,16 @@ function seedCatalogue(cities: City[]): Catalogue {
         }))
         const Stock: StockRow[] = (g.stock ?? []).map((row, s) => {
           const cell = (at: number) => seedEntry(row, at, 'stock cell')
-          const pick = (a: number) => (a < attrs.length ? seedEntry(seedEntry(attrs, a, 'attribute').CtxList, cell(a), 'option').CtxId : 0)
-          return { Id: 10 * Id + s + 1, PavId1: pick(0), PavId2: pick(1), PavId3: pick(2), Cost: cell(attrs.length), Quantity: cell(attrs.length + 1) }
+          const pick = (a: number) =>
+            a < attrs.length ? seedEntry(seedEntry(attrs, a, 'attribute').CtxList, cell(a), 'option').CtxId : 0
+          return {
+            Id: 10 * Id + s + 1,
+            PavId1: pick(0),
+            PavId2: pick(1),
+            PavId3: pick(2),
+            Cost: cell(attrs.length),
+            Quantity: cell(attrs.length + 1),
+          }
         })
         cat.goods.push({
           Id,
@@ -477,21 +588,86 @@ function seedCatalogue(cities: City[]): Catalogue {
         cat.coupons.push({ Id, ShopId: shopId, BillCode: `CP${Id}`, ...row })
       }
       const { cash, discount } = kind.coupons
-      const [cashValue, cashDown, rate] = [cash.value + 2 * c, cash.downMoney + 10 * c, round6(discount.rate - 0.05 * c)]
-      coupon({ CouponName: cash.name(cashDown, cashValue), CouponType: 1, CouponValue: cashValue, DownMoney: cashDown, BeginTime: '20260101000000', EndTime: '20271231235959', BuyCoupPrice: 0, OnlineGetCoupType: 0, ValidityType: 2, PassTimeStart: '2026-01-01', PassTimeEnd: '2027-12-31', PassTimeStartDay: 0, PassTimeDay: 0 })
-      coupon({ CouponName: discount.name(String(round6(rate * 10))), CouponType: 2, CouponValue: rate, DownMoney: discount.downMoney, BeginTime: '', EndTime: '', BuyCoupPrice: discount.price, OnlineGetCoupType: 1, ValidityType: 1, PassTimeStart: '', PassTimeEnd: '', PassTimeStartDay: 0, PassTimeDay: 0 })
+      const [cashValue, cashDown, rate] = [
+        cash.value + 2 * c,
+        cash.downMoney + 10 * c,
+        round6(discount.rate - 0.05 * c),
+      ]
+      coupon({
+        CouponName: cash.name(cashDown, cashValue),
+        CouponType: 1,
+        CouponValue: cashValue,
+        DownMoney: cashDown,
+        BeginTime: '20260101000000',
+        EndTime: '20271231235959',
+        BuyCoupPrice: 0,
+        OnlineGetCoupType: 0,
+        ValidityType: 2,
+        PassTimeStart: '2026-01-01',
+        PassTimeEnd: '2027-12-31',
+        PassTimeStartDay: 0,
+        PassTimeDay: 0,
+      })
+      coupon({
+        CouponName: discount.name(String(round6(rate * 10))),
+        CouponType: 2,
+        CouponValue: rate,
+        DownMoney: discount.downMoney,
+        BeginTime: '',
+        EndTime: '',
+        BuyCoupPrice: discount.price,
+        OnlineGetCoupType: 1,
+        ValidityType: 1,
+        PassTimeStart: '',
+        PassTimeEnd: '',
+        PassTimeStartDay: 0,
+        PassTimeDay: 0,
+      })
       if (k === 0) {
         const [value, down] = [15 + 2 * c, 100 + 10 * c]
-        coupon({ CouponName: `积分兑换满${down}减${value}券`, CouponType: 1, CouponValue: value, DownMoney: down, BeginTime: '20260301000000', EndTime: '', BuyCoupPrice: 200, OnlineGetCoupType: 2, ValidityType: 3, PassTimeStart: '', PassTimeEnd: '', PassTimeStartDay: 1, PassTimeDay: 30 })
+        coupon({
+          CouponName: `积分兑换满${down}减${value}券`,
+          CouponType: 1,
+          CouponValue: value,
+          DownMoney: down,
+          BeginTime: '20260301000000',
+          EndTime: '',
+          BuyCoupPrice: 200,
+          OnlineGetCoupType: 2,
+          ValidityType: 3,
+          PassTimeStart: '',
+          PassTimeEnd: '',
+          PassTimeStartDay: 1,
+          PassTimeDay: 30,
+        })
       }
     })
   })
   // A common coupon of each city's second shop, numbered after the others so that their codes stay.
   const giveaways = ['饮', '果切', '甜点', '小食', '花茶']
-  cat.shops.filter((_, i) => i % SHOP_KINDS.length === 1).forEach((shop, c) => {
-    const Id = ++couponId
-    cat.coupons.push({ Id, ShopId: shop.Id, BillCode: `CP${Id}`, CouponName: `到店赠${giveaways[c % giveaways.length]}券`, CouponType: 3, CouponValue: 1, DownMoney: 0, BeginTime: '', EndTime: '', BuyCoupPrice: 0, OnlineGetCoupType: 0, ValidityType: 1, PassTimeStart: '', PassTimeEnd: '', PassTimeStartDay: 0, PassTimeDay: 0 })
-  })
+  cat.shops
+    .filter((_, i) => i % SHOP_KINDS.length === 1)
+    .forEach((shop, c) => {
+      const Id = ++couponId
+      cat.coupons.push({
+        Id,
+        ShopId: shop.Id,
+        BillCode: `CP${Id}`,
+        CouponName: `到店赠${giveaways[c % giveaways.length]}券`,
+        CouponType: 3,
+        CouponValue: 1,
+        DownMoney: 0,
+        BeginTime: '',
+        EndTime: '',
+        BuyCoupPrice: 0,
+        OnlineGetCoupType: 0,
+        ValidityType: 1,
+        PassTimeStart: '',
+        PassTimeEnd: '',
+        PassTimeStartDay: 0,
+        PassTimeDay: 0,
+      })
+    })
   // The demo member already holds the first coupon of the first shop.
   const firstCoupon = cat.coupons[0]
   if (firstCoupon) cat.couponHoldings.push({ MemberId: 1001, CouponId: firstCoupon.Id })
@@ -511,12 +687,16 @@ export const stockRowById = (goods: CatalogueGoods, stockId: number) => goods.St
 
 /** The names of the options of a stock row, in attribute order, or [] when it names none. */
 export function optionNames(goods: CatalogueGoods, row: StockRow): string[] {
-  return [row.PavId1, row.PavId2, row.PavId3].slice(0, goods.Attributes.length).map((id, a) => goods.Attributes[a]?.CtxList.find((option) => option.CtxId === id)?.CtxName ?? '')
+  return [row.PavId1, row.PavId2, row.PavId3]
+    .slice(0, goods.Attributes.length)
+    .map((id, a) => goods.Attributes[a]?.CtxList.find((option) => option.CtxId === id)?.CtxName ?? '')
 }
 
 /** How many of a coupon the member holds. */
 export const heldCount = (cat: Catalogue, memberId: number | null, couponId: number) =>
-  memberId === null ? 0 : cat.couponHoldings.filter((row) => row.MemberId === memberId && row.CouponId === couponId).length
+  memberId === null
+    ? 0
+    : cat.couponHoldings.filter((row) => row.MemberId === memberId && row.CouponId === couponId).length
 
 /** The shop record as "Shop/GetShop" and "Shop/ShopDetail" give it (without the stand-in's own fields). */
 export function shopReply(shop: CatalogueShop) {

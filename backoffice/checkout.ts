@@ -65,9 +65,21 @@ function seed(store: Store): CheckoutData {
     cat.goods
       .filter((goods) => goods.ShopId === shop.Id)
       .forEach((goods, i) => {
-        if (i === 1) freight.push({ Pid: goods.Id, IsYf: 1, Type: 1, StartFee: 6, AddFee: 2, StartFees: 0, AddFees: 0, Weigth: 0.4 })
-        else if (goods.Price < 5) freight.push({ Pid: goods.Id, IsYf: 0, Type: 0, StartFee: 0, AddFee: 0, StartFees: 0, AddFees: 0, Weigth: 0 })
-        else freight.push({ Pid: goods.Id, IsYf: 1, Type: 0, StartFee: 5, AddFee: 1, StartFees: 0, AddFees: 0, Weigth: 0 })
+        if (i === 1)
+          freight.push({
+            Pid: goods.Id,
+            IsYf: 1,
+            Type: 1,
+            StartFee: 6,
+            AddFee: 2,
+            StartFees: 0,
+            AddFees: 0,
+            Weigth: 0.4,
+          })
+        else if (goods.Price < 5)
+          freight.push({ Pid: goods.Id, IsYf: 0, Type: 0, StartFee: 0, AddFee: 0, StartFees: 0, AddFees: 0, Weigth: 0 })
+        else
+          freight.push({ Pid: goods.Id, IsYf: 1, Type: 0, StartFee: 5, AddFee: 1, StartFees: 0, AddFees: 0, Weigth: 0 })
       })
   }
   const demo = store.members.find((member) => member.Account === 'demo')
@@ -75,8 +87,22 @@ function seed(store: Store): CheckoutData {
     switches: { IsAct: 1, IsCoup: 1, IsPayMoney: 1, IsDiscount: 1 },
     grades: [
       { Id: 1, LevelName: '普通会员', ProDiscountPercent: 1, IsPointCard: 0, PointPercent: 0, PointValidBusiInfo: '' },
-      { Id: 2, LevelName: '金卡会员', ProDiscountPercent: 0.9, IsPointCard: 1, PointPercent: 1, PointValidBusiInfo: '1,2' },
-      { Id: 3, LevelName: '钻石会员', ProDiscountPercent: 0.85, IsPointCard: 1, PointPercent: 1.5, PointValidBusiInfo: '1,2' },
+      {
+        Id: 2,
+        LevelName: '金卡会员',
+        ProDiscountPercent: 0.9,
+        IsPointCard: 1,
+        PointPercent: 1,
+        PointValidBusiInfo: '1,2',
+      },
+      {
+        Id: 3,
+        LevelName: '钻石会员',
+        ProDiscountPercent: 0.85,
+        IsPointCard: 1,
+        PointPercent: 1.5,
+        PointValidBusiInfo: '1,2',
+      },
     ],
     memberGrades: demo ? { [demo.Id]: 2 } : {},
     activities: [

@@ -48,6 +48,11 @@ export const shipCheckoutActions: Record<string, Action> = {
       .split(',')
       .map((id) => Number(id))
       .filter((id) => Number.isFinite(id) && id > 0)
-    return ok(ids.map((id) => rules.find((rule) => rule.Pid === id)).filter((rule) => rule !== undefined).map((rule) => ({ ...rule })))
+    return ok(
+      ids
+        .map((id) => rules.find((rule) => rule.Pid === id))
+        .filter((rule) => rule !== undefined)
+        .map((rule) => ({ ...rule })),
+    )
   },
 }

@@ -116,7 +116,9 @@ function seedCommunity(): CommunityData {
     { Id: 2004, CardName: '老李', Avatar: 'community/avatar4.png' },
   ]
   const beijing = { ProvinceName: '北京市', ProvinceId: '110000', CityName: '北京市', CityId: '110100' }
-  const post = (fields: Partial<CommunityPost> & Pick<CommunityPost, 'Id' | 'AuthorId' | 'ClassId' | 'MsgName' | 'MsgContent'>): CommunityPost => ({
+  const post = (
+    fields: Partial<CommunityPost> & Pick<CommunityPost, 'Id' | 'AuthorId' | 'ClassId' | 'MsgName' | 'MsgContent'>,
+  ): CommunityPost => ({
     ...beijing,
     AreaName: '朝阳区',
     AreaId: '110105',
@@ -135,44 +137,154 @@ function seedCommunity(): CommunityData {
   })
   const posts: CommunityPost[] = [
     post({
-      Id: 301, AuthorId: 2001, ClassId: 1, MsgName: '专业保洁 开荒保洁 家电清洗', MsgContent: '十年家政经验，开荒保洁、日常保洁、油烟机空调清洗，上门服务，价格实惠。',
-      MemName: '王阿姨', MemMobile: '13911112222', AreaName: '东城区', AreaId: '110101', Pictures: ['community/post1.png', 'community/post2.png'],
-      ReadNum: 356, ShareNum: 12, CreatedAt: seedTime(0, 8), Likes: [2002, 2003],
+      Id: 301,
+      AuthorId: 2001,
+      ClassId: 1,
+      MsgName: '专业保洁 开荒保洁 家电清洗',
+      MsgContent: '十年家政经验，开荒保洁、日常保洁、油烟机空调清洗，上门服务，价格实惠。',
+      MemName: '王阿姨',
+      MemMobile: '13911112222',
+      AreaName: '东城区',
+      AreaId: '110101',
+      Pictures: ['community/post1.png', 'community/post2.png'],
+      ReadNum: 356,
+      ShareNum: 12,
+      CreatedAt: seedTime(0, 8),
+      Likes: [2002, 2003],
     }),
     post({
-      Id: 302, AuthorId: 2002, ClassId: 2, MsgName: '朝阳公园旁两居室整租', MsgContent: '南北通透两居室，家电齐全，拎包入住，近地铁，月租5800元。',
-      MemName: '陈先生', MemMobile: '13922223333', Pictures: ['community/post3.png'], ReadNum: 208, ShareNum: 5, CreatedAt: seedTime(1, 10), Likes: [2004],
+      Id: 302,
+      AuthorId: 2002,
+      ClassId: 2,
+      MsgName: '朝阳公园旁两居室整租',
+      MsgContent: '南北通透两居室，家电齐全，拎包入住，近地铁，月租5800元。',
+      MemName: '陈先生',
+      MemMobile: '13922223333',
+      Pictures: ['community/post3.png'],
+      ReadNum: 208,
+      ShareNum: 5,
+      CreatedAt: seedTime(1, 10),
+      Likes: [2004],
     }),
     post({
-      Id: 303, AuthorId: 2003, ClassId: 3, MsgName: '九成新婴儿推车转让', MsgContent: '宝宝长大用不上了，九成新，可折叠，自提。',
-      MemName: '小雨', MemMobile: '13933334444', AreaName: '海淀区', AreaId: '110108', Pictures: ['community/post4.png'], ReadNum: 97, ShareNum: 2, CreatedAt: seedTime(2, 15),
+      Id: 303,
+      AuthorId: 2003,
+      ClassId: 3,
+      MsgName: '九成新婴儿推车转让',
+      MsgContent: '宝宝长大用不上了，九成新，可折叠，自提。',
+      MemName: '小雨',
+      MemMobile: '13933334444',
+      AreaName: '海淀区',
+      AreaId: '110108',
+      Pictures: ['community/post4.png'],
+      ReadNum: 97,
+      ShareNum: 2,
+      CreatedAt: seedTime(2, 15),
     }),
     post({
-      Id: 304, AuthorId: 2004, ClassId: 4, MsgName: '社区超市招聘收银员', MsgContent: '招收银员两名，做六休一，包午餐，有意者电话联系。',
-      MemName: '李经理', MemMobile: '13944445555', ReadNum: 143, ShareNum: 9, CreatedAt: seedTime(3, 11), Likes: [2001, 2002, 2003],
+      Id: 304,
+      AuthorId: 2004,
+      ClassId: 4,
+      MsgName: '社区超市招聘收银员',
+      MsgContent: '招收银员两名，做六休一，包午餐，有意者电话联系。',
+      MemName: '李经理',
+      MemMobile: '13944445555',
+      ReadNum: 143,
+      ShareNum: 9,
+      CreatedAt: seedTime(3, 11),
+      Likes: [2001, 2002, 2003],
     }),
     post({
-      Id: 305, AuthorId: 1001, ClassId: 5, MsgName: '周末家常菜私厨预订', MsgContent: '周末可预订家常菜，四菜一汤，提前一天预约。',
-      MemName: '林小满', MemMobile: '13800138000', ReadNum: 64, ShareNum: 3, CreatedAt: seedTime(4, 18), Likes: [2003],
+      Id: 305,
+      AuthorId: 1001,
+      ClassId: 5,
+      MsgName: '周末家常菜私厨预订',
+      MsgContent: '周末可预订家常菜，四菜一汤，提前一天预约。',
+      MemName: '林小满',
+      MemMobile: '13800138000',
+      ReadNum: 64,
+      ShareNum: 3,
+      CreatedAt: seedTime(4, 18),
+      Likes: [2003],
     }),
     post({
-      Id: 306, AuthorId: 1001, ClassId: 6, MsgName: '少儿书法周末班', MsgContent: '周六上午少儿书法班，小班教学。', MemName: '林小满', MemMobile: '13800138000', CreatedAt: seedTime(5, 9), State: 0,
+      Id: 306,
+      AuthorId: 1001,
+      ClassId: 6,
+      MsgName: '少儿书法周末班',
+      MsgContent: '周六上午少儿书法班，小班教学。',
+      MemName: '林小满',
+      MemMobile: '13800138000',
+      CreatedAt: seedTime(5, 9),
+      State: 0,
     }),
     post({
-      Id: 307, AuthorId: 1001, ClassId: 3, MsgName: '闲置跑步机低价出', MsgContent: '搬家急出，功能正常。', MemName: '林小满', MemMobile: '13800138000', CreatedAt: seedTime(6, 20), State: 2,
+      Id: 307,
+      AuthorId: 1001,
+      ClassId: 3,
+      MsgName: '闲置跑步机低价出',
+      MsgContent: '搬家急出，功能正常。',
+      MemName: '林小满',
+      MemMobile: '13800138000',
+      CreatedAt: seedTime(6, 20),
+      State: 2,
     }),
     post({
-      Id: 308, AuthorId: 1001, ClassId: 7, MsgName: '寄养猫咪一周', MsgContent: '春节期间寄养猫咪一周。', MemName: '林小满', MemMobile: '13800138000', CreatedAt: seedTime(20, 12), State: 3,
+      Id: 308,
+      AuthorId: 1001,
+      ClassId: 7,
+      MsgName: '寄养猫咪一周',
+      MsgContent: '春节期间寄养猫咪一周。',
+      MemName: '林小满',
+      MemMobile: '13800138000',
+      CreatedAt: seedTime(20, 12),
+      State: 3,
     }),
     post({
-      Id: 309, AuthorId: 2002, ClassId: 8, MsgName: '外滩夜景拍摄约伴', MsgContent: '周五晚上外滩拍夜景，欢迎同好。', ProvinceName: '上海市', ProvinceId: '310000',
-      CityName: '上海市', CityId: '310100', AreaName: '黄浦区', AreaId: '310101', MemName: '陈先生', ReadNum: 41, CreatedAt: seedTime(2, 19),
+      Id: 309,
+      AuthorId: 2002,
+      ClassId: 8,
+      MsgName: '外滩夜景拍摄约伴',
+      MsgContent: '周五晚上外滩拍夜景，欢迎同好。',
+      ProvinceName: '上海市',
+      ProvinceId: '310000',
+      CityName: '上海市',
+      CityId: '310100',
+      AreaName: '黄浦区',
+      AreaId: '310101',
+      MemName: '陈先生',
+      ReadNum: 41,
+      CreatedAt: seedTime(2, 19),
     }),
   ]
   const comments: PostComment[] = [
-    { Id: 401, PostId: 301, ParentId: 0, AuthorId: 2002, ReplyMemName: '', Contents: '上周请王阿姨做了开荒保洁，很干净！', CreatedAt: seedTime(0, 9) },
-    { Id: 402, PostId: 301, ParentId: 401, AuthorId: 2001, ReplyMemName: '陈先生', Contents: '谢谢支持，欢迎再来。', CreatedAt: seedTime(0, 10) },
-    { Id: 403, PostId: 301, ParentId: 0, AuthorId: 2003, ReplyMemName: '', Contents: '油烟机清洗多少钱？', CreatedAt: seedTime(0, 11) },
+    {
+      Id: 401,
+      PostId: 301,
+      ParentId: 0,
+      AuthorId: 2002,
+      ReplyMemName: '',
+      Contents: '上周请王阿姨做了开荒保洁，很干净！',
+      CreatedAt: seedTime(0, 9),
+    },
+    {
+      Id: 402,
+      PostId: 301,
+      ParentId: 401,
+      AuthorId: 2001,
+      ReplyMemName: '陈先生',
+      Contents: '谢谢支持，欢迎再来。',
+      CreatedAt: seedTime(0, 10),
+    },
+    {
+      Id: 403,
+      PostId: 301,
+      ParentId: 0,
+      AuthorId: 2003,
+      ReplyMemName: '',
+      Contents: '油烟机清洗多少钱？',
+      CreatedAt: seedTime(0, 11),
+    },
   ]
   return { classes, areas, neighbours, posts, comments }
 }
@@ -194,7 +306,9 @@ function postTime(at: number): string {
 
 /** The address of a stored picture path: demo pictures lie under "/img/", uploads under "/img/upload/remark/". */
 function pictureAddress(store: Store, path: string): string {
-  return path.includes('/') ? `${store.settings.origin}/img/${path}` : `${store.settings.origin}/img/upload/remark/${path}`
+  return path.includes('/')
+    ? `${store.settings.origin}/img/${path}`
+    : `${store.settings.origin}/img/upload/remark/${path}`
 }
 
 export interface AuthorView {
@@ -219,12 +333,14 @@ export function authorOf(store: Store, id: number): AuthorView {
   return { CardName: '', Avatar: `${store.settings.origin}/forImage/static/myCenter/rr.png` }
 }
 
-const className = (store: Store, classId: number) => communityData(store).classes.find((row) => row.Id === classId)?.Name ?? ''
+const className = (store: Store, classId: number) =>
+  communityData(store).classes.find((row) => row.Id === classId)?.Name ?? ''
 
 export const postById = (store: Store, id: number) => communityData(store).posts.find((row) => row.Id === id)
 
 /** Whether the viewer may see the post: shown posts to everyone, the author's own in any state. */
-const visibleTo = (post: CommunityPost, viewer: number | null) => post.State === 1 || (viewer !== null && post.AuthorId === viewer)
+const visibleTo = (post: CommunityPost, viewer: number | null) =>
+  post.State === 1 || (viewer !== null && post.AuthorId === viewer)
 
 // --- lists ---
 
@@ -316,7 +432,9 @@ export function readPost(store: Store, id: number, viewer: number | null) {
   post.ReadNum += 1
   const data = communityData(store)
   const author = authorOf(store, post.AuthorId)
-  const comments = data.comments.filter((row) => row.PostId === post.Id).sort((a, b) => a.CreatedAt - b.CreatedAt || a.Id - b.Id)
+  const comments = data.comments
+    .filter((row) => row.PostId === post.Id)
+    .sort((a, b) => a.CreatedAt - b.CreatedAt || a.Id - b.Id)
   const tree = comments
     .filter((row) => row.ParentId === 0)
     .map((row) => {
@@ -325,7 +443,11 @@ export function readPost(store: Store, id: number, viewer: number | null) {
         row: { Id: row.Id, MemAvatar: writer.Avatar, MemName: writer.CardName, Contents: row.Contents },
         sub: comments
           .filter((reply) => reply.ParentId === row.Id)
-          .map((reply) => ({ MemName: authorOf(store, reply.AuthorId).CardName, ReplyMemName: reply.ReplyMemName, Contents: reply.Contents })),
+          .map((reply) => ({
+            MemName: authorOf(store, reply.AuthorId).CardName,
+            ReplyMemName: reply.ReplyMemName,
+            Contents: reply.Contents,
+          })),
       }
     })
   const liked = viewer !== null && post.Likes.includes(viewer)
@@ -369,13 +491,30 @@ export function setLike(store: Store, memberId: number, postId: number, state: n
 const MAX_COMMENT_LENGTH = 500
 
 /** Saves a comment on the post (`plid` 0) or a reply under one of its top-level comments. */
-export function addComment(store: Store, memberId: number, postId: number, plid: number, contents: string, replyName: string, id: number): number {
+export function addComment(
+  store: Store,
+  memberId: number,
+  postId: number,
+  plid: number,
+  contents: string,
+  replyName: string,
+  id: number,
+): number {
   const post = postById(store, postId)
   if (!post || !visibleTo(post, memberId)) return REFUSED
   if (contents === '' || contents.length > MAX_COMMENT_LENGTH) return REFUSED
   const data = communityData(store)
-  if (plid !== 0 && !data.comments.some((row) => row.Id === plid && row.PostId === postId && row.ParentId === 0)) return REFUSED
-  data.comments.push({ Id: id, PostId: postId, ParentId: plid, AuthorId: memberId, ReplyMemName: plid === 0 ? '' : replyName, Contents: contents, CreatedAt: Date.now() })
+  if (plid !== 0 && !data.comments.some((row) => row.Id === plid && row.PostId === postId && row.ParentId === 0))
+    return REFUSED
+  data.comments.push({
+    Id: id,
+    PostId: postId,
+    ParentId: plid,
+    AuthorId: memberId,
+    ReplyMemName: plid === 0 ? '' : replyName,
+    Contents: contents,
+    CreatedAt: Date.now(),
+  })
   return DONE
 }
 
@@ -433,7 +572,8 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 function checkedPictures(store: Store, remarkimgs: string, earlier: string[]): string[] | null {
   const paths = remarkimgs === '' ? [] : remarkimgs.split('|')
   if (paths.length > MAX_PICTURES) return null
-  const known = (path: string) => earlier.includes(path) || (!path.includes('/') && findUpload(store, 'remark', path) !== undefined)
+  const known = (path: string) =>
+    earlier.includes(path) || (!path.includes('/') && findUpload(store, 'remark', path) !== undefined)
   return paths.every(known) ? paths : null
 }
 
@@ -476,7 +616,17 @@ export function savePost(store: Store, memberId: number, body: unknown): { post:
     Object.assign(existing, fields)
     return { post: existing }
   }
-  const post: CommunityPost = { Id: store.nextId(), AuthorId: memberId, ...fields, ReadNum: 0, ShareNum: 0, CreatedAt: Date.now(), State: 1, TopAt: 0, Likes: [] }
+  const post: CommunityPost = {
+    Id: store.nextId(),
+    AuthorId: memberId,
+    ...fields,
+    ReadNum: 0,
+    ShareNum: 0,
+    CreatedAt: Date.now(),
+    State: 1,
+    TopAt: 0,
+    Likes: [],
+  }
   communityData(store).posts.push(post)
   return { post }
 }

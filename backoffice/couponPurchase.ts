@@ -3,8 +3,25 @@
 // delivered at once; a bill paid outside (WeChat Pay, Alipay) is delivered when the app confirms it
 // ("…Ensure"), once, however often the confirmation is repeated.
 import { catalogue } from './catalogue'
-import { bagById, bagsHeld, centreCouponRow, couponById, grantBag, grantCoupon, takePoints, type CouponBag } from './coupons'
-import { findBill, newBillCode, orderBook, payBillFromBalance, type BillRecord, type Outcome, type PayType } from './orders'
+import {
+  bagById,
+  bagsHeld,
+  centreCouponRow,
+  couponById,
+  grantBag,
+  grantCoupon,
+  takePoints,
+  type CouponBag,
+} from './coupons'
+import {
+  findBill,
+  newBillCode,
+  orderBook,
+  payBillFromBalance,
+  type BillRecord,
+  type Outcome,
+  type PayType,
+} from './orders'
 import { roundYuan } from './fen'
 import type { Store } from './store'
 
@@ -33,7 +50,13 @@ const isPayType = (value: number): value is PayType => value === 0 || value === 
 const BILL_PREFIXES: Partial<Record<BillRecord['purpose'], string>> = { coupon: 'CB', couponBag: 'BB', bagAct: 'BA' }
 
 /** Opens a bill of the member for an item; the balance pays it at once (or it is not opened). */
-export function openPurchaseBill(store: Store, memberId: number, purpose: BillRecord['purpose'], amount: number, payType: PayType): Outcome<BillRecord> {
+export function openPurchaseBill(
+  store: Store,
+  memberId: number,
+  purpose: BillRecord['purpose'],
+  amount: number,
+  payType: PayType,
+): Outcome<BillRecord> {
   const BillCode = newBillCode(BILL_PREFIXES[purpose] ?? 'PB')
   const bill: BillRecord = {
     BillCode,
@@ -75,7 +98,12 @@ function billReply(store: Store, bill: BillRecord, purchase: Purchase): Outcome<
 
 // --- coupons ---
 
-export function buyCoupon(store: Store, memberId: number, couponId: number, payType: number): Outcome<PurchaseBillReply> {
+export function buyCoupon(
+  store: Store,
+  memberId: number,
+  couponId: number,
+  payType: number,
+): Outcome<PurchaseBillReply> {
   const coupon = couponById(catalogue(store), couponId)
   if (!coupon) return refused('优惠券不存在')
   if (coupon.OnlineGetCoupType !== 1 || !(coupon.BuyCoupPrice > 0)) return refused('该优惠券不可购买')
@@ -127,7 +155,8 @@ export function exchangeBag(store: Store, memberId: number, bagId: number): stri
   const bag = bagById(store, bagId)
   if (!bag) return '券包不存在'
   if (bag.OnlineGetCoupType !== 2 && bag.OnlineGetCoupType !== 3) return '该券包不可兑换'
-  const refusal = bagRefusal(store, memberId, bag) ?? takePoints(store, memberId, bag.OnlineGetCoupType, bag.BuyCoupPrice)
+  const refusal =
+    bagRefusal(store, memberId, bag) ?? takePoints(store, memberId, bag.OnlineGetCoupType, bag.BuyCoupPrice)
   if (refusal) return refusal
   grantBag(store, memberId, bag)
   return null
@@ -153,10 +182,17 @@ function deliver(store: Store, bill: BillRecord): void {
  * The confirmation of a purchase paid outside: the member's bill for this item, paid. The item is
  * delivered on the first confirmation; a later one only confirms again. The refusal text, or null.
  */
-export function ensurePurchase(store: Store, memberId: number, purpose: Purchase['purpose'], itemId: number, billCode: string): string | null {
+export function ensurePurchase(
+  store: Store,
+  memberId: number,
+  purpose: Purchase['purpose'],
+  itemId: number,
+  billCode: string,
+): string | null {
   const bill = findBill(store, billCode)
   const purchase = purchases(store).find((row) => row.BillCode === billCode)
-  if (!bill || bill.MemberId !== memberId || !purchase || purchase.purpose !== purpose || purchase.itemId !== itemId) return '订单不存在'
+  if (!bill || bill.MemberId !== memberId || !purchase || purchase.purpose !== purpose || purchase.itemId !== itemId)
+    return '订单不存在'
   if (!bill.paid) return '订单未支付'
   deliver(store, bill)
   return null

@@ -56,14 +56,24 @@ export interface CouponCentre {
 
 function seed(store: Store): CouponCentre {
   const cat = catalogue(store)
-  const centre: CouponCentre = { bags: [], useTimes: {}, grades: {}, rules: {}, extraShops: {}, rebatePoints: {}, bagHoldings: [] }
+  const centre: CouponCentre = {
+    bags: [],
+    useTimes: {},
+    grades: {},
+    rules: {},
+    extraShops: {},
+    rebatePoints: {},
+    bagHoldings: [],
+  }
   let bagId = 8000
   for (const city of store.cities) {
     const shops = cat.shops.filter((shop) => shop.City === city.CityName)
     const first = shops[0]
     if (!first) continue
     const own = cat.coupons.filter((coupon) => coupon.ShopId === first.Id)
-    const others = shops.slice(1).flatMap((shop) => cat.coupons.filter((coupon) => coupon.ShopId === shop.Id).slice(0, 1))
+    const others = shops
+      .slice(1)
+      .flatMap((shop) => cat.coupons.filter((coupon) => coupon.ShopId === shop.Id).slice(0, 1))
     centre.bags.push({
       Id: ++bagId,
       CouponName: '新人礼包',
@@ -115,8 +125,10 @@ export function couponCentre(store: Store): CouponCentre {
   return (tables.couponCentre ??= seed(store))
 }
 
-export const couponById = (cat: Catalogue, id: number): ShopCoupon | undefined => cat.coupons.find((coupon) => coupon.Id === id)
-export const bagById = (store: Store, id: number): CouponBag | undefined => couponCentre(store).bags.find((bag) => bag.Id === id)
+export const couponById = (cat: Catalogue, id: number): ShopCoupon | undefined =>
+  cat.coupons.find((coupon) => coupon.Id === id)
+export const bagById = (store: Store, id: number): CouponBag | undefined =>
+  couponCentre(store).bags.find((bag) => bag.Id === id)
 
 /** What a list filter asks for: `businessTypeId` 0 and `couponTypeId` 0 mean all, an empty city or key every one. */
 export interface CentreFilter {
@@ -167,7 +179,9 @@ export const centreBagRow = (bag: CouponBag) => ({
 /** The names of the grades that may receive a coupon; [] for every grade. */
 export function gradeNames(store: Store, couponId: number): string[] {
   const ids = couponCentre(store).grades[couponId] ?? []
-  return ids.map((id) => checkoutData(store).grades.find((grade) => grade.Id === id)?.LevelName).filter((name): name is string => Boolean(name))
+  return ids
+    .map((id) => checkoutData(store).grades.find((grade) => grade.Id === id)?.LevelName)
+    .filter((name): name is string => Boolean(name))
 }
 
 /** The shops where a coupon may be used: its own and any further ones. */

@@ -42,7 +42,8 @@ export const roundYuan = (yuan: number): number => toYuan(toFen(yuan))
 export const sumYuan = (...amounts: number[]): number => toYuan(amounts.reduce((sum, yuan) => sum + toFen(yuan), 0))
 
 /** `from` less each of `amounts`, in yuan, each taken to the fen. */
-export const lessYuan = (from: number, ...amounts: number[]): number => toYuan(amounts.reduce((rest, yuan) => rest - toFen(yuan), toFen(from)))
+export const lessYuan = (from: number, ...amounts: number[]): number =>
+  toYuan(amounts.reduce((rest, yuan) => rest - toFen(yuan), toFen(from)))
 
 /** The exact product of two numbers, as units over a power of ten. */
 function product(a: number, b: number): { units: bigint; scale: number } {

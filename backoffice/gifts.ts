@@ -135,7 +135,17 @@ function seedOrders(store: Store, gifts: GiftEntry[]): GiftOrder[] {
     [third, 1, 1, GIFT_ORDER_STATE.done, '20261015180502'],
   ]
   return rows.map(([gift, count, type, state, time], i) =>
-    makeOrder(store, demo.Id, gift, count, type, { Name: '', Mobile: '', Address: '', Remark: '' }, state, time, `GE${time}D${i + 1}`),
+    makeOrder(
+      store,
+      demo.Id,
+      gift,
+      count,
+      type,
+      { Name: '', Mobile: '', Address: '', Remark: '' },
+      state,
+      time,
+      `GE${time}D${i + 1}`,
+    ),
   )
 }
 
@@ -217,9 +227,12 @@ export function filterGifts(store: Store, filter: GiftFilter): GiftEntry[] {
     if (range && !(gift.record.ExchangePoint >= range[0] && gift.record.ExchangePoint < range[1])) return false
     return true
   })
-  const order = filter.sxId === 1 ? (a: GiftEntry, b: GiftEntry) => b.record.ExchangePoint - a.record.ExchangePoint
-    : filter.sxId === 2 ? (a: GiftEntry, b: GiftEntry) => b.Exchanged - a.Exchanged
-      : (a: GiftEntry, b: GiftEntry) => a.record.ExchangePoint - b.record.ExchangePoint
+  const order =
+    filter.sxId === 1
+      ? (a: GiftEntry, b: GiftEntry) => b.record.ExchangePoint - a.record.ExchangePoint
+      : filter.sxId === 2
+        ? (a: GiftEntry, b: GiftEntry) => b.Exchanged - a.Exchanged
+        : (a: GiftEntry, b: GiftEntry) => a.record.ExchangePoint - b.record.ExchangePoint
   return rows.sort((a, b) => order(a, b) || a.record.Id - b.record.Id)
 }
 
@@ -246,12 +259,15 @@ export function giftDetail(store: Store, gift: GiftEntry) {
 /** How many of a gift the member has exchanged so far. */
 export function exchangedCount(store: Store, memberId: number | null, giftId: number): number {
   if (memberId === null) return 0
-  return giftBook(store).orders.filter((order) => order.MemberId === memberId && order.GiftId === giftId).reduce((sum, order) => sum + order.ExcNum, 0)
+  return giftBook(store)
+    .orders.filter((order) => order.MemberId === memberId && order.GiftId === giftId)
+    .reduce((sum, order) => sum + order.ExcNum, 0)
 }
 
 // --- exchanges ---------------------------------------------------------------------------------
 
-const num = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN)
+const num = (value: unknown) =>
+  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 /**
@@ -269,9 +285,16 @@ export function exchangeGift(store: Store, memberId: number, body: unknown): Out
   if (!Number.isInteger(count) || count < 1) return { ok: false, message: '兑换数量有误' }
   const type = num(form.ExchangeType)
   if (type !== 1 && type !== 2) return { ok: false, message: '请选择配送方式' }
-  const contact = { Name: text(form.CustName), Mobile: text(form.CustMobile), Address: text(form.CustAddr), Remark: text(form.Remark) }
-  if (type === 2 && (contact.Name === '' || contact.Mobile === '' || contact.Address === '')) return { ok: false, message: '请填写完整的配送方式' }
-  if (exchangedCount(store, memberId, gift.record.Id) + count > gift.record.ExchangeCount) return { ok: false, message: '超过限兑次数' }
+  const contact = {
+    Name: text(form.CustName),
+    Mobile: text(form.CustMobile),
+    Address: text(form.CustAddr),
+    Remark: text(form.Remark),
+  }
+  if (type === 2 && (contact.Name === '' || contact.Mobile === '' || contact.Address === ''))
+    return { ok: false, message: '请填写完整的配送方式' }
+  if (exchangedCount(store, memberId, gift.record.Id) + count > gift.record.ExchangeCount)
+    return { ok: false, message: '超过限兑次数' }
   if (gift.record.StockNum < count) return { ok: false, message: '库存不足' }
   const points = gift.record.ExchangePoint * count
   if (member.Point < points) return { ok: false, message: '积分不足' }
@@ -279,7 +302,17 @@ export function exchangeGift(store: Store, memberId: number, body: unknown): Out
   gift.record.StockNum -= count
   gift.Exchanged += count
   const state = type === 2 ? GIFT_ORDER_STATE.toShip : GIFT_ORDER_STATE.pickUp
-  const order = makeOrder(store, memberId, gift, count, type, type === 2 ? contact : { Name: '', Mobile: '', Address: '', Remark: contact.Remark }, state, compactTime(), newBillCode('GE'))
+  const order = makeOrder(
+    store,
+    memberId,
+    gift,
+    count,
+    type,
+    type === 2 ? contact : { Name: '', Mobile: '', Address: '', Remark: contact.Remark },
+    state,
+    compactTime(),
+    newBillCode('GE'),
+  )
   giftBook(store).orders.push(order)
   return { ok: true, value: order }
 }
@@ -294,7 +327,10 @@ export function giftOrdersOf(store: Store, memberId: number, state = 0): GiftOrd
   const open = [GIFT_ORDER_STATE.pickUp, GIFT_ORDER_STATE.toShip, GIFT_ORDER_STATE.shipped] as number[]
   return giftBook(store)
     .orders.filter((order) => order.MemberId === memberId)
-    .filter((order) => !state || (state === GIFT_ORDER_STATE.done ? !open.includes(order.orderstate) : order.orderstate === state))
+    .filter(
+      (order) =>
+        !state || (state === GIFT_ORDER_STATE.done ? !open.includes(order.orderstate) : order.orderstate === state),
+    )
     .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id)
 }
 
@@ -304,7 +340,13 @@ export function findGiftOrder(store: Store, memberId: number, billCode: string):
 
 /** A row of "Order/GiftOrderList". */
 export function giftOrderRow(order: GiftOrder) {
-  return { BillCode: order.BillCode, ShopName: order.ShopName, Pros: [{ Img: order.Images }], ExcPoint: order.ExcPoint, orderstate: order.orderstate }
+  return {
+    BillCode: order.BillCode,
+    ShopName: order.ShopName,
+    Pros: [{ Img: order.Images }],
+    ExcPoint: order.ExcPoint,
+    orderstate: order.orderstate,
+  }
 }
 
 /** The `Data` of "Order/GiftDetail": the order, the gift, the exchange entry and the shop. */

@@ -89,11 +89,34 @@ const shortName = (city: City) => city.CityName.replace(/市$/, '')
 
 function seedHome(cities: City[], origin: string, cat: Catalogue): HomeData {
   // The hot shops and recommended goods are the catalogue's own records.
-  const shops: ShopRecord[] = cat.shops.map(({ Id, Img, ShopName, ShopStar, MinCos, MainBusiness, Sales, NoticeInfo, Lat, Lng, City }) => ({ Id, Img, ShopName, ShopStar, MinCos, MainBusiness, Sales, NoticeInfo, Lat, Lng, City }))
+  const shops: ShopRecord[] = cat.shops.map(
+    ({ Id, Img, ShopName, ShopStar, MinCos, MainBusiness, Sales, NoticeInfo, Lat, Lng, City }) => ({
+      Id,
+      Img,
+      ShopName,
+      ShopStar,
+      MinCos,
+      MainBusiness,
+      Sales,
+      NoticeInfo,
+      Lat,
+      Lng,
+      City,
+    }),
+  )
   const goods: GoodsRecord[] = cat.goods
     .filter((row) => row.HomeTop)
     .sort((a, b) => a.Id - b.Id)
-    .map(({ Id, Img, GoodsName, Price, XPrice, XsZb, SaleQty, City }) => ({ Id, Img, GoodsName, Price, XPrice, XsZb, SaleQty, City }))
+    .map(({ Id, Img, GoodsName, Price, XPrice, XsZb, SaleQty, City }) => ({
+      Id,
+      Img,
+      GoodsName,
+      Price,
+      XPrice,
+      XsZb,
+      SaleQty,
+      City,
+    }))
   const gifts: GiftRecord[] = []
   cities.forEach((city, c) => {
     const short = shortName(city)

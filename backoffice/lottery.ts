@@ -104,7 +104,12 @@ export const memberLotteryActions: Record<string, Action> = {
       return ok({ bl: allGone ? '-4' : `-${level}`, point: member.Point })
     }
     settings[numKey(level)] -= 1
-    book.records.push({ MemberId: memberId, WinningLevel: PRIZE_LEVELS[level - 1]!, WinningName: settings[nameKey(level)], CreateTime: compactTime() })
+    book.records.push({
+      MemberId: memberId,
+      WinningLevel: PRIZE_LEVELS[level - 1]!,
+      WinningName: settings[nameKey(level)],
+      CreateTime: compactTime(),
+    })
     return ok({ bl: '1', point: member.Point })
   }),
   /** The member's prizes, newest first. */

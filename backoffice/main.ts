@@ -10,7 +10,10 @@ const auditFlag = process.env.STANDIN_AUDIT_FLAG ?? '0'
 const standIn = createStandIn({
   distDir,
   log: process.env.STANDIN_LOG === '1',
-  settings: { origin: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`, auditFlag: /^\d+$/.test(auditFlag) ? Number(auditFlag) : auditFlag },
+  settings: {
+    origin: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`,
+    auditFlag: /^\d+$/.test(auditFlag) ? Number(auditFlag) : auditFlag,
+  },
 })
 
 serve({ fetch: standIn.app.fetch, port, hostname: host }, (info) => {

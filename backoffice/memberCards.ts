@@ -71,7 +71,9 @@ function seed(store: Store): MemberCards {
   const [cash101, discount101] = couponsOf(101)
   const [cash102] = couponsOf(102)
   const pack = (rows: Array<[ShopCoupon | undefined, number]>) =>
-    rows.filter((row): row is [ShopCoupon, number] => row[0] !== undefined).map(([coupon, CoupCount]) => ({ CouponId: coupon.Id, CoupCount }))
+    rows
+      .filter((row): row is [ShopCoupon, number] => row[0] !== undefined)
+      .map(([coupon, CoupCount]) => ({ CouponId: coupon.Id, CoupCount }))
   const demo = store.members.find((member) => member.Account === 'demo')
   const goodsOf = (shopId: number) => cat.goods.find((goods) => goods.ShopId === shopId)?.GoodsName ?? '到店服务'
   return {
@@ -95,7 +97,8 @@ function seed(store: Store): MemberCards {
         ShopID: 101,
         TimeShow: '自开通之日起365天',
         LimitedCollar: 1,
-        LevelRemark: '<p>钻石会员在联盟商家消费享受8.5折起优惠。</p><p><IMG src="/forImage/static/myCenter/me2back.png" alt=""></p>',
+        LevelRemark:
+          '<p>钻石会员在联盟商家消费享受8.5折起优惠。</p><p><IMG src="/forImage/static/myCenter/me2back.png" alt=""></p>',
         pack: pack([
           [cash101, 3],
           [discount101, 1],
@@ -133,11 +136,15 @@ const gradeById = (store: Store, levelId: number) => checkoutData(store).grades.
 function useShops(store: Store, sale: GradeSale) {
   const cat = catalogue(store)
   const shops = sale.shops.map((row) => shopById(cat, row.ShopId)).filter((shop) => shop !== undefined)
-  return { UseShopIdList: shops.map((shop) => shop.Id).join(','), UseShopList: shops.map((shop) => shop.ShopName).join(',') }
+  return {
+    UseShopIdList: shops.map((shop) => shop.Id).join(','),
+    UseShopList: shops.map((shop) => shop.ShopName).join(','),
+  }
 }
 
 /** The best (lowest) rate among the card's shops, 10 without any. */
-const bestRate = (sale: GradeSale) => (sale.shops.length ? Math.min(...sale.shops.map((row) => row.DisCountPercent)) : 10)
+const bestRate = (sale: GradeSale) =>
+  sale.shops.length ? Math.min(...sale.shops.map((row) => row.DisCountPercent)) : 10
 
 const couponNum = (sale: GradeSale) => sale.pack.reduce((sum, row) => sum + row.CoupCount, 0)
 
@@ -179,7 +186,9 @@ export function buyGrade(store: Store, memberId: number, billcode: string): Purc
   if (mId !== memberId || !sale || shopId !== sale.ShopID) return { ok: false, message: '订单信息有误' }
   if (gradeOf(store, memberId)?.Id === sale.LevelId) return { ok: false, message: '不能升级到当前等级' }
   const cards = memberCards(store)
-  const taken = cards.purchases.filter((row) => row.MemberId === memberId && row.LevelId === sale.LevelId && row.done).length
+  const taken = cards.purchases.filter(
+    (row) => row.MemberId === memberId && row.LevelId === sale.LevelId && row.done,
+  ).length
   if (taken >= sale.LimitedCollar) return { ok: false, message: `每人限领${sale.LimitedCollar}张` }
 
   const Amount = roundYuan(sale.SaleMoney)
@@ -196,11 +205,18 @@ export function buyGrade(store: Store, memberId: number, billcode: string): Purc
     recorded: false,
     CreateTime: compactTime(new Date()),
   }
-  const purchase: GradePurchase = { BillCode: bill.BillCode, MemberId: memberId, LevelId: sale.LevelId, Amount, done: false }
+  const purchase: GradePurchase = {
+    BillCode: bill.BillCode,
+    MemberId: memberId,
+    LevelId: sale.LevelId,
+    Amount,
+    done: false,
+  }
   orderBook(store).bills.push(bill)
   cards.purchases.push(purchase)
   // Paid from the balance when it covers the price (the bill becomes a balance bill), else by WeChat Pay.
-  if (member.Money < Amount || payBillFromBalance(store, bill) !== '') return { ok: true, State: 1, BillCode: bill.BillCode }
+  if (member.Money < Amount || payBillFromBalance(store, bill) !== '')
+    return { ok: true, State: 1, BillCode: bill.BillCode }
   bill.recorded = true
   giveGrade(store, purchase)
   return { ok: true, State: 0, BillCode: bill.BillCode }
@@ -243,7 +259,11 @@ export const memberCentreActions: Record<string, Action> = {
   }),
 
   GetGradeList: memberOnly(({ store, memberId }) => {
-    const GradeList = memberCards(store).sales.map((sale) => ({ Id: sale.LevelId, LevelName: gradeById(store, sale.LevelId)?.LevelName ?? '', SaleMoney: sale.SaleMoney }))
+    const GradeList = memberCards(store).sales.map((sale) => ({
+      Id: sale.LevelId,
+      LevelName: gradeById(store, sale.LevelId)?.LevelName ?? '',
+      SaleMoney: sale.SaleMoney,
+    }))
     return ok({ GradeList, CurId: gradeOf(store, memberId)?.Id ?? 0 })
   }),
 
@@ -335,7 +355,15 @@ export const memberCentreActions: Record<string, Action> = {
       const coupon = cat.coupons.find((row) => row.Id === CouponId)
       if (!coupon) return []
       const shop = shopById(cat, coupon.ShopId)
-      return [{ ...couponKind(coupon), CouponName: coupon.CouponName, CoupCount, Name: `适用门店：${shop?.ShopName ?? ''}`, TempItemTime: validityLine(coupon) }]
+      return [
+        {
+          ...couponKind(coupon),
+          CouponName: coupon.CouponName,
+          CoupCount,
+          Name: `适用门店：${shop?.ShopName ?? ''}`,
+          TempItemTime: validityLine(coupon),
+        },
+      ]
     })
     return ok(rows)
   }),
@@ -345,7 +373,12 @@ export const memberCentreActions: Record<string, Action> = {
     return ok(
       memberCards(store)
         .countCards.filter((card) => card.MemberId === memberId)
-        .map((card) => ({ ShopName: shopById(cat, card.ShopId)?.ShopName ?? '', GoodsName: card.GoodsName, CardID: card.CardID, Number: card.Number })),
+        .map((card) => ({
+          ShopName: shopById(cat, card.ShopId)?.ShopName ?? '',
+          GoodsName: card.GoodsName,
+          CardID: card.CardID,
+          Number: card.Number,
+        })),
     )
   }),
 
@@ -363,7 +396,11 @@ export const memberCentreActions: Record<string, Action> = {
 }
 
 /** "Coupons/MemInfoCouponCount": the member's coupons not yet used. */
-export const couponCountAction: Action = memberOnly(({ store, memberId }) => ok(heldCoupons(store, memberId).filter((row) => row.StateType === 2).length))
+export const couponCountAction: Action = memberOnly(({ store, memberId }) =>
+  ok(heldCoupons(store, memberId).filter((row) => row.StateType === 2).length),
+)
 
 /** "ShareHolder/IsShareHolder": 1 for a member who holds shares in shops of the alliance, else 0. */
-export const shareHolderGateAction: Action = memberOnly(({ store, memberId }) => ok(isShareHolder(store, memberId) ? 1 : 0))
+export const shareHolderGateAction: Action = memberOnly(({ store, memberId }) =>
+  ok(isShareHolder(store, memberId) ? 1 : 0),
+)

@@ -158,25 +158,81 @@ function seedMemberServices(): MemberServices {
     },
     applications: [],
     sysMessages: [
-      { Id: 1, Title: '春季会员日', Content: '3月15日全城联盟商户会员消费享双倍积分。', CreateTime: '20260310093000', Detail: '3月15日当天，会员在联盟商户消费可获双倍积分，积分可在积分商城兑换礼品。' },
-      { Id: 2, Title: '系统升级通知', Content: '3月20日凌晨2点至4点系统升级，期间暂停服务。', CreateTime: '20260318180000', Detail: '为提供更好的服务，系统将于3月20日凌晨2:00-4:00升级，届时支付与下单功能暂停使用。' },
+      {
+        Id: 1,
+        Title: '春季会员日',
+        Content: '3月15日全城联盟商户会员消费享双倍积分。',
+        CreateTime: '20260310093000',
+        Detail: '3月15日当天，会员在联盟商户消费可获双倍积分，积分可在积分商城兑换礼品。',
+      },
+      {
+        Id: 2,
+        Title: '系统升级通知',
+        Content: '3月20日凌晨2点至4点系统升级，期间暂停服务。',
+        CreateTime: '20260318180000',
+        Detail: '为提供更好的服务，系统将于3月20日凌晨2:00-4:00升级，届时支付与下单功能暂停使用。',
+      },
     ],
     messages: [
-      { Id: 1, MemberId: DEMO_MEMBER, Content: '请问周末营业到几点？', Reply: '周末营业到晚上10点，欢迎光临。', CreateTime: '20260301120000' },
+      {
+        Id: 1,
+        MemberId: DEMO_MEMBER,
+        Content: '请问周末营业到几点？',
+        Reply: '周末营业到晚上10点，欢迎光临。',
+        CreateTime: '20260301120000',
+      },
       { Id: 2, MemberId: DEMO_MEMBER, Content: '希望增加停车位。', Reply: null, CreateTime: '20260305150000' },
     ],
     appointments: [
-      { Id: 1, MemberId: DEMO_MEMBER, orderstates: 0, ordertime: '20260210120000', createtime: '20260205083000', ordercontent: '生日蛋糕预订' },
-      { Id: 2, MemberId: DEMO_MEMBER, orderstates: 2, ordertime: '20260320190000', createtime: '20260312100000', ordercontent: '四人包间，靠窗' },
+      {
+        Id: 1,
+        MemberId: DEMO_MEMBER,
+        orderstates: 0,
+        ordertime: '20260210120000',
+        createtime: '20260205083000',
+        ordercontent: '生日蛋糕预订',
+      },
+      {
+        Id: 2,
+        MemberId: DEMO_MEMBER,
+        orderstates: 2,
+        ordertime: '20260320190000',
+        createtime: '20260312100000',
+        ordercontent: '四人包间，靠窗',
+      },
     ],
     questionnaire: {
       Id: 7,
       Title: '商户联盟会员满意度调查',
       Content: '感谢您抽出时间填写问卷，您的意见将帮助我们改进服务。',
       OItems: [
-        { Id: 71, QuesTitle: '您多久使用一次联盟商户的服务', ChooseMore: 0, AnswerNum: 3, Answer1: '每周', Answer2: '每月', Answer3: '偶尔' },
-        { Id: 72, QuesTitle: '您最常消费的类型', ChooseMore: 1, AnswerNum: 4, Answer1: '餐饮', Answer2: '生鲜', Answer3: '饮品', Answer4: '娱乐' },
-        { Id: 73, QuesTitle: '您对联盟优惠活动是否满意', ChooseMore: 0, AnswerNum: 2, Answer1: '满意', Answer2: '不满意' },
+        {
+          Id: 71,
+          QuesTitle: '您多久使用一次联盟商户的服务',
+          ChooseMore: 0,
+          AnswerNum: 3,
+          Answer1: '每周',
+          Answer2: '每月',
+          Answer3: '偶尔',
+        },
+        {
+          Id: 72,
+          QuesTitle: '您最常消费的类型',
+          ChooseMore: 1,
+          AnswerNum: 4,
+          Answer1: '餐饮',
+          Answer2: '生鲜',
+          Answer3: '饮品',
+          Answer4: '娱乐',
+        },
+        {
+          Id: 73,
+          QuesTitle: '您对联盟优惠活动是否满意',
+          ChooseMore: 0,
+          AnswerNum: 2,
+          Answer1: '满意',
+          Answer2: '不满意',
+        },
       ],
     },
     questionnaireReplies: [],
@@ -192,7 +248,8 @@ export function memberServices(store: Store): MemberServices {
 // --- helpers ---
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
-const num = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN)
+const num = (value: unknown) =>
+  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
 const wholeId = (value: unknown) => {
   const id = num(value)
   return Number.isInteger(id) && id > 0 ? id : 0
@@ -209,7 +266,15 @@ function compactFromText(value: string): string | null {
   if (!match) return null
   const [y, mo, d, h, mi, s] = match.slice(1).map(Number) as [number, number, number, number, number, number]
   const at = new Date(y, mo - 1, d, h, mi, s)
-  if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || at.getDate() !== d || at.getHours() !== h || at.getMinutes() !== mi || at.getSeconds() !== s) return null
+  if (
+    at.getFullYear() !== y ||
+    at.getMonth() !== mo - 1 ||
+    at.getDate() !== d ||
+    at.getHours() !== h ||
+    at.getMinutes() !== mi ||
+    at.getSeconds() !== s
+  )
+    return null
   return compactTime(at)
 }
 
@@ -310,7 +375,9 @@ function saveShopInfo({ store, memberId, body }: ActionContext & { memberId: num
 
 function payMerchantEntry({ store, memberId, query }: ActionContext & { memberId: number }) {
   const services = memberServices(store)
-  const application = services.applications.find((row) => row.MemberId === memberId && row.billCode !== '' && row.billCode === text(query.BillCode))
+  const application = services.applications.find(
+    (row) => row.MemberId === memberId && row.billCode !== '' && row.billCode === text(query.BillCode),
+  )
   if (!application) return fail('入驻申请不存在')
   if (application.state !== 'unpaid') return fail('该申请已支付')
   if (text(query.Deshas) !== application.deshas) return fail('支付信息校验失败')
@@ -336,7 +403,9 @@ function payMerchantEntry({ store, memberId, query }: ActionContext & { memberId
 
 function payRzVerify({ store, memberId, query }: ActionContext & { memberId: number }) {
   const services = memberServices(store)
-  const application = services.applications.find((row) => row.MemberId === memberId && row.billCode !== '' && row.billCode === text(query.out_trade_no))
+  const application = services.applications.find(
+    (row) => row.MemberId === memberId && row.billCode !== '' && row.billCode === text(query.out_trade_no),
+  )
   if (!application) return fail('入驻申请不存在')
   // The application is settled from the bill's own record, whatever the page reports; the report
   // of an unpaid bill ("03") is taken note of and leaves the application unpaid.
@@ -362,8 +431,13 @@ function checkAnswers(questionnaire: Questionnaire, body: Record<string, unknown
       const answer = num(sent?.Answer)
       if (Number.isInteger(answer) && answer >= 1 && answer <= question.AnswerNum) chosen = [answer]
     } else if (question.ChooseMore === 1) {
-      chosen = [...new Set(ticks.filter((tick) => num(tick?.Lid) === question.Id && tick?.Bl === true).map((tick) => num(tick?.Aid)))]
-      if (chosen.some((aid) => !Number.isInteger(aid) || aid < 1 || aid > question.AnswerNum)) return `请填写[${question.QuesTitle}]`
+      chosen = [
+        ...new Set(
+          ticks.filter((tick) => num(tick?.Lid) === question.Id && tick?.Bl === true).map((tick) => num(tick?.Aid)),
+        ),
+      ]
+      if (chosen.some((aid) => !Number.isInteger(aid) || aid < 1 || aid > question.AnswerNum))
+        return `请填写[${question.QuesTitle}]`
     } else continue
     if (chosen.length === 0) return `请填写[${question.QuesTitle}]`
     answers[question.Id] = chosen
@@ -413,7 +487,8 @@ function favouriteGoodsRows(store: Store, memberId: number) {
 export const memberServiceActions: Record<string, Action> = {
   MerchantEntry: memberOnly(({ store, memberId }) => {
     const services = memberServices(store)
-    if (pendingApplication(services, memberId)) return ok({ AuditInfo: PENDING_TEXT, JoinNotice: '', isentryrefer: '0', IsBuy: '0', serviceURL: '' })
+    if (pendingApplication(services, memberId))
+      return ok({ AuditInfo: PENDING_TEXT, JoinNotice: '', isentryrefer: '0', IsBuy: '0', serviceURL: '' })
     const { JoinNotice, isentryrefer, IsBuy } = services.merchant
     return ok({ AuditInfo: '', JoinNotice, isentryrefer, IsBuy, serviceURL: store.settings.origin })
   }),
@@ -422,7 +497,14 @@ export const memberServiceActions: Record<string, Action> = {
   AllBusinessArea: ({ store, query }) => {
     const areaId = wholeId(query.areaid)
     const areas = catalogue(store).areas.filter((area) => !areaId || area.AreaId === areaId)
-    return ok(areas.flatMap((area) => area.AreaDtos.map((district) => ({ id: district.Id, BusinessName: `${area.City}${area.AreaName}·${district.BizName}` }))))
+    return ok(
+      areas.flatMap((area) =>
+        area.AreaDtos.map((district) => ({
+          id: district.Id,
+          BusinessName: `${area.City}${area.AreaName}·${district.BizName}`,
+        })),
+      ),
+    )
   },
   CheckMerchantMem: ({ store, query }) => {
     const card = text(query.cardid)
@@ -460,13 +542,24 @@ export const memberServiceActions: Record<string, Action> = {
     const content = text(query.ordercontent)
     if (content.length < 2 || content.length > 700) return fail('留言内容为2-700字')
     const services = memberServices(store)
-    services.messages.push({ Id: nextIdOf(services.messages), MemberId: memberId, Content: content, Reply: null, CreateTime: compactTime() })
+    services.messages.push({
+      Id: nextIdOf(services.messages),
+      MemberId: memberId,
+      Content: content,
+      Reply: null,
+      CreateTime: compactTime(),
+    })
     return ok(null, '留言成功')
   }),
 
   AppointmentList: memberOnly(({ store, memberId, query }) => {
     const rows = newestFirst(memberServices(store).appointments.filter((row) => row.MemberId === memberId))
-    const day = pageOf(rows, query, 8).map(({ orderstates, ordertime, createtime, ordercontent }) => ({ orderstates, ordertime, createtime, ordercontent }))
+    const day = pageOf(rows, query, 8).map(({ orderstates, ordertime, createtime, ordercontent }) => ({
+      orderstates,
+      ordertime,
+      createtime,
+      ordercontent,
+    }))
     return ok({ day, count: day.length })
   }),
   OrderSubmit: memberOnly(({ store, memberId, query }) => {
@@ -476,7 +569,14 @@ export const memberServiceActions: Record<string, Action> = {
     const ordertime = compactFromText(text(query.ordertime))
     if (!ordertime) return fail('请选择预约时间')
     const services = memberServices(store)
-    services.appointments.push({ Id: nextIdOf(services.appointments), MemberId: memberId, orderstates: 1, ordertime, createtime: compactTime(), ordercontent: content })
+    services.appointments.push({
+      Id: nextIdOf(services.appointments),
+      MemberId: memberId,
+      orderstates: 1,
+      ordertime,
+      createtime: compactTime(),
+      ordercontent: content,
+    })
     return ok(true, '预约成功')
   }),
 
@@ -488,7 +588,12 @@ export const memberServiceActions: Record<string, Action> = {
   QuestionnaireInfo: memberOnly(({ store }) => {
     const current = memberServices(store).questionnaire
     if (!current) return fail('暂无调查问卷')
-    return ok({ Id: current.Id, Title: current.Title, Content: current.Content, OItems: JSON.stringify(current.OItems) })
+    return ok({
+      Id: current.Id,
+      Title: current.Title,
+      Content: current.Content,
+      OItems: JSON.stringify(current.OItems),
+    })
   }),
   QuestionnaireSubmit: memberOnly(({ store, memberId, body }) => {
     const services = memberServices(store)
@@ -499,13 +604,22 @@ export const memberServiceActions: Record<string, Action> = {
     if (hasAnswered(services, memberId, current.Id)) return fail('您已提交过该问卷')
     const answers = checkAnswers(current, form)
     if (typeof answers === 'string') return fail(answers)
-    services.questionnaireReplies.push({ MemberId: memberId, Qid: current.Id, Business: text(form.Business), LinkName: text(form.LinkName), LinkMobile: text(form.LinkMobile), answers })
+    services.questionnaireReplies.push({
+      MemberId: memberId,
+      Qid: current.Id,
+      Business: text(form.Business),
+      LinkName: text(form.LinkName),
+      LinkMobile: text(form.LinkMobile),
+      answers,
+    })
     return ok(null, '提交成功')
   }),
 }
 
 /** "Shop/FavoriteShopList". */
-export const favouriteShopListAction: Action = memberOnly(({ store, memberId }) => ok(favouriteShopRows(store, memberId)))
+export const favouriteShopListAction: Action = memberOnly(({ store, memberId }) =>
+  ok(favouriteShopRows(store, memberId)),
+)
 
 /** "Product/FavoriteGoods". */
 export const favouriteGoodsAction: Action = memberOnly(({ store, memberId }) => ok(favouriteGoodsRows(store, memberId)))

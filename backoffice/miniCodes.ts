@@ -20,7 +20,8 @@ export async function miniCodeAddress(store: Store, page: string, scene: string)
   const target = codeTarget(page, scene)
   const name = createHash('sha1').update(target).digest('hex').slice(0, 20) + '.png'
   const drawn = codes(store)
-  if (!drawn.has(name)) drawn.set(name, new Uint8Array(await QRCode.toBuffer(target, { type: 'png', width: 280, margin: 1 })))
+  if (!drawn.has(name))
+    drawn.set(name, new Uint8Array(await QRCode.toBuffer(target, { type: 'png', width: 280, margin: 1 })))
   return store.settings.origin + CODE_PATH + name
 }
 
@@ -29,6 +30,9 @@ export function mountMiniCodes(app: Hono, currentStore: () => Store): void {
   app.get(CODE_PATH + ':name', (c) => {
     const bytes = codes(currentStore()).get(c.req.param('name') ?? '')
     if (!bytes) return c.notFound()
-    return c.body(bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' })
+    return c.body(bytes.slice().buffer as ArrayBuffer, 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'no-store',
+    })
   })
 }

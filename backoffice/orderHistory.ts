@@ -5,7 +5,16 @@
 // A few earlier orders of the demo member stand beside the order book, so that the states the
 // shops set (on the way, received, used) can be seen and confirmed without a shop.
 import { catalogue, shopById, type CatalogueShop } from './catalogue'
-import { findBill, orderBook, ordersOf, payBillFromBalance, PAY_TYPE_NAMES, type OrderRecord, type Outcome, type PayType } from './orders'
+import {
+  findBill,
+  orderBook,
+  ordersOf,
+  payBillFromBalance,
+  PAY_TYPE_NAMES,
+  type OrderRecord,
+  type Outcome,
+  type PayType,
+} from './orders'
 import { finishGiftOrder, findGiftOrder, giftOrderDetail, giftOrderRow, giftOrdersOf } from './gifts'
 import { fail, memberOnly, ok, type Action } from './reply'
 import { sumYuan, timesYuan } from './fen'
@@ -14,7 +23,15 @@ import type { Store } from './store'
 const PAGE_SIZE = 10
 
 /** The states an online order goes through; the shops move a paid order on. */
-const HISTORY_STATE = { unpaid: 10, awaitingDispatch: 30, onTheWay: 50, done: 70, unused: 100, used: 200, delivered: 400 } as const
+const HISTORY_STATE = {
+  unpaid: 10,
+  awaitingDispatch: 30,
+  onTheWay: 50,
+  done: 70,
+  unused: 100,
+  used: 200,
+  delivered: 400,
+} as const
 
 /** The `sType` of a list tab and the order states it shows. */
 const STATES_OF_TAB: Record<number, readonly number[]> = {
@@ -44,13 +61,31 @@ interface HistoryTables {
 
 const DEMO_MEMBER = 1001
 
-function earlierOrder(store: Store, over: Partial<OrderRecord> & Pick<OrderRecord, 'Id' | 'BillCode' | 'ShopId' | 'OrderType' | 'OrderState' | 'OrderTime'>, goods: Array<[number, number]>): OrderRecord | null {
+function earlierOrder(
+  store: Store,
+  over: Partial<OrderRecord> &
+    Pick<OrderRecord, 'Id' | 'BillCode' | 'ShopId' | 'OrderType' | 'OrderState' | 'OrderTime'>,
+  goods: Array<[number, number]>,
+): OrderRecord | null {
   const cat = catalogue(store)
   const shop = shopById(cat, over.ShopId)
   if (!shop) return null
   const Pros = goods.flatMap(([proId, count]) => {
     const found = cat.goods.find((row) => row.Id === proId)
-    return found ? [{ ProId: found.Id, KcId: found.KcId, ProImg: found.Img, ProName: found.GoodsName, SkuInfo: '', Count: count, Price: found.Price, PayPoint: 0 }] : []
+    return found
+      ? [
+          {
+            ProId: found.Id,
+            KcId: found.KcId,
+            ProImg: found.Img,
+            ProName: found.GoodsName,
+            SkuInfo: '',
+            Count: count,
+            Price: found.Price,
+            PayPoint: 0,
+          },
+        ]
+      : []
   })
   const goodsPrice = sumYuan(...Pros.map((line) => timesYuan(line.Price, line.Count)))
   const yunFei = over.OrderType === 0 ? 5 : 0
@@ -84,14 +119,79 @@ function earlierOrder(store: Store, over: Partial<OrderRecord> & Pick<OrderRecor
 
 function seedHistory(store: Store): HistoryTables {
   const earlier = [
-    earlierOrder(store, { Id: 9001, BillCode: 'OD20260512183010A1B2C3', ShopId: 101, OrderType: 0, OrderState: HISTORY_STATE.onTheWay, OrderTime: '20260512183010', Remark: '少放辣' }, [[1011, 2], [1015, 2]]),
-    earlierOrder(store, { Id: 9002, BillCode: 'OD20260428120522D4E5F6', ShopId: 103, OrderType: 0, OrderState: HISTORY_STATE.done, OrderTime: '20260428120522', PayType: 5 }, [[1003, 1]]),
-    earlierOrder(store, { Id: 9003, BillCode: 'OD20260505093000B7C8D9', ShopId: 103, OrderType: 1, OrderState: HISTORY_STATE.unused, OrderTime: '20260505093000', VerifCode: '482913' }, [[1003, 1]]),
-    earlierOrder(store, { Id: 9004, BillCode: 'OD20260420190245E1F2A3', ShopId: 101, OrderType: 1, OrderState: HISTORY_STATE.used, OrderTime: '20260420190245', VerifCode: '315087' }, [[1011, 1]]),
+    earlierOrder(
+      store,
+      {
+        Id: 9001,
+        BillCode: 'OD20260512183010A1B2C3',
+        ShopId: 101,
+        OrderType: 0,
+        OrderState: HISTORY_STATE.onTheWay,
+        OrderTime: '20260512183010',
+        Remark: '少放辣',
+      },
+      [
+        [1011, 2],
+        [1015, 2],
+      ],
+    ),
+    earlierOrder(
+      store,
+      {
+        Id: 9002,
+        BillCode: 'OD20260428120522D4E5F6',
+        ShopId: 103,
+        OrderType: 0,
+        OrderState: HISTORY_STATE.done,
+        OrderTime: '20260428120522',
+        PayType: 5,
+      },
+      [[1003, 1]],
+    ),
+    earlierOrder(
+      store,
+      {
+        Id: 9003,
+        BillCode: 'OD20260505093000B7C8D9',
+        ShopId: 103,
+        OrderType: 1,
+        OrderState: HISTORY_STATE.unused,
+        OrderTime: '20260505093000',
+        VerifCode: '482913',
+      },
+      [[1003, 1]],
+    ),
+    earlierOrder(
+      store,
+      {
+        Id: 9004,
+        BillCode: 'OD20260420190245E1F2A3',
+        ShopId: 101,
+        OrderType: 1,
+        OrderState: HISTORY_STATE.used,
+        OrderTime: '20260420190245',
+        VerifCode: '315087',
+      },
+      [[1011, 1]],
+    ),
   ].filter((row): row is OrderRecord => row !== null)
   const offline: OfflineRecord[] = [
-    { MemberId: DEMO_MEMBER, BillCode: 'GD20260509201533C0FFEE', ShopId: 102, CreateTime: '20260509201533', TotalMoney: 59.9, OrderType: 2 },
-    { MemberId: DEMO_MEMBER, BillCode: 'SM20260502081240BEEF01', ShopId: 103, CreateTime: '20260502081240', TotalMoney: 18, OrderType: 3 },
+    {
+      MemberId: DEMO_MEMBER,
+      BillCode: 'GD20260509201533C0FFEE',
+      ShopId: 102,
+      CreateTime: '20260509201533',
+      TotalMoney: 59.9,
+      OrderType: 2,
+    },
+    {
+      MemberId: DEMO_MEMBER,
+      BillCode: 'SM20260502081240BEEF01',
+      ShopId: 103,
+      CreateTime: '20260502081240',
+      TotalMoney: 18,
+      OrderType: 3,
+    },
   ]
   return { earlier, offline }
 }
@@ -119,7 +219,9 @@ const page = <T>(rows: T[], pageIndex: number) => {
 /** One page of a list of "Order/OnlineOrderList": `orderType` 0 delivery, 1 at the shop; `sType` the tab. */
 function onlineOrderPage(store: Store, memberId: number, pageIndex: number, orderType: number, sType: number) {
   const states = STATES_OF_TAB[sType]
-  const rows = onlineOrdersOf(store, memberId).filter((row) => row.OrderType === orderType && (!states || states.includes(row.OrderState)))
+  const rows = onlineOrdersOf(store, memberId).filter(
+    (row) => row.OrderType === orderType && (!states || states.includes(row.OrderState)),
+  )
   return page(rows, pageIndex).map((row) => ({
     Id: row.Id,
     BillCode: row.BillCode,
@@ -135,17 +237,33 @@ function onlineOrderPage(store: Store, memberId: number, pageIndex: number, orde
 }
 
 /** The detail of one order of the member, with its shop. */
-function onlineOrderDetail(store: Store, memberId: number, id: number, type: number): { Orders: Omit<OrderRecord, 'MemberId'>; Shop: CatalogueShop | null } | null {
+function onlineOrderDetail(
+  store: Store,
+  memberId: number,
+  id: number,
+  type: number,
+): { Orders: Omit<OrderRecord, 'MemberId'>; Shop: CatalogueShop | null } | null {
   const found = findOnlineOrder(store, memberId, id)
   if (!found || (Number.isFinite(type) && found.Type !== type)) return null
   const { MemberId: _member, ...order } = found
   const shop = shopById(catalogue(store), found.ShopId)
-  return { Orders: { ...order, Pros: order.Pros.map((line) => ({ ...line })), ProInfo: order.ProInfo.map((img) => ({ ...img })) }, Shop: shop ? { ...shop } : null }
+  return {
+    Orders: {
+      ...order,
+      Pros: order.Pros.map((line) => ({ ...line })),
+      ProInfo: order.ProInfo.map((img) => ({ ...img })),
+    },
+    Shop: shop ? { ...shop } : null,
+  }
 }
 
 /** The member's unpaid order of a bill and kind (the earlier orders are all paid). */
 function unpaidOrder(store: Store, memberId: number, billCode: string, type: number): Outcome<OrderRecord> {
-  const found = ordersOf(store, memberId).find((row) => row.BillCode === billCode && row.Type === type) ?? orderHistory(store).earlier.find((row) => row.MemberId === memberId && row.BillCode === billCode && row.Type === type)
+  const found =
+    ordersOf(store, memberId).find((row) => row.BillCode === billCode && row.Type === type) ??
+    orderHistory(store).earlier.find(
+      (row) => row.MemberId === memberId && row.BillCode === billCode && row.Type === type,
+    )
   if (!found) return { ok: false, message: '订单不存在' }
   if (found.OrderState !== HISTORY_STATE.unpaid) return { ok: false, message: '订单已支付' }
   return { ok: true, value: found }
@@ -156,24 +274,37 @@ function unpaidOrder(store: Store, memberId: number, billCode: string, type: num
  * with. A balance order is settled at once (`State` 0); WeChat Pay and Alipay bills are to be paid
  * outside (`State` 1, with Alipay's pay code).
  */
-function payOrderAgain(store: Store, memberId: number, billCode: string, type: number): Outcome<{ State: 0 | 1; BillCode: string; SignData: string }> {
+function payOrderAgain(
+  store: Store,
+  memberId: number,
+  billCode: string,
+  type: number,
+): Outcome<{ State: 0 | 1; BillCode: string; SignData: string }> {
   const found = unpaidOrder(store, memberId, billCode, type)
   if (!found.ok) return found
   const bill = findBill(store, billCode)
   if (!bill || bill.MemberId !== memberId) return { ok: false, message: '订单不存在' }
   if (found.value.PayType === 0) {
     const refusal = payBillFromBalance(store, bill)
-    return refusal ? { ok: false, message: refusal } : { ok: true, value: { State: 0, BillCode: bill.BillCode, SignData: '' } }
+    return refusal
+      ? { ok: false, message: refusal }
+      : { ok: true, value: { State: 0, BillCode: bill.BillCode, SignData: '' } }
   }
   if (found.value.PayType === 5 && !bill.alipayCode) bill.alipayCode = `https://qr.alipay.com/standin${bill.BillCode}`
-  return { ok: true, value: { State: 1, BillCode: bill.BillCode, SignData: found.value.PayType === 5 ? bill.alipayCode : '' } }
+  return {
+    ok: true,
+    value: { State: 1, BillCode: bill.BillCode, SignData: found.value.PayType === 5 ? bill.alipayCode : '' },
+  }
 }
 
 /** "Order/FinishDelivery": the member received a delivery that is on its way or delivered. */
 function finishDelivery(store: Store, memberId: number, billCode: string, type: number): Outcome<OrderRecord> {
-  const found = onlineOrdersOf(store, memberId).find((row) => row.BillCode === billCode && row.Type === type && row.OrderType === 0)
+  const found = onlineOrdersOf(store, memberId).find(
+    (row) => row.BillCode === billCode && row.Type === type && row.OrderType === 0,
+  )
   if (!found) return { ok: false, message: '订单不存在' }
-  if (found.OrderState !== HISTORY_STATE.onTheWay && found.OrderState !== HISTORY_STATE.delivered) return { ok: false, message: '订单当前不能确认收货' }
+  if (found.OrderState !== HISTORY_STATE.onTheWay && found.OrderState !== HISTORY_STATE.delivered)
+    return { ok: false, message: '订单当前不能确认收货' }
   found.OrderState = HISTORY_STATE.done
   return { ok: true, value: found }
 }
@@ -184,8 +315,17 @@ const QUICK_PAY = 1
 function offlineOrderPage(store: Store, memberId: number, pageIndex: number) {
   const quick: OfflineRecord[] = orderBook(store)
     .bills.filter((bill) => bill.purpose === 'quick' && bill.MemberId === memberId && bill.paid)
-    .map((bill) => ({ MemberId: memberId, BillCode: bill.BillCode, ShopId: bill.ShopId, CreateTime: bill.CreateTime ?? '', TotalMoney: bill.Amount, OrderType: QUICK_PAY }))
-  const rows = [...quick, ...orderHistory(store).offline.filter((row) => row.MemberId === memberId)].sort((a, b) => b.CreateTime.localeCompare(a.CreateTime))
+    .map((bill) => ({
+      MemberId: memberId,
+      BillCode: bill.BillCode,
+      ShopId: bill.ShopId,
+      CreateTime: bill.CreateTime ?? '',
+      TotalMoney: bill.Amount,
+      OrderType: QUICK_PAY,
+    }))
+  const rows = [...quick, ...orderHistory(store).offline.filter((row) => row.MemberId === memberId)].sort((a, b) =>
+    b.CreateTime.localeCompare(a.CreateTime),
+  )
   const cat = catalogue(store)
   return page(rows, pageIndex).map((row) => ({
     BillCode: row.BillCode,
@@ -219,7 +359,9 @@ export const orderHistoryActions: Record<string, Action> = {
     const done = finishDelivery(store, memberId, text(query.billCode), num(query.type))
     return done.ok ? ok(null, '收货成功') : fail(done.message)
   }),
-  GiftOrderList: memberOnly(({ store, memberId, query }) => ok(page(giftOrdersOf(store, memberId, num(query.state) || 0), num(query.pageIndex)).map(giftOrderRow))),
+  GiftOrderList: memberOnly(({ store, memberId, query }) =>
+    ok(page(giftOrdersOf(store, memberId, num(query.state) || 0), num(query.pageIndex)).map(giftOrderRow)),
+  ),
   GiftDetail: memberOnly(({ store, memberId, query }) => {
     const found = findGiftOrder(store, memberId, text(query.billCode))
     return found ? ok(giftOrderDetail(store, found)) : fail('订单不存在')
@@ -228,5 +370,7 @@ export const orderHistoryActions: Record<string, Action> = {
     const done = finishGiftOrder(store, memberId, text(query.billCode))
     return done.ok ? ok(null, '收货成功') : fail(done.message)
   }),
-  OfflineOrderList: memberOnly(({ store, memberId, query }) => ok(offlineOrderPage(store, memberId, num(query.pageIndex)))),
+  OfflineOrderList: memberOnly(({ store, memberId, query }) =>
+    ok(offlineOrderPage(store, memberId, num(query.pageIndex))),
+  ),
 }

@@ -82,7 +82,11 @@ export interface BillRecord {
   /** When the bill was opened (14-digit compact time); kept for quick pays. */
   CreateTime?: string
   /** Order: what paying it must still do (balance, cart lines, coupon). */
-  settle?: { points: number; couponCode: string; cartLines: Array<{ Type: CartKind; Pid: number; Sku: number; Qty: number }> }
+  settle?: {
+    points: number
+    couponCode: string
+    cartLines: Array<{ Type: CartKind; Pid: number; Sku: number; Qty: number }>
+  }
 }
 
 interface OrderBook {
@@ -105,9 +109,11 @@ export function newBillCode(prefix: string): string {
   return `${prefix}${compactTime()}${randomBytes(3).toString('hex').toUpperCase()}`
 }
 
-export const findBill = (store: Store, billCode: string) => orderBook(store).bills.find((bill) => bill.BillCode === billCode)
+export const findBill = (store: Store, billCode: string) =>
+  orderBook(store).bills.find((bill) => bill.BillCode === billCode)
 
-const num = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN)
+const num = (value: unknown) =>
+  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The body of "Order/MiniOrder" as the stand-in reads it; a text says why it is refused. */
@@ -177,7 +183,8 @@ function settleBill(store: Store, bill: BillRecord, taken: TakenByBill = { money
   bill.paid = true
   const member = bill.MemberId === null ? undefined : store.memberById(bill.MemberId)
   for (const order of orderBook(store).orders.filter((row) => row.BillCode === bill.BillCode)) {
-    if (order.OrderState === ORDER_STATE.unpaid) order.OrderState = order.OrderType === 1 ? ORDER_STATE.paidAtShop : ORDER_STATE.paidDelivery
+    if (order.OrderState === ORDER_STATE.unpaid)
+      order.OrderState = order.OrderType === 1 ? ORDER_STATE.paidAtShop : ORDER_STATE.paidDelivery
   }
   if (!bill.settle || !member) {
     notifyBillPaid(store, bill, taken)
@@ -247,7 +254,10 @@ export function placeOrder(store: Store, memberId: number, body: Record<string, 
     const first = kind === kinds[0]
     const orderPay = kinds.length === 1 ? amount : first ? lessYuan(amount, goodsMoney, -goodsPrice) : goodsPrice
     const Pros = own.map((line) => {
-      const goods = line.Type === -1 ? cat.goods.find((row) => row.Id === line.ProId) : campaignGoodsOf(store, line.Type, line.ProId)
+      const goods =
+        line.Type === -1
+          ? cat.goods.find((row) => row.Id === line.ProId)
+          : campaignGoodsOf(store, line.Type, line.ProId)
       return {
         ProId: line.ProId,
         KcId: line.KcId,
@@ -302,7 +312,12 @@ export function placeOrder(store: Store, memberId: number, body: Record<string, 
     settle: {
       points: payType === 0 ? 0 : points,
       couponCode,
-      cartLines: num(body.IsCart) === 1 ? lines.filter((line) => line.Type !== 0).map((line) => ({ Type: line.Type as CartKind, Pid: line.ProId, Sku: line.KcId, Qty: line.Num })) : [],
+      cartLines:
+        num(body.IsCart) === 1
+          ? lines
+              .filter((line) => line.Type !== 0)
+              .map((line) => ({ Type: line.Type as CartKind, Pid: line.ProId, Sku: line.KcId, Qty: line.Num }))
+          : [],
     },
   }
   book.bills.push(bill)
@@ -314,7 +329,13 @@ export function placeOrder(store: Store, memberId: number, body: Record<string, 
 }
 
 /** A quick pay at a shop: a bill paid from the balance at once, or one to be paid outside. */
-export function openQuickBill(store: Store, memberId: number | null, shopId: number, amount: number, payType: PayType): Outcome<BillRecord> {
+export function openQuickBill(
+  store: Store,
+  memberId: number | null,
+  shopId: number,
+  amount: number,
+  payType: PayType,
+): Outcome<BillRecord> {
   if (!shopById(catalogue(store), shopId)) return { ok: false, message: '店铺不存在' }
   if (!Number.isFinite(amount) || amount < 0.01) return { ok: false, message: '金额错误' }
   const BillCode = newBillCode('QP')
@@ -366,7 +387,9 @@ export function wxPayOrder(store: Store, billCode: string, total: number): Outco
 /** The stand-in's payment channels report a payment: a WeChat Pay prepay or an Alipay pay code. */
 export function reportPaid(store: Store, code: string): boolean {
   const prepay = code.replace(/^prepay_id=/, '')
-  const bill = orderBook(store).bills.find((row) => (row.prepayId !== '' && row.prepayId === prepay) || (row.alipayCode !== '' && row.alipayCode === code))
+  const bill = orderBook(store).bills.find(
+    (row) => (row.prepayId !== '' && row.prepayId === prepay) || (row.alipayCode !== '' && row.alipayCode === code),
+  )
   if (!bill) return false
   if (!bill.paid) settleBill(store, bill)
   return true

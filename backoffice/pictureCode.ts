@@ -102,7 +102,12 @@ function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
     Buffer.from(rgb.buffer, rgb.byteOffset + y * width * 3, width * 3).copy(rows, y * (width * 3 + 1) + 1)
   }
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 const INKS: Rgb[] = [
@@ -137,7 +142,8 @@ export function drawCodePicture(code: string): Buffer {
       const shift = Math.round(((3 - gy) * SCALE) / 4)
       for (let gx = 0; gx < 5; gx++) {
         if (row[gx] !== '1') continue
-        for (let dy = 0; dy < SCALE; dy++) for (let dx = 0; dx < SCALE; dx++) canvas.set(left + shift + gx * SCALE + dx, top + gy * SCALE + dy, ink)
+        for (let dy = 0; dy < SCALE; dy++)
+          for (let dx = 0; dx < SCALE; dx++) canvas.set(left + shift + gx * SCALE + dx, top + gy * SCALE + dy, ink)
       }
     })
   })

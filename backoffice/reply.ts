@@ -30,9 +30,12 @@ export interface Controller {
 }
 
 /** An id of a JSON body, which the server types as a number: a whole number above 0, else 0 (a text is no id). */
-export const bodyId = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0)
+export const bodyId = (value: unknown): number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0
 
 /** Runs `action` only for a logged-in member. */
-export function memberOnly(action: (ctx: ActionContext & { memberId: number }) => ApiReply | Promise<ApiReply>): Action {
+export function memberOnly(
+  action: (ctx: ActionContext & { memberId: number }) => ApiReply | Promise<ApiReply>,
+): Action {
   return (ctx) => (ctx.memberId === null ? notLoggedIn() : action(ctx as ActionContext & { memberId: number }))
 }

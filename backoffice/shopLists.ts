@@ -38,14 +38,18 @@ const EARTH_RADIUS_KM = 6378.137
 /** Great-circle distance in kilometres. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180
-  const h = Math.sin((rad(lat1) - rad(lat2)) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin((rad(lng1) - rad(lng2)) / 2) ** 2
+  const h =
+    Math.sin((rad(lat1) - rad(lat2)) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin((rad(lng1) - rad(lng2)) / 2) ** 2
   return 2 * Math.asin(Math.sqrt(h)) * EARTH_RADIUS_KM
 }
 
-const page = <T>(rows: T[], filter: ListFilter) => rows.slice((filter.pageIndex - 1) * filter.pageSize, filter.pageIndex * filter.pageSize)
+const page = <T>(rows: T[], filter: ListFilter) =>
+  rows.slice((filter.pageIndex - 1) * filter.pageSize, filter.pageIndex * filter.pageSize)
 
 const inFilter = (shop: CatalogueShop, filter: ListFilter) =>
-  (filter.typeId === 0 || shop.BusinessClassId === filter.typeId) && (filter.areaId === 0 || shop.DistrictId === filter.areaId)
+  (filter.typeId === 0 || shop.BusinessClassId === filter.typeId) &&
+  (filter.areaId === 0 || shop.DistrictId === filter.areaId)
 
 interface Placed {
   shop: CatalogueShop
@@ -108,7 +112,9 @@ function listGoods(store: Store, filter: ListFilter) {
   const cat = catalogue(store)
   const order = new Map(placedShops(cat.shops, { ...filter, sxId: 1 }).map((placed, i) => [placed.shop.Id, i]))
   const goods = cat.goods.filter((row) => order.has(row.ShopId))
-  goods.sort((a, b) => (filter.sxId === 2 ? a.Price - b.Price : 0) || order.get(a.ShopId)! - order.get(b.ShopId)! || a.Id - b.Id)
+  goods.sort(
+    (a, b) => (filter.sxId === 2 ? a.Price - b.Price : 0) || order.get(a.ShopId)! - order.get(b.ShopId)! || a.Id - b.Id,
+  )
   return page(goods, filter).map(goodsSummary)
 }
 
@@ -122,7 +128,10 @@ function searchShops(store: Store, key: string, city: string, filter: ListFilter
   const holds = (text: string) => text.toLowerCase().includes(word)
   const inCity = cat.shops.filter((shop) => !city || shop.City === city)
   const found = placedShops(inCity, filter, !city)
-    .map((placed) => ({ placed, goods: cat.goods.filter((goods) => goods.ShopId === placed.shop.Id && holds(goods.GoodsName)) }))
+    .map((placed) => ({
+      placed,
+      goods: cat.goods.filter((goods) => goods.ShopId === placed.shop.Id && holds(goods.GoodsName)),
+    }))
     .filter(({ placed, goods }) => goods.length > 0 || holds(placed.shop.ShopName) || holds(placed.shop.MainBusiness))
   return page(found, filter).map(({ placed, goods }) => ({
     ...shopSummary(placed),
@@ -134,7 +143,11 @@ function searchShops(store: Store, key: string, city: string, filter: ListFilter
 function areasOfCity(store: Store, city: string) {
   return catalogue(store)
     .areas.filter((area) => area.City === city)
-    .map((area) => ({ AreaId: area.AreaId, AreaName: area.AreaName, AreaDtos: area.AreaDtos.map((district) => ({ ...district })) }))
+    .map((area) => ({
+      AreaId: area.AreaId,
+      AreaName: area.AreaName,
+      AreaDtos: area.AreaDtos.map((district) => ({ ...district })),
+    }))
 }
 
 interface SearchWords {

@@ -65,9 +65,16 @@ function fileAt(path: string): ServedFile | undefined {
   if (known?.version === version) return known
   const body = readFileSync(path)
   const type = getMimeType(path) ?? 'application/octet-stream'
-  const file: ServedFile = { version, type, body, etag: `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"` }
+  const file: ServedFile = {
+    version,
+    type,
+    body,
+    etag: `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`,
+  }
   if (TEXT_TYPE.test(type) && body.length >= SMALLEST_COMPRESSED) {
-    file.brotli = brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    file.brotli = brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    })
     file.gzip = gzipSync(body, { level: 9 })
   }
   kept.set(path, file)

@@ -87,7 +87,9 @@ const wholeNumber = (value: string | undefined, fallback: number) => {
 
 /** The supply goods actions of the Member controller. */
 export const supplyGoodsActions: Record<string, Action> = {
-  SupplyChainGoods: memberOnly(({ store, memberId }) => ok({ SupplyChainCate: supplyClasses(store), shareId: memberId })),
+  SupplyChainGoods: memberOnly(({ store, memberId }) =>
+    ok({ SupplyChainCate: supplyClasses(store), shareId: memberId }),
+  ),
   AjaxSupplyGoodsList: memberOnly(({ store, query }) => {
     const classId = wholeNumber(query.Type, -1)
     const page = wholeNumber(query.Index, 0)

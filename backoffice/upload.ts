@@ -63,12 +63,22 @@ function sniffType(bytes: Uint8Array): string | null {
   if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png'
   if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg'
   if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif'
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return 'image/webp'
+  if (
+    starts(0x52, 0x49, 0x46, 0x46) &&
+    bytes[8] === 0x57 &&
+    bytes[9] === 0x45 &&
+    bytes[10] === 0x42 &&
+    bytes[11] === 0x50
+  )
+    return 'image/webp'
   return null
 }
 
 export function mountUploadService(app: Hono, currentStore: () => Store): void {
-  app.use('/UpLoad2/*', cors({ origin: (origin) => origin, allowMethods: ['POST'], allowHeaders: ['auth', 'Content-Type'] }))
+  app.use(
+    '/UpLoad2/*',
+    cors({ origin: (origin) => origin, allowMethods: ['POST'], allowHeaders: ['auth', 'Content-Type'] }),
+  )
 
   app.post('/UpLoad2/:action', async (c) => {
     const kind = UPLOAD_ACTIONS[c.req.param('action').toLowerCase()]
@@ -89,7 +99,8 @@ export function mountUploadService(app: Hono, currentStore: () => Store): void {
     const type = sniffType(bytes)
     if (!type) return answer(c, 415, refused('只能上传 png、jpg、gif 或 webp 图片'))
     const fields: Record<string, string> = {}
-    for (const [field, value] of form.entries()) if (field !== 'file' && typeof value === 'string') fields[field] = value
+    for (const [field, value] of form.entries())
+      if (field !== 'file' && typeof value === 'string') fields[field] = value
     const name = randomBytes(12).toString('hex') + PICTURE_TYPES[type]
     uploads(store).set(uploadKey(kind, name), { name, kind, type, bytes, fields })
     return answer(c, 200, { code: '1', filePath: name, Message: '上传成功' })

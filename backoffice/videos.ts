@@ -52,7 +52,15 @@ interface VideoBook {
 }
 
 /** The action codes the video actions answer with. */
-export const VIDEO_CODE = { notLoggedIn: -3, failed: 0, done: 1, praiseTakenBack: 1, praiseGiven: 2, unfollowed: 1, followed: 2 } as const
+export const VIDEO_CODE = {
+  notLoggedIn: -3,
+  failed: 0,
+  done: 1,
+  praiseTakenBack: 1,
+  praiseGiven: 2,
+  unfollowed: 1,
+  followed: 2,
+} as const
 
 export const COMMENT_MAX_LENGTH = 200
 
@@ -63,11 +71,56 @@ const CLASSES: VideoClass[] = [
 ]
 
 /** The videos of one city, by the position of their shop among the city's shops. */
-const CITY_VIDEOS: Array<{ shop: number; goods: string; name: string; poster: string; classId: number; plays: number; praises: number; shares: number }> = [
-  { shop: 0, goods: '宫保鸡丁', name: '现炒宫保鸡丁，锅气十足', poster: 'poster1.webp', classId: 1, plays: 1280, praises: 86, shares: 12 },
-  { shop: 1, goods: '阳光玫瑰葡萄', name: '阳光玫瑰葡萄开箱', poster: 'poster2.webp', classId: 2, plays: 356, praises: 23, shares: 3 },
-  { shop: 2, goods: '冷萃咖啡液', name: '一杯冷萃的诞生', poster: 'poster3.webp', classId: 3, plays: 942, praises: 57, shares: 8 },
-  { shop: 0, goods: '红烧肉', name: '招牌红烧肉的秘密', poster: 'poster4.webp', classId: 1, plays: 77, praises: 9, shares: 1 },
+const CITY_VIDEOS: Array<{
+  shop: number
+  goods: string
+  name: string
+  poster: string
+  classId: number
+  plays: number
+  praises: number
+  shares: number
+}> = [
+  {
+    shop: 0,
+    goods: '宫保鸡丁',
+    name: '现炒宫保鸡丁，锅气十足',
+    poster: 'poster1.webp',
+    classId: 1,
+    plays: 1280,
+    praises: 86,
+    shares: 12,
+  },
+  {
+    shop: 1,
+    goods: '阳光玫瑰葡萄',
+    name: '阳光玫瑰葡萄开箱',
+    poster: 'poster2.webp',
+    classId: 2,
+    plays: 356,
+    praises: 23,
+    shares: 3,
+  },
+  {
+    shop: 2,
+    goods: '冷萃咖啡液',
+    name: '一杯冷萃的诞生',
+    poster: 'poster3.webp',
+    classId: 3,
+    plays: 942,
+    praises: 57,
+    shares: 8,
+  },
+  {
+    shop: 0,
+    goods: '红烧肉',
+    name: '招牌红烧肉的秘密',
+    poster: 'poster4.webp',
+    classId: 1,
+    plays: 77,
+    praises: 9,
+    shares: 1,
+  },
 ]
 
 const DEMO_MEMBER = 1001
@@ -82,7 +135,8 @@ function seedBook(store: Store): VideoBook {
     CITY_VIDEOS.forEach((row, v) => {
       const shop = shops[row.shop]
       if (!shop) return
-      const goods = goodsOfShop(cat, shop.Id).find((item) => item.GoodsName.endsWith(row.goods)) ?? goodsOfShop(cat, shop.Id)[0]
+      const goods =
+        goodsOfShop(cat, shop.Id).find((item) => item.GoodsName.endsWith(row.goods)) ?? goodsOfShop(cat, shop.Id)[0]
       if (!goods) return
       videos.push({
         Id: 10 * (c + 1) + v + 1,
@@ -104,8 +158,24 @@ function seedBook(store: Store): VideoBook {
   const other = store.memberById(OTHER_MEMBER)
   const comments: VideoCommentEntry[] = first
     ? [
-        { Id: 1, VideoId: first.Id, MemberId: OTHER_MEMBER, CardName: other?.CardName ?? '周一鸣', Avatar: other?.Avatar ?? '', MemMsg: '看着就饿了，周末去尝尝！', MemTime: '2026-03-02 12:18' },
-        { Id: 2, VideoId: first.Id, MemberId: 0, CardName: '吃货小陈', Avatar: '', MemMsg: '这家的宫保鸡丁确实好吃', MemTime: '2026-03-03 19:40' },
+        {
+          Id: 1,
+          VideoId: first.Id,
+          MemberId: OTHER_MEMBER,
+          CardName: other?.CardName ?? '周一鸣',
+          Avatar: other?.Avatar ?? '',
+          MemMsg: '看着就饿了，周末去尝尝！',
+          MemTime: '2026-03-02 12:18',
+        },
+        {
+          Id: 2,
+          VideoId: first.Id,
+          MemberId: 0,
+          CardName: '吃货小陈',
+          Avatar: '',
+          MemMsg: '这家的宫保鸡丁确实好吃',
+          MemTime: '2026-03-03 19:40',
+        },
       ]
     : []
   // The demo member has praised the second video; its seeded count already includes that praise.
@@ -139,13 +209,21 @@ export function filterVideos(store: Store, filter: VideoFilter): ShopVideo[] {
     if (!words) return true
     const shop = shopById(cat, video.ShopId)
     const goods = goodsById(cat, video.GoodsId)
-    return [video.VideoName, shop?.ShopName ?? '', goods?.GoodsName ?? ''].some((text) => text.toLowerCase().includes(words))
+    return [video.VideoName, shop?.ShopName ?? '', goods?.GoodsName ?? ''].some((text) =>
+      text.toLowerCase().includes(words),
+    )
   })
 }
 
 /** A card of the feed. */
 export function videoRow(store: Store, video: ShopVideo) {
-  return { Id: video.Id, Images: videoAddress(store, video.Poster), VideoName: video.VideoName, PlayCount: video.PlayCount, PraiseCount: video.PraiseCount }
+  return {
+    Id: video.Id,
+    Images: videoAddress(store, video.Poster),
+    VideoName: video.VideoName,
+    PlayCount: video.PlayCount,
+    PraiseCount: video.PraiseCount,
+  }
 }
 
 // --- the player ----------------------------------------------------------------------------------
@@ -156,7 +234,8 @@ const hasPraised = (book: VideoBook, memberId: number | null, videoId: number) =
 const follows = (cat: Catalogue, memberId: number | null, shopId: number) =>
   memberId !== null && cat.shopFavourites.some((row) => row.MemberId === memberId && row.sid === shopId)
 
-const commentCount = (store: Store, videoId: number) => videoBook(store).comments.filter((row) => row.VideoId === videoId).length
+const commentCount = (store: Store, videoId: number) =>
+  videoBook(store).comments.filter((row) => row.VideoId === videoId).length
 
 /** One video as the player shows it, for the viewer `memberId`. */
 function playItem(store: Store, video: ShopVideo, memberId: number | null) {
@@ -251,7 +330,8 @@ export function commentsOf(store: Store, videoId: number) {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const minuteText = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`
+const minuteText = (at: Date) =>
+  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`
 
 /** Keeps a member's comment: 1 kept, 0 refused (no such video, an empty or too long text). */
 export function addComment(store: Store, memberId: number, videoId: number, text: string, at = new Date()): number {
@@ -260,7 +340,15 @@ export function addComment(store: Store, memberId: number, videoId: number, text
   if (!videoById(store, videoId) || !message || message.length > COMMENT_MAX_LENGTH) return VIDEO_CODE.failed
   const member = store.memberById(memberId)
   const Id = book.comments.reduce((top, row) => Math.max(top, row.Id), 0) + 1
-  book.comments.push({ Id, VideoId: videoId, MemberId: memberId, CardName: member?.CardName ?? '', Avatar: member?.Avatar ?? '', MemMsg: message, MemTime: minuteText(at) })
+  book.comments.push({
+    Id,
+    VideoId: videoId,
+    MemberId: memberId,
+    CardName: member?.CardName ?? '',
+    Avatar: member?.Avatar ?? '',
+    MemMsg: message,
+    MemTime: minuteText(at),
+  })
   return VIDEO_CODE.done
 }
 

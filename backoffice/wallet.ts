@@ -106,7 +106,8 @@ const two = (n: number) => String(n).padStart(2, '0')
 function compactTime(at = new Date()): string {
   return `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`
 }
-const shownTime = (at: Date) => `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+const shownTime = (at: Date) =>
+  `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
 const daysAgo = (days: number, hour = 10) => {
   const at = new Date()
   at.setDate(at.getDate() - days)
@@ -149,12 +150,39 @@ function seedLedger(): LedgerEntry[] {
     [5, '每日签到'],
   ]
   // Oldest first, as they were booked; the ledger lists the newest first.
-  money.forEach(([change, info], i) => entries.push({ MemberId: DEMO_MEMBER, kind: 'money', change, ChangeInfo: info, CreateTime: compactTime(daysAgo(40 - 2 * i)) }))
-  points.forEach(([change, info], i) => entries.push({ MemberId: DEMO_MEMBER, kind: 'point', change, ChangeInfo: info, CreateTime: compactTime(daysAgo(40 - 2 * i, 15)) }))
+  money.forEach(([change, info], i) =>
+    entries.push({
+      MemberId: DEMO_MEMBER,
+      kind: 'money',
+      change,
+      ChangeInfo: info,
+      CreateTime: compactTime(daysAgo(40 - 2 * i)),
+    }),
+  )
+  points.forEach(([change, info], i) =>
+    entries.push({
+      MemberId: DEMO_MEMBER,
+      kind: 'point',
+      change,
+      ChangeInfo: info,
+      CreateTime: compactTime(daysAgo(40 - 2 * i, 15)),
+    }),
+  )
   return entries.sort((a, b) => a.CreateTime.localeCompare(b.CreateTime))
 }
 
-const FRIEND_NAMES = ['王小川', '李思雨', '张一帆', '刘晓楠', '陈嘉禾', '杨若溪', '赵子墨', '黄可欣', '周逸凡', '吴梓涵']
+const FRIEND_NAMES = [
+  '王小川',
+  '李思雨',
+  '张一帆',
+  '刘晓楠',
+  '陈嘉禾',
+  '杨若溪',
+  '赵子墨',
+  '黄可欣',
+  '周逸凡',
+  '吴梓涵',
+]
 
 function seedFriends(count: number, prefix: string, firstCard: number): FriendRow[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -201,8 +229,24 @@ function seedWallet(): WalletBook {
     },
     rebatePoints: { [DEMO_MEMBER]: 5000 },
     withdrawals: [
-      { Id: 1, MemberId: DEMO_MEMBER, Amount: 20, Points: 2000, Fee: 0.4, Status: 3, CreateTime: shownTime(daysAgo(30)) },
-      { Id: 2, MemberId: DEMO_MEMBER, Amount: 15, Points: 1500, Fee: 0.3, Status: 2, CreateTime: shownTime(daysAgo(12)) },
+      {
+        Id: 1,
+        MemberId: DEMO_MEMBER,
+        Amount: 20,
+        Points: 2000,
+        Fee: 0.4,
+        Status: 3,
+        CreateTime: shownTime(daysAgo(30)),
+      },
+      {
+        Id: 2,
+        MemberId: DEMO_MEMBER,
+        Amount: 15,
+        Points: 1500,
+        Fee: 0.3,
+        Status: 2,
+        CreateTime: shownTime(daysAgo(12)),
+      },
     ],
     friends: { [DEMO_MEMBER]: { direct: seedFriends(35, 'QV', 2001), indirect: seedFriends(3, 'QV', 3001) } },
     holders: {
@@ -232,13 +276,26 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
 // --- the ledger ---
 
 /** Books a movement of a member's balance or points. */
-export function recordMovement(store: Store, memberId: number, kind: LedgerKind, change: number, ChangeInfo: string): void {
+export function recordMovement(
+  store: Store,
+  memberId: number,
+  kind: LedgerKind,
+  change: number,
+  ChangeInfo: string,
+): void {
   if (!change) return
-  walletBook(store).entries.push({ MemberId: memberId, kind, change: kind === 'money' ? roundYuan(change) : change, ChangeInfo, CreateTime: compactTime() })
+  walletBook(store).entries.push({
+    MemberId: memberId,
+    kind,
+    change: kind === 'money' ? roundYuan(change) : change,
+    ChangeInfo,
+    CreateTime: compactTime(),
+  })
 }
 
 /** Books a change of a member's points (sign-in, gift exchange, lottery…). */
-export const recordPointChange = (store: Store, memberId: number, change: number, info: string) => recordMovement(store, memberId, 'point', change, info)
+export const recordPointChange = (store: Store, memberId: number, change: number, info: string) =>
+  recordMovement(store, memberId, 'point', change, info)
 
 export interface LedgerRowReply {
   ChangeMoney?: number
@@ -260,7 +317,11 @@ export function ledgerPage(store: Store, memberId: number, kind: LedgerKind, ind
   }))
 }
 
-const PAID_INFO: Partial<Record<BillRecord['purpose'], string>> = { order: '订单消费', quick: '快速买单', memberGrade: '购买会员卡' }
+const PAID_INFO: Partial<Record<BillRecord['purpose'], string>> = {
+  order: '订单消费',
+  quick: '快速买单',
+  memberGrade: '购买会员卡',
+}
 
 // Every bill paid: what it took from the balance and the points goes into the ledger; a paid top-up
 // credits the balance with its option's amount and bonus.
@@ -280,7 +341,12 @@ onBillPaid((store, bill, taken) => {
 const findTopUp = (store: Store, billCode: string) => walletBook(store).topUps.find((row) => row.BillCode === billCode)
 
 /** A top-up bill for the option that costs `money`; the server, not the client, says what it gives. */
-export function openTopUp(store: Store, memberId: number, money: number, payType: number): Outcome<{ State: 1; BillCode: string; SignData: string }> {
+export function openTopUp(
+  store: Store,
+  memberId: number,
+  money: number,
+  payType: number,
+): Outcome<{ State: 1; BillCode: string; SignData: string }> {
   if (payType !== 4 && payType !== 5) return { ok: false, message: '请选择支付方式' }
   const option = walletBook(store).options.find((row) => row.RechargeMoney === money)
   if (!option) return { ok: false, message: '充值金额有误' }
@@ -371,7 +437,13 @@ export const withdrawalsOf = (store: Store, memberId: number) =>
 
 // --- friends ---
 
-export function friendsPage(store: Store, memberId: number, which: 'direct' | 'indirect', pageIndex: number, size: number): FriendRow[] {
+export function friendsPage(
+  store: Store,
+  memberId: number,
+  which: 'direct' | 'indirect',
+  pageIndex: number,
+  size: number,
+): FriendRow[] {
   const rows = walletBook(store).friends[memberId]?.[which] ?? []
   if (!Number.isInteger(pageIndex) || pageIndex < 1 || !Number.isInteger(size) || size < 1) return []
   return rows.slice((pageIndex - 1) * size, pageIndex * size).map((row) => ({ ...row }))
@@ -387,7 +459,12 @@ export function shareAccount(store: Store, memberId: number) {
   const member = store.memberById(memberId)
   if (!holder || !member) return null
   return {
-    Mem: { Avatar: holder.Avatar || member.Avatar, CardName: member.CardName, TotalRefPoint: holder.TotalRefPoint, RefPoint: holder.RefPoint },
+    Mem: {
+      Avatar: holder.Avatar || member.Avatar,
+      CardName: member.CardName,
+      TotalRefPoint: holder.TotalRefPoint,
+      RefPoint: holder.RefPoint,
+    },
     ShopCount: holder.shops.length,
     MemCount: holder.MemCount,
     XFPercent: holder.XFPercent,

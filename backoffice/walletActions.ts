@@ -42,12 +42,18 @@ export const memberWalletActions: Record<string, Action> = {
     return ok({
       Money: member.Money,
       Point: member.Point,
-      PointMoneyList: { Money: ledgerPage(store, memberId, 'money', 1), Point: ledgerPage(store, memberId, 'point', 1) },
+      PointMoneyList: {
+        Money: ledgerPage(store, memberId, 'money', 1),
+        Point: ledgerPage(store, memberId, 'point', 1),
+      },
     })
   }),
   AjaxPointList: memberOnly(({ store, memberId, query }) => {
     const index = num(query.Index)
-    return ok({ Money: ledgerPage(store, memberId, 'money', index), Point: ledgerPage(store, memberId, 'point', index) })
+    return ok({
+      Money: ledgerPage(store, memberId, 'money', index),
+      Point: ledgerPage(store, memberId, 'point', index),
+    })
   }),
   PutForward: memberOnly(({ store, memberId }) => ok(withdrawInfo(store, memberId))),
   SendPointWithdrawApply: memberOnly(({ store, memberId, query }) => {
@@ -55,11 +61,23 @@ export const memberWalletActions: Record<string, Action> = {
     return applied.ok ? ok(applied.value.Id, '提现申请已提交') : fail(applied.message)
   }),
   PutForwardList: memberOnly(({ store, memberId }) =>
-    ok(withdrawalsOf(store, memberId).map((row) => ({ Amount: row.Amount, CreateTime: row.CreateTime, Status: row.Status }))),
+    ok(
+      withdrawalsOf(store, memberId).map((row) => ({
+        Amount: row.Amount,
+        CreateTime: row.CreateTime,
+        Status: row.Status,
+      })),
+    ),
   ),
-  PagezFriends: memberOnly(({ store, memberId, query }) => ok(friendsPage(store, memberId, 'direct', num(query.pageindex), num(query.pagenumber)))),
-  PagesFriends: memberOnly(({ store, memberId, query }) => ok(friendsPage(store, memberId, 'indirect', num(query.pageindex), num(query.pagenumber)))),
-  GetMemberQrImg: memberOnly(async ({ store, memberId }) => ok(await miniCodeAddress(store, REFERRAL_PAGE, String(memberId)))),
+  PagezFriends: memberOnly(({ store, memberId, query }) =>
+    ok(friendsPage(store, memberId, 'direct', num(query.pageindex), num(query.pagenumber))),
+  ),
+  PagesFriends: memberOnly(({ store, memberId, query }) =>
+    ok(friendsPage(store, memberId, 'indirect', num(query.pageindex), num(query.pagenumber))),
+  ),
+  GetMemberQrImg: memberOnly(async ({ store, memberId }) =>
+    ok(await miniCodeAddress(store, REFERRAL_PAGE, String(memberId))),
+  ),
 }
 
 export const shareHolderActions: Record<string, Action> = {
@@ -68,5 +86,7 @@ export const shareHolderActions: Record<string, Action> = {
     return account ? ok(account) : fail('您还不是股东')
   }),
   GetHolderShops: memberOnly(({ store, memberId }) => ok(holderShops(store, memberId))),
-  PageWithdrawLog: memberOnly(({ store, memberId, query }) => ok(holderLogPage(store, memberId, num(query.page), num(query.size)))),
+  PageWithdrawLog: memberOnly(({ store, memberId, query }) =>
+    ok(holderLogPage(store, memberId, num(query.page), num(query.size))),
+  ),
 }

@@ -21,7 +21,10 @@ const THROTTLE = { cpuRate: 4, latencyMs: 150, downloadBitsPerSecond: 1_600_000,
 
 function build() {
   if (process.env.BENCH_NO_BUILD) return
-  const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, DIST_DIR } })
+  const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, DIST_DIR },
+  })
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
@@ -62,10 +65,18 @@ const WATCHER = `(() => {
   }
 })()`
 
-type Bench = { watch(name: string, selector: string): void; marks: Record<string, number>; lcp(): number; fcp(): number }
+type Bench = {
+  watch(name: string, selector: string): void
+  marks: Record<string, number>
+  lcp(): number
+  fcp(): number
+}
 async function watchFor(page: Page, name: string, selector: string) {
   await page.waitForFunction(() => (window as unknown as { __bench?: Bench }).__bench !== undefined)
-  await page.evaluate(([n, s]) => (window as unknown as { __bench: Bench }).__bench.watch(n, s), [name, selector] as const)
+  await page.evaluate(([n, s]) => (window as unknown as { __bench: Bench }).__bench.watch(n, s), [
+    name,
+    selector,
+  ] as const)
 }
 
 const read = (page: Page, what: 'fcp' | 'lcp' | string) =>
@@ -75,7 +86,9 @@ const read = (page: Page, what: 'fcp' | 'lcp' | string) =>
   }, what)
 
 async function waitMark(page: Page, name: string) {
-  await page.waitForFunction((n) => (window as unknown as { __bench: Bench }).__bench.marks[n] !== undefined, name, { timeout: 30000 })
+  await page.waitForFunction((n) => (window as unknown as { __bench: Bench }).__bench.marks[n] !== undefined, name, {
+    timeout: 30000,
+  })
   return read(page, name)
 }
 
@@ -129,30 +142,51 @@ function recordTraffic(page: Page) {
   const reading: Promise<void>[] = []
   page.on('request', (request) => {
     const type = request.resourceType()
-    const row = { start: Date.now(), end: 0, url: request.url(), kind: type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : 'other', gzipped: 0 } as (typeof seen)[number]
+    const row = {
+      start: Date.now(),
+      end: 0,
+      url: request.url(),
+      kind: type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : 'other',
+      gzipped: 0,
+    } as (typeof seen)[number]
     seen.push(row)
     reading.push(
-      request.response().then(async (response) => {
-        row.start = request.timing().startTime > 0 ? request.timing().startTime : row.start
-        if (row.kind !== 'other' && response) row.gzipped = gzipSync(await response.body()).length
-        row.end = row.start + request.timing().responseEnd
-      }).catch(() => {}),
+      request
+        .response()
+        .then(async (response) => {
+          row.start = request.timing().startTime > 0 ? request.timing().startTime : row.start
+          if (row.kind !== 'other' && response) row.gzipped = gzipSync(await response.body()).length
+          row.end = row.start + request.timing().responseEnd
+        })
+        .catch(() => {}),
     )
   })
   return {
     async split(page: Page, markInPage: number): Promise<Figures> {
       await Promise.all(reading)
       // The next pages fetched ahead are not the page's own, even when the fetch begins before the content shows.
-      const fetchAhead = await page.evaluate(() => performance.getEntriesByName('quorvel:fetch-ahead')[0]?.startTime ?? Infinity)
+      const fetchAhead = await page.evaluate(
+        () => performance.getEntriesByName('quorvel:fetch-ahead')[0]?.startTime ?? Infinity,
+      )
       const at = (await page.evaluate(() => performance.timeOrigin)) + Math.min(markInPage, fetchAhead)
-      const sum = (rows: typeof seen, kind: 'js' | 'css') => rows.filter((row) => row.kind === kind).reduce((total, row) => total + row.gzipped, 0)
+      const sum = (rows: typeof seen, kind: 'js' | 'css') =>
+        rows.filter((row) => row.kind === kind).reduce((total, row) => total + row.gzipped, 0)
       if (process.env.BENCH_WATERFALL) {
         const origin = await page.evaluate(() => performance.timeOrigin)
-        for (const row of seen) console.log(`${Math.round(row.start - origin)}\t${Math.round(row.end - origin)}\t${(row.gzipped / 1000).toFixed(1)}\t${row.url.replace(/^https?:\/\/[^/]+/, '')}`)
+        for (const row of seen)
+          console.log(
+            `${Math.round(row.start - origin)}\t${Math.round(row.end - origin)}\t${(row.gzipped / 1000).toFixed(1)}\t${row.url.replace(/^https?:\/\/[^/]+/, '')}`,
+          )
       }
       const before = seen.filter((row) => row.start <= at)
       const after = seen.filter((row) => row.start > at)
-      return { js: sum(before, 'js'), css: sum(before, 'css'), requests: before.length, laterJs: sum(after, 'js'), laterRequests: after.length }
+      return {
+        js: sum(before, 'js'),
+        css: sum(before, 'css'),
+        requests: before.length,
+        laterJs: sum(after, 'js'),
+        laterRequests: after.length,
+      }
     },
   }
 }
@@ -167,7 +201,12 @@ async function loginPageRun(browser: Browser, url: string): Promise<Figures> {
   await watchFor(page, 'content', '.page-frame[data-active="true"] button.submit')
   const content = await waitMark(page, 'content')
   await quiet
-  const figures = { ...(await traffic.split(page, content)), fcp: await read(page, 'fcp'), lcp: await read(page, 'lcp'), content }
+  const figures = {
+    ...(await traffic.split(page, content)),
+    fcp: await read(page, 'fcp'),
+    lcp: await read(page, 'lcp'),
+    content,
+  }
   await context.close()
   return figures
 }
@@ -176,17 +215,25 @@ async function homePageRun(browser: Browser, url: string, standIn: ReturnType<ty
   const { context, page } = await openThrottled(browser)
   const member = standIn.store.members.find((m) => m.Account === 'demo')!
   const token = standIn.store.newToken(member.Id)
-  await page.addInitScript(([value, time]) => {
-    localStorage.setItem('quorvel:token', JSON.stringify(value))
-    localStorage.setItem('quorvel:tokenTime', JSON.stringify(time))
-  }, [token, new Date().toISOString()] as const)
+  await page.addInitScript(
+    ([value, time]) => {
+      localStorage.setItem('quorvel:token', JSON.stringify(value))
+      localStorage.setItem('quorvel:tokenTime', JSON.stringify(time))
+    },
+    [token, new Date().toISOString()] as const,
+  )
   const traffic = recordTraffic(page)
   const quiet = networkQuiet(page)
   await page.goto(`${url}/#/${HOME_ROUTE}`, { waitUntil: 'commit' })
   await watchFor(page, 'content', '.page-frame[data-active="true"] [data-testid="shop-card"]')
   const content = await waitMark(page, 'content')
   await quiet
-  const figures: Figures = { ...(await traffic.split(page, content)), fcp: await read(page, 'fcp'), lcp: await read(page, 'lcp'), content }
+  const figures: Figures = {
+    ...(await traffic.split(page, content)),
+    fcp: await read(page, 'fcp'),
+    lcp: await read(page, 'lcp'),
+    content,
+  }
 
   // Two taps on the first shop card: the first one, and a later one after going back.
   for (const name of ['firstTap', 'laterTap']) {
@@ -221,12 +268,20 @@ const ms = (time: number) => `${Math.round(time)} ms`
 
 function print(title: string, figures: Figures, contentLabel: string) {
   console.log(`\n${title}`)
-  console.log(`  before the first content: JS ${kB(figures.js!)} gzipped, CSS ${kB(figures.css!)} gzipped, ${figures.requests} requests`)
-  console.log(`  after it (pictures, next pages fetched ahead), until the network is quiet: JS ${kB(figures.laterJs!)} gzipped, ${figures.laterRequests} requests`)
+  console.log(
+    `  before the first content: JS ${kB(figures.js!)} gzipped, CSS ${kB(figures.css!)} gzipped, ${figures.requests} requests`,
+  )
+  console.log(
+    `  after it (pictures, next pages fetched ahead), until the network is quiet: JS ${kB(figures.laterJs!)} gzipped, ${figures.laterRequests} requests`,
+  )
   console.log(`  FCP ${ms(figures.fcp!)}, LCP ${ms(figures.lcp!)}, ${contentLabel} ${ms(figures.content!)}`)
   if (figures.firstTapFrame !== undefined) {
-    console.log(`  first tap on a shop card: shop page drawn ${ms(figures.firstTapFrame)}, shop name drawn ${ms(figures.firstTapName!)}`)
-    console.log(`  later tap on a shop card: shop page drawn ${ms(figures.laterTapFrame!)}, shop name drawn ${ms(figures.laterTapName!)}`)
+    console.log(
+      `  first tap on a shop card: shop page drawn ${ms(figures.firstTapFrame)}, shop name drawn ${ms(figures.firstTapName!)}`,
+    )
+    console.log(
+      `  later tap on a shop card: shop page drawn ${ms(figures.laterTapFrame!)}, shop name drawn ${ms(figures.laterTapName!)}`,
+    )
   }
 }
 
@@ -234,7 +289,10 @@ async function main() {
   build()
   const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
   const { url, standIn, close } = await startServer()
-  const browser = await chromium.launch({ executablePath, args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'] })
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+  })
   try {
     const login: Figures[] = []
     const home: Figures[] = []
@@ -242,7 +300,9 @@ async function main() {
       login.push(await loginPageRun(browser, url))
       home.push(await homePageRun(browser, url, standIn))
     }
-    console.log(`\nMedian of ${RUNS} runs; CPU ${THROTTLE.cpuRate}× slower, ${THROTTLE.latencyMs} ms round trip, ${THROTTLE.downloadBitsPerSecond / 1e6} Mbps down, cache off`)
+    console.log(
+      `\nMedian of ${RUNS} runs; CPU ${THROTTLE.cpuRate}× slower, ${THROTTLE.latencyMs} ms round trip, ${THROTTLE.downloadBitsPerSecond / 1e6} Mbps down, cache off`,
+    )
     // Other work on the machine slows the browser beyond the set CPU slowdown: a busy machine's times are longer.
     console.log(`Machine load average at the end: ${loadavg()[0]!.toFixed(1)}`)
     print('Login page', medians(login), 'login button drawn')

@@ -8,7 +8,9 @@ import { execSync } from 'node:child_process'
 const file = 'backoffice/static/img/video/demo.webm'
 const seconds = 4
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() })
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim(),
+})
 const page = await browser.newPage()
 await page.setContent('<html><body style="margin:0"><canvas id="c" width="270" height="480"></canvas></body></html>')
 const base64 = await page.evaluate(async (duration) => {

@@ -49,7 +49,12 @@ export function ensureChromiumAndFont() {
   console.log(`installing ${missing.join(' ')} with apt-get`)
   const apt = (args) => {
     const [command, ...rest] = [...runner, 'apt-get', ...args]
-    return spawnSync(command, rest, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0
+    return (
+      spawnSync(command, rest, {
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      }).status === 0
+    )
   }
   if (!apt(['update', '-qq']) || !apt(['install', '-y', '-qq', '--no-install-recommends', ...missing])) {
     return `apt-get could not install ${missing.join(' ')}. Install them with:\n    ${manual}`

@@ -10,6 +10,9 @@ const run = (command, args) => {
 if (!ensureNodeModules(['vite', 'tsx'])) process.exit(1)
 run('node_modules/.bin/vite', ['build'])
 
-const server = spawn('node_modules/.bin/tsx', ['backoffice/main.ts'], { stdio: 'inherit', env: { ...process.env, STANDIN_LOG: process.env.STANDIN_LOG ?? '1' } })
+const server = spawn('node_modules/.bin/tsx', ['backoffice/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, STANDIN_LOG: process.env.STANDIN_LOG ?? '1' },
+})
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
 server.on('exit', (code) => process.exit(code ?? 0))

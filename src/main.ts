@@ -3,7 +3,14 @@ import { createApp } from 'vue'
 import App, { installAppObject } from './App.vue'
 import { routes } from './routes'
 import { ENTRY_ROUTE } from './routeTable'
-import { registerRoutes, launchFromAddress, startBrowserBinding, addressRoute, getCurrentPages, back } from './platform/pageStack'
+import {
+  registerRoutes,
+  launchFromAddress,
+  startBrowserBinding,
+  addressRoute,
+  getCurrentPages,
+  back,
+} from './platform/pageStack'
 import { launchAt, launchOptionsFor, startApp } from './platform/app'
 import { staticvar } from './common/staticvar'
 import { startModalOverlays } from './platform/modalOverlays'

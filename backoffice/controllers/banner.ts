@@ -5,6 +5,7 @@ export const banner: Controller = {
   name: 'Banner',
   actions: {
     // --- coupon centre ---
-    GetConpnBannerList: ({ store }) => ok([1, 2].map((n) => ({ Img: `${store.settings.origin}/img/banner/coupon${n}.webp` }))),
+    GetConpnBannerList: ({ store }) =>
+      ok([1, 2].map((n) => ({ Img: `${store.settings.origin}/img/banner/coupon${n}.webp` }))),
   },
 }

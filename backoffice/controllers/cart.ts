@@ -1,5 +1,14 @@
 // The member's online cart: the cart page, the shop page's shop cart and the detail pages' "加入购物车".
-import { cartCount, cartGroups, clearCart, goodsItem, putInCart, removeCartLines, stepCartLine, takeOutOfCart } from '../carts'
+import {
+  cartCount,
+  cartGroups,
+  clearCart,
+  goodsItem,
+  putInCart,
+  removeCartLines,
+  stepCartLine,
+  takeOutOfCart,
+} from '../carts'
 import { bodyId, fail, memberOnly, ok, type Controller } from '../reply'
 
 /** A whole number of at least 1, or 0 when the value is none. */
@@ -8,7 +17,8 @@ const count = (value: unknown) => {
   return Number.isInteger(n) && n >= 1 ? n : 0
 }
 
-const ids = (value: unknown): number[] => (Array.isArray(value) ? value.map(Number).filter((id) => Number.isFinite(id)) : [])
+const ids = (value: unknown): number[] =>
+  Array.isArray(value) ? value.map(Number).filter((id) => Number.isFinite(id)) : []
 
 export const cart: Controller = {
   name: 'Cart',
@@ -31,7 +41,9 @@ export const cart: Controller = {
       const qty = count(query.qty)
       if (!qty) return fail('数量错误')
       if (query.optType === '1') {
-        return takeOutOfCart(store, memberId, { Type: -1, Pid: gid, Sku: specId }, qty) ? ok(null) : fail('购物车中没有该商品')
+        return takeOutOfCart(store, memberId, { Type: -1, Pid: gid, Sku: specId }, qty)
+          ? ok(null)
+          : fail('购物车中没有该商品')
       }
       if (query.optType !== '0') return fail('操作类型错误')
       const item = goodsItem(store, gid, specId)
@@ -47,7 +59,12 @@ export const cart: Controller = {
       const form = (body ?? {}) as Record<string, unknown>
       const qty = count(form.Qty)
       if (!qty) return fail('请选择数量')
-      const item = goodsItem(store, bodyId(form.gid), Number(form.Sku) || 0, typeof form.SkuTitle === 'string' ? form.SkuTitle : undefined)
+      const item = goodsItem(
+        store,
+        bodyId(form.gid),
+        Number(form.Sku) || 0,
+        typeof form.SkuTitle === 'string' ? form.SkuTitle : undefined,
+      )
       if (!item) return fail('商品不存在')
       putInCart(store, memberId, item, qty)
       return ok(cartCount(store, memberId), '加入购物车成功')

@@ -86,9 +86,19 @@ export const community: Controller = {
       const detail = readPost(store, whole(query.id), memberId)
       return detail ? ok(detail) : fail('帖子不存在或已删除')
     },
-    UpdateFavorite: memberAction(({ query, store, memberId }) => setLike(store, memberId, whole(query.msgid), Number(query.state))),
+    UpdateFavorite: memberAction(({ query, store, memberId }) =>
+      setLike(store, memberId, whole(query.msgid), Number(query.state)),
+    ),
     SaveComments: memberAction(({ query, store, memberId }) =>
-      addComment(store, memberId, whole(query.msgid), whole(query.plid), String(query.contents ?? ''), text(query.replymemname), store.nextId()),
+      addComment(
+        store,
+        memberId,
+        whole(query.msgid),
+        whole(query.plid),
+        String(query.contents ?? ''),
+        text(query.replymemname),
+        store.nextId(),
+      ),
     ),
 
     // --- publishing and my posts ---
@@ -108,7 +118,9 @@ export const community: Controller = {
     }),
     MyMessagesDiv: memberOnly(({ query, store, memberId }) => {
       const state = query.s === undefined || query.s === '' ? ALL_STATES : whole(query.s)
-      return ok({ Result: page(postsOf(store, memberId, state), query.Index).map((post) => postRow(store, post, memberId)) })
+      return ok({
+        Result: page(postsOf(store, memberId, state), query.Index).map((post) => postRow(store, post, memberId)),
+      })
     }),
     UpdateMessageToTop: memberAction(({ query, store, memberId }) => putOnTop(store, memberId, whole(query.id))),
     DeleteMessage: memberAction(({ query, store, memberId }) => deletePost(store, memberId, whole(query.id))),

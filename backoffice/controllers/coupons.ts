@@ -19,7 +19,16 @@ import {
   type CentreFilter,
 } from '../coupons'
 import { bagDetail, buyBag, buyCoupon, ensurePurchase, exchangeBag, receiveBag } from '../couponPurchase'
-import { actRecord, addView, buyBagAct, buyLogPage, CAMPAIGN_PAGE, currentBagAct, currentCampaignReply, ensureBagAct } from '../bagActs'
+import {
+  actRecord,
+  addView,
+  buyBagAct,
+  buyLogPage,
+  CAMPAIGN_PAGE,
+  currentBagAct,
+  currentCampaignReply,
+  ensureBagAct,
+} from '../bagActs'
 import { miniCodeAddress } from '../miniCodes'
 
 // --- coupon centre helpers ---
@@ -107,7 +116,8 @@ export const coupons: Controller = {
       return ok(act ? actRecord(act) : null)
     },
     CurrentCouponAct: ({ store }) => ok(currentCampaignReply(store)),
-    AddView: ({ store, memberId, query }) => (addView(store, whole(query.id), memberId) ? ok(null) : fail('活动不存在')),
+    AddView: ({ store, memberId, query }) =>
+      addView(store, whole(query.id), memberId) ? ok(null) : fail('活动不存在'),
     PageBuyLog: ({ store, query }) => {
       const pageIndex = Math.max(1, whole(query.pageIndex))
       const pageSize = Math.min(50, Math.max(1, whole(query.pageSize) || 10))

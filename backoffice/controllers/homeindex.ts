@@ -6,7 +6,8 @@ import { homeindexCheckoutActions } from '../checkoutActions'
 import { homeindexCampaignActions } from '../campaignActions'
 
 /** The records of one city (none for a city the alliance does not serve). */
-const ofCity = <T extends { City: string }>(rows: T[], city: string | undefined) => rows.filter((row) => row.City === city).map((row) => ({ ...row }))
+const ofCity = <T extends { City: string }>(rows: T[], city: string | undefined) =>
+  rows.filter((row) => row.City === city).map((row) => ({ ...row }))
 
 export const homeindex: Controller = {
   name: 'HomeIndex',
@@ -38,7 +39,12 @@ export const homeindex: Controller = {
     ...cityActions,
     // --- home page lists ---
     BannerList: ({ store }) => ok(homeData(store).banners.map((Img) => ({ Img }))),
-    TopMallNoticeList: ({ store }) => ok(homeData(store).notices.slice(0, 5).map((row) => ({ ...row }))),
+    TopMallNoticeList: ({ store }) =>
+      ok(
+        homeData(store)
+          .notices.slice(0, 5)
+          .map((row) => ({ ...row })),
+      ),
     TopShopList: ({ store, query }) => ok(ofCity(homeData(store).shops, query.city)),
     TopGoodsList: ({ store, query }) => ok(ofCity(homeData(store).goods, query.city)),
     TopGiftList: ({ store, query }) => ok(ofCity(homeData(store).gifts, query.city)),

@@ -19,4 +19,23 @@ import { shop } from './shop'
 import { sys } from './sys'
 import { video } from './video'
 
-export const controllers: Controller[] = [homeindex, login, member, sys, marketing, share, notice, shop, ship, cart, product, order, activity, coupons, banner, shareHolder, video, community]
+export const controllers: Controller[] = [
+  homeindex,
+  login,
+  member,
+  sys,
+  marketing,
+  share,
+  notice,
+  shop,
+  ship,
+  cart,
+  product,
+  order,
+  activity,
+  coupons,
+  banner,
+  shareHolder,
+  video,
+  community,
+]

@@ -65,7 +65,9 @@ export const login: Controller = {
     LoginOn: ({ body, store, issueToken }) => {
       const account = String(body?.Account ?? '')
       const password = String(body?.Password ?? '')
-      const member = store.members.find((m) => m.Account === account || (m.Mobile !== '' && m.Mobile === account) || m.CardID === account)
+      const member = store.members.find(
+        (m) => m.Account === account || (m.Mobile !== '' && m.Mobile === account) || m.CardID === account,
+      )
       // A member without a password (a WeChat member) cannot log in by password.
       if (!member || member.Password === '' || member.Password !== password) return fail('账号或密码错误', { code: 0 })
       issueToken(member.Id)

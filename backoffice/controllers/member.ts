@@ -16,7 +16,12 @@ const SEX_CODES: Record<string, string> = { 男: '1', 女: '0', 保密: '2' }
 function isPastDate(y: string, m: string, d: string): boolean {
   if (!/^\d{4}$/.test(y) || !/^\d{1,2}$/.test(m) || !/^\d{1,2}$/.test(d)) return false
   const date = new Date(Number(y), Number(m) - 1, Number(d))
-  return date.getFullYear() === Number(y) && date.getMonth() === Number(m) - 1 && date.getDate() === Number(d) && date.getTime() <= Date.now()
+  return (
+    date.getFullYear() === Number(y) &&
+    date.getMonth() === Number(m) - 1 &&
+    date.getDate() === Number(d) &&
+    date.getTime() <= Date.now()
+  )
 }
 
 export const member: Controller = {
@@ -72,7 +77,8 @@ export const member: Controller = {
       if (!found.Mobile) return fail('请先绑定手机号')
       const psw = String(query.psw ?? '')
       if (!/^\d{6}$/.test(psw)) return fail('支付密码须为6位数字')
-      if (!store.smsCodes.check(String(query.key ?? ''), String(query.code ?? ''), found.Mobile)) return fail('验证码错误或已失效')
+      if (!store.smsCodes.check(String(query.key ?? ''), String(query.code ?? ''), found.Mobile))
+        return fail('验证码错误或已失效')
       found.PayPassword = psw
       return ok(null, '修改成功')
     }),
@@ -81,8 +87,10 @@ export const member: Controller = {
       if (!found) return fail('会员不存在')
       const mobile = String(query.mobile ?? '')
       if (!/^\d+$/.test(mobile)) return fail('手机号填写错误')
-      if (store.members.some((other) => other.Id !== memberId && other.Mobile === mobile)) return fail('该手机号已绑定其他账号')
-      if (!store.smsCodes.check(String(query.key ?? ''), String(query.code ?? ''), mobile)) return fail('验证码错误或已失效')
+      if (store.members.some((other) => other.Id !== memberId && other.Mobile === mobile))
+        return fail('该手机号已绑定其他账号')
+      if (!store.smsCodes.check(String(query.key ?? ''), String(query.code ?? ''), mobile))
+        return fail('验证码错误或已失效')
       found.Mobile = mobile
       return ok(null, '绑定成功')
     }),

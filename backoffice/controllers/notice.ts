@@ -10,7 +10,11 @@ export const notice: Controller = {
     NoticeList: ({ store, query }) => {
       const pageIndex = Math.max(1, Math.floor(Number(query.pageIndex)) || 1)
       const from = (pageIndex - 1) * NOTICE_PAGE_SIZE
-      return ok(homeData(store).notices.slice(from, from + NOTICE_PAGE_SIZE).map((row) => ({ ...row })))
+      return ok(
+        homeData(store)
+          .notices.slice(from, from + NOTICE_PAGE_SIZE)
+          .map((row) => ({ ...row })),
+      )
     },
   },
 }

@@ -4,7 +4,8 @@ import { findBill, openQuickBill, placeOrder, wxPayOrder, type PayType } from '.
 import { orderGiftActions } from '../giftActions'
 import { orderHistoryActions } from '../orderHistory'
 
-const num = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN)
+const num = (value: unknown) =>
+  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 /** A stock-keeping unit id of a JSON body, which the server types as a number: 0 for none; a text is no id. */
@@ -13,7 +14,10 @@ const isUnitId = (value: unknown) => typeof value === 'number' && Number.isInteg
 /** The goods lines of an order body name their goods and units by numbers; a text id is refused. */
 function goodsIdsAreNumbers(goods: unknown): boolean {
   if (!Array.isArray(goods)) return true
-  return goods.every((line: Record<string, unknown> | null) => !line || typeof line !== 'object' || (bodyId(line.ProId) > 0 && isUnitId(line.KcId)))
+  return goods.every(
+    (line: Record<string, unknown> | null) =>
+      !line || typeof line !== 'object' || (bodyId(line.ProId) > 0 && isUnitId(line.KcId)),
+  )
 }
 
 export const order: Controller = {
@@ -72,7 +76,9 @@ export const order: Controller = {
       const type = num(query.type)
       if (type !== 4 && type !== 5) return fail('请选择支付方式')
       const opened = openQuickBill(store, memberId, num(query.shopId), num(query.total), type as PayType)
-      return opened.ok ? ok({ BillCode: opened.value.BillCode, SignData: opened.value.alipayCode }) : fail(opened.message)
+      return opened.ok
+        ? ok({ BillCode: opened.value.BillCode, SignData: opened.value.alipayCode })
+        : fail(opened.message)
     },
   },
 }

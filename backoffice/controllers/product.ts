@@ -61,7 +61,12 @@ export const product: Controller = {
     ProductAttributes: ({ store, query }) => {
       const goods = goodsById(catalogue(store), idOf(query.pid))
       if (!goods) return fail('商品不存在')
-      return ok(goods.Attributes.map((attribute) => ({ AttrName: attribute.AttrName, CtxList: attribute.CtxList.map((option) => ({ ...option })) })))
+      return ok(
+        goods.Attributes.map((attribute) => ({
+          AttrName: attribute.AttrName,
+          CtxList: attribute.CtxList.map((option) => ({ ...option })),
+        })),
+      )
     },
     ProductAttributeKuCun: ({ store, query }) => {
       const goods = goodsById(catalogue(store), idOf(query.pid))

@@ -1,5 +1,14 @@
 // Shipping: the member's addresses, and the freight rules of goods.
-import { addAddress, addressesOf, addressReply, changeAddress, defaultAddress, findAddress, removeAddress, type AddressEntry } from '../addresses'
+import {
+  addAddress,
+  addressesOf,
+  addressReply,
+  changeAddress,
+  defaultAddress,
+  findAddress,
+  removeAddress,
+  type AddressEntry,
+} from '../addresses'
 import { fail, memberOnly, ok, type Controller } from '../reply'
 import { shipCheckoutActions } from '../checkoutActions'
 
@@ -19,7 +28,10 @@ function wxEntry(record: Record<string, unknown>): AddressEntry {
   return {
     consignee: text(record.userName),
     mobile: text(record.telNumber),
-    Distribute: [record.provinceName, record.cityName, record.countyName].map(text).filter((part) => part !== '').join('-'),
+    Distribute: [record.provinceName, record.cityName, record.countyName]
+      .map(text)
+      .filter((part) => part !== '')
+      .join('-'),
     address: text(record.detailInfo),
     isdefault: 0,
   }
@@ -30,7 +42,15 @@ export const ship: Controller = {
   actions: {
     // --- addresses ---
     GetShipAddressList: memberOnly(({ store, memberId }) =>
-      ok(addressesOf(store, memberId).map(({ said, isdefault, consignee, mobile, TAddress }) => ({ said, isdefault, consignee, mobile, TAddress }))),
+      ok(
+        addressesOf(store, memberId).map(({ said, isdefault, consignee, mobile, TAddress }) => ({
+          said,
+          isdefault,
+          consignee,
+          mobile,
+          TAddress,
+        })),
+      ),
     ),
     GetShipAddress: memberOnly(({ store, memberId, query }) => {
       const wanted = text(query.curAddressId)

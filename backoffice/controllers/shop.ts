@@ -24,8 +24,13 @@ export const shop: Controller = {
       const sid = sidOf(query)
       const found = shopById(cat, sid)
       if (!found) return fail('商家不存在')
-      const fav = memberId === null ? undefined : cat.shopFavourites.find((row) => row.MemberId === memberId && row.sid === sid)
-      return ok({ Shop: shopReply(found), Fav: fav ? { sid: fav.sid } : null, ShopImageBase: store.settings.origin + '/img/shop/' })
+      const fav =
+        memberId === null ? undefined : cat.shopFavourites.find((row) => row.MemberId === memberId && row.sid === sid)
+      return ok({
+        Shop: shopReply(found),
+        Fav: fav ? { sid: fav.sid } : null,
+        ShopImageBase: store.settings.origin + '/img/shop/',
+      })
     },
     ShopDetailGoods: ({ store, query }) => {
       const cat = catalogue(store)
@@ -33,24 +38,51 @@ export const shop: Controller = {
       if (!shopById(cat, sid)) return fail('商家不存在')
       return ok({
         ClassData: cat.goodsClasses.filter((row) => row.ShopId === sid).map(({ Id, ClassName }) => ({ Id, ClassName })),
-        GoodsData: goodsOfShop(cat, sid).map(({ Id, ClassId, GoodsName, Img, Price, XPrice, Quantity, KcId }) => ({ Id, ClassId, GoodsName, Img, Price, XPrice, Quantity, KcId })),
+        GoodsData: goodsOfShop(cat, sid).map(({ Id, ClassId, GoodsName, Img, Price, XPrice, Quantity, KcId }) => ({
+          Id,
+          ClassId,
+          GoodsName,
+          Img,
+          Price,
+          XPrice,
+          Quantity,
+          KcId,
+        })),
         ImageBase: store.settings.origin + '/img/goods/',
       })
     },
     ShopDetailCart: memberOnly(({ store, query, memberId }) => {
-      const Goods = shopCartLines(store, memberId, sidOf(query)).map(({ Pid, Sku, SkuTitle, Price, Qty, Image, ProName }) => ({ gid: Pid, Sku, SkuTitle, Price, Qty, Image, GoodsName: ProName }))
+      const Goods = shopCartLines(store, memberId, sidOf(query)).map(
+        ({ Pid, Sku, SkuTitle, Price, Qty, Image, ProName }) => ({
+          gid: Pid,
+          Sku,
+          SkuTitle,
+          Price,
+          Qty,
+          Image,
+          GoodsName: ProName,
+        }),
+      )
       const TotalCount = Goods.reduce((sum, line) => sum + line.Qty, 0)
       const TotalMoney = sumYuan(...Goods.map((line) => timesYuan(line.Price, line.Qty)))
       return ok({ Sum: { TotalCount, TotalMoney }, Goods })
     }),
     ShopDetailEvaluation: ({ store, query }) => {
       const sid = sidOf(query)
-      return ok(catalogue(store).evaluations.filter((row) => row.ShopId === sid).map(({ ShopId: _shop, ...row }) => row))
+      return ok(
+        catalogue(store)
+          .evaluations.filter((row) => row.ShopId === sid)
+          .map(({ ShopId: _shop, ...row }) => row),
+      )
     },
     ShopDetailCoupons: ({ store, query, memberId }) => {
       const cat = catalogue(store)
       const sid = sidOf(query)
-      return ok(cat.coupons.filter((row) => row.ShopId === sid).map(({ ShopId: _shop, ...row }) => ({ ...row, ylNum: heldCount(cat, memberId, row.Id) })))
+      return ok(
+        cat.coupons
+          .filter((row) => row.ShopId === sid)
+          .map(({ ShopId: _shop, ...row }) => ({ ...row, ylNum: heldCount(cat, memberId, row.Id) })),
+      )
     },
     Fav: memberOnly(({ store, query, memberId }) => {
       const cat = catalogue(store)

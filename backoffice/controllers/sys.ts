@@ -19,7 +19,8 @@ export const sys: Controller = {
       if (!found) return fail('会员不存在')
       const issued = store.smsCodes.peek(String(query.key ?? ''))
       const code = String(query.code ?? '').trim()
-      if (!issued || code === '' || issued.code !== code || issued.mobile !== found.Mobile) return fail('验证码错误或已失效')
+      if (!issued || code === '' || issued.code !== code || issued.mobile !== found.Mobile)
+        return fail('验证码错误或已失效')
       return ok(null)
     }),
     // A refusal leaves the picture code valid, so that the member may try it again.
@@ -27,7 +28,9 @@ export const sys: Controller = {
       const found = store.memberById(memberId)
       if (!found) return fail('会员不存在')
       const key = String(query.key ?? '')
-      const typed = String(query.vccode ?? '').trim().toLowerCase()
+      const typed = String(query.vccode ?? '')
+        .trim()
+        .toLowerCase()
       const issued = store.pictureCodes.peek(key)
       if (!issued || typed === '' || issued.code.toLowerCase() !== typed) return fail('图片验证码错误')
       if (String(query.psw ?? '') !== found.PayPassword) return fail('支付密码错误')

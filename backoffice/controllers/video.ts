@@ -2,7 +2,20 @@
 // (praise, following the shop, comments, play and share counts). The actions answer with an action
 // code in `Data`: above 0 done, -3 not logged in, anything else failed.
 import { ok, fail, type Action, type ActionContext, type Controller } from '../reply'
-import { addComment, commentsOf, countPlay, countShare, filterVideos, openVideo, togglePraise, toggleFollow, videoBook, videoById, videoRow, VIDEO_CODE } from '../videos'
+import {
+  addComment,
+  commentsOf,
+  countPlay,
+  countShare,
+  filterVideos,
+  openVideo,
+  togglePraise,
+  toggleFollow,
+  videoBook,
+  videoById,
+  videoRow,
+  VIDEO_CODE,
+} from '../videos'
 
 const idOf = (value: string | undefined) => Number(value) || 0
 
@@ -23,7 +36,12 @@ export const video: Controller = {
         videoindexlist: filterVideos(store, { classId: 0, keys: '' }).map((row) => videoRow(store, row)),
       })
     },
-    AjaxVideoList: ({ store, query }) => ok(filterVideos(store, { classId: idOf(query.classid), keys: query.keys ?? '' }).map((row) => videoRow(store, row))),
+    AjaxVideoList: ({ store, query }) =>
+      ok(
+        filterVideos(store, { classId: idOf(query.classid), keys: query.keys ?? '' }).map((row) =>
+          videoRow(store, row),
+        ),
+      ),
     VideoInfo: ({ store, query, memberId }) => {
       const tbs = openVideo(store, idOf(query.id), memberId, query.isagreetonext === '1')
       return tbs ? ok({ tbs, sharememid: memberId ?? 0 }) : fail('视频不存在')
@@ -35,7 +53,9 @@ export const video: Controller = {
       const videoId = idOf(query.videoid)
       return videoById(store, videoId) ? ok({ list: commentsOf(store, videoId) }) : fail('视频不存在')
     },
-    MemVideoMsg: viewerAction(({ store, query, memberId }) => addComment(store, memberId, idOf(query.videoid), query.videomsg ?? '')),
+    MemVideoMsg: viewerAction(({ store, query, memberId }) =>
+      addComment(store, memberId, idOf(query.videoid), query.videomsg ?? ''),
+    ),
     VideoShareCount: ({ store, query, memberId }) => ok(memberId !== null && countShare(store, idOf(query.id))),
   },
 }

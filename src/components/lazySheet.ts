@@ -8,7 +8,10 @@ type Attrs = Record<string, unknown>
  * sheet with every attribute, listener and slot given to it. The sheet's popup slides in on that
  * first drawing as it does on every later opening.
  */
-export function lazySheet(loader: () => Promise<{ default: Component }>, isOpen: (attrs: Attrs) => boolean = (attrs) => Boolean(attrs.show)) {
+export function lazySheet(
+  loader: () => Promise<{ default: Component }>,
+  isOpen: (attrs: Attrs) => boolean = (attrs) => Boolean(attrs.show),
+) {
   const Sheet = defineAsyncComponent(loader)
   return defineComponent({
     inheritAttrs: false,

@@ -15,7 +15,12 @@ const alipayStandIn: AlipayService = {
   async openPayLink(link) {
     const signData = link.startsWith(ALIPAY_LINK_PREFIX) ? link.slice(ALIPAY_LINK_PREFIX.length) : ''
     if (!signData) throw { errMsg: 'alipay:fail empty pay code' }
-    const answer = await showModal({ title: '支付宝', content: '在支付宝中完成支付后返回', cancelText: '取消支付', confirmText: '已支付' })
+    const answer = await showModal({
+      title: '支付宝',
+      content: '在支付宝中完成支付后返回',
+      cancelText: '取消支付',
+      confirmText: '已支付',
+    })
     if (answer.confirm) await reportStandInPayment(signData)
     return { returned: true }
   },

@@ -47,7 +47,9 @@ export interface PickedImages {
 }
 
 /** Lets the user pick pictures; rejects when the pick is cancelled. */
-export function chooseImage({ count = 1 }: { count?: number; sizeType?: string[]; sourceType?: string[] } = {}): Promise<PickedImages> {
+export function chooseImage({
+  count = 1,
+}: { count?: number; sizeType?: string[]; sourceType?: string[] } = {}): Promise<PickedImages> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -89,7 +91,10 @@ export interface VideoControl {
 export function createVideoContext(id: string): VideoControl {
   const video = () => document.getElementById(id) as HTMLVideoElement | null
   return {
-    play: () => void video()?.play().catch(() => undefined),
+    play: () =>
+      void video()
+        ?.play()
+        .catch(() => undefined),
     pause: () => video()?.pause(),
     seek: (seconds) => {
       const element = video()
@@ -99,7 +104,15 @@ export function createVideoContext(id: string): VideoControl {
 }
 
 /** Opens a map at a position: the device's map app through a geo: address. */
-export function openLocation({ latitude, longitude, name = '' }: { latitude: number; longitude: number; name?: string }): void {
+export function openLocation({
+  latitude,
+  longitude,
+  name = '',
+}: {
+  latitude: number
+  longitude: number
+  name?: string
+}): void {
   const label = name ? `(${encodeURIComponent(name)})` : ''
   window.open(`geo:${latitude},${longitude}?q=${latitude},${longitude}${label}`, '_blank')
 }

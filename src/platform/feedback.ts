@@ -23,7 +23,13 @@ export interface ToastOptions {
 export function showToast({ title, icon = 'none', duration = 2000 }: ToastOptions): void {
   withToast((toast) => {
     messageToast?.close()
-    messageToast = toast.showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, forbidClick: false, className: 'app-toast' })
+    messageToast = toast.showToast({
+      message: title,
+      type: icon === 'success' ? 'success' : 'text',
+      duration,
+      forbidClick: false,
+      className: 'app-toast',
+    })
   })
 }
 
@@ -37,7 +43,13 @@ export interface ModalOptions {
 }
 
 /** A two-button dialog; resolves with which button was pressed. */
-export async function showModal({ title, content, cancelText = '取消', confirmText = '确认', showCancel = true }: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+export async function showModal({
+  title,
+  content,
+  cancelText = '取消',
+  confirmText = '确认',
+  showCancel = true,
+}: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   let showConfirmDialog: typeof import('./dialog').showConfirmDialog
   try {
     ;({ showConfirmDialog } = await import('./dialog'))
@@ -47,7 +59,13 @@ export async function showModal({ title, content, cancelText = '取消', confirm
     return { confirm: false, cancel: true }
   }
   try {
-    await showConfirmDialog({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, showCancelButton: showCancel })
+    await showConfirmDialog({
+      title,
+      message: content,
+      cancelButtonText: cancelText,
+      confirmButtonText: confirmText,
+      showCancelButton: showCancel,
+    })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
@@ -61,7 +79,13 @@ let messageToast: Closable | null = null
 export function showLoading({ title, mask = false }: { title: string; mask?: boolean }): void {
   withToast((toast) => {
     loading?.close()
-    loading = toast.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading', transition: 'app-at-once' })
+    loading = toast.showLoadingToast({
+      message: title,
+      forbidClick: mask,
+      duration: 0,
+      className: 'app-loading',
+      transition: 'app-at-once',
+    })
   })
 }
 

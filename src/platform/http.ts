@@ -37,7 +37,13 @@ async function withTimeout<T>(timeout: number, label: string, run: (signal: Abor
   }
 }
 
-export function request({ url, method, data, header = {}, timeout = NETWORK_TIMEOUT_MS }: RequestOptions): Promise<TransportReply> {
+export function request({
+  url,
+  method,
+  data,
+  header = {},
+  timeout = NETWORK_TIMEOUT_MS,
+}: RequestOptions): Promise<TransportReply> {
   return withTimeout(timeout, 'request', async (signal) => {
     const headers: Record<string, string> = { Accept: 'application/json', ...header }
     let body: string | undefined
@@ -75,7 +81,15 @@ export interface UploadReply {
 }
 
 /** One multipart POST with the file in part `name`. The browser writes the multipart boundary itself. */
-export function uploadFile({ url, file, fileName, name, header = {}, formData = {}, timeout = NETWORK_TIMEOUT_MS }: UploadOptions): Promise<UploadReply> {
+export function uploadFile({
+  url,
+  file,
+  fileName,
+  name,
+  header = {},
+  formData = {},
+  timeout = NETWORK_TIMEOUT_MS,
+}: UploadOptions): Promise<UploadReply> {
   return withTimeout(timeout, 'uploadFile', async (signal) => {
     const form = new FormData()
     for (const [key, value] of Object.entries(formData)) form.append(key, value)

@@ -35,12 +35,19 @@ let lastFocus: HTMLElement | null = null
 let titleCount = 0
 
 function isShown(el: HTMLElement): boolean {
-  return typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : el.getClientRects().length > 0
+  return typeof el.checkVisibility === 'function'
+    ? el.checkVisibility({ visibilityProperty: true })
+    : el.getClientRects().length > 0
 }
 
 /** Shown and not on its way out: a closing popup gives the focus back as it starts to leave. */
 function isOpen(popup: HTMLElement): boolean {
-  return popup.isConnected && popup.style.display !== 'none' && !/-leave-(from|active|to)\b/.test(popup.className) && isShown(popup)
+  return (
+    popup.isConnected &&
+    popup.style.display !== 'none' &&
+    !/-leave-(from|active|to)\b/.test(popup.className) &&
+    isShown(popup)
+  )
 }
 
 const isTracked = (popup: Element | null) => open.some((entry) => entry.popup === popup)
@@ -76,7 +83,10 @@ function name(popup: HTMLElement): void {
 }
 
 function opened(popup: HTMLElement): void {
-  const active = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
+  const active =
+    document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+      ? document.activeElement
+      : null
   const before = active && !popup.contains(active) ? active : lastFocus
   open.push({ popup, opener: before && !popup.contains(before) ? before : null })
   popup.setAttribute('aria-modal', 'true')
@@ -113,7 +123,11 @@ function concernsPopups(record: MutationRecord): boolean {
   const target = record.target
   if (!(target instanceof Element)) return false
   if (record.type === 'attributes') return target.matches(POPUP) || target.classList.contains(PAGE)
-  return target.closest(POPUP) !== null || [...record.addedNodes].some(holdsPopup) || [...record.removedNodes].some(holdsPopup)
+  return (
+    target.closest(POPUP) !== null ||
+    [...record.addedNodes].some(holdsPopup) ||
+    [...record.removedNodes].some(holdsPopup)
+  )
 }
 
 function tabStops(popup: HTMLElement): HTMLElement[] {
@@ -173,7 +187,12 @@ export function startModalOverlays(): () => void {
   const observer = new MutationObserver((records) => {
     if (records.some(concernsPopups)) sync()
   })
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  })
   document.addEventListener('keydown', onKeydown)
   document.addEventListener('focusin', onFocusin)
   sync()

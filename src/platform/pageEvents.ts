@@ -24,7 +24,8 @@ export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh
 export const onPageScroll = (hook: (event: { scrollTop: number }) => void) => register('pageScroll', hook)
 /** Return true to keep the page on the hardware back key. */
 export const onBackPress = (hook: (event: { from: string }) => boolean | void) => register('backPress', hook)
-export const onShareAppMessage = (hook: () => { title?: string; path?: string; imageUrl?: string }) => register('shareAppMessage', hook)
+export const onShareAppMessage = (hook: () => { title?: string; path?: string; imageUrl?: string }) =>
+  register('shareAppMessage', hook)
 
 /** Methods that the page above may call through getCurrentPages(). */
 export function exposePageMethods(methods: Record<string, PageMethod>): void {

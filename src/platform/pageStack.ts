@@ -134,7 +134,11 @@ export function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
-export function fire<N extends HookName>(entry: PageEntry, name: N, ...args: HookArgs[N]): Array<HookResults[N] | undefined> {
+export function fire<N extends HookName>(
+  entry: PageEntry,
+  name: N,
+  ...args: HookArgs[N]
+): Array<HookResults[N] | undefined> {
   const hooks: PageHook<N>[] = entry.hooks[name] ?? []
   return hooks.map((hook) => {
     try {
@@ -314,7 +318,8 @@ export function getCurrentPages(): PageHandle[] {
     route: entry.route.path,
     options: { ...entry.options },
     has: (method: string) => typeof entry.methods[method] === 'function',
-    call: (method: string, ...args: unknown[]) => (entry.methods[method] as ((...args: unknown[]) => unknown) | undefined)?.(...args),
+    call: (method: string, ...args: unknown[]) =>
+      (entry.methods[method] as ((...args: unknown[]) => unknown) | undefined)?.(...args),
   }))
 }
 

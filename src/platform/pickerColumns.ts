@@ -7,7 +7,8 @@ const COLUMN = 'van-picker-column__wrapper'
 const CHOSEN = 'van-picker-column__item--selected'
 const DISABLED = 'van-picker-column__item--disabled'
 
-const optionsOf = (column: Element) => [...column.children].filter((option): option is HTMLElement => option instanceof HTMLElement)
+const optionsOf = (column: Element) =>
+  [...column.children].filter((option): option is HTMLElement => option instanceof HTMLElement)
 const enabled = (option: HTMLElement) => !option.classList.contains(DISABLED)
 
 /** The column's options are list items again; the chosen one (or else the first that may be chosen) is its tab stop. */

@@ -57,7 +57,11 @@ function createBrowserSecureStore(): SecureStore {
       try {
         const sealed = await run<Sealed | undefined>(SECRETS, 'readonly', (s) => s.get(account))
         if (!sealed) return ''
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await masterKey(), sealed.data)
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+          await masterKey(),
+          sealed.data,
+        )
         return new TextDecoder().decode(plain)
       } catch {
         return ''
@@ -65,7 +69,11 @@ function createBrowserSecureStore(): SecureStore {
     },
     async set(account, secret) {
       const iv = crypto.getRandomValues(new Uint8Array(12))
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource }, await masterKey(), new TextEncoder().encode(secret))
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv: iv as BufferSource },
+        await masterKey(),
+        new TextEncoder().encode(secret),
+      )
       await run(SECRETS, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, account))
     },
     async remove(account) {

@@ -124,23 +124,43 @@ function standInLoginCode(): string {
 }
 
 export function createWeChatStandIn() {
-  const behaviour: StandInBehaviour = { consent: 'ask', session: 'auto', loginCode: 'new', payment: 'ask', address: 'ask' }
+  const behaviour: StandInBehaviour = {
+    consent: 'ask',
+    session: 'auto',
+    loginCode: 'new',
+    payment: 'ask',
+    address: 'ask',
+  }
 
   const service: WeChatService = {
     async getUserProfile({ desc }) {
       let allowed = behaviour.consent === 'allow'
       if (behaviour.consent === 'ask') {
-        const answer = await showModal({ title: '微信授权', content: `Quorvel 申请获取你的昵称、头像（${desc}）`, cancelText: '拒绝', confirmText: '允许' })
+        const answer = await showModal({
+          title: '微信授权',
+          content: `Quorvel 申请获取你的昵称、头像（${desc}）`,
+          cancelText: '拒绝',
+          confirmText: '允许',
+        })
         allowed = answer.confirm
       }
       if (!allowed) throw { errMsg: 'getUserProfile:fail auth deny' } satisfies WeChatFailure
-      const userInfo: WeChatUserInfo = { nickName: '微信用户', avatarUrl: '', gender: 0, language: 'zh_CN', city: '', province: '', country: '' }
+      const userInfo: WeChatUserInfo = {
+        nickName: '微信用户',
+        avatarUrl: '',
+        gender: 0,
+        language: 'zh_CN',
+        city: '',
+        province: '',
+        country: '',
+      }
       return { userInfo, rawData: JSON.stringify(userInfo), signature: randomCode(), errMsg: 'getUserProfile:ok' }
     },
     async checkSession() {
       if (behaviour.session === 'valid') return
       const until = Number(sessionStore()?.getItem(SESSION_KEY) ?? 0)
-      if (behaviour.session === 'expired' || !(until > Date.now())) throw { errMsg: 'checkSession:fail session expired' } satisfies WeChatFailure
+      if (behaviour.session === 'expired' || !(until > Date.now()))
+        throw { errMsg: 'checkSession:fail session expired' } satisfies WeChatFailure
     },
     async login() {
       if (behaviour.loginCode === 'fail') throw { errMsg: 'login:fail' } satisfies WeChatFailure
@@ -155,7 +175,10 @@ export function createWeChatStandIn() {
     },
     async requestPayment(options) {
       let paid = behaviour.payment === 'pay'
-      if (behaviour.payment === 'ask') paid = (await showModal({ title: '微信支付', content: '确认支付该订单？', cancelText: '取消', confirmText: '支付' })).confirm
+      if (behaviour.payment === 'ask')
+        paid = (
+          await showModal({ title: '微信支付', content: '确认支付该订单？', cancelText: '取消', confirmText: '支付' })
+        ).confirm
       if (!paid) throw { errMsg: 'requestPayment:fail cancel' } satisfies WeChatFailure
       await reportStandInPayment(String(options.package ?? ''))
     },
@@ -164,7 +187,8 @@ export function createWeChatStandIn() {
       if (behaviour.address === 'ask') {
         const { userName, telNumber, provinceName, cityName, countyName, detailInfo } = DEMO_ADDRESS
         const content = `${userName} ${telNumber}\n${provinceName}${cityName}${countyName}${detailInfo}`
-        accepted = (await showModal({ title: '微信收货地址', content, cancelText: '取消', confirmText: '使用该地址' })).confirm
+        accepted = (await showModal({ title: '微信收货地址', content, cancelText: '取消', confirmText: '使用该地址' }))
+          .confirm
       }
       if (!accepted) throw { errMsg: 'chooseAddress:fail cancel' } satisfies WeChatFailure
       return { ...DEMO_ADDRESS, errMsg: 'chooseAddress:ok' }

@@ -19,27 +19,51 @@ describe('SMS codes and registration', () => {
     expect(sent.IsSuccess).toBe(true)
     expect(sent.Data).toMatchObject({ t: 1, code: expect.stringMatching(/^\d{6}$/), key: expect.any(String) })
 
-    const wrong = (await call('POST', `Member/MemReg?mobile=13912345678&usrName=${encodeURIComponent('林小满')}&key=${sent.Data.key}&vcode=000000x`)).reply
+    const wrong = (
+      await call(
+        'POST',
+        `Member/MemReg?mobile=13912345678&usrName=${encodeURIComponent('林小满')}&key=${sent.Data.key}&vcode=000000x`,
+      )
+    ).reply
     expect(wrong).toMatchObject({ IsSuccess: false, Msg: '验证码错误或已过期' })
 
-    const made = (await call('POST', `Member/MemReg?mobile=13912345678&usrName=${encodeURIComponent('林小满')}&key=${sent.Data.key}&vcode=${sent.Data.code}`)).reply
+    const made = (
+      await call(
+        'POST',
+        `Member/MemReg?mobile=13912345678&usrName=${encodeURIComponent('林小满')}&key=${sent.Data.key}&vcode=${sent.Data.code}`,
+      )
+    ).reply
     expect(made.IsSuccess).toBe(true)
-    expect(running.store.members.find((m) => m.Mobile === '13912345678')).toMatchObject({ Account: '13912345678', CardName: '林小满' })
+    expect(running.store.members.find((m) => m.Mobile === '13912345678')).toMatchObject({
+      Account: '13912345678',
+      CardName: '林小满',
+    })
 
-    const login = await call('POST', 'Login/LoginOn', { Account: '13912345678', Password: REGISTERED_PASSWORD, Plat: 2 })
+    const login = await call('POST', 'Login/LoginOn', {
+      Account: '13912345678',
+      Password: REGISTERED_PASSWORD,
+      Plat: 2,
+    })
     expect(login.reply).toMatchObject({ IsSuccess: true, Data: { code: 1 } })
     expect(login.token).toBeTruthy()
 
     const again = (await call('POST', 'Sys/AddRegVer?mobile=13912345678')).reply
-    const taken = (await call('POST', `Member/MemReg?mobile=13912345678&usrName=x&key=${again.Data.key}&vcode=${again.Data.code}`)).reply
+    const taken = (
+      await call('POST', `Member/MemReg?mobile=13912345678&usrName=x&key=${again.Data.key}&vcode=${again.Data.code}`)
+    ).reply
     expect(taken).toMatchObject({ IsSuccess: false, Msg: '该手机号已注册' })
   })
 
   it('refuses a code issued for another number, and an empty key', async () => {
     const { call } = standIn()
     const sent = (await call('POST', 'Sys/AddRegVer?mobile=13912345678')).reply
-    expect((await call('POST', `Member/MemReg?mobile=13912345679&usrName=x&key=${sent.Data.key}&vcode=${sent.Data.code}`)).reply.IsSuccess).toBe(false)
-    expect((await call('POST', `Member/MemReg?mobile=13912345678&usrName=x&key=&vcode=${sent.Data.code}`)).reply.IsSuccess).toBe(false)
+    expect(
+      (await call('POST', `Member/MemReg?mobile=13912345679&usrName=x&key=${sent.Data.key}&vcode=${sent.Data.code}`))
+        .reply.IsSuccess,
+    ).toBe(false)
+    expect(
+      (await call('POST', `Member/MemReg?mobile=13912345678&usrName=x&key=&vcode=${sent.Data.code}`)).reply.IsSuccess,
+    ).toBe(false)
   })
 
   it('hands no code over outside test mode (t 0)', async () => {
@@ -51,8 +75,14 @@ describe('SMS codes and registration', () => {
 
   it('refuses a malformed number, and "Member/AddVer" without a member', async () => {
     const { call } = standIn()
-    expect((await call('POST', 'Sys/AddVer?mobile=1380013')).reply).toMatchObject({ IsSuccess: false, Msg: '手机号码格式错误' })
-    expect((await call('POST', 'Member/AddVer?mobile=13800138000')).reply).toMatchObject({ IsSuccess: false, Msg: '请先登录' })
+    expect((await call('POST', 'Sys/AddVer?mobile=1380013')).reply).toMatchObject({
+      IsSuccess: false,
+      Msg: '手机号码格式错误',
+    })
+    expect((await call('POST', 'Member/AddVer?mobile=13800138000')).reply).toMatchObject({
+      IsSuccess: false,
+      Msg: '请先登录',
+    })
   })
 })
 
@@ -75,7 +105,11 @@ describe('WeChat login', () => {
   it('finds the member of a known code, makes one for a new code, and refuses no code', async () => {
     const { running, call } = standIn()
     const before = running.store.members.length
-    const first = await call('POST', 'Login/LoginOnApplet', { code: 'c1', shareId: 1001, UserInfo: { nickName: '小满' } })
+    const first = await call('POST', 'Login/LoginOnApplet', {
+      code: 'c1',
+      shareId: 1001,
+      UserInfo: { nickName: '小满' },
+    })
     expect(first.reply.IsSuccess).toBe(true)
     expect(first.token).toBeTruthy()
     const again = await call('POST', 'Login/LoginOnApplet', { code: 'c1', shareId: 0, UserInfo: {} })
@@ -84,26 +118,45 @@ describe('WeChat login', () => {
     expect(running.store.members.length).toBe(before + 1)
     expect(running.store.members.at(-1)).toMatchObject({ CardName: '小满', Password: '' })
 
-    expect((await call('POST', 'Login/LoginOnApplet', { code: '', shareId: 0, UserInfo: {} })).reply.IsSuccess).toBe(false)
+    expect((await call('POST', 'Login/LoginOnApplet', { code: '', shareId: 0, UserInfo: {} })).reply.IsSuccess).toBe(
+      false,
+    )
     // A WeChat member has no password to log in with.
     const wxAccount = running.store.members.at(-1)!.Account
-    expect((await call('POST', 'Login/LoginOn', { Account: wxAccount, Password: '', Plat: 2 })).reply.IsSuccess).toBe(false)
+    expect((await call('POST', 'Login/LoginOn', { Account: wxAccount, Password: '', Plat: 2 })).reply.IsSuccess).toBe(
+      false,
+    )
   })
 })
 
 describe('city and position', () => {
   it('gives the nearest seeded city of a position, and refuses a position that is not one', async () => {
     const { call } = standIn()
-    expect((await call('GET', 'HomeIndex/GetLocationCity?lng=121.5&lat=31.2')).reply.Data).toMatchObject({ province: '上海市', city: '上海市', district: expect.any(String), street: expect.any(String), street_number: expect.any(String) })
+    expect((await call('GET', 'HomeIndex/GetLocationCity?lng=121.5&lat=31.2')).reply.Data).toMatchObject({
+      province: '上海市',
+      city: '上海市',
+      district: expect.any(String),
+      street: expect.any(String),
+      street_number: expect.any(String),
+    })
     expect((await call('GET', 'HomeIndex/GetLocationCity?lng=114.1&lat=22.6')).reply.Data.city).toBe('深圳市')
     expect((await call('GET', 'HomeIndex/GetLocationCity?lng=&lat=31')).reply.IsSuccess).toBe(false)
   })
 
   it('gives the position of a named city, and lists the cities', async () => {
     const { call } = standIn()
-    expect((await call('GET', `HomeIndex/GetLatLng?city=${encodeURIComponent('杭州市')}`)).reply.Data).toEqual({ lat: 30.2741, lng: 120.1551 })
+    expect((await call('GET', `HomeIndex/GetLatLng?city=${encodeURIComponent('杭州市')}`)).reply.Data).toEqual({
+      lat: 30.2741,
+      lng: 120.1551,
+    })
     expect((await call('GET', `HomeIndex/GetLatLng?city=${encodeURIComponent('火星')}`)).reply.IsSuccess).toBe(false)
     const list = (await call('GET', 'homeindex/CityDicList')).reply.Data
-    expect(list.map((row: { CityName: string }) => row.CityName)).toEqual(['北京市', '上海市', '广州市', '深圳市', '杭州市'])
+    expect(list.map((row: { CityName: string }) => row.CityName)).toEqual([
+      '北京市',
+      '上海市',
+      '广州市',
+      '深圳市',
+      '杭州市',
+    ])
   })
 })

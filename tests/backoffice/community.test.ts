@@ -15,14 +15,31 @@ beforeEach(() => {
   store = createStore({ auditFlag: 0, smsTestMode: true, uploadAuth: 'x', origin: 'http://standin' })
 })
 
-const call = (action: string, { query = {} as Record<string, string>, body = null as unknown, memberId = DEMO as number | null } = {}) =>
+const call = (
+  action: string,
+  { query = {} as Record<string, string>, body = null as unknown, memberId = DEMO as number | null } = {},
+) =>
   community.actions[action]!({ store, query, body, memberId, issueToken: () => '' } as ActionContext) as ApiReply<any>
 
 const ids = (rows: { Id: number }[]) => rows.map((row) => row.Id)
 
 const form = (fields: Record<string, unknown> = {}) => ({
-  id: 0, msgclass: 5, msgtitle: '手工水饺', msgcontent: '每天现包', provincename: '北京市', proid: '110000', cityname: '北京市', cityid: '110100',
-  areaname: '东城区', areaid: '110101', memname: '林小满', memmobile: '13800138000', sharetitle: '现包水饺', shareinfo: '三鲜馅', remarkimgs: '', ...fields,
+  id: 0,
+  msgclass: 5,
+  msgtitle: '手工水饺',
+  msgcontent: '每天现包',
+  provincename: '北京市',
+  proid: '110000',
+  cityname: '北京市',
+  cityid: '110100',
+  areaname: '东城区',
+  areaid: '110101',
+  memname: '林小满',
+  memmobile: '13800138000',
+  sharetitle: '现包水饺',
+  shareinfo: '三鲜馅',
+  remarkimgs: '',
+  ...fields,
 })
 
 function uploaded(name: string) {
@@ -30,9 +47,14 @@ function uploaded(name: string) {
 }
 
 describe('action codes', () => {
-  it.each(['UpdateFavorite', 'SaveComments', 'UpdateMessageToTop', 'DeleteMessage'])('%s answers −3 without a member', (action) => {
-    expect(call(action, { query: { msgid: '301', id: '305', state: '1', plid: '0', contents: 'x' }, memberId: null })).toMatchObject({ IsSuccess: true, Data: -3 })
-  })
+  it.each(['UpdateFavorite', 'SaveComments', 'UpdateMessageToTop', 'DeleteMessage'])(
+    '%s answers −3 without a member',
+    (action) => {
+      expect(
+        call(action, { query: { msgid: '301', id: '305', state: '1', plid: '0', contents: 'x' }, memberId: null }),
+      ).toMatchObject({ IsSuccess: true, Data: -3 })
+    },
+  )
 
   it('a like is added once and taken back; the rows and the detail show it to the member', () => {
     expect(call('UpdateFavorite', { query: { msgid: '303', state: '1' } }).Data).toBe(1)
@@ -49,7 +71,8 @@ describe('action codes', () => {
   })
 
   it('a reply goes only under a top-level comment of the same post', () => {
-    const save = (plid: string, msgid = '301') => call('SaveComments', { query: { msgid, plid, contents: '好的', replymemname: '王阿姨家政' } }).Data
+    const save = (plid: string, msgid = '301') =>
+      call('SaveComments', { query: { msgid, plid, contents: '好的', replymemname: '王阿姨家政' } }).Data
     expect(save('401')).toBe(1)
     expect(save('402')).toBe(0) // a reply is no parent
     expect(save('401', '302')).toBe(0) // another post's comment
@@ -116,8 +139,16 @@ describe('lists', () => {
 
 describe('the post form', () => {
   it('tells a visitor without a login, and hands a new post the upload service', () => {
-    expect(call('MessageAdd', { query: { id: '0', classid: '5' }, memberId: null }).Data).toEqual({ serviceURL: 'http://standin', isLogin: 0 })
-    expect(call('MessageAdd', { query: { id: '0', classid: '5' } }).Data).toMatchObject({ serviceURL: 'http://standin', isLogin: 1, id: 0, classId: 5 })
+    expect(call('MessageAdd', { query: { id: '0', classid: '5' }, memberId: null }).Data).toEqual({
+      serviceURL: 'http://standin',
+      isLogin: 0,
+    })
+    expect(call('MessageAdd', { query: { id: '0', classid: '5' } }).Data).toMatchObject({
+      serviceURL: 'http://standin',
+      isLogin: 1,
+      id: 0,
+      classId: 5,
+    })
   })
 
   it('saves a new post with its uploaded pictures, shown at once in its city', () => {
@@ -125,9 +156,21 @@ describe('the post form', () => {
     uploaded('b.png')
     expect(call('SaveMessageInfo', { body: form({ remarkimgs: 'a.png|b.png' }) }).Data).toBe(1)
     const post = communityData(store).posts.at(-1)!
-    expect(post).toMatchObject({ AuthorId: DEMO, ClassId: 5, CityName: '北京市', AreaName: '东城区', State: 1, Pictures: ['a.png', 'b.png'] })
-    const row = call('IndexList', { query: { city: '北京市' } }).Data.MessageList.find((shown: { Id: number }) => shown.Id === post.Id)
-    expect(row.RemarkImgsArr).toEqual(['http://standin/img/upload/remark/a.png', 'http://standin/img/upload/remark/b.png'])
+    expect(post).toMatchObject({
+      AuthorId: DEMO,
+      ClassId: 5,
+      CityName: '北京市',
+      AreaName: '东城区',
+      State: 1,
+      Pictures: ['a.png', 'b.png'],
+    })
+    const row = call('IndexList', { query: { city: '北京市' } }).Data.MessageList.find(
+      (shown: { Id: number }) => shown.Id === post.Id,
+    )
+    expect(row.RemarkImgsArr).toEqual([
+      'http://standin/img/upload/remark/a.png',
+      'http://standin/img/upload/remark/b.png',
+    ])
   })
 
   it.each([
@@ -150,7 +193,10 @@ describe('the post form', () => {
     postById(store, 305)!.Pictures = ['community/post1.png']
     const again = call('MessageAdd', { query: { id: '305', classid: '-1' } }).Data
     expect(again.messageRemarkArrPic).toEqual(['community/post1.png'])
-    expect(call('SaveMessageInfo', { body: form({ id: 305, msgtitle: '私厨预订', remarkimgs: 'community/post1.png' }) }).Data).toBe(1)
+    expect(
+      call('SaveMessageInfo', { body: form({ id: 305, msgtitle: '私厨预订', remarkimgs: 'community/post1.png' }) })
+        .Data,
+    ).toBe(1)
     expect(postById(store, 305)).toMatchObject({ MsgName: '私厨预订', Pictures: ['community/post1.png'] })
     expect(call('MessageAdd', { query: { id: '305', classid: '-1' }, memberId: OTHER }).IsSuccess).toBe(false)
   })

@@ -14,7 +14,9 @@ function standIn() {
   const tokens = new Map([demo.Id, other.Id].map((id) => [id, running.store.newToken(id)]))
   const call = async (method: 'GET' | 'POST', path: string, memberId: number | null = demo.Id) =>
     (await askStandIn(running, method, path, { token: memberId === null ? undefined : tokens.get(memberId) })).reply
-  const heldCount = (memberId: number, couponId: number) => catalogue(running.store).couponHoldings.filter((row) => row.MemberId === memberId && row.CouponId === couponId).length
+  const heldCount = (memberId: number, couponId: number) =>
+    catalogue(running.store).couponHoldings.filter((row) => row.MemberId === memberId && row.CouponId === couponId)
+      .length
   return { store: running.store, demo, other, call, heldCount }
 }
 
@@ -41,9 +43,13 @@ describe('stand-in coupon purchase', () => {
     expect((await call('POST', `Coupons/BuyCouponEnsure?coupid=7002&billCode=${bill.BillCode}`)).Msg).toBe('订单未支付')
 
     payBillOutside(store, bill.BillCode)
-    expect((await call('POST', `Coupons/BuyCouponEnsure?coupid=7002&billCode=${bill.BillCode}`, other.Id)).Msg).toBe('订单不存在')
+    expect((await call('POST', `Coupons/BuyCouponEnsure?coupid=7002&billCode=${bill.BillCode}`, other.Id)).Msg).toBe(
+      '订单不存在',
+    )
     expect((await call('POST', `Coupons/BuyCouponEnsure?coupid=7005&billCode=${bill.BillCode}`)).Msg).toBe('订单不存在')
-    expect((await call('POST', `Coupons/BuyCouponBagEnsure?bagId=7002&billCode=${bill.BillCode}`)).Msg).toBe('订单不存在')
+    expect((await call('POST', `Coupons/BuyCouponBagEnsure?bagId=7002&billCode=${bill.BillCode}`)).Msg).toBe(
+      '订单不存在',
+    )
     expect((await call('POST', `Coupons/BuyCouponEnsure?coupid=7002&billCode=${bill.BillCode}`)).IsSuccess).toBe(true)
     expect((await call('POST', `Coupons/BuyCouponEnsure?coupid=7002&billCode=${bill.BillCode}`)).IsSuccess).toBe(true)
     expect(heldCount(demo.Id, 7002)).toBe(1)
@@ -124,7 +130,9 @@ describe('stand-in coupon-bag campaign', () => {
     expect((await call('POST', `Coupons/BuyBagActEnsure?billCode=${BillCode}&bagId=9002`)).IsSuccess).toBe(true)
     expect(act.SaledNum).toBe(34)
     expect(bagActBook(store).buyLog.filter((row) => row.MemberId === demo.Id)).toHaveLength(1)
-    expect(act.coupons.map((row, i) => heldCount(demo.Id, row.CouponId) - before[i]!)).toEqual(act.coupons.map((row) => row.Qty))
+    expect(act.coupons.map((row, i) => heldCount(demo.Id, row.CouponId) - before[i]!)).toEqual(
+      act.coupons.map((row) => row.Qty),
+    )
 
     expect((await call('POST', 'Coupons/BuyBagAct?id=9001')).Msg).toBe('活动已结束')
     act.BeginTime = compactLocal(new Date(Date.now() + 3600 * 1000))
@@ -139,6 +147,13 @@ describe('stand-in coupon-bag campaign', () => {
     expect(code.Data).toMatch(/\/img\/wxacode\/\w+\.png$/)
     const guest = await call('GET', `Coupons/GetActShareQrImg?pid=9002&pageUrl=${page}&sceneKey=9002`, null)
     expect(guest.Data).not.toBe(code.Data)
-    expect((await call('GET', `Coupons/GetActShareQrImg?pid=9002&pageUrl=${encodeURIComponent('pages/index/index')}&sceneKey=9002`)).IsSuccess).toBe(false)
+    expect(
+      (
+        await call(
+          'GET',
+          `Coupons/GetActShareQrImg?pid=9002&pageUrl=${encodeURIComponent('pages/index/index')}&sceneKey=9002`,
+        )
+      ).IsSuccess,
+    ).toBe(false)
   })
 })

@@ -4,7 +4,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStore, type Store } from '../../backoffice/store'
 import { homeData } from '../../backoffice/homeSeed'
-import { exchangeGift, finishGiftOrder, giftById, giftOrderDetail, giftOrdersOf, giftOrderRow, shipGiftOrder } from '../../backoffice/gifts'
+import {
+  exchangeGift,
+  finishGiftOrder,
+  giftById,
+  giftOrderDetail,
+  giftOrdersOf,
+  giftOrderRow,
+  shipGiftOrder,
+} from '../../backoffice/gifts'
 import { orderGiftActions, productGiftActions } from '../../backoffice/giftActions'
 import { lotteryBook, memberLotteryActions } from '../../backoffice/lottery'
 import type { Action, ActionContext } from '../../backoffice/reply'
@@ -17,8 +25,10 @@ beforeEach(() => {
   store = createStore({ auditFlag: 0, smsTestMode: true, uploadAuth: 'x', origin: 'http://standin' })
 })
 
-const call = (action: Action, { query = {} as Record<string, string>, body = null as unknown, memberId = DEMO as number | null } = {}) =>
-  action({ store, query, body, memberId, issueToken: () => '' } as ActionContext) as Awaited<ReturnType<Action>>
+const call = (
+  action: Action,
+  { query = {} as Record<string, string>, body = null as unknown, memberId = DEMO as number | null } = {},
+) => action({ store, query, body, memberId, issueToken: () => '' } as ActionContext) as Awaited<ReturnType<Action>>
 
 /** 北京市's 不锈钢保温杯 of the home page: 800 points, limit 1, stock 40. */
 const CUP = 5011
@@ -27,8 +37,20 @@ const BAG = 5012
 /** 北京市's 限量纪念徽章: 200 points, none left. */
 const BADGE = 6109
 
-const pickUp = (GiftId: number, Count = 1) => ({ GiftId, Count, ExchangeType: 1, CustName: '', CustMobile: '', CustAddr: '', Remark: '' })
-const delivery = (GiftId: number, Count = 1, contact = { CustName: '林小满', CustMobile: '13800138000', CustAddr: '广州市天河区体育西路100号' }) => ({ GiftId, Count, ExchangeType: 2, Remark: '', ...contact })
+const pickUp = (GiftId: number, Count = 1) => ({
+  GiftId,
+  Count,
+  ExchangeType: 1,
+  CustName: '',
+  CustMobile: '',
+  CustAddr: '',
+  Remark: '',
+})
+const delivery = (
+  GiftId: number,
+  Count = 1,
+  contact = { CustName: '林小满', CustMobile: '13800138000', CustAddr: '广州市天河区体育西路100号' },
+) => ({ GiftId, Count, ExchangeType: 2, Remark: '', ...contact })
 
 describe('an exchange', () => {
   it('takes the points and the stock and makes a gift order for pick-up; the home page shows the stock left', () => {
@@ -44,7 +66,12 @@ describe('an exchange', () => {
 
   it('for delivery keeps the consignee and waits to be sent (state 30)', () => {
     exchangeGift(store, DEMO, delivery(CUP))
-    expect(giftOrdersOf(store, DEMO, 30)[0]).toMatchObject({ GiftId: CUP, Name: '林小满', Mobile: '13800138000', Address: '广州市天河区体育西路100号' })
+    expect(giftOrdersOf(store, DEMO, 30)[0]).toMatchObject({
+      GiftId: CUP,
+      Name: '林小满',
+      Mobile: '13800138000',
+      Address: '广州市天河区体育西路100号',
+    })
   })
 
   it.each([
@@ -52,8 +79,18 @@ describe('an exchange', () => {
     ['no stock left', () => undefined, pickUp(BADGE), '库存不足'],
     ['more than the stock', () => (giftById(store, BAG)!.record.StockNum = 1), pickUp(BAG, 2), '库存不足'],
     ['more than the limit at once', () => undefined, pickUp(BAG, 3), '超过限兑次数'],
-    ['the limit used up by an earlier exchange', () => exchangeGift(store, DEMO, pickUp(CUP)), pickUp(CUP), '超过限兑次数'],
-    ['delivery without a consignee', () => undefined, delivery(CUP, 1, { CustName: '', CustMobile: '1', CustAddr: 'x' }), '请填写完整的配送方式'],
+    [
+      'the limit used up by an earlier exchange',
+      () => exchangeGift(store, DEMO, pickUp(CUP)),
+      pickUp(CUP),
+      '超过限兑次数',
+    ],
+    [
+      'delivery without a consignee',
+      () => undefined,
+      delivery(CUP, 1, { CustName: '', CustMobile: '1', CustAddr: 'x' }),
+      '请填写完整的配送方式',
+    ],
     ['no quantity', () => undefined, pickUp(CUP, 0), '兑换数量有误'],
     ['a quantity that is no whole number', () => undefined, pickUp(BAG, 1.5), '兑换数量有误'],
     ['no way of delivery', () => undefined, { ...pickUp(CUP), ExchangeType: 3 }, '请选择配送方式'],
@@ -70,8 +107,14 @@ describe('an exchange', () => {
   })
 
   it('"Order/ExchangeGift" wants a member', () => {
-    expect(call(orderGiftActions.ExchangeGift!, { body: pickUp(CUP), memberId: null })).toMatchObject({ IsSuccess: false, Msg: '请先登录' })
-    expect(call(orderGiftActions.ExchangeGift!, { body: pickUp(CUP) })).toMatchObject({ IsSuccess: true, Msg: '兑换成功' })
+    expect(call(orderGiftActions.ExchangeGift!, { body: pickUp(CUP), memberId: null })).toMatchObject({
+      IsSuccess: false,
+      Msg: '请先登录',
+    })
+    expect(call(orderGiftActions.ExchangeGift!, { body: pickUp(CUP) })).toMatchObject({
+      IsSuccess: true,
+      Msg: '兑换成功',
+    })
   })
 })
 
@@ -97,7 +140,13 @@ describe('the gift orders', () => {
 
   it('gives the list row and the detail in the shapes the order pages read', () => {
     const [order] = giftOrdersOf(store, DEMO, 10)
-    expect(giftOrderRow(order!)).toEqual({ BillCode: order!.BillCode, ShopName: order!.ShopName, Pros: [{ Img: order!.Images }], ExcPoint: order!.ExcPoint, orderstate: 10 })
+    expect(giftOrderRow(order!)).toEqual({
+      BillCode: order!.BillCode,
+      ShopName: order!.ShopName,
+      Pros: [{ Img: order!.Images }],
+      ExcPoint: order!.ExcPoint,
+      orderstate: 10,
+    })
     const detail = giftOrderDetail(store, order!)
     expect(detail.Orders).toMatchObject({ BillCode: order!.BillCode, orderstate: 10, VerifCode: order!.VerifCode })
     expect(detail.ProLog).toEqual({ ExcNum: 1 })
@@ -106,9 +155,13 @@ describe('the gift orders', () => {
 })
 
 describe('the gift list and one gift', () => {
-  const list = (query: Record<string, string>) => call(productGiftActions.GiftList!, { query: { city: '北京市', pageSize: '10', ...query } }).Data as Array<{ Id: number; ExchangePoint: number }>
+  const list = (query: Record<string, string>) =>
+    call(productGiftActions.GiftList!, { query: { city: '北京市', pageSize: '10', ...query } }).Data as Array<{
+      Id: number
+      ExchangePoint: number
+    }>
 
-  it('pages the city\'s twelve gifts, fewest points first', () => {
+  it("pages the city's twelve gifts, fewest points first", () => {
     const first = list({ pageIndex: '1' })
     const second = list({ pageIndex: '2' })
     expect(first).toHaveLength(10)
@@ -126,14 +179,20 @@ describe('the gift list and one gift', () => {
     expect(list({ typeId: '3' }).length).toBeLessThan(10)
   })
 
-  it('gives the gift with its shop and the member\'s count so far', () => {
+  it("gives the gift with its shop and the member's count so far", () => {
     exchangeGift(store, DEMO, pickUp(BAG))
-    const one = call(productGiftActions.GiftOne!, { query: { pid: String(BAG) } }).Data as { Pro: Record<string, unknown>; ImgBase: string; ExchangeCount: number }
+    const one = call(productGiftActions.GiftOne!, { query: { pid: String(BAG) } }).Data as {
+      Pro: Record<string, unknown>
+      ImgBase: string
+      ExchangeCount: number
+    }
     expect(one.ExchangeCount).toBe(1)
     expect(one.Pro).toMatchObject({ Id: BAG, ExchangeCount: 2, StockNum: 119 })
     expect(one.Pro.ShopName).not.toBe('')
     expect(one.ImgBase).toBe('http://standin/img/gift/')
-    const anonymous = call(productGiftActions.GiftOne!, { query: { pid: String(BAG) }, memberId: null }).Data as { ExchangeCount: number }
+    const anonymous = call(productGiftActions.GiftOne!, { query: { pid: String(BAG) }, memberId: null }).Data as {
+      ExchangeCount: number
+    }
     expect(anonymous.ExchangeCount).toBe(0)
   })
 })
@@ -147,7 +206,9 @@ describe('the lottery', () => {
     expect(demo().Point).toBe(1100)
     expect(claim('三等奖').Data).toEqual({ bl: '1', point: 1100 })
     expect(lotteryBook(store).settings.prize3Num).toBe(29)
-    expect(call(memberLotteryActions.GetPrizeRecAll!).Data).toEqual({ prizeperday: [expect.objectContaining({ WinningLevel: '三等奖', WinningName: '帆布购物袋' })] })
+    expect(call(memberLotteryActions.GetPrizeRecAll!).Data).toEqual({
+      prizeperday: [expect.objectContaining({ WinningLevel: '三等奖', WinningName: '帆布购物袋' })],
+    })
   })
 
   it('grants no claim without an accepted draw, and one claim per draw', () => {
@@ -157,7 +218,7 @@ describe('the lottery', () => {
     expect(claim('二等奖').IsSuccess).toBe(false)
   })
 
-  it('a used-up prize gives the draw\'s points back', () => {
+  it("a used-up prize gives the draw's points back", () => {
     lotteryBook(store).settings.prize1Num = 0
     draw()
     expect(claim('一等奖').Data).toEqual({ bl: '-1', point: 1200 })
@@ -166,7 +227,7 @@ describe('the lottery', () => {
     expect(claim('二等奖').Data).toEqual({ bl: '-4', point: 1200 })
   })
 
-  it('refuses a draw without the points, or with another cost than the lottery\'s', () => {
+  it("refuses a draw without the points, or with another cost than the lottery's", () => {
     demo().Point = 99
     expect(draw().Data).toEqual({ type: '0', msg: '积分不足，无法抽奖' })
     demo().Point = 500

@@ -15,7 +15,11 @@ export async function askStandIn(
 ): Promise<{ reply: Reply; token: string | null }> {
   const headers: Record<string, string> = token === undefined ? {} : { Authorization: `Bearer ${token}` }
   if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const response = await running.app.request('/api/' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const response = await running.app.request('/api/' + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return { reply: (await response.json()) as Reply, token: response.headers.get('X-Token') }
 }
 

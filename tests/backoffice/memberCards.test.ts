@@ -31,7 +31,7 @@ describe('daily sign-in', () => {
 })
 
 describe('card purchases', () => {
-  it('takes the grade\'s own price from the balance at once and hands out its coupons', () => {
+  it("takes the grade's own price from the balance at once and hands out its coupons", () => {
     const coupons = heldCoupons(store, DEMO).length
     demo().Money = 500
     const bought = buyGrade(store, DEMO, '1001_3_101')
@@ -60,15 +60,15 @@ describe('card purchases', () => {
   })
 
   it.each([
-    ['the member\'s current grade', '1001_2_101', '不能升级到当前等级'],
-    ['another member\'s bill code', '1002_3_101', '订单信息有误'],
+    ["the member's current grade", '1001_2_101', '不能升级到当前等级'],
+    ["another member's bill code", '1002_3_101', '订单信息有误'],
     ['another selling shop', '1001_3_102', '订单信息有误'],
     ['an unknown grade', '1001_9_101', '订单信息有误'],
   ])('refuses %s', (_case, billcode, message) => {
     expect(buyGrade(store, DEMO, billcode)).toEqual({ ok: false, message })
   })
 
-  it('lists the grades on sale with the member\'s current one', () => {
+  it("lists the grades on sale with the member's current one", () => {
     const reply = run('GetGradeList')
     expect(reply.Data.CurId).toBe(2)
     expect(reply.Data.GradeList.map((row: { LevelName: string }) => row.LevelName)).toEqual(['金卡会员', '钻石会员'])
@@ -86,16 +86,20 @@ describe('card purchases', () => {
 describe('card binding', () => {
   const code = () => store.smsCodes.issue(demo().Mobile)
 
-  it('binds a card proven by the code sent to the member\'s number', () => {
+  it("binds a card proven by the code sent to the member's number", () => {
     const { key, code: sent } = code()
     expect(run('BindCard', { key, code: sent, card: 'QV7788990' }).IsSuccess).toBe(true)
     expect(demo().CardID).toBe('QV7788990')
   })
 
   it.each([
-    ['a wrong code', (sent: string) => ({ code: sent === '000000' ? '111111' : '000000', card: 'QV7788990' }), '验证码错误或已失效'],
+    [
+      'a wrong code',
+      (sent: string) => ({ code: sent === '000000' ? '111111' : '000000', card: 'QV7788990' }),
+      '验证码错误或已失效',
+    ],
     ['a malformed card number', (sent: string) => ({ code: sent, card: 'QV 77' }), '卡号填写错误'],
-    ['another member\'s card', (sent: string) => ({ code: sent, card: 'QV0001002' }), '该卡已绑定其他账号'],
+    ["another member's card", (sent: string) => ({ code: sent, card: 'QV0001002' }), '该卡已绑定其他账号'],
   ])('refuses %s and keeps the card', (_case, form, message) => {
     const { key, code: sent } = code()
     const reply = run('BindCard', { key, ...form(sent) })

@@ -13,7 +13,8 @@ function standIn() {
   const demo = running.store.members.find((m) => m.Account === 'demo')!
   const other = running.store.members.find((m) => m.Account !== 'demo')!
   const tokens = { demo: running.store.newToken(demo.Id), other: running.store.newToken(other.Id) }
-  const call = async (path: string, who: keyof typeof tokens = 'demo') => (await askStandIn(running, verbOf(path.split('?')[0]!), path, { token: tokens[who] })).reply
+  const call = async (path: string, who: keyof typeof tokens = 'demo') =>
+    (await askStandIn(running, verbOf(path.split('?')[0]!), path, { token: tokens[who] })).reply
   const place = (PayType: number, OrderType = 0) => {
     const placed = placeOrder(running.store, demo.Id, {
       ShopId: 101,
@@ -33,24 +34,33 @@ function standIn() {
 const bills = (reply: { Data: { Orders: Array<{ BillCode: string }> } }) => reply.Data.Orders.map((row) => row.BillCode)
 
 describe('stand-in online order history', () => {
-  it('lists the member\'s orders of one kind by state tab, newest first', async () => {
+  it("lists the member's orders of one kind by state tab, newest first", async () => {
     const { call, place } = standIn()
     const unpaid = place(4)
     const all = await call('Order/OnlineOrderList?pageIndex=1&orderType=0&sType=0')
     expect(bills(all)[0]).toBe(unpaid.BillCode)
     expect(all.Data.ImgUrl).toMatch(/\/img\/goods\/$/)
     expect(bills(await call('Order/OnlineOrderList?pageIndex=1&orderType=0&sType=10'))).toEqual([unpaid.BillCode])
-    expect(bills(await call('Order/OnlineOrderList?pageIndex=1&orderType=0&sType=50'))).toEqual(['OD20260512183010A1B2C3'])
-    expect(bills(await call('Order/OnlineOrderList?pageIndex=1&orderType=1&sType=200'))).toEqual(['OD20260420190245E1F2A3'])
+    expect(bills(await call('Order/OnlineOrderList?pageIndex=1&orderType=0&sType=50'))).toEqual([
+      'OD20260512183010A1B2C3',
+    ])
+    expect(bills(await call('Order/OnlineOrderList?pageIndex=1&orderType=1&sType=200'))).toEqual([
+      'OD20260420190245E1F2A3',
+    ])
     expect(bills(await call('Order/OnlineOrderList?pageIndex=2&orderType=0&sType=0'))).toEqual([])
     expect(bills(await call('Order/OnlineOrderList?pageIndex=1&orderType=0&sType=0', 'other'))).toEqual([])
   })
 
-  it('gives an order\'s detail with its shop only to its member', async () => {
+  it("gives an order's detail with its shop only to its member", async () => {
     const { call, place } = standIn()
     const placed = place(4)
     const detail = await call(`Order/OnlineOrderDetail?oid=${placed.Id}&type=-1`)
-    expect(detail.Data.Orders).toMatchObject({ BillCode: placed.BillCode, TotalMoney: 56.4, Consignee: '林小满', Pros: [{ ProName: '宫保鸡丁', Count: 2, Price: 28 }] })
+    expect(detail.Data.Orders).toMatchObject({
+      BillCode: placed.BillCode,
+      TotalMoney: 56.4,
+      Consignee: '林小满',
+      Pros: [{ ProName: '宫保鸡丁', Count: 2, Price: 28 }],
+    })
     expect(detail.Data.Orders.MemberId).toBeUndefined()
     expect(detail.Data.Shop).toMatchObject({ Id: 101, ShopName: '北京·悦味小馆' })
     expect(await call(`Order/OnlineOrderDetail?oid=${placed.Id}&type=-1`, 'other')).toMatchObject({ IsSuccess: false })
@@ -60,28 +70,46 @@ describe('stand-in online order history', () => {
   it('pays an unpaid order again: WeChat Pay and Alipay bills go outside, a balance bill is settled at once', async () => {
     const { running, demo, call, place } = standIn()
     const wx = place(4)
-    expect(await call(`Order/PayOrders?billcode=${wx.BillCode}&type=-1`)).toMatchObject({ IsSuccess: true, Data: { State: 1, BillCode: wx.BillCode, SignData: '' } })
+    expect(await call(`Order/PayOrders?billcode=${wx.BillCode}&type=-1`)).toMatchObject({
+      IsSuccess: true,
+      Data: { State: 1, BillCode: wx.BillCode, SignData: '' },
+    })
     const ali = place(5)
-    expect((await call(`Order/PayOrders?billcode=${ali.BillCode}&type=-1`)).Data.SignData).toMatch(/^https:\/\/qr\.alipay\.com\//)
+    expect((await call(`Order/PayOrders?billcode=${ali.BillCode}&type=-1`)).Data.SignData).toMatch(
+      /^https:\/\/qr\.alipay\.com\//,
+    )
 
     const balance = place(4)
     balance.PayType = 0
     findBill(running.store, balance.BillCode)!.PayType = 0
     demo.Money = 50
-    expect(await call(`Order/PayOrders?billcode=${balance.BillCode}&type=-1`)).toMatchObject({ IsSuccess: false, Msg: '余额不足' })
+    expect(await call(`Order/PayOrders?billcode=${balance.BillCode}&type=-1`)).toMatchObject({
+      IsSuccess: false,
+      Msg: '余额不足',
+    })
     expect(balance.OrderState).toBe(10)
     demo.Money = 100
-    expect(await call(`Order/PayOrders?billcode=${balance.BillCode}&type=-1`)).toMatchObject({ IsSuccess: true, Data: { State: 0 } })
+    expect(await call(`Order/PayOrders?billcode=${balance.BillCode}&type=-1`)).toMatchObject({
+      IsSuccess: true,
+      Data: { State: 0 },
+    })
     expect(demo.Money).toBe(43.6)
     expect(balance.OrderState).toBe(30)
-    expect(await call(`Order/PayOrders?billcode=${balance.BillCode}&type=-1`)).toMatchObject({ IsSuccess: false, Msg: '订单已支付' })
+    expect(await call(`Order/PayOrders?billcode=${balance.BillCode}&type=-1`)).toMatchObject({
+      IsSuccess: false,
+      Msg: '订单已支付',
+    })
     expect(await call(`Order/MiniPayVerify?billCode=${balance.BillCode}&type=-1`)).toMatchObject({ IsSuccess: true })
   })
 
   it('records the receipt of a delivery on its way, and refuses one not yet sent', async () => {
     const { call, place } = standIn()
-    expect(await call('Order/FinishDelivery?billCode=OD20260512183010A1B2C3&type=-1')).toMatchObject({ IsSuccess: true })
-    expect(bills(await call('Order/OnlineOrderList?pageIndex=1&orderType=0&sType=70'))).toContain('OD20260512183010A1B2C3')
+    expect(await call('Order/FinishDelivery?billCode=OD20260512183010A1B2C3&type=-1')).toMatchObject({
+      IsSuccess: true,
+    })
+    expect(bills(await call('Order/OnlineOrderList?pageIndex=1&orderType=0&sType=70'))).toContain(
+      'OD20260512183010A1B2C3',
+    )
     const paid = place(0)
     expect(await call(`Order/FinishDelivery?billCode=${paid.BillCode}&type=-1`)).toMatchObject({ IsSuccess: false })
     expect(paid.OrderState).toBe(30)
@@ -109,7 +137,12 @@ describe('stand-in gift and offline orders', () => {
     if (!quick.ok || !unpaid.ok) throw new Error('quick pay refused')
     const rows = (await call('Order/OfflineOrderList?pageIndex=1')).Data
     expect(rows.map((row: { OrderType: number }) => row.OrderType)).toEqual([1, 2, 3])
-    expect(rows[0]).toMatchObject({ BillCode: quick.value.BillCode, ShopName: '北京·鲜果时光', TotalMoney: 12.5, CreateTime: expect.stringMatching(/^\d{14}$/) })
+    expect(rows[0]).toMatchObject({
+      BillCode: quick.value.BillCode,
+      ShopName: '北京·鲜果时光',
+      TotalMoney: 12.5,
+      CreateTime: expect.stringMatching(/^\d{14}$/),
+    })
     expect((await call('Order/OfflineOrderList?pageIndex=2')).Data).toEqual([])
   })
 })

@@ -11,7 +11,11 @@ function standIn() {
   const call = async (method: 'GET' | 'POST', path: string, body?: unknown, auth = true) =>
     (await askStandIn(running, method, path, { body, token: auth ? token : undefined })).reply
   const paid = async (code: string) => {
-    const response = await running.app.request('/__standin/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ code }) })
+    const response = await running.app.request('/__standin/paid', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ code }),
+    })
     return (await response.json()) as { paid: boolean }
   }
   return { running, demo, call, paid }
@@ -68,9 +72,19 @@ describe('stand-in orders', () => {
     const placed = await call('POST', 'Order/MiniOrder', order({ PayType: 4, CouponCode: 'CP7001' }))
     expect(placed.Data.State).toBe(1)
     const billCode = placed.Data.BillCode
-    expect(await call('POST', `Order/MiniPayVerify?billCode=${billCode}`)).toMatchObject({ IsSuccess: false, Msg: '订单未支付' })
-    expect(await call('POST', `Order/CreatePayOrder?code=c&total=50&billCode=${billCode}&type=-1`, undefined, false)).toMatchObject({ IsSuccess: false })
-    const made = await call('POST', `Order/CreatePayOrder?code=c&total=56.4&billCode=${billCode}&type=-1`, undefined, false)
+    expect(await call('POST', `Order/MiniPayVerify?billCode=${billCode}`)).toMatchObject({
+      IsSuccess: false,
+      Msg: '订单未支付',
+    })
+    expect(
+      await call('POST', `Order/CreatePayOrder?code=c&total=50&billCode=${billCode}&type=-1`, undefined, false),
+    ).toMatchObject({ IsSuccess: false })
+    const made = await call(
+      'POST',
+      `Order/CreatePayOrder?code=c&total=56.4&billCode=${billCode}&type=-1`,
+      undefined,
+      false,
+    )
     expect(made.Data.SignData).toMatchObject({ package: expect.stringMatching(/^prepay_id=/), signType: 'MD5' })
     expect(await paid(made.Data.SignData.package)).toEqual({ paid: true })
     expect((await call('POST', `Order/MiniPayVerify?billCode=${billCode}`)).IsSuccess).toBe(true)
@@ -82,33 +96,65 @@ describe('stand-in orders', () => {
   it('refuses a quick pay whose body names the shop by a text id, by balance or outside', async () => {
     const { call, demo, running } = standIn()
     const body = { ShopId: '101', CouponCode: '', ActivityId: 0, TotalMoney: 30, PayMoney: 30 }
-    expect(await call('POST', 'Order/QuickMiniOrder', { ...body, PayType: 0 })).toMatchObject({ IsSuccess: false, Msg: '店铺不存在' })
-    expect(await call('POST', 'Order/QuickMiniPay?shopId=101&total=30&type=4', { ...body, PayType: 4 })).toMatchObject({ IsSuccess: false, Msg: '店铺不存在' })
+    expect(await call('POST', 'Order/QuickMiniOrder', { ...body, PayType: 0 })).toMatchObject({
+      IsSuccess: false,
+      Msg: '店铺不存在',
+    })
+    expect(await call('POST', 'Order/QuickMiniPay?shopId=101&total=30&type=4', { ...body, PayType: 4 })).toMatchObject({
+      IsSuccess: false,
+      Msg: '店铺不存在',
+    })
     expect(demo.Money).toBe(268.5)
     expect(orderBook(running.store).bills).toEqual([])
   })
 
   it('records a quick pay paid outside only after the check passed', async () => {
     const { call, paid } = standIn()
-    const bill = await call('POST', 'Order/QuickMiniPay?shopId=101&total=30&type=5', { ShopId: 101, PayMoney: 30, PayType: 5 })
-    expect(bill.Data).toMatchObject({ BillCode: expect.stringMatching(/^QP/), SignData: expect.stringContaining('qr.alipay.com') })
+    const bill = await call('POST', 'Order/QuickMiniPay?shopId=101&total=30&type=5', {
+      ShopId: 101,
+      PayMoney: 30,
+      PayType: 5,
+    })
+    expect(bill.Data).toMatchObject({
+      BillCode: expect.stringMatching(/^QP/),
+      SignData: expect.stringContaining('qr.alipay.com'),
+    })
     const record = { ShopId: 101, PayMoney: 30, PayType: 5, BillCode: bill.Data.BillCode, IsWxPaid: true }
     expect((await call('GET', `Order/CheckPay?billCode=${bill.Data.BillCode}`)).IsSuccess).toBe(false)
     expect((await call('POST', 'Order/QuickMiniOrder', record)).IsSuccess).toBe(false)
     await paid(bill.Data.SignData)
     expect((await call('GET', `Order/CheckPay?billCode=${bill.Data.BillCode}`)).IsSuccess).toBe(true)
-    expect(await call('POST', 'Order/QuickMiniOrder', record)).toMatchObject({ IsSuccess: true, Data: { BillCode: bill.Data.BillCode } })
+    expect(await call('POST', 'Order/QuickMiniOrder', record)).toMatchObject({
+      IsSuccess: true,
+      Data: { BillCode: bill.Data.BillCode },
+    })
   })
 
   it('answers the checkout reads: grade, switches, activities, coupons, freight', async () => {
     const { call, running } = standIn()
-    expect((await call('GET', 'Member/MemberDetailFixDiscount?shopid=101')).Data).toMatchObject({ Mem: { Money: 268.5 }, Lvl: { ProDiscountPercent: 0.9 } })
+    expect((await call('GET', 'Member/MemberDetailFixDiscount?shopid=101')).Data).toMatchObject({
+      Mem: { Money: 268.5 },
+      Lvl: { ProDiscountPercent: 0.9 },
+    })
     expect((await call('GET', 'Member/MemberDetailFixDiscount?shopid=101')).Data.Mem.Password).toBeUndefined()
     expect((await call('POST', 'Member/Check', undefined, false)).IsSuccess).toBe(false)
     checkoutData(running.store).switches.IsPayMoney = 0
-    expect((await call('GET', 'Sys/GetPaySysValid')).Data).toEqual({ IsAct: 1, IsCoup: 1, IsPayMoney: 0, IsDiscount: 1 })
-    expect((await call('POST', 'Activity/QueryActivityList?paySource=2')).Data[0]).toMatchObject({ Id: 501, ActType: 2, ActInfo: expect.any(String) })
-    expect((await call('POST', 'Coupons/QueryCouponList?paySource=2')).Data).toEqual([expect.objectContaining({ BillCode: 'CP7001', StateType: 2 })])
-    expect((await call('POST', 'Ship/GetShipFeesByPros?proIds=1011,9999,1012')).Data.map((r: { Pid: number }) => r.Pid)).toEqual([1011, 1012])
+    expect((await call('GET', 'Sys/GetPaySysValid')).Data).toEqual({
+      IsAct: 1,
+      IsCoup: 1,
+      IsPayMoney: 0,
+      IsDiscount: 1,
+    })
+    expect((await call('POST', 'Activity/QueryActivityList?paySource=2')).Data[0]).toMatchObject({
+      Id: 501,
+      ActType: 2,
+      ActInfo: expect.any(String),
+    })
+    expect((await call('POST', 'Coupons/QueryCouponList?paySource=2')).Data).toEqual([
+      expect.objectContaining({ BillCode: 'CP7001', StateType: 2 }),
+    ])
+    expect(
+      (await call('POST', 'Ship/GetShipFeesByPros?proIds=1011,9999,1012')).Data.map((r: { Pid: number }) => r.Pid),
+    ).toEqual([1011, 1012])
   })
 })

@@ -8,7 +8,8 @@ import { askStandIn, demoSession } from './helpers'
 function standIn() {
   const running = createStandIn({ settings: { origin: 'http://stand.in' } })
   const { demo, token } = demoSession(running)
-  const call = async (method: 'GET' | 'POST', path: string, asMember = true) => (await askStandIn(running, method, path, { token: asMember ? token : undefined })).reply
+  const call = async (method: 'GET' | 'POST', path: string, asMember = true) =>
+    (await askStandIn(running, method, path, { token: asMember ? token : undefined })).reply
   return { running, call, demo }
 }
 
@@ -43,21 +44,42 @@ describe('goods favourites', () => {
 describe('mini-program codes', () => {
   it('draws a PNG for a detail page with the item and the member as the scene, and serves it', async () => {
     const { running, call } = standIn()
-    const reply = await call('GET', 'Product/GetProductQrImg?pid=1004&type=-1&pageUrl=%2Fpages%2FproductList%2FproductDe%2FproductDe&sceneKey=1004')
+    const reply = await call(
+      'GET',
+      'Product/GetProductQrImg?pid=1004&type=-1&pageUrl=%2Fpages%2FproductList%2FproductDe%2FproductDe&sceneKey=1004',
+    )
     expect(reply.IsSuccess).toBe(true)
     expect(reply.Data).toMatch(/^http:\/\/stand\.in\/img\/wxacode\/[0-9a-f]+\.png$/)
     const picture = await running.app.request(new URL(reply.Data).pathname)
     expect(picture.headers.get('Content-Type')).toBe('image/png')
-    expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG')
+    expect(
+      Buffer.from(await picture.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG')
     // Without a member the scene has no referrer: another code.
-    const anonymous = await call('GET', 'Product/GetProductQrImg?pid=1004&type=-1&pageUrl=%2Fpages%2FproductList%2FproductDe%2FproductDe&sceneKey=1004', false)
+    const anonymous = await call(
+      'GET',
+      'Product/GetProductQrImg?pid=1004&type=-1&pageUrl=%2Fpages%2FproductList%2FproductDe%2FproductDe&sceneKey=1004',
+      false,
+    )
     expect(anonymous.Data).not.toBe(reply.Data)
   })
 
   it('refuses a page that is no detail page, an item that is no id, and an unknown shop', async () => {
     const { call } = standIn()
-    expect((await call('GET', 'Product/GetProductQrImg?pid=1&type=-1&pageUrl=%2Fpages%2Flogin%2Flogin&sceneKey=1')).IsSuccess).toBe(false)
-    expect((await call('GET', 'Product/GetProductQrImg?pid=x&type=-1&pageUrl=%2Fpages%2FproductList%2FproductDe%2FproductDe&sceneKey=x')).IsSuccess).toBe(false)
+    expect(
+      (await call('GET', 'Product/GetProductQrImg?pid=1&type=-1&pageUrl=%2Fpages%2Flogin%2Flogin&sceneKey=1'))
+        .IsSuccess,
+    ).toBe(false)
+    expect(
+      (
+        await call(
+          'GET',
+          'Product/GetProductQrImg?pid=x&type=-1&pageUrl=%2Fpages%2FproductList%2FproductDe%2FproductDe&sceneKey=x',
+        )
+      ).IsSuccess,
+    ).toBe(false)
     expect((await call('GET', 'Shop/GetShopQrImg?shopid=101')).IsSuccess).toBe(true)
     expect((await call('GET', 'Shop/GetShopQrImg?shopid=0')).IsSuccess).toBe(false)
   })
@@ -68,16 +90,28 @@ describe('supply goods', () => {
     const { call, demo } = standIn()
     const classes = await call('GET', 'Member/SupplyChainGoods')
     expect(classes.Data.shareId).toBe(demo.Id)
-    expect(classes.Data.SupplyChainCate.map((row: { name: string }) => row.name)).toEqual(['美食', '生鲜果蔬', '饮品甜点'])
+    expect(classes.Data.SupplyChainCate.map((row: { name: string }) => row.name)).toEqual([
+      '美食',
+      '生鲜果蔬',
+      '饮品甜点',
+    ])
     const first = (await call('GET', 'Member/AjaxSupplyGoodsList?Type=0&Index=1')).Data.SupplyGoodsList
     expect(first).toHaveLength(10)
-    expect(first[0]).toMatchObject({ Img: expect.stringMatching(/^http:\/\/stand\.in\/img\/goods\//), ShareCount: expect.any(Number) })
+    expect(first[0]).toMatchObject({
+      Img: expect.stringMatching(/^http:\/\/stand\.in\/img\/goods\//),
+      ShareCount: expect.any(Number),
+    })
     const beyond = (await call('GET', 'Member/AjaxSupplyGoodsList?Type=3&Index=3')).Data.SupplyGoodsList
     expect(beyond).toEqual([])
 
     const before = first[0].ShareCount
-    expect(await call('GET', `Member/SupplyGoodsShareCnt?shareid=${demo.Id}&gid=${first[0].Id}`)).toMatchObject({ IsSuccess: true, Data: true })
-    expect((await call('GET', 'Member/AjaxSupplyGoodsList?Type=0&Index=1')).Data.SupplyGoodsList[0].ShareCount).toBe(before + 1)
+    expect(await call('GET', `Member/SupplyGoodsShareCnt?shareid=${demo.Id}&gid=${first[0].Id}`)).toMatchObject({
+      IsSuccess: true,
+      Data: true,
+    })
+    expect((await call('GET', 'Member/AjaxSupplyGoodsList?Type=0&Index=1')).Data.SupplyGoodsList[0].ShareCount).toBe(
+      before + 1,
+    )
     expect((await call('GET', `Member/SupplyGoodsShareCnt?shareid=1&gid=${first[0].Id}`)).IsSuccess).toBe(false)
     expect((await call('GET', 'Member/SupplyChainGoods', false)).IsSuccess).toBe(false)
   })

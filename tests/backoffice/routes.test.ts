@@ -8,7 +8,11 @@ import { createStandIn } from '../../backoffice/app'
 import { controllers } from '../../backoffice/controllers'
 import { JSON_BODY_ENDPOINTS, POST_ENDPOINTS, verbOf } from '../../backoffice/controllers/verbs'
 
-const known = new Set(controllers.flatMap((controller) => Object.keys(controller.actions).map((action) => `${controller.name}/${action}`.toLowerCase())))
+const known = new Set(
+  controllers.flatMap((controller) =>
+    Object.keys(controller.actions).map((action) => `${controller.name}/${action}`.toLowerCase()),
+  ),
+)
 const controllerNames = new Set(controllers.map((controller) => controller.name.toLowerCase()))
 
 function sourceFiles(dir: string): string[] {
@@ -22,7 +26,9 @@ function sourceFiles(dir: string): string[] {
 function endpointsTheAppNames(): Set<string> {
   const found = new Set<string>()
   for (const file of sourceFiles('src')) {
-    for (const [, controller = '', action = ''] of readFileSync(file, 'utf8').matchAll(/['"`]([A-Za-z]+)\/([A-Za-z0-9]+)(?=[?'"`])/g)) {
+    for (const [, controller = '', action = ''] of readFileSync(file, 'utf8').matchAll(
+      /['"`]([A-Za-z]+)\/([A-Za-z0-9]+)(?=[?'"`])/g,
+    )) {
       if (controllerNames.has(controller.toLowerCase())) found.add(`${controller}/${action}`)
     }
   }
@@ -33,7 +39,11 @@ async function send(method: string, path: string, init: { body?: string; json?: 
   const { app } = createStandIn()
   const headers: Record<string, string> = init.json ? { 'Content-Type': 'application/json' } : {}
   const response = await app.request('/api/' + path, { method, headers, body: init.body })
-  return { status: response.status, allow: response.headers.get('Allow'), reply: (await response.json()) as { IsSuccess: boolean; Msg: string } }
+  return {
+    status: response.status,
+    allow: response.headers.get('Allow'),
+    reply: (await response.json()) as { IsSuccess: boolean; Msg: string },
+  }
 }
 
 describe('stand-in routes', () => {
@@ -41,7 +51,9 @@ describe('stand-in routes', () => {
     const named = [...endpointsTheAppNames()]
     expect(named.length).toBeGreaterThan(150)
     expect(named.filter((endpoint) => !known.has(endpoint.toLowerCase()))).toEqual([])
-    expect([...POST_ENDPOINTS, ...JSON_BODY_ENDPOINTS].filter((endpoint) => !known.has(endpoint.toLowerCase()))).toEqual([])
+    expect(
+      [...POST_ENDPOINTS, ...JSON_BODY_ENDPOINTS].filter((endpoint) => !known.has(endpoint.toLowerCase())),
+    ).toEqual([])
     expect(JSON_BODY_ENDPOINTS.filter((endpoint) => verbOf(endpoint) !== 'POST')).toEqual([])
   })
 
@@ -58,11 +70,14 @@ describe('stand-in routes', () => {
     expect(reply).toMatchObject({ IsSuccess: false, Data: null })
   })
 
-  it.each(['Member/NoSuchAction', 'NoController/Member', 'Member/Member/Extra', 'Member'])('answers the unknown path %s with 404', async (path) => {
-    const { status, reply } = await send('GET', path)
-    expect(status).toBe(404)
-    expect(reply.IsSuccess).toBe(false)
-  })
+  it.each(['Member/NoSuchAction', 'NoController/Member', 'Member/Member/Extra', 'Member'])(
+    'answers the unknown path %s with 404',
+    async (path) => {
+      const { status, reply } = await send('GET', path)
+      expect(status).toBe(404)
+      expect(reply.IsSuccess).toBe(false)
+    },
+  )
 
   it('matches paths without regard to letter case', async () => {
     expect((await send('GET', 'HOMEINDEX/getservertime')).reply.IsSuccess).toBe(true)
@@ -81,7 +96,10 @@ describe('stand-in routes', () => {
   })
 
   it('reads a well-formed JSON body', async () => {
-    const { status, reply } = await send('POST', 'Login/LoginOn', { body: JSON.stringify({ Account: 'demo', Password: 'nope', Plat: 2 }), json: true })
+    const { status, reply } = await send('POST', 'Login/LoginOn', {
+      body: JSON.stringify({ Account: 'demo', Password: 'nope', Plat: 2 }),
+      json: true,
+    })
     expect(status).toBe(200)
     expect(reply.Msg).not.toMatch(/JSON/)
   })
@@ -96,7 +114,11 @@ describe('stand-in body ids', () => {
     const token = running.store.newToken(running.store.members.find((m) => m.Account === 'demo')!.Id)
     const post = async (form: object) => {
       const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }
-      const response = await running.app.request('/api/' + path, { method: 'POST', headers, body: JSON.stringify(form) })
+      const response = await running.app.request('/api/' + path, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(form),
+      })
       return ((await response.json()) as { IsSuccess: boolean }).IsSuccess
     }
     expect(await post(body(String(id)))).toBe(false)

@@ -23,7 +23,8 @@ beforeAll(() => {
 })
 afterAll(() => rmSync(folder, { recursive: true, force: true }))
 
-const get = (path: string, headers: Record<string, string> = {}) => createStandIn({ distDir: dist }).app.request(path, { headers })
+const get = (path: string, headers: Record<string, string> = {}) =>
+  createStandIn({ distDir: dist }).app.request(path, { headers })
 const bodyOf = async (response: Response) => Buffer.from(await response.arrayBuffer())
 
 describe('the stand-in serving the build', () => {
@@ -33,7 +34,10 @@ describe('the stand-in serving the build', () => {
     ['br;q=0, gzip', 'gzip', gunzipSync],
     ['', null, (body: Buffer) => body],
   ])('compresses text as the browser accepts it (%j)', async (accepted, encoding, decode) => {
-    for (const [path, text] of [['/', START_PAGE], ['/assets/index-1a2B3c_D.js', SCRIPT]] as const) {
+    for (const [path, text] of [
+      ['/', START_PAGE],
+      ['/assets/index-1a2B3c_D.js', SCRIPT],
+    ] as const) {
       const response = await get(path, accepted ? { 'Accept-Encoding': accepted } : {})
       expect(response.headers.get('Content-Encoding'), path).toBe(encoding)
       expect(response.headers.get('Vary'), path).toBe('Accept-Encoding')
@@ -59,7 +63,8 @@ describe('the stand-in serving the build', () => {
     expect(robots.headers.get('Cache-Control')).toBe('no-cache')
     expect(await robots.text()).toBe('User-agent: *\nAllow: /\n')
     expect(await (await get('/pages/index/index')).text()).toBe(START_PAGE)
-    for (const path of ['/favicon.ico', '/assets/gone-1a2B3c_D.js', '/%2e%2e/beside.txt']) expect((await get(path)).status, path).toBe(404)
+    for (const path of ['/favicon.ico', '/assets/gone-1a2B3c_D.js', '/%2e%2e/beside.txt'])
+      expect((await get(path)).status, path).toBe(404)
   })
 
   it('compresses the API replies too', async () => {

@@ -33,7 +33,11 @@ describe('the stand-in upload service', () => {
   it.each([
     ['no auth header', null, formWith(png)],
     ['a wrong auth value', 'F'.repeat(32), formWith(png)],
-    ['a file that is not a picture', AUTH, formWith(new TextEncoder().encode('<script>alert(1)</script>'), 'image/png')],
+    [
+      'a file that is not a picture',
+      AUTH,
+      formWith(new TextEncoder().encode('<script>alert(1)</script>'), 'image/png'),
+    ],
     ['no part "file"', AUTH, new FormData()],
   ])('refuses %s with code "0" and a message', async (_case, auth, body) => {
     const standIn = createStandIn({ settings: { uploadAuth: AUTH } })

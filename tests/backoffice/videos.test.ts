@@ -15,10 +15,16 @@ beforeEach(() => {
 })
 
 const call = (action: string, query: Record<string, string> = {}, memberId: number | null = DEMO, controller = video) =>
-  controller.actions[action]!({ store, query, body: undefined, memberId, issueToken: () => '' } as ActionContext) as ApiReply<any>
+  controller.actions[action]!({
+    store,
+    query,
+    body: undefined,
+    memberId,
+    issueToken: () => '',
+  } as ActionContext) as ApiReply<any>
 
 describe('the feed', () => {
-  it('lists every city\'s videos with the classes; a class and words narrow it', () => {
+  it("lists every city's videos with the classes; a class and words narrow it", () => {
     const index = call('Index', {}, null).Data
     expect(index.videoclass).toEqual([
       { Id: 1, ClassName: '美食探店' },
@@ -26,8 +32,15 @@ describe('the feed', () => {
       { Id: 3, ClassName: '咖啡饮品' },
     ])
     expect(index.videoindexlist).toHaveLength(20)
-    expect(index.videoindexlist[0]).toEqual({ Id: 11, Images: 'http://standin/img/video/poster1.webp', VideoName: '北京·现炒宫保鸡丁，锅气十足', PlayCount: 1280, PraiseCount: 86 })
-    const names = (query: Record<string, string>) => call('AjaxVideoList', query).Data.map((row: { Id: number }) => row.Id)
+    expect(index.videoindexlist[0]).toEqual({
+      Id: 11,
+      Images: 'http://standin/img/video/poster1.webp',
+      VideoName: '北京·现炒宫保鸡丁，锅气十足',
+      PlayCount: 1280,
+      PraiseCount: 86,
+    })
+    const names = (query: Record<string, string>) =>
+      call('AjaxVideoList', query).Data.map((row: { Id: number }) => row.Id)
     expect(names({ classid: '1', keys: '北京' })).toEqual([11, 14])
     // Words are also looked for in the shop's and the goods' names.
     expect(names({ classid: '0', keys: '上海·慢享' })).toEqual([23])
@@ -41,18 +54,33 @@ describe('the player', () => {
     const reply = call('VideoInfo', { id: '24', isagreetonext: '1' })
     expect(reply.Data.sharememid).toBe(DEMO)
     expect(reply.Data.tbs.map((row: { id: number }) => row.id)).toEqual([24, 31, 32, 33, 34, 41])
-    expect(reply.Data.tbs[0]).toMatchObject({ src: 'http://standin/img/video/demo.webm', shopId: 201, follow: 0, give: false, goodsname: '红烧肉', price: 42 })
+    expect(reply.Data.tbs[0]).toMatchObject({
+      src: 'http://standin/img/video/demo.webm',
+      shopId: 201,
+      follow: 0,
+      give: false,
+      goodsname: '红烧肉',
+      price: 42,
+    })
     expect(videoById(store, 24)!.PlayCount).toBe(77 + 11 + 1)
-    expect(call('VideoInfo', { id: '11', isagreetonext: '0' }, null).Data).toMatchObject({ sharememid: 0, tbs: [{ id: 11 }] })
+    expect(call('VideoInfo', { id: '11', isagreetonext: '0' }, null).Data).toMatchObject({
+      sharememid: 0,
+      tbs: [{ id: 11 }],
+    })
     expect(call('VideoInfo', { id: '99' }).IsSuccess).toBe(false)
     // The last videos wrap round to the first.
-    expect(call('VideoInfo', { id: '54', isagreetonext: '1' }).Data.tbs.map((row: { id: number }) => row.id)).toEqual([54, 11, 12, 13, 14, 21])
+    expect(call('VideoInfo', { id: '54', isagreetonext: '1' }).Data.tbs.map((row: { id: number }) => row.id)).toEqual([
+      54, 11, 12, 13, 14, 21,
+    ])
   })
 
   it('praise toggles with 2 and 1; -3 without a member, 0 for no such video', () => {
     expect(call('PraiseOperation', { id: '11' }).Data).toBe(2)
     expect(videoById(store, 11)!.PraiseCount).toBe(87)
-    expect(call('VideoInfo', { id: '11', isagreetonext: '1' }).Data.tbs[0]).toMatchObject({ give: true, praisecount: 87 })
+    expect(call('VideoInfo', { id: '11', isagreetonext: '1' }).Data.tbs[0]).toMatchObject({
+      give: true,
+      praisecount: 87,
+    })
     expect(call('PraiseOperation', { id: '11' }).Data).toBe(1)
     expect(videoById(store, 11)!.PraiseCount).toBe(86)
     expect(call('PraiseOperation', { id: '11' }, null).Data).toBe(-3)
@@ -71,7 +99,7 @@ describe('the player', () => {
     expect(call('FavorOperation', { shopid: '999' }).Data).toBe(0)
   })
 
-  it('keeps a member\'s comment, newest first, and refuses empty, overlong and unknown ones', () => {
+  it("keeps a member's comment, newest first, and refuses empty, overlong and unknown ones", () => {
     expect(call('MemVideoMsg', { videoid: '11', videomsg: ' 好吃&实惠 ' }).Data).toBe(1)
     const list = call('MsgList', { videoid: '11' }).Data.list
     expect(list).toHaveLength(3)

@@ -89,7 +89,10 @@ test.describe('accessibility of every route', () => {
   })
 
   chunks.forEach((rows, k) => {
-    test(`routes ${k + 1} of ${CHUNKS}: named after their title, without serious or critical axe violations`, async ({ page, standIn }) => {
+    test(`routes ${k + 1} of ${CHUNKS}: named after their title, without serious or critical axe violations`, async ({
+      page,
+      standIn,
+    }) => {
       test.setTimeout(90000)
       const out = requestsOut(page)
       await withoutMotion(page)
@@ -110,7 +113,10 @@ test.describe('accessibility of every route', () => {
 })
 
 test.describe('by keyboard', () => {
-  test('a shop card opens its shop with Enter, and the back arrow is a button that pops the page with Space', async ({ page, standIn }) => {
+  test('a shop card opens its shop with Enter, and the back arrow is a button that pops the page with Space', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn, 'demo')
     await openRoute(page, 'pages/index/index')
     const card = topPage(page).getByTestId('shop-card').first()
@@ -136,7 +142,10 @@ test.describe('by keyboard', () => {
     await expect(sheet).toBeHidden()
   })
 
-  test('from the home page to an order paid from the balance, by Tab, Enter and Space alone', async ({ page, standIn }) => {
+  test('from the home page to an order paid from the balance, by Tab, Enter and Space alone', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/index/index')
     await expect(topPage(page).getByTestId('shop-card').first()).toBeVisible()
@@ -176,10 +185,16 @@ test.describe('by keyboard', () => {
     await expect.poll(() => standIn.store.members.find((m) => m.Account === 'demo')!.Money).toBe(212.1)
   })
 
-  test('a sheet takes the focus, keeps Tab inside, closes with Escape and gives the focus back to its opener', async ({ page, standIn }) => {
+  test('a sheet takes the focus, keeps Tab inside, closes with Escape and gives the focus back to its opener', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/business/businessDe/businessDe?shopid=101')
-    const opener = topPage(page).getByTestId('goods-row').filter({ hasText: '招牌卤味拼盘' }).getByTestId('choose-options')
+    const opener = topPage(page)
+      .getByTestId('goods-row')
+      .filter({ hasText: '招牌卤味拼盘' })
+      .getByTestId('choose-options')
     await tabTo(page, opener)
     await page.keyboard.press('Enter')
     const sheet = page.getByTestId('option-sheet')
@@ -187,7 +202,9 @@ test.describe('by keyboard', () => {
     await expect(sheet).toHaveAttribute('aria-modal', 'true')
     await expect(sheet).toHaveAccessibleName('招牌卤味拼盘')
 
-    const stops = await sheet.evaluate((el) => el.querySelectorAll('button:not([disabled]), input:not([disabled]), [tabindex="0"]').length)
+    const stops = await sheet.evaluate(
+      (el) => el.querySelectorAll('button:not([disabled]), input:not([disabled]), [tabindex="0"]').length,
+    )
     const inside = () => sheet.evaluate((el) => el !== document.activeElement && el.contains(document.activeElement))
     const focusedText = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '')
     await page.keyboard.press('Tab')
@@ -210,7 +227,10 @@ test.describe('by keyboard', () => {
     await expect(opener).toBeFocused()
   })
 
-  test('a picker column is one tab stop whose arrow keys choose; its list keeps its own roles', async ({ page, standIn }) => {
+  test('a picker column is one tab stop whose arrow keys choose; its list keeps its own roles', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/address/addressManage/addressManage')
     const field = topPage(page).getByTestId('field-region')
@@ -311,7 +331,19 @@ async function stored(page: Page, values: Record<string, unknown>): Promise<void
 /** Two 宫保鸡丁 of shop 101, as the shop page leaves them for the order confirmation. */
 const DRAFT = {
   ShopId: 101,
-  ProItem: [{ ProId: 1011, KcId: 0, Img: 'dish1.png', Name: '宫保鸡丁', attrIds: '', attrNames: '', ProPrice: 28, Num: 2, ProInfo: { Id: 1011 } }],
+  ProItem: [
+    {
+      ProId: 1011,
+      KcId: 0,
+      Img: 'dish1.png',
+      Name: '宫保鸡丁',
+      attrIds: '',
+      attrNames: '',
+      ProPrice: 28,
+      Num: 2,
+      ProInfo: { Id: 1011 },
+    },
+  ],
 }
 
 /** A paid coupon bag, as the coupon centre hands it to its detail. */
@@ -350,25 +382,38 @@ function paidCouponCard(standIn: RunningStandIn) {
   }
 }
 
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
 
 /** Uploads a picture through the uploader with that test id, then taps it for the preview. */
 const previewUpload = (testid: string) => async (page: Page) => {
   const uploader = topPage(page).getByTestId(testid)
-  await uploader.locator('input[type=file]').setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE })
+  await uploader
+    .locator('input[type=file]')
+    .setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE })
   await expect(uploader.locator('.van-uploader__mask')).toHaveCount(0)
   await uploader.locator('.van-uploader__preview-image').first().click()
 }
 
 const OVERLAY_ROUTES: OverlayRoute[] = [
-  { route: 'pages/index/index', ready: (page) => expect(topPage(page).getByTestId('shop-card').first()).toBeVisible(), overlays: [{ name: '退出确认', open: back }] },
+  {
+    route: 'pages/index/index',
+    ready: (page) => expect(topPage(page).getByTestId('shop-card').first()).toBeVisible(),
+    overlays: [{ name: '退出确认', open: back }],
+  },
   { route: 'pages/login/login', guest: true, overlays: [{ name: '关闭程序', open: back }] },
   { route: 'pages/myCenter/myCenter', overlays: [{ name: '会员码', open: tap('open-code') }] },
   {
     route: 'pages/community/index/index',
     guest: true,
     overlays: [
-      { name: '授权后体验更好的服务', open: async () => undefined, close: (page, sheet) => sheet.getByRole('button', { name: '关闭' }).click() },
+      {
+        name: '授权后体验更好的服务',
+        open: async () => undefined,
+        close: (page, sheet) => sheet.getByRole('button', { name: '关闭' }).click(),
+      },
     ],
   },
   {
@@ -389,7 +434,10 @@ const OVERLAY_ROUTES: OverlayRoute[] = [
       },
     ],
   },
-  { route: 'pages/community/postDetails/postDetails?id=302', overlays: [{ name: '评论回复', open: tap('comment-post') }] },
+  {
+    route: 'pages/community/postDetails/postDetails?id=302',
+    overlays: [{ name: '评论回复', open: tap('comment-post') }],
+  },
   {
     route: 'pages/community/MyPost/MyPost',
     ready: (page) => expect(topPage(page).getByTestId('post-manage').first()).toBeVisible(),
@@ -408,7 +456,13 @@ const OVERLAY_ROUTES: OverlayRoute[] = [
       },
     ],
   },
-  { route: 'pages/community/releaseConfirm/releaseConfirm', overlays: [{ name: '所在地区', open: tap('post-region') }, { name: '图片预览', open: previewUpload('post-pictures') }] },
+  {
+    route: 'pages/community/releaseConfirm/releaseConfirm',
+    overlays: [
+      { name: '所在地区', open: tap('post-region') },
+      { name: '图片预览', open: previewUpload('post-pictures') },
+    ],
+  },
   { route: 'pages/VIog/videoPlay/videoPlay?id=11', overlays: [{ name: /^评论\(\d+\)$/, open: tap('comments') }] },
   {
     route: 'pages/business/businessDe/businessDe?shopid=101',
@@ -418,7 +472,12 @@ const OVERLAY_ROUTES: OverlayRoute[] = [
       { name: '购物车', open: tap('open-cart') },
       {
         name: '招牌卤味拼盘',
-        open: (page) => topPage(page).getByTestId('goods-row').filter({ hasText: '招牌卤味拼盘' }).getByTestId('choose-options').click(),
+        open: (page) =>
+          topPage(page)
+            .getByTestId('goods-row')
+            .filter({ hasText: '招牌卤味拼盘' })
+            .getByTestId('choose-options')
+            .click(),
       },
     ],
   },
@@ -474,7 +533,12 @@ const OVERLAY_ROUTES: OverlayRoute[] = [
     route: 'pages/shopCart/shopCart',
     prepare: async (_page, standIn) => {
       const dish = catalogue(standIn.store).goods.find((row) => row.ShopId === 101 && row.GoodsName === '宫保鸡丁')!
-      putInCart(standIn.store, standIn.store.members.find((m) => m.Account === 'demo')!.Id, goodsItem(standIn.store, dish.Id, 0)!, 2)
+      putInCart(
+        standIn.store,
+        standIn.store.members.find((m) => m.Account === 'demo')!.Id,
+        goodsItem(standIn.store, dish.Id, 0)!,
+        2,
+      )
     },
     ready: (page) => expect(topPage(page).getByTestId('line-remove').first()).toBeVisible(),
     overlays: [{ name: '确认删除吗?', open: tap('line-remove') }],
@@ -519,7 +583,10 @@ test.describe('accessibility of every overlay', () => {
   test.describe.configure({ mode: 'parallel' })
 
   for (const { route, guest, prepare, ready, overlays } of OVERLAY_ROUTES) {
-    test(`${route}${guest ? ' (no login)' : ''}: ${overlays.map((overlay) => overlay.name).join(', ')}`, async ({ page, standIn }) => {
+    test(`${route}${guest ? ' (no login)' : ''}: ${overlays.map((overlay) => overlay.name).join(', ')}`, async ({
+      page,
+      standIn,
+    }) => {
       const out = requestsOut(page)
       await withoutMotion(page)
       if (!guest) await loginAs(page, standIn, 'demo')
@@ -541,7 +608,10 @@ test.describe('accessibility of every overlay', () => {
     })
   }
 
-  test("the payment mini program: WeChat Pay's dialog, then the paid bill with the way back to the app", async ({ page, standIn }) => {
+  test("the payment mini program: WeChat Pay's dialog, then the paid bill with the way back to the app", async ({
+    page,
+    standIn,
+  }) => {
     await withoutMotion(page)
     await loginAs(page, standIn)
     await stored(page, { prodata: DRAFT, iscart: 0 })

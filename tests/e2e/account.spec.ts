@@ -26,7 +26,10 @@ async function fillRegistration(page: Page, name: string, mobile: string) {
   return code
 }
 
-test('a new user registers with the code shown by the stand-in, then lands on the login page', async ({ page, standIn }) => {
+test('a new user registers with the code shown by the stand-in, then lands on the login page', async ({
+  page,
+  standIn,
+}) => {
   await openLogin(page)
   await topPage(page).getByText('立即注册').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/register/register')
@@ -40,7 +43,10 @@ test('a new user registers with the code shown by the stand-in, then lands on th
   await expect(toast(page, '注册成功')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
   expect(await stackRoutes(page)).toEqual(['pages/login/login', 'pages/register/register', 'pages/login/login'])
-  expect(standIn.store.members.find((m) => m.Mobile === '13912345678')).toMatchObject({ Account: '13912345678', CardName: '林小满' })
+  expect(standIn.store.members.find((m) => m.Mobile === '13912345678')).toMatchObject({
+    Account: '13912345678',
+    CardName: '林小满',
+  })
 
   // The new member logs in with the number and the stand-in's demo password.
   await field(page, '会员卡号/手机号').fill('13912345678')
@@ -64,7 +70,7 @@ test('a double tap on "立即注册" sends one registration', async ({ page, sta
   expect(standIn.store.members.filter((m) => m.Mobile === '13712345678')).toHaveLength(1)
 })
 
-test('a refused code shows the server\'s Msg, and the member may try again', async ({ page }) => {
+test("a refused code shows the server's Msg, and the member may try again", async ({ page }) => {
   await openRoute(page, 'pages/register/register')
   const code = await fillRegistration(page, '林小满', '13612345678')
   await field(page, '请输入验证码').fill(code === '000000' ? '111111' : '000000')
@@ -120,7 +126,7 @@ test('a successful login clears the hand-over keys but keeps the token and the r
   expect(await stored(page, 'token')).toBeTruthy()
 })
 
-test('a wrong password shows the server\'s Msg and hides the overlay', async ({ page }) => {
+test("a wrong password shows the server's Msg and hides the overlay", async ({ page }) => {
   await openLogin(page)
   await field(page, '会员卡号/手机号').fill('demo')
   await field(page, '登录密码').fill('wrong')
@@ -131,7 +137,9 @@ test('a wrong password shows the server\'s Msg and hides the overlay', async ({ 
 })
 
 test('an accepted login without code 1 is a refusal: its Msg is shown and the page stays', async ({ page }) => {
-  await page.route('**/api/Login/LoginOn', (route) => route.fulfill({ json: { IsSuccess: true, Msg: '账号已停用', Data: { code: 0 } } }))
+  await page.route('**/api/Login/LoginOn', (route) =>
+    route.fulfill({ json: { IsSuccess: true, Msg: '账号已停用', Data: { code: 0 } } }),
+  )
   await openLogin(page)
   await page.evaluate(() => localStorage.setItem('quorvel:shopid', '"101"'))
   await field(page, '会员卡号/手机号').fill('demo')
@@ -192,7 +200,15 @@ test('the back keys of the registration and privacy pages push their pages again
   await field(page, '请输入姓名').fill('林小满')
   await topPage(page).getByText('《隐私服务条款》').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/register/privacyService')
-  for (const heading of ['Quorvel隐私政策', '1. 适用范围', '2. 信息使用', '3. 信息披露', '4. 信息存储和交换', '5. 信息安全', '6.本隐私政策的更改']) {
+  for (const heading of [
+    'Quorvel隐私政策',
+    '1. 适用范围',
+    '2. 信息使用',
+    '3. 信息披露',
+    '4. 信息存储和交换',
+    '5. 信息安全',
+    '6.本隐私政策的更改',
+  ]) {
     await expect(topPage(page).getByText(heading, { exact: true })).toBeVisible()
   }
   await expect(topPage(page)).toContainText('Quorvel开发团队')
@@ -202,7 +218,13 @@ test('the back keys of the registration and privacy pages push their pages again
   await expect(field(page, '请输入姓名')).toHaveValue('')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  expect(await stackRoutes(page)).toEqual(['pages/login/login', 'pages/register/register', 'pages/register/privacyService', 'pages/register/register', 'pages/login/login'])
+  expect(await stackRoutes(page)).toEqual([
+    'pages/login/login',
+    'pages/register/register',
+    'pages/register/privacyService',
+    'pages/register/register',
+    'pages/login/login',
+  ])
 })
 
 test('the web page shows the privacy policy in a frame, with a loading bar until it has loaded', async ({ page }) => {

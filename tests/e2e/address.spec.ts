@@ -4,7 +4,9 @@ import type { AddressRecord } from '../../backoffice/addresses'
 import { demoId, toast } from './helpers'
 
 const addresses = (standIn: RunningStandIn) =>
-  ((standIn.store.tables as { shipAddresses?: AddressRecord[] }).shipAddresses ?? []).filter((row) => row.MemberId === demoId(standIn))
+  ((standIn.store.tables as { shipAddresses?: AddressRecord[] }).shipAddresses ?? []).filter(
+    (row) => row.MemberId === demoId(standIn),
+  )
 const rows = (page: Page) => topPage(page).getByTestId('address-row')
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem('quorvel:' + name), key)
 
@@ -31,7 +33,10 @@ async function pickFirstRegion(page: Page) {
 }
 
 test.describe('shipping addresses', () => {
-  test('lists the addresses, the default one tagged, and adds a new one through the form', async ({ page, standIn }) => {
+  test('lists the addresses, the default one tagged, and adds a new one through the form', async ({
+    page,
+    standIn,
+  }) => {
     await openListFromProfile(page, standIn)
     await expect(rows(page)).toHaveCount(2)
     await expect(rows(page).first()).toContainText('默认')
@@ -56,7 +61,12 @@ test.describe('shipping addresses', () => {
     await expect(rows(page)).toHaveCount(3)
     await expect(rows(page).nth(2)).toContainText('北京市北京市西城区 长安街1号')
     const added = addresses(standIn).find((row) => row.consignee === '王小二')!
-    expect(added).toMatchObject({ mobile: '13912345678', Distribute: '北京市-北京市-西城区', address: '长安街1号', isdefault: 0 })
+    expect(added).toMatchObject({
+      mobile: '13912345678',
+      Distribute: '北京市-北京市-西城区',
+      address: '长安街1号',
+      isdefault: 0,
+    })
   })
 
   test('edits an address; "新增地址" afterwards opens an empty form that adds a new one', async ({ page, standIn }) => {
@@ -75,7 +85,11 @@ test.describe('shipping addresses', () => {
     // The changed address is now the default one, listed first.
     await expect(rows(page).first()).toContainText('林大有改')
     await expect(rows(page).first()).toContainText('默认')
-    expect(addresses(standIn).filter((row) => row.isdefault === 1).map((row) => row.said)).toEqual([second.said])
+    expect(
+      addresses(standIn)
+        .filter((row) => row.isdefault === 1)
+        .map((row) => row.said),
+    ).toEqual([second.said])
 
     await topPage(page).getByTestId('address-add').click()
     await expect(topPage(page).getByTestId('field-consignee').locator('input')).toHaveValue('')
@@ -99,7 +113,10 @@ test.describe('shipping addresses', () => {
     expect(addresses(standIn)).toHaveLength(2)
   })
 
-  test('deletes the default address without reloading; a tap on a row does nothing outside select mode', async ({ page, standIn }) => {
+  test('deletes the default address without reloading; a tap on a row does nothing outside select mode', async ({
+    page,
+    standIn,
+  }) => {
     await openListFromProfile(page, standIn)
     await expect(rows(page)).toHaveCount(2)
     let listLoads = 0
@@ -125,7 +142,12 @@ test.describe('shipping addresses', () => {
     await openRoute(page, 'pages/myCenter/information/information')
     await expect(topPage(page).getByText('地址管理')).toBeVisible()
     // A confirmation page asks for an address: its route (without the leading "/") waits under "addressback".
-    await page.evaluate(() => localStorage.setItem('quorvel:addressback', JSON.stringify('pages/integralExchange/confirmIntegral/confirmIntegral')))
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'quorvel:addressback',
+        JSON.stringify('pages/integralExchange/confirmIntegral/confirmIntegral'),
+      ),
+    )
     await topPage(page).getByText('地址管理').click()
     await expect(rows(page)).toHaveCount(2)
     const chosen = addresses(standIn).find((row) => row.isdefault === 0)!
@@ -135,11 +157,16 @@ test.describe('shipping addresses', () => {
     expect(await stored(page, 'addressback')).toBeNull()
   })
 
-  test('going back from the list without a choice leaves select mode and reopens the caller', async ({ page, standIn }) => {
+  test('going back from the list without a choice leaves select mode and reopens the caller', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/myCenter/information/information')
     await expect(topPage(page).getByText('地址管理')).toBeVisible()
-    await page.evaluate(() => localStorage.setItem('quorvel:addressback', JSON.stringify('/pages/productList/confirmOrder/confirmOrder')))
+    await page.evaluate(() =>
+      localStorage.setItem('quorvel:addressback', JSON.stringify('/pages/productList/confirmOrder/confirmOrder')),
+    )
     await topPage(page).getByText('地址管理').click()
     await expect(rows(page)).toHaveCount(2)
     await topPage(page).locator('.van-nav-bar__left').click()
@@ -166,7 +193,16 @@ test.describe('shipping addresses', () => {
     const sent = page.waitForRequest('**/api/Ship/AddWxShipAddress')
     await page.locator('.van-dialog').getByRole('button', { name: '使用该地址' }).click()
     expect((await sent).postDataJSON()).toEqual([
-      { userName: '张晓雨', postalCode: '518000', provinceName: '广东省', cityName: '深圳市', detailInfo: '科技园南区8栋602', countyName: '南山区', nationalCode: '440305', telNumber: '13712345678' },
+      {
+        userName: '张晓雨',
+        postalCode: '518000',
+        provinceName: '广东省',
+        cityName: '深圳市',
+        detailInfo: '科技园南区8栋602',
+        countyName: '南山区',
+        nationalCode: '440305',
+        telNumber: '13712345678',
+      },
     ])
     await expect(toast(page, '导入成功')).toBeVisible()
     await expect(rows(page)).toHaveCount(3)

@@ -4,11 +4,15 @@ import { bagActBook, compactLocal, currentBagAct } from '../../backoffice/bagAct
 import { orderBook, payBillOutside } from '../../backoffice/orders'
 import { demo, dialog, leaveAndReturn, requestsSoFar, toast } from './helpers'
 
-const campaignBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'bagAct')
+const campaignBills = (standIn: RunningStandIn) =>
+  orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'bagAct')
 const CAMPAIGN = 'pages/browsingHistory/browsingHistory'
 
 test.describe('coupon-bag campaign', () => {
-  test('opened from a printed code: the campaign, its status, contents, shops and buyers; the referrer is kept', async ({ page, standIn }) => {
+  test('opened from a printed code: the campaign, its status, contents, shops and buyers; the referrer is kept', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, `${CAMPAIGN}?scene=${encodeURIComponent('9002_1002')}`)
     const shown = topPage(page)
@@ -43,7 +47,10 @@ test.describe('coupon-bag campaign', () => {
     await expect(shown.getByTestId('campaign-buyer')).toHaveCount(12)
   })
 
-  test('bought through WeChat Pay: the mini program opens with the key, an unpaid return is refused, a paid one delivers the bag', async ({ page, standIn }) => {
+  test('bought through WeChat Pay: the mini program opens with the key, an unpaid return is refused, a paid one delivers the bag', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, `${CAMPAIGN}?actid=9002`)
     const shown = topPage(page)
@@ -83,10 +90,14 @@ test.describe('coupon-bag campaign', () => {
     expect(act.SaledNum).toBe(34)
     expect(bagActBook(standIn.store).buyLog[0]).toMatchObject({ CardName: '林小满', Price: 19.9 })
     const held = catalogue(standIn.store).couponHoldings.filter((row) => row.MemberId === demo(standIn).Id)
-    for (const { CouponId, Qty } of act.coupons) expect(held.filter((row) => row.CouponId === CouponId).length).toBeGreaterThanOrEqual(Qty)
+    for (const { CouponId, Qty } of act.coupons)
+      expect(held.filter((row) => row.CouponId === CouponId).length).toBeGreaterThanOrEqual(Qty)
   })
 
-  test('a code of an earlier campaign: "该券包分享已过期" with one button, then the home page', async ({ page, standIn }) => {
+  test('a code of an earlier campaign: "该券包分享已过期" with one button, then the home page', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, `${CAMPAIGN}?actid=9001`)
     await expect(dialog(page)).toContainText('该券包分享已过期')
@@ -121,7 +132,10 @@ test.describe('coupon-bag campaign', () => {
     await expect(topPage(page).getByTestId('campaign-title')).toHaveText('活动已结束')
   })
 
-  test('no campaign running: "当前没有活动进行" and no shared-id check from the personal centre', async ({ page, standIn }) => {
+  test('no campaign running: "当前没有活动进行" and no shared-id check from the personal centre', async ({
+    page,
+    standIn,
+  }) => {
     bagActBook(standIn.store).currentId = 0
     await loginAs(page, standIn)
     await openRoute(page, CAMPAIGN)
@@ -134,13 +148,28 @@ test.describe('coupon-bag campaign', () => {
 })
 
 test.describe('campaign poster', () => {
-  test('draws the campaign from "actPost" with the share texts and a code that opens the campaign', async ({ page, standIn }) => {
+  test('draws the campaign from "actPost" with the share texts and a code that opens the campaign', async ({
+    page,
+    standIn,
+  }) => {
     const act = currentBagAct(standIn.store)!
     await loginAs(page, standIn)
-    await page.addInitScript((card) => localStorage.setItem('quorvel:actPost', card), JSON.stringify({ proid: act.Id, proname: act.CouponName, proimg: act.Img, price: act.BuyCoupPrice, xprice: act.BuyCoupPrice, remark: '' }))
+    await page.addInitScript(
+      (card) => localStorage.setItem('quorvel:actPost', card),
+      JSON.stringify({
+        proid: act.Id,
+        proname: act.CouponName,
+        proimg: act.Img,
+        price: act.BuyCoupPrice,
+        xprice: act.BuyCoupPrice,
+        remark: '',
+      }),
+    )
     const codeRequest = page.waitForRequest('**/api/Coupons/GetActShareQrImg?*')
     await openRoute(page, 'pages/browsingHistory/bagActPoster/bagActPoster')
-    expect(new URL((await codeRequest).url()).search).toBe(`?pid=9002&pageUrl=${encodeURIComponent(CAMPAIGN)}&sceneKey=9002`)
+    expect(new URL((await codeRequest).url()).search).toBe(
+      `?pid=9002&pageUrl=${encodeURIComponent(CAMPAIGN)}&sceneKey=9002`,
+    )
     const shown = topPage(page)
     await expect(shown.locator('.van-nav-bar__title')).toHaveText('海报')
     await expect(shown.getByTestId('poster-headline')).toHaveText('超值券包限时抢')

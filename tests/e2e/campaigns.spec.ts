@@ -26,7 +26,12 @@ async function withStored(page: Page, key: string, value: unknown) {
 
 /** An order the member placed before, holding `count` units of a campaign item. */
 function earlierOrder(standIn: RunningStandIn, type: number, proId: number, count: number) {
-  orderBook(standIn.store).orders.push({ Id: standIn.store.nextId(), MemberId: demo(standIn).Id, Type: type, Pros: [{ ProId: proId, Count: count }] } as OrderRecord)
+  orderBook(standIn.store).orders.push({
+    Id: standIn.store.nextId(),
+    MemberId: demo(standIn).Id,
+    Type: type,
+    Pros: [{ ProId: proId, Count: count }],
+  } as OrderRecord)
 }
 
 async function payFromBalance(page: Page) {
@@ -39,13 +44,22 @@ async function payFromBalance(page: Page) {
 }
 
 test.describe('flash sales', () => {
-  test('the list opens a detail that counts down and buys into the confirmation with the draft', async ({ page, standIn }) => {
+  test('the list opens a detail that counts down and buys into the confirmation with the draft', async ({
+    page,
+    standIn,
+  }) => {
     const listed = watchRequests(page, 'Marketing/GrabIndex')
     await loginAs(page, standIn)
     await openRoute(page, 'pages/seckill/seckill')
     const list = topPage(page)
     await expect(list.getByTestId('seckill-row')).toHaveCount(3)
-    await expect(list.getByTestId('seckill-tabs').getByRole('tab')).toHaveText(['全部', '美食', '生鲜果蔬', '饮品甜点', '休闲娱乐'])
+    await expect(list.getByTestId('seckill-tabs').getByRole('tab')).toHaveText([
+      '全部',
+      '美食',
+      '生鲜果蔬',
+      '饮品甜点',
+      '休闲娱乐',
+    ])
     const first = list.getByTestId('seckill-row').filter({ hasText: '宫保鸡丁双人套餐' })
     await expect(first).toContainText('已抢30/100')
     await expect(first.getByTestId('progress-bar')).toHaveAttribute('style', /width: 30%/)
@@ -83,13 +97,28 @@ test.describe('flash sales', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
     expect(await stored(page, 'prodata')).toEqual({
       ShopId: 101,
-      ProItem: [{ ProId: 3001, KcId: 0, Img: 'dish1.png', Name: '宫保鸡丁双人套餐', attrIds: '', attrNames: '', ProPrice: 19.9, Num: 3, type: 0 }],
+      ProItem: [
+        {
+          ProId: 3001,
+          KcId: 0,
+          Img: 'dish1.png',
+          Name: '宫保鸡丁双人套餐',
+          attrIds: '',
+          attrNames: '',
+          ProPrice: 19.9,
+          Num: 3,
+          type: 0,
+        },
+      ],
     })
     expect(await stored(page, 'iscart')).toBe(0)
     await expect(topPage(page).getByTestId('order-line')).toContainText('宫保鸡丁双人套餐')
   })
 
-  test('a sale that ends while the page is open turns the button; the server refuses what it has closed', async ({ page, standIn }) => {
+  test('a sale that ends while the page is open turns the button; the server refuses what it has closed', async ({
+    page,
+    standIn,
+  }) => {
     const { flashSales } = campaigns(standIn.store)
     const soon = flashSales[0]!
     const other = flashSales[1]!
@@ -117,7 +146,10 @@ test.describe('flash sales', () => {
     expect(await stored(page, 'prodata')).toBeNull()
   })
 
-  test('without the server time the count-down never starts, and the server check decides a buy', async ({ page, standIn }) => {
+  test('without the server time the count-down never starts, and the server check decides a buy', async ({
+    page,
+    standIn,
+  }) => {
     const sale = campaigns(standIn.store).flashSales[0]!
     await page.route(/\/api\/homeindex\/GetServerTime/i, (route) => route.abort())
     const checks = watchRequests(page, 'Marketing/GrabCheck')
@@ -138,7 +170,10 @@ test.describe('flash sales', () => {
 })
 
 test.describe('city picks', () => {
-  test('from the categories to a pick, within the member limit, into the cart and bought from the balance', async ({ page, standIn }) => {
+  test('from the categories to a pick, within the member limit, into the cart and bought from the balance', async ({
+    page,
+    standIn,
+  }) => {
     earlierOrder(standIn, 1, 4001, 1)
     await loginAs(page, standIn)
     await openRoute(page, 'pages/preferred/preferred')
@@ -169,14 +204,19 @@ test.describe('city picks', () => {
 
     await detail.getByRole('button', { name: '加入购物车' }).click()
     await expect(detail.getByTestId('campaign-cart').locator('.van-badge')).toHaveText('2')
-    expect(cartLines(standIn.store, demo(standIn).Id).map(({ Type, Pid, Price, Qty }) => ({ Type, Pid, Price, Qty }))).toEqual([{ Type: 1, Pid: 4001, Price: 25.8, Qty: 2 }])
+    expect(
+      cartLines(standIn.store, demo(standIn).Id).map(({ Type, Pid, Price, Qty }) => ({ Type, Pid, Price, Qty })),
+    ).toEqual([{ Type: 1, Pid: 4001, Price: 25.8, Qty: 2 }])
 
     // The cart page lists the pick with its picture.
     await detail.getByTestId('campaign-cart').click()
     const cart = topPage(page)
     await expect(cart).toHaveAttribute('data-route', 'pages/shopCart/shopCart')
     await expect(cart.getByTestId('cart-line')).toContainText('红心火龙果礼盒')
-    await expect(cart.getByTestId('cart-line').locator('img')).toHaveAttribute('src', `${standIn.url}/img/tcgbuy/fruit1.png`)
+    await expect(cart.getByTestId('cart-line').locator('img')).toHaveAttribute(
+      'src',
+      `${standIn.url}/img/tcgbuy/fruit1.png`,
+    )
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/preferred/preferredDe/preferredDe')
 
@@ -184,15 +224,35 @@ test.describe('city picks', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
     expect(await stored(page, 'prodata')).toEqual({
       ShopId: 102,
-      ProItem: [{ ProId: 4001, KcId: 0, Img: 'fruit1.png', Name: '红心火龙果礼盒', attrIds: '', attrNames: '', ProPrice: 25.8, Num: 2, type: 1 }],
+      ProItem: [
+        {
+          ProId: 4001,
+          KcId: 0,
+          Img: 'fruit1.png',
+          Name: '红心火龙果礼盒',
+          attrIds: '',
+          attrNames: '',
+          ProPrice: 25.8,
+          Num: 2,
+          type: 1,
+        },
+      ],
     })
     await payFromBalance(page)
     await expect.poll(() => demo(standIn).Money).toBe(216.9)
     const placed = orderBook(standIn.store).orders.find((order) => order.BillCode)!
-    expect(placed).toMatchObject({ Type: 1, ShopId: 102, PayMoney: 51.6, Pros: [{ ProId: 4001, ProName: '红心火龙果礼盒', Count: 2 }] })
+    expect(placed).toMatchObject({
+      Type: 1,
+      ShopId: 102,
+      PayMoney: 51.6,
+      Pros: [{ ProId: 4001, ProName: '红心火龙果礼盒', Count: 2 }],
+    })
   })
 
-  test('a member past the limit gets 0 to 0 and every purchase refused; a logged-out member gets the sheet', async ({ page, standIn }) => {
+  test('a member past the limit gets 0 to 0 and every purchase refused; a logged-out member gets the sheet', async ({
+    page,
+    standIn,
+  }) => {
     earlierOrder(standIn, 1, 4001, 3)
     await loginAs(page, standIn)
     await openRoute(page, 'pages/preferred/preferredDe/preferredDe?pid=4001')
@@ -229,7 +289,10 @@ test.describe('points swaps', () => {
     await expect(detail.getByTestId('sold')).toHaveText('已售8份·剩42份')
     await expect(detail.getByTestId('stock')).toHaveText('库存：50')
     await expect(detail.getByTestId('poster-button')).toBeVisible()
-    await expect(detail.getByTestId('campaign-carousel').locator('img')).toHaveAttribute('src', `${standIn.url}/img/jfdh/goods4.png`)
+    await expect(detail.getByTestId('campaign-carousel').locator('img')).toHaveAttribute(
+      'src',
+      `${standIn.url}/img/jfdh/goods4.png`,
+    )
 
     await detail.getByTestId('campaign-heart').click()
     await expect(detail.getByTestId('campaign-heart')).toHaveAttribute('data-lit', 'true')
@@ -239,12 +302,29 @@ test.describe('points swaps', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
     expect(await stored(page, 'prodata')).toEqual({
       ShopId: 103,
-      ProItem: [{ ProId: 6001, KcId: 0, Img: 'goods4.png', Name: '冷萃咖啡液250ml', attrIds: '', attrNames: '', ProPrice: 9.9, Num: 1, type: 2, PayPoint: 200 }],
+      ProItem: [
+        {
+          ProId: 6001,
+          KcId: 0,
+          Img: 'goods4.png',
+          Name: '冷萃咖啡液250ml',
+          attrIds: '',
+          attrNames: '',
+          ProPrice: 9.9,
+          Num: 1,
+          type: 2,
+          PayPoint: 200,
+        },
+      ],
     })
     await expect(topPage(page).getByTestId('total')).toContainText('+200积分')
     await payFromBalance(page)
     await expect.poll(() => demo(standIn).Point).toBe(1000)
-    expect(orderBook(standIn.store).orders[0]).toMatchObject({ Type: 2, PayPoint: 200, Pros: [{ ProId: 6001, ProName: '冷萃咖啡液250ml' }] })
+    expect(orderBook(standIn.store).orders[0]).toMatchObject({
+      Type: 2,
+      PayPoint: 200,
+      Pros: [{ ProId: 6001, ProName: '冷萃咖啡液250ml' }],
+    })
   })
 
   test('a login through the sheet reads the limit of the member who logged in', async ({ page }) => {
@@ -266,7 +346,10 @@ test.describe('points swaps', () => {
     await expect(detail.getByTestId('quantity').locator('input')).toHaveValue('2')
   })
 
-  test('a search shows only the answer to the latest request, and an empty result shows the empty block', async ({ page, standIn }) => {
+  test('a search shows only the answer to the latest request, and an empty result shows the empty block', async ({
+    page,
+    standIn,
+  }) => {
     const asked = watchRequests(page, 'Marketing/ChangeList')
     await loginAs(page, standIn)
     await openRoute(page, 'pages/integralSwap/integralSwap')

@@ -17,8 +17,38 @@ function fillCart(standIn: RunningStandIn) {
   const platter = goods('招牌卤味拼盘')
   const chicken = putInCart(store, member, goodsItem(store, dish.Id, 0)!, 2)
   const big = putInCart(store, member, goodsItem(store, platter.Id, platter.Stock[1]!.Id)!, 1)
-  const pick = putInCart(store, member, { ShopId: 101, Pid: 9001, Sku: 0, SkuTitle: '', Image: 'pick1.png', ProName: '同城鲜桃礼盒', Price: 19.9, PayPoint: 0, Type: 1 }, 1)
-  const swap = putInCart(store, member, { ShopId: 103, Pid: 9101, Sku: 0, SkuTitle: '', Image: 'swap1.png', ProName: '积分换购马克杯', Price: 9.9, PayPoint: 30, Type: 2 }, 2)
+  const pick = putInCart(
+    store,
+    member,
+    {
+      ShopId: 101,
+      Pid: 9001,
+      Sku: 0,
+      SkuTitle: '',
+      Image: 'pick1.png',
+      ProName: '同城鲜桃礼盒',
+      Price: 19.9,
+      PayPoint: 0,
+      Type: 1,
+    },
+    1,
+  )
+  const swap = putInCart(
+    store,
+    member,
+    {
+      ShopId: 103,
+      Pid: 9101,
+      Sku: 0,
+      SkuTitle: '',
+      Image: 'swap1.png',
+      ProName: '积分换购马克杯',
+      Price: 9.9,
+      PayPoint: 30,
+      Type: 2,
+    },
+    2,
+  )
   return { dish, platter, chicken, big, pick, swap }
 }
 
@@ -29,7 +59,10 @@ async function openCart(page: Page, standIn: RunningStandIn) {
 }
 
 test.describe('online cart', () => {
-  test('lists the lines by shop; ticks and quantities change the totals and the server cart', async ({ page, standIn }) => {
+  test('lists the lines by shop; ticks and quantities change the totals and the server cart', async ({
+    page,
+    standIn,
+  }) => {
     const { chicken } = fillCart(standIn)
     await openCart(page, standIn)
     await expect(groups(page).first()).toContainText('北京·悦味小馆')
@@ -53,7 +86,9 @@ test.describe('online cart', () => {
     expect(new URL((await plus).url()).search).toBe(`?cartId=${chicken.CartId}&optType=0`)
     await expect(lineNamed(page, '宫保鸡丁').locator('input')).toHaveValue('3')
     await expect(total).toHaveText('总计:￥161.9')
-    await expect.poll(() => cartLines(standIn.store, demoId(standIn)).find((line) => line.CartId === chicken.CartId)?.Qty).toBe(3)
+    await expect
+      .poll(() => cartLines(standIn.store, demoId(standIn)).find((line) => line.CartId === chicken.CartId)?.Qty)
+      .toBe(3)
 
     const minus = page.waitForRequest('**/api/Cart/Operate*')
     await lineNamed(page, '宫保鸡丁').locator('.van-stepper__minus').click()
@@ -67,7 +102,10 @@ test.describe('online cart', () => {
     await expect(total).toHaveText('总计:￥133.8+60积分')
   })
 
-  test('removes a line, a cancelled removal changes nothing, the last line takes its shop, and an empty cart shows its block', async ({ page, standIn }) => {
+  test('removes a line, a cancelled removal changes nothing, the last line takes its shop, and an empty cart shows its block', async ({
+    page,
+    standIn,
+  }) => {
     const { big, pick } = fillCart(standIn)
     await openCart(page, standIn)
     const member = demoId(standIn)
@@ -95,17 +133,25 @@ test.describe('online cart', () => {
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(groups(page)).toHaveCount(0)
     await expect(topPage(page).getByText('购物车内暂无商品')).toBeVisible()
-    await expect(topPage(page).getByTestId('empty-list').locator('img')).toHaveAttribute('src', /\/forImage\/static\/auto\/CartNull\.png$/)
+    await expect(topPage(page).getByTestId('empty-list').locator('img')).toHaveAttribute(
+      'src',
+      /\/forImage\/static\/auto\/CartNull\.png$/,
+    )
     await expect(topPage(page).getByTestId('cart-footer')).toHaveCount(0)
     expect(cartLines(standIn.store, member)).toEqual([])
     await topPage(page).getByTestId('go-shopping').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 
-  test('a refused removal keeps the line, and the next removal takes only the line asked for', async ({ page, standIn }) => {
+  test('a refused removal keeps the line, and the next removal takes only the line asked for', async ({
+    page,
+    standIn,
+  }) => {
     const { chicken, pick } = fillCart(standIn)
     await openCart(page, standIn)
-    await page.route('**/api/Cart/RemoveCartByIds', (route) => route.fulfill({ json: { IsSuccess: false, Msg: '购物车繁忙', Data: null } }))
+    await page.route('**/api/Cart/RemoveCartByIds', (route) =>
+      route.fulfill({ json: { IsSuccess: false, Msg: '购物车繁忙', Data: null } }),
+    )
     await lineNamed(page, '宫保鸡丁').getByTestId('line-remove').click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '购物车繁忙')).toBeVisible()
@@ -145,14 +191,53 @@ test.describe('online cart', () => {
     expect(await stored(page, 'prodata')).toEqual({
       ShopId: 101,
       ProItem: [
-        { ShopId: 101, ProId: dish.Id, KcId: 0, Img: 'dish1.png', Name: '宫保鸡丁', attrIds: '', attrNames: '', ProPrice: 28, Num: 3, type: -1, PayPoint: 0 },
-        { ShopId: 101, ProId: platter.Id, KcId: platter.Stock[1]!.Id, Img: 'dish2.png', Name: '招牌卤味拼盘', attrIds: '', attrNames: '大份', ProPrice: 58, Num: 1, type: -1, PayPoint: 0 },
-        { ShopId: 101, ProId: 9001, KcId: 0, Img: 'pick1.png', Name: '同城鲜桃礼盒', attrIds: '', attrNames: '', ProPrice: 19.9, Num: 1, type: 1, PayPoint: 0 },
+        {
+          ShopId: 101,
+          ProId: dish.Id,
+          KcId: 0,
+          Img: 'dish1.png',
+          Name: '宫保鸡丁',
+          attrIds: '',
+          attrNames: '',
+          ProPrice: 28,
+          Num: 3,
+          type: -1,
+          PayPoint: 0,
+        },
+        {
+          ShopId: 101,
+          ProId: platter.Id,
+          KcId: platter.Stock[1]!.Id,
+          Img: 'dish2.png',
+          Name: '招牌卤味拼盘',
+          attrIds: '',
+          attrNames: '大份',
+          ProPrice: 58,
+          Num: 1,
+          type: -1,
+          PayPoint: 0,
+        },
+        {
+          ShopId: 101,
+          ProId: 9001,
+          KcId: 0,
+          Img: 'pick1.png',
+          Name: '同城鲜桃礼盒',
+          attrIds: '',
+          attrNames: '',
+          ProPrice: 19.9,
+          Num: 1,
+          type: 1,
+          PayPoint: 0,
+        },
       ],
     })
   })
 
-  test('from the cart to the confirmation, whose address comes back from the address list', async ({ page, standIn }) => {
+  test('from the cart to the confirmation, whose address comes back from the address list', async ({
+    page,
+    standIn,
+  }) => {
     fillCart(standIn)
     await openCart(page, standIn)
     await lineNamed(page, '宫保鸡丁').getByTestId('line-tick').click()
@@ -182,7 +267,9 @@ test.describe('online cart', () => {
   test('a refused order check shows its message and opens the login sheet', async ({ page, standIn }) => {
     fillCart(standIn)
     await openCart(page, standIn)
-    await page.route('**/api/Member/Check', (route) => route.fulfill({ json: { IsSuccess: false, Msg: '请先登录', Data: null } }))
+    await page.route('**/api/Member/Check', (route) =>
+      route.fulfill({ json: { IsSuccess: false, Msg: '请先登录', Data: null } }),
+    )
     await groups(page).first().getByTestId('group-tick').click()
     await topPage(page).getByTestId('cart-settle').click()
     await expect(toast(page, '请先登录')).toBeVisible()

@@ -9,7 +9,19 @@ const CONFIRM = 'pages/productList/confirmOrder/confirmOrder'
 /** Two 宫保鸡丁 of the Beijing 悦味小馆 (shop 101, delivers; freight 5 + 1 per further unit). */
 const DRAFT = {
   ShopId: 101,
-  ProItem: [{ ProId: 1011, KcId: 0, Img: 'dish1.png', Name: '宫保鸡丁', attrIds: '', attrNames: '', ProPrice: 28, Num: 2, ProInfo: { Id: 1011 } }],
+  ProItem: [
+    {
+      ProId: 1011,
+      KcId: 0,
+      Img: 'dish1.png',
+      Name: '宫保鸡丁',
+      attrIds: '',
+      attrNames: '',
+      ProPrice: 28,
+      Num: 2,
+      ProInfo: { Id: 1011 },
+    },
+  ],
 }
 
 /** Leaves a draft in storage for the first load of the page, as a buying page does. */
@@ -38,7 +50,6 @@ async function openConfirmation(page: Page, standIn: RunningStandIn, draft: unkn
 /** Holds the return check until released, so that its overlay can be seen. */
 const holdVerify = (page: Page) => holdRoute(page, '**/api/Order/MiniPayVerify*')
 
-
 test.describe('order confirmation', () => {
   test('shows the draft with member discount, freight and the default address', async ({ page, standIn }) => {
     const shown = await openConfirmation(page, standIn)
@@ -52,8 +63,25 @@ test.describe('order confirmation', () => {
     await expect(shown.getByTestId('row-pay')).toContainText('微信支付')
   })
 
-  test('a shop that does not deliver moves the page to the at-shop tab and refuses delivery', async ({ page, standIn }) => {
-    const shown = await openConfirmation(page, standIn, { ShopId: 102, ProItem: [{ ProId: 1021, KcId: 0, Img: 'fruit2.png', Name: '阳光玫瑰葡萄', attrIds: '', attrNames: '', ProPrice: 29.9, Num: 1 }] })
+  test('a shop that does not deliver moves the page to the at-shop tab and refuses delivery', async ({
+    page,
+    standIn,
+  }) => {
+    const shown = await openConfirmation(page, standIn, {
+      ShopId: 102,
+      ProItem: [
+        {
+          ProId: 1021,
+          KcId: 0,
+          Img: 'fruit2.png',
+          Name: '阳光玫瑰葡萄',
+          attrIds: '',
+          attrNames: '',
+          ProPrice: 29.9,
+          Num: 1,
+        },
+      ],
+    })
     await expect(shown.getByTestId('tab-at-shop')).toHaveClass(/active/)
     await expect(shown.getByTestId('address')).toHaveCount(0)
     await shown.getByTestId('tab-delivery').click()
@@ -61,7 +89,10 @@ test.describe('order confirmation', () => {
     await expect(shown.getByTestId('tab-at-shop')).toHaveClass(/active/)
   })
 
-  test('pays from the balance: placed, balance lowered, draft cleared, the delivery order list opens', async ({ page, standIn }) => {
+  test('pays from the balance: placed, balance lowered, draft cleared, the delivery order list opens', async ({
+    page,
+    standIn,
+  }) => {
     const shown = await openConfirmation(page, standIn)
     await expect(shown.getByTestId('total')).toHaveText('￥56.4')
     await choosePayType(page, 0, 'row-pay')
@@ -86,7 +117,10 @@ test.describe('order confirmation', () => {
     await expect(page.getByTestId('pay-4')).toHaveClass(/chosen/)
   })
 
-  test('pays by WeChat Pay in the payment mini program, then the return check confirms it', async ({ page, standIn }) => {
+  test('pays by WeChat Pay in the payment mini program, then the return check confirms it', async ({
+    page,
+    standIn,
+  }) => {
     const shown = await openConfirmation(page, standIn)
     await expect(shown.getByTestId('total')).toHaveText('￥56.4')
     const verify = await holdVerify(page)
@@ -110,7 +144,10 @@ test.describe('order confirmation', () => {
     expect(orderBook(standIn.store).orders[0]!.OrderState).toBe(30)
   })
 
-  test('a WeChat Pay payment cancelled in the mini program is not reported as placed; the member may pay again', async ({ page, standIn }) => {
+  test('a WeChat Pay payment cancelled in the mini program is not reported as placed; the member may pay again', async ({
+    page,
+    standIn,
+  }) => {
     const shown = await openConfirmation(page, standIn)
     await expect(shown.getByTestId('total')).toHaveText('￥56.4')
     const opened = page.waitForEvent('popup')
@@ -146,7 +183,12 @@ test.describe('order confirmation', () => {
     verify.release()
     await expect(toast(page, '订单提交成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/myCenter\/OrderStore\/OrderStore/)
-    expect(orderBook(standIn.store).orders[0]).toMatchObject({ OrderType: 1, PayType: 5, PayMoney: 50.4, OrderState: 100 })
+    expect(orderBook(standIn.store).orders[0]).toMatchObject({
+      OrderType: 1,
+      PayType: 5,
+      PayMoney: 50.4,
+      OrderState: 100,
+    })
   })
 
   test('an Alipay payment given up shows the refusal and leaves the order unpaid', async ({ page, standIn }) => {
@@ -176,13 +218,32 @@ test.describe('order confirmation', () => {
     await choosePayType(page, 0, 'row-pay')
     await shown.getByTestId('submit').click()
     const body = (await sent).postDataJSON()
-    expect(body).toMatchObject({ ShopId: 101, CouponCode: 'CP7001', ActivityId: 501, GoodsMoney: 140, PtMoney: 140, PayMoney: 96, YunFei: 0, OrderType: 0, PayType: 0, IsCart: 0 })
-    expect(body.Goods).toEqual([{ ProId: 1011, KcId: 0, AttrIds: '', AttrNames: '', Proprice: 140, Num: 5, ItemPrice: 140, Type: -1 }])
+    expect(body).toMatchObject({
+      ShopId: 101,
+      CouponCode: 'CP7001',
+      ActivityId: 501,
+      GoodsMoney: 140,
+      PtMoney: 140,
+      PayMoney: 96,
+      YunFei: 0,
+      OrderType: 0,
+      PayType: 0,
+      IsCart: 0,
+    })
+    expect(body.Goods).toEqual([
+      { ProId: 1011, KcId: 0, AttrIds: '', AttrNames: '', Proprice: 140, Num: 5, ItemPrice: 140, Type: -1 },
+    ])
     await expect(toast(page, '订单提交成功')).toBeVisible()
   })
 
-  test('a draft that keeps its ids as texts sends them as numbers, and the order is placed', async ({ page, standIn }) => {
-    const shown = await openConfirmation(page, standIn, { ShopId: '101', ProItem: [{ ...DRAFT.ProItem[0], ProId: '1011', KcId: '0' }] })
+  test('a draft that keeps its ids as texts sends them as numbers, and the order is placed', async ({
+    page,
+    standIn,
+  }) => {
+    const shown = await openConfirmation(page, standIn, {
+      ShopId: '101',
+      ProItem: [{ ...DRAFT.ProItem[0], ProId: '1011', KcId: '0' }],
+    })
     await expect(shown.getByTestId('total')).toHaveText('￥56.4')
     const sent = page.waitForRequest('**/api/Order/MiniOrder')
     await choosePayType(page, 0, 'row-pay')
@@ -194,7 +255,10 @@ test.describe('order confirmation', () => {
     expect(orderBook(standIn.store).orders).toHaveLength(1)
   })
 
-  test('a chosen address brings a new copy of the page with the draft\'s quantities and that address', async ({ page, standIn }) => {
+  test("a chosen address brings a new copy of the page with the draft's quantities and that address", async ({
+    page,
+    standIn,
+  }) => {
     const shown = await openConfirmation(page, standIn)
     await expect(shown.getByTestId('address')).toContainText('林小满')
     await shown.getByTestId('order-line').locator('.van-stepper__plus').click()
@@ -208,7 +272,10 @@ test.describe('order confirmation', () => {
     await expect(again.locator('.van-stepper__input')).toHaveValue('2')
   })
 
-  test('after a refused return check a chosen address brings a new copy of the page that still has the lines and submits them', async ({ page, standIn }) => {
+  test('after a refused return check a chosen address brings a new copy of the page that still has the lines and submits them', async ({
+    page,
+    standIn,
+  }) => {
     const shown = await openConfirmation(page, standIn)
     const opened = page.waitForEvent('popup')
     await shown.getByTestId('submit').click()
@@ -225,7 +292,9 @@ test.describe('order confirmation', () => {
     const sent = page.waitForRequest('**/api/Order/MiniOrder')
     const reopened = page.waitForEvent('popup')
     await again.getByTestId('submit').click()
-    expect((await sent).postDataJSON().Goods).toEqual([{ ProId: 1011, KcId: 0, AttrIds: '', AttrNames: '', Proprice: 56, Num: 2, ItemPrice: 56, Type: -1 }])
+    expect((await sent).postDataJSON().Goods).toEqual([
+      { ProId: 1011, KcId: 0, AttrIds: '', AttrNames: '', Proprice: 56, Num: 2, ItemPrice: 56, Type: -1 },
+    ])
     await (await reopened).close()
   })
 
@@ -235,7 +304,22 @@ test.describe('order confirmation', () => {
       freightAsked = true
       await route.continue()
     })
-    const shown = await openConfirmation(page, standIn, { ShopId: 101, ProItem: [{ ProId: 9, KcId: 0, Img: 'g.png', Name: '秒杀鸡丁', attrIds: '', attrNames: '', ProPrice: 19.9, Num: 1, type: 0 }] })
+    const shown = await openConfirmation(page, standIn, {
+      ShopId: 101,
+      ProItem: [
+        {
+          ProId: 9,
+          KcId: 0,
+          Img: 'g.png',
+          Name: '秒杀鸡丁',
+          attrIds: '',
+          attrNames: '',
+          ProPrice: 19.9,
+          Num: 1,
+          type: 0,
+        },
+      ],
+    })
     await expect(shown.getByTestId('total')).toHaveText('￥19.9')
     await expect(shown.getByTestId('freight')).toHaveText('+0')
     await expect(shown.getByTestId('row-coupon')).toHaveCount(0)
@@ -243,7 +327,6 @@ test.describe('order confirmation', () => {
     await expect(shown.getByTestId('row-discount')).toHaveCount(0)
     expect(freightAsked).toBe(false)
   })
-
 })
 
 test.describe('the payment hand-over page', () => {
@@ -266,7 +349,9 @@ test.describe('the payment hand-over page', () => {
       await expect(applet.getByTestId('paid')).toHaveCount(0)
       // The tap closes the page: it is made from within, so that the test does not wait on a page that is gone.
       const closed = applet.waitForEvent('close')
-      await applet.getByRole('button', { name: '返回APP' }).evaluate((button: HTMLElement) => setTimeout(() => button.click()))
+      await applet
+        .getByRole('button', { name: '返回APP' })
+        .evaluate((button: HTMLElement) => setTimeout(() => button.click()))
       await closed
     })
   }

@@ -9,7 +9,7 @@ async function openCityChoiceFrom(page: Page, caller: string, city: string) {
   await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
   await page.evaluate((shown) => {
     localStorage.setItem('quorvel:loccity', JSON.stringify(shown))
-    ;window.__pageStack.navTo('/pages/index/location/location')
+    window.__pageStack.navTo('/pages/index/location/location')
   }, city)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/location/location')
 }

@@ -11,12 +11,18 @@ const cards = (page: Page) => topPage(page).getByTestId('post-card')
 const route = (page: Page) => topPage(page)
 
 // A 1×1 PNG.
-const picture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const picture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 test.describe('the community home', () => {
   test.use({ geolocation: BEIJING, permissions: ['geolocation'] })
 
-  test('lists the city’s posts, by class through its tabs, and opens a class’s post list', async ({ page, standIn }) => {
+  test('lists the city’s posts, by class through its tabs, and opens a class’s post list', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/community/index/index')
     const home = topPage(page).getByTestId('community-home')
@@ -108,7 +114,10 @@ test('without a login the community home opens the login sheet', async ({ page }
 })
 
 test.describe('a post detail', () => {
-  test('refuses a like and a comment without a login, and takes them after a login through the sheet', async ({ page, standIn }) => {
+  test('refuses a like and a comment without a login, and takes them after a login through the sheet', async ({
+    page,
+    standIn,
+  }) => {
     await openRoute(page, 'pages/community/postDetails/postDetails?id=302')
     const detail = topPage(page).getByTestId('post-detail')
     await expect(detail.getByTestId('post-title')).toHaveText('朝阳公园旁两居室整租')
@@ -170,9 +179,17 @@ test.describe('a post detail', () => {
     await comments.getByTestId('comment-sub').filter({ hasText: '谢谢支持' }).click()
     await page.getByTestId('comment-input').locator('textarea').fill('那我也约一次')
     await page.getByTestId('comment-confirm').click()
-    await expect(comments.getByTestId('comment').first().getByTestId('comment-sub').last()).toHaveText('林小满 回复 王阿姨家政：那我也约一次')
+    await expect(comments.getByTestId('comment').first().getByTestId('comment-sub').last()).toHaveText(
+      '林小满 回复 王阿姨家政：那我也约一次',
+    )
     const saved = communityData(standIn.store).comments.at(-1)!
-    expect(saved).toMatchObject({ PostId: 301, ParentId: 401, AuthorId: 1001, ReplyMemName: '王阿姨家政', Contents: '那我也约一次' })
+    expect(saved).toMatchObject({
+      PostId: 301,
+      ParentId: 401,
+      AuthorId: 1001,
+      ReplyMemName: '王阿姨家政',
+      Contents: '那我也约一次',
+    })
 
     await topPage(page).getByTestId('author-card').click()
     await expect(route(page)).toHaveAttribute('data-route', 'pages/community/postList/postList')
@@ -183,7 +200,10 @@ test.describe('a post detail', () => {
 test.describe('publishing', () => {
   test.use({ geolocation: BEIJING, permissions: ['geolocation'] })
 
-  test('a post is published with a picture, shows in my posts, and is edited, put on top and deleted', async ({ page, standIn }) => {
+  test('a post is published with a picture, shows in my posts, and is edited, put on top and deleted', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/community/release/release')
     await expect(topPage(page)).toContainText('免责声明')
@@ -195,7 +215,10 @@ test.describe('publishing', () => {
     await expect(toast(page, '请输入帖子标题')).toBeVisible()
     await form.getByTestId('post-msgname').locator('input').fill('手工水饺外卖')
     await form.getByTestId('post-msgcontent').locator('textarea').fill('每天现包，三鲜、猪肉白菜两种馅。')
-    await form.getByTestId('post-pictures').locator('input[type=file]').setInputFiles({ name: 'dumplings.png', mimeType: 'image/png', buffer: picture })
+    await form
+      .getByTestId('post-pictures')
+      .locator('input[type=file]')
+      .setInputFiles({ name: 'dumplings.png', mimeType: 'image/png', buffer: picture })
     await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
     await expect(form.locator('.van-uploader__mask')).toHaveCount(0)
     await form.getByTestId('post-memname').locator('input').fill('林小满')
@@ -227,7 +250,11 @@ test.describe('publishing', () => {
     await editForm.getByTestId('post-save').click()
     await expect(route(page)).toHaveAttribute('data-route', 'pages/community/MyPost/MyPost')
     await expect(mine().filter({ hasText: '手工水饺外卖（可预订）' })).toHaveCount(1)
-    expect(postById(standIn.store, saved.Id)).toMatchObject({ MsgName: '手工水饺外卖（可预订）', ClassId: 5, Pictures: saved.Pictures })
+    expect(postById(standIn.store, saved.Id)).toMatchObject({
+      MsgName: '手工水饺外卖（可预订）',
+      ClassId: 5,
+      Pictures: saved.Pictures,
+    })
 
     // On top, then deleted.
     await mine().filter({ hasText: '可预订' }).getByTestId('post-manage').click()
@@ -253,8 +280,17 @@ test.describe('publishing', () => {
     await uploader.setInputFiles({ name: 'chair.png', mimeType: 'image/png', buffer: picture })
     await expect(form.locator('.van-uploader__preview')).toHaveCount(2)
     await expect(form.locator('.van-uploader__preview').first()).toContainText('上传失败')
-    for (const [field, value] of [['msgname', '旧椅子'], ['memname', '林'], ['memmobile', '138'], ['sharetitle', '椅子'], ['shareinfo', '免费送']]) {
-      await form.getByTestId('post-' + field).locator('input').fill(value!)
+    for (const [field, value] of [
+      ['msgname', '旧椅子'],
+      ['memname', '林'],
+      ['memmobile', '138'],
+      ['sharetitle', '椅子'],
+      ['shareinfo', '免费送'],
+    ]) {
+      await form
+        .getByTestId('post-' + field)
+        .locator('input')
+        .fill(value!)
     }
     await form.getByTestId('post-msgcontent').locator('textarea').fill('免费送，自提')
     const saved = page.waitForRequest((request) => request.url().includes('/api/Community/SaveMessageInfo'))

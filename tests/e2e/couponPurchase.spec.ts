@@ -5,7 +5,8 @@ import { bagsHeld, couponCentre, grantBag, holdsCoupon } from '../../backoffice/
 import { orderBook } from '../../backoffice/orders'
 import { demo, dialog, toast, choosePayType } from './helpers'
 
-const billsOf = (standIn: RunningStandIn, purpose: string) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === purpose)
+const billsOf = (standIn: RunningStandIn, purpose: string) =>
+  orderBook(standIn.store).bills.filter((bill) => bill.purpose === purpose)
 
 /** The first shop's paid coupon "全场8折券" (5 yuan), as the coupon detail hands it over. */
 function paidCoupon(standIn: RunningStandIn) {
@@ -50,12 +51,17 @@ function bagCard(standIn: RunningStandIn, name: string) {
 }
 
 async function handOver(page: Page, key: string, card: object) {
-  await page.addInitScript(([storageKey, value]) => localStorage.setItem(storageKey, value), [`quorvel:${key}`, JSON.stringify(card)] as const)
+  await page.addInitScript(([storageKey, value]) => localStorage.setItem(storageKey, value), [
+    `quorvel:${key}`,
+    JSON.stringify(card),
+  ] as const)
 }
 
-
 test.describe('coupon purchase confirmation', () => {
-  test('from the coupon detail, by balance: the balance goes down, the coupon is held, and the personal centre opens without a message', async ({ page, standIn }) => {
+  test('from the coupon detail, by balance: the balance goes down, the coupon is held, and the personal centre opens without a message', async ({
+    page,
+    standIn,
+  }) => {
     const { coupon, card } = paidCoupon(standIn)
     await loginAs(page, standIn)
     await handOver(page, 'centercoupon', card)
@@ -97,7 +103,10 @@ test.describe('coupon purchase confirmation', () => {
     await expect(page.getByTestId('pay-4')).toHaveClass(/chosen/)
   })
 
-  test('by Alipay: an unpaid bill shows the refusal and the button works again; a paid one is confirmed once', async ({ page, standIn }) => {
+  test('by Alipay: an unpaid bill shows the refusal and the button works again; a paid one is confirmed once', async ({
+    page,
+    standIn,
+  }) => {
     const { coupon, card } = paidCoupon(standIn)
     await loginAs(page, standIn)
     await handOver(page, 'centercoupon', card)
@@ -119,7 +128,9 @@ test.describe('coupon purchase confirmation', () => {
     expect(new URL((await ensured).url()).search).toBe(`?coupid=${coupon.Id}&billCode=${bill.BillCode}`)
     await expect(toast(page, '购买成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/myCenter')
-    const held = catalogue(standIn.store).couponHoldings.filter((row) => row.MemberId === demo(standIn).Id && row.CouponId === coupon.Id)
+    const held = catalogue(standIn.store).couponHoldings.filter(
+      (row) => row.MemberId === demo(standIn).Id && row.CouponId === coupon.Id,
+    )
     expect(held).toHaveLength(1)
     expect(demo(standIn).Money).toBe(268.5)
   })
@@ -141,7 +152,10 @@ test.describe('coupon purchase confirmation', () => {
 })
 
 test.describe('coupon-bag detail', () => {
-  test('a free bag: the statement gate, the statement popup, then "领取成功" and my coupons', async ({ page, standIn }) => {
+  test('a free bag: the statement gate, the statement popup, then "领取成功" and my coupons', async ({
+    page,
+    standIn,
+  }) => {
     const { bag, card } = bagCard(standIn, '新人礼包')
     await loginAs(page, standIn)
     await handOver(page, 'centercouponbag', card)
@@ -176,7 +190,10 @@ test.describe('coupon-bag detail', () => {
     for (const id of bag.CouponIds) expect(holdsCoupon(standIn.store, demo(standIn).Id, id)).toBe(true)
   })
 
-  test('a bag exchanged for points: a second tap on "兑 换" before the move sends nothing, and the points drop once', async ({ page, standIn }) => {
+  test('a bag exchanged for points: a second tap on "兑 换" before the move sends nothing, and the points drop once', async ({
+    page,
+    standIn,
+  }) => {
     const { bag, card } = bagCard(standIn, '新人礼包')
     // Enough points and a limit of several bags, so that a second exchange would go through.
     Object.assign(bag, { OnlineGetCoupType: 2, BuyCoupPrice: 100, PeopleGet: 5 })
@@ -217,7 +234,10 @@ test.describe('coupon-bag detail', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/couponBagDetails/couponBagDetails')
   })
 
-  test('a bag bought by balance: "购 买" opens the sheet, its "确认" pays, and the bag is held', async ({ page, standIn }) => {
+  test('a bag bought by balance: "购 买" opens the sheet, its "确认" pays, and the bag is held', async ({
+    page,
+    standIn,
+  }) => {
     const { bag, card } = bagCard(standIn, '超值美食礼包')
     await loginAs(page, standIn)
     await handOver(page, 'centercouponbag', card)

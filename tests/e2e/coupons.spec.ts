@@ -21,7 +21,7 @@ async function openInCity(page: Page, route: string, city = '北京市') {
   await page.evaluate(
     ([shown, to]) => {
       localStorage.setItem('quorvel:loccity', JSON.stringify(shown))
-      ;window.__pageStack.navTo(to)
+      window.__pageStack.navTo(to)
     },
     [city, '/' + route] as const,
   )
@@ -29,11 +29,19 @@ async function openInCity(page: Page, route: string, city = '北京市') {
 }
 
 test.describe('the coupon centre', () => {
-  test('lists the city\'s coupons by class tab and kind chip, with the bags under "礼包券", behind the banners', async ({ page }) => {
+  test('lists the city\'s coupons by class tab and kind chip, with the bags under "礼包券", behind the banners', async ({
+    page,
+  }) => {
     await openInCity(page, CENTRE_ROUTE)
     const centre = topPage(page)
     await expect(centre.getByTestId('coupon-banners').locator('img')).toHaveCount(5)
-    await expect(centre.getByTestId('class-tabs').getByRole('tab')).toHaveText(['全部', '美食', '生鲜果蔬', '饮品甜点', '休闲娱乐'])
+    await expect(centre.getByTestId('class-tabs').getByRole('tab')).toHaveText([
+      '全部',
+      '美食',
+      '生鲜果蔬',
+      '饮品甜点',
+      '休闲娱乐',
+    ])
     await expect(cards(page)).toHaveCount(8)
     const paid = cards(page).nth(1)
     await expect(paid.getByTestId('coupon-face')).toHaveText('8折')
@@ -60,13 +68,20 @@ test.describe('the coupon centre', () => {
     // The chip tapped again is cleared: the class's coupons of every kind come back.
     await centre.getByRole('button', { name: '礼包券' }).click()
     await expect(centre.getByRole('button', { name: '礼包券' })).toHaveAttribute('data-active', 'false')
-    await expect(cards(page).getByTestId('coupon-name')).toHaveText(['满50减10代金券', '全场8折券', '积分兑换满100减15券'])
+    await expect(cards(page).getByTestId('coupon-name')).toHaveText([
+      '满50减10代金券',
+      '全场8折券',
+      '积分兑换满100减15券',
+    ])
   })
 
   test('only the newest refresh fills the list when an earlier answer comes late', async ({ page }) => {
     await openInCity(page, CENTRE_ROUTE)
     await expect(cards(page)).toHaveCount(8)
-    const early = await holdRoute(page, (url) => url.pathname.endsWith('/api/Coupons/CenterCouponList') && url.search.includes('businessTypeId=2'))
+    const early = await holdRoute(
+      page,
+      (url) => url.pathname.endsWith('/api/Coupons/CenterCouponList') && url.search.includes('businessTypeId=2'),
+    )
     await topPage(page).getByRole('tab', { name: '生鲜果蔬' }).click()
     await topPage(page).getByRole('tab', { name: '饮品甜点' }).click()
     await expect(cards(page)).toHaveCount(2)
@@ -74,7 +89,10 @@ test.describe('the coupon centre', () => {
     await expect(cards(page).getByTestId('coupon-name')).toHaveText(['咖啡满40减8券', '甜点8.5折券'])
   })
 
-  test('receiving a free coupon: logged out the server\'s refusal shows; logged in it is received and my coupons open', async ({ page, standIn }) => {
+  test("receiving a free coupon: logged out the server's refusal shows; logged in it is received and my coupons open", async ({
+    page,
+    standIn,
+  }) => {
     await openInCity(page, CENTRE_ROUTE)
     await cards(page).nth(3).click()
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL_ROUTE)
@@ -96,7 +114,10 @@ test.describe('the coupon centre', () => {
     await expect(topPage(page).getByTestId('my-coupon')).toHaveCount(2)
   })
 
-  test('the detail shows the coupon\'s rules; a double tap on "立即领取" sends one request', async ({ page, standIn }) => {
+  test('the detail shows the coupon\'s rules; a double tap on "立即领取" sends one request', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openInCity(page, CENTRE_ROUTE)
     await cards(page).nth(3).click()
@@ -114,9 +135,14 @@ test.describe('the coupon centre', () => {
 })
 
 test.describe('the coupon search', () => {
-  test('opens from the centre\'s search box with every coupon and bag of the city, and finds by keyword', async ({ page }) => {
+  test("opens from the centre's search box with every coupon and bag of the city, and finds by keyword", async ({
+    page,
+  }) => {
     const asked: string[] = []
-    page.on('request', (request) => request.url().includes('/api/Coupons/Center') && asked.push(decodeURIComponent(request.url())))
+    page.on(
+      'request',
+      (request) => request.url().includes('/api/Coupons/Center') && asked.push(decodeURIComponent(request.url())),
+    )
     await openInCity(page, CENTRE_ROUTE)
     await topPage(page).getByTestId('coupon-search-entry').click()
     await expect(topPage(page)).toHaveAttribute('data-route', SEARCH_ROUTE)
@@ -173,7 +199,10 @@ test.describe('the coupon search', () => {
 })
 
 test.describe('the coupon detail from the shop page', () => {
-  test('the coupon sheet\'s points coupon opens its detail with the exchange footer; the exchange takes the points', async ({ page, standIn }) => {
+  test("the coupon sheet's points coupon opens its detail with the exchange footer; the exchange takes the points", async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, `${SHOP_ROUTE}?shopid=101`)
     await topPage(page).getByTestId('open-coupons').click()
@@ -193,13 +222,18 @@ test.describe('the coupon detail from the shop page', () => {
     await expect(topPage(page).getByTestId('my-coupon').filter({ hasText: '积分兑换满100减15券' })).toHaveCount(1)
   })
 
-  test('a coupon with rules shows its use times, grades, shops and rule text; a refused exchange shows the server\'s message', async ({ page, standIn }) => {
+  test("a coupon with rules shows its use times, grades, shops and rule text; a refused exchange shows the server's message", async ({
+    page,
+    standIn,
+  }) => {
     demo(standIn).Point = 10
     await loginAs(page, standIn)
     await openInCity(page, CENTRE_ROUTE)
     await cards(page).first().click()
     const detail = topPage(page)
-    await expect(detail.getByTestId('note-times')).toHaveText('从周一至周五\u00a0\u00a010:00至14:00从周六至周日\u00a0\u00a009:00至21:00')
+    await expect(detail.getByTestId('note-times')).toHaveText(
+      '从周一至周五\u00a0\u00a010:00至14:00从周六至周日\u00a0\u00a009:00至21:00',
+    )
     await expect(detail.getByTestId('note-times').locator('br')).toHaveCount(2)
     await expect(detail.getByTestId('note-grades')).toHaveText('普通会员,金卡会员,')
     await expect(detail.getByTestId('note-shops')).toHaveText('北京·悦味小馆,北京·鲜果时光,')
@@ -247,7 +281,10 @@ test.describe('my coupons', () => {
     expect(await page.evaluate(() => localStorage.getItem('quorvel:isbuy'))).toBe('0')
   })
 
-  test('"立即使用" shows the code three ways, redrawn while the popup is open; the back key opens the personal centre', async ({ page, standIn }) => {
+  test('"立即使用" shows the code three ways, redrawn while the popup is open; the back key opens the personal centre', async ({
+    page,
+    standIn,
+  }) => {
     // The page's clock runs as usual until the test moves it on.
     await page.clock.install()
     await loginAs(page, standIn)

@@ -26,8 +26,18 @@ async function searchBoxLook(page: Page): Promise<string[]> {
     return [root, ...root.querySelectorAll('*')].map((el) => {
       const style = getComputedStyle(el)
       const place = el.getBoundingClientRect()
-      const where = [place.left - origin.left, place.top - origin.top, place.width, place.height].map(Math.round).join(',')
-      return [el.getAttribute('class'), style.backgroundColor, style.color, style.borderRadius, style.padding, style.fontSize, where].join(' ')
+      const where = [place.left - origin.left, place.top - origin.top, place.width, place.height]
+        .map(Math.round)
+        .join(',')
+      return [
+        el.getAttribute('class'),
+        style.backgroundColor,
+        style.color,
+        style.borderRadius,
+        style.padding,
+        style.fontSize,
+        where,
+      ].join(' ')
     })
   })
 }
@@ -39,7 +49,10 @@ async function openAfresh(page: Page, route: string) {
   await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
 }
 
-test('a page with a search box looks the same opened by its address as reached from another page', async ({ page, standIn }) => {
+test('a page with a search box looks the same opened by its address as reached from another page', async ({
+  page,
+  standIn,
+}) => {
   test.setTimeout(90000)
   await loginAs(page, standIn)
   for (const route of SEARCH_BOX_PAGES) {
@@ -104,7 +117,22 @@ const STILL_PAGES = [
 ]
 
 /** Two 宫保鸡丁 of shop 101, the order the confirmation opens with. */
-const DRAFT = { ShopId: 101, ProItem: [{ ProId: 1011, KcId: 0, Img: 'dish1.png', Name: '宫保鸡丁', attrIds: '', attrNames: '', ProPrice: 28, Num: 2, ProInfo: { Id: 1011 } }] }
+const DRAFT = {
+  ShopId: 101,
+  ProItem: [
+    {
+      ProId: 1011,
+      KcId: 0,
+      Img: 'dish1.png',
+      Name: '宫保鸡丁',
+      attrIds: '',
+      attrNames: '',
+      ProPrice: 28,
+      Num: 2,
+      ProInfo: { Id: 1011 },
+    },
+  ],
+}
 
 for (const order of ['asked', 'last first'] as const) {
   test(`the main pages do not move while their answers come one by one, ${order}`, async ({ page, standIn }) => {
@@ -136,7 +164,13 @@ const smallTexts = (page: Page) =>
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim()
       const element = node.parentElement
-      if (!text || !element || element.getBoundingClientRect().width === 0 || getComputedStyle(element).visibility === 'hidden') continue
+      if (
+        !text ||
+        !element ||
+        element.getBoundingClientRect().width === 0 ||
+        getComputedStyle(element).visibility === 'hidden'
+      )
+        continue
       const size = parseFloat(getComputedStyle(element).fontSize)
       if (size < 12) found.push(`${size}px "${text}"`)
     }
@@ -150,18 +184,28 @@ test('no text of the first pages is set under 12 px', async ({ page, standIn }) 
 
   await loginAs(page, standIn)
   const requests = trackRequests(page)
-  for (const route of ['pages/index/index', 'pages/business/businessDe/businessDe?shopid=101', 'pages/seckill/seckill', 'pages/myCenter/myCenter']) {
+  for (const route of [
+    'pages/index/index',
+    'pages/business/businessDe/businessDe?shopid=101',
+    'pages/seckill/seckill',
+    'pages/myCenter/myCenter',
+  ]) {
     await openAfresh(page, route)
     await requests.allAnswered()
     expect(await smallTexts(page), route).toEqual([])
   }
 })
 
-test("the home page asks for its first banner, the first screen's largest picture, at high priority as soon as it knows it", async ({ page, standIn }) => {
+test("the home page asks for its first banner, the first screen's largest picture, at high priority as soon as it knows it", async ({
+  page,
+  standIn,
+}) => {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.enable')
   const priorities = new Map<string, string>()
-  cdp.on('Network.requestWillBeSent', ({ request }) => priorities.set(new URL(request.url).pathname, request.initialPriority))
+  cdp.on('Network.requestWillBeSent', ({ request }) =>
+    priorities.set(new URL(request.url).pathname, request.initialPriority),
+  )
   // The carousel's script comes late: the banner does not wait for it.
   const carousel = await holdRoute(page, /\/assets\/BannerCarousel-[^/]*\.js$/)
   await loginAs(page, standIn)

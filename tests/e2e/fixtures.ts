@@ -22,14 +22,18 @@ async function startStandIn(
   const fetch = async (request: Request) => {
     const response = await holder.standIn!.app.fetch(request)
     const { pathname } = new URL(request.url)
-    if (pathname.startsWith('/api/') && CONTRACT_REFUSALS.has(response.status)) refused.push(`${request.method} ${pathname} ${response.status}`)
+    if (pathname.startsWith('/api/') && CONTRACT_REFUSALS.has(response.status))
+      refused.push(`${request.method} ${pathname} ${response.status}`)
     return response
   }
   const server = serve({ fetch, port: 0, hostname: '127.0.0.1' })
   await new Promise<void>((resolve) => server.once('listening', () => resolve()))
   const { port } = server.address() as AddressInfo
   const url = `http://127.0.0.1:${port}`
-  const standIn = (holder.standIn = createStandIn({ distDir: process.env.DIST_DIR || 'dist', settings: { origin: url, ...settings } }))
+  const standIn = (holder.standIn = createStandIn({
+    distDir: process.env.DIST_DIR || 'dist',
+    settings: { origin: url, ...settings },
+  }))
   return {
     standIn: {
       url,

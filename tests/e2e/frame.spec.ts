@@ -8,8 +8,7 @@ import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import { ROUTE_ROWS } from '../../src/routeTable'
 import { stackRoutes, trackRequests } from './helpers'
 
-const navTo = (page: Page, route: string) =>
-  page.evaluate((r) => window.__pageStack.navTo(r), route)
+const navTo = (page: Page, route: string) => page.evaluate((r) => window.__pageStack.navTo(r), route)
 
 /** Routes whose pages are not built yet, fixed so that the test does not depend on other pages. */
 const PLAIN_A = 'pages/shareholders/recordRewards/recordRewards'
@@ -57,7 +56,9 @@ test('the hash names the top page and its query as pages are pushed and popped',
   await expect(page).toHaveURL(new RegExp(`#/${PLAIN_A}$`))
 })
 
-test("the browser's back button is the back key: it pops to the page below, and quits on the only page", async ({ page }) => {
+test("the browser's back button is the back key: it pops to the page below, and quits on the only page", async ({
+  page,
+}) => {
   await openRoute(page, PLAIN_A)
   await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
   await navTo(page, PLAIN_B)
@@ -102,7 +103,10 @@ test('a typed address runs the launch handler again and opens that page alone', 
 })
 
 test.describe('tab bar on a main page', () => {
-  test('five items and no review mode with flag 0; tapping the page shown pushes a second copy', async ({ page, standIn }) => {
+  test('five items and no review mode with flag 0; tapping the page shown pushes a second copy', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn, 'demo')
     await openRoute(page, 'pages/myCenter/myCenter')
     const bar = topPage(page).getByTestId('tabbar')
@@ -139,7 +143,11 @@ test('the first page stays within 50 kB of gzipped JS and 12 kB of gzipped CSS',
     if (type !== 'script' && type !== 'stylesheet') return
     reading.push(
       response.body().then((body) => {
-        loaded.push({ file: new URL(response.url()).pathname.replace(/.*\//, ''), kind: type === 'script' ? 'js' : 'css', gzipped: gzipSync(body).length })
+        loaded.push({
+          file: new URL(response.url()).pathname.replace(/.*\//, ''),
+          kind: type === 'script' ? 'js' : 'css',
+          gzipped: gzipSync(body).length,
+        })
       }),
     )
   })
@@ -147,14 +155,20 @@ test('the first page stays within 50 kB of gzipped JS and 12 kB of gzipped CSS',
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
   await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
   await Promise.all(reading)
-  const total = (kind: 'js' | 'css') => loaded.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gzipped, 0)
+  const total = (kind: 'js' | 'css') =>
+    loaded.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gzipped, 0)
   const report = loaded.map((file) => `${file.file} ${(file.gzipped / 1000).toFixed(1)} kB`).join(', ')
-  console.log(`first page: JS ${(total('js') / 1000).toFixed(1)} kB, CSS ${(total('css') / 1000).toFixed(1)} kB gzipped (${report})`)
+  console.log(
+    `first page: JS ${(total('js') / 1000).toFixed(1)} kB, CSS ${(total('css') / 1000).toFixed(1)} kB gzipped (${report})`,
+  )
   expect(total('js'), report).toBeLessThanOrEqual(50_000)
   expect(total('css'), report).toBeLessThanOrEqual(12_000)
 })
 
-test("a member's home page opened by its address: its scripts stay within 60 kB gzipped and none waits for the page manifest", async ({ page, standIn }) => {
+test("a member's home page opened by its address: its scripts stay within 60 kB gzipped and none waits for the page manifest", async ({
+  page,
+  standIn,
+}) => {
   // Everything the page runs on is asked for before the page's own first request; what comes later
   // (pictures, the pages fetched ahead) is not part of drawing it.
   const scripts: { file: string; body: Promise<Buffer> }[] = []
@@ -162,15 +176,23 @@ test("a member's home page opened by its address: its scripts stay within 60 kB 
   page.on('request', (request) => {
     if (request.url().includes('/api/Marketing/MarketClass')) pageAsked = true
     if (pageAsked || request.resourceType() !== 'script') return
-    scripts.push({ file: new URL(request.url()).pathname.replace(/.*\//, ''), body: request.response().then((response) => response!.body()) })
+    scripts.push({
+      file: new URL(request.url()).pathname.replace(/.*\//, ''),
+      body: request.response().then((response) => response!.body()),
+    })
   })
   await loginAs(page, standIn)
   await openRoute(page, 'pages/index/index')
   await expect(topPage(page).getByTestId('shop-card').first()).toBeVisible()
-  const sizes = await Promise.all(scripts.map(async (script) => ({ file: script.file, gzipped: gzipSync(await script.body).length })))
+  const sizes = await Promise.all(
+    scripts.map(async (script) => ({ file: script.file, gzipped: gzipSync(await script.body).length })),
+  )
   const report = sizes.map((file) => `${file.file} ${(file.gzipped / 1000).toFixed(1)} kB`).join(', ')
   const total = sizes.reduce((sum, file) => sum + file.gzipped, 0)
   console.log(`home page: JS ${(total / 1000).toFixed(1)} kB gzipped (${report})`)
-  expect(sizes.map((file) => file.file).filter((file) => file.startsWith('pageManifest')), report).toEqual([])
+  expect(
+    sizes.map((file) => file.file).filter((file) => file.startsWith('pageManifest')),
+    report,
+  ).toEqual([])
   expect(total, report).toBeLessThanOrEqual(60_000)
 })

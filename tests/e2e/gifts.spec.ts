@@ -12,7 +12,10 @@ async function fixChance(page: Page) {
 }
 
 test.describe('the points lottery', () => {
-  test('one draw: the points drop, the wheel stops on the third prize, and the prize shows among the win records', async ({ page, standIn }) => {
+  test('one draw: the points drop, the wheel stops on the third prize, and the prize shows among the win records', async ({
+    page,
+    standIn,
+  }) => {
     // With 2 %, 8 % and 60 % a draw of 50 wins the third prize.
     Object.assign(lotteryBook(standIn.store).settings, { probability3: 60 })
     await loginAs(page, standIn)
@@ -22,7 +25,16 @@ test.describe('the points lottery', () => {
     await expect(shown.getByTestId('lottery-point')).toHaveText('当前积分：1200')
     await expect(shown.getByTestId('lottery-rules')).toContainText('每次抽奖将耗费 100 积分')
     await expect(shown.getByTestId('lottery-rules')).toContainText('三等奖：帆布购物袋')
-    await expect(shown.getByTestId('wheel-slot')).toHaveText(['一等奖', '再接再厉', '再接再厉', '二等奖', '再接再厉', '再接再厉', '三等奖', '再接再厉'])
+    await expect(shown.getByTestId('wheel-slot')).toHaveText([
+      '一等奖',
+      '再接再厉',
+      '再接再厉',
+      '二等奖',
+      '再接再厉',
+      '再接再厉',
+      '三等奖',
+      '再接再厉',
+    ])
 
     await shown.getByTestId('wheel-button').click()
     await expect(shown.getByTestId('lottery-point')).toHaveText('当前积分：1100')
@@ -57,7 +69,10 @@ test.describe('the points lottery', () => {
 })
 
 test.describe('the points exchange', () => {
-  test('a gift of the home page through its detail and the confirmation: points lowered, the gift order stored', async ({ page, standIn }) => {
+  test('a gift of the home page through its detail and the confirmation: points lowered, the gift order stored', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/index/index')
     const home = topPage(page)
@@ -91,7 +106,10 @@ test.describe('the points exchange', () => {
     await expect(topPage(page).getByTestId('gift-card').filter({ hasText: '北京不锈钢保温杯' })).toContainText('剩:39')
   })
 
-  test('the gift list pages on, filters by points range, and a gift beyond the points is refused by the server', async ({ page, standIn }) => {
+  test('the gift list pages on, filters by points range, and a gift beyond the points is refused by the server', async ({
+    page,
+    standIn,
+  }) => {
     demo(standIn).Point = 100
     await loginAs(page, standIn)
     // The city as the home page or the city choice leaves it.
@@ -99,7 +117,7 @@ test.describe('the points exchange', () => {
     await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
     await page.evaluate(() => {
       localStorage.setItem('quorvel:loccity', JSON.stringify('北京市'))
-      ;window.__pageStack.navTo('/pages/integralExchange/integralExchange')
+      window.__pageStack.navTo('/pages/integralExchange/integralExchange')
     })
     const list = topPage(page)
     await expect(list).toHaveAttribute('data-route', 'pages/integralExchange/integralExchange')

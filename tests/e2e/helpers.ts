@@ -12,10 +12,12 @@ export const loading = (page: Page, text: string) => page.locator('.app-loading'
 export const dialog = (page: Page) => page.locator('.van-dialog')
 
 /** The value the app stored under `key`, as the app reads it; null when nothing is stored. */
-export const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem('quorvel:' + name) ?? 'null'), key)
+export const stored = (page: Page, key: string) =>
+  page.evaluate((name) => JSON.parse(localStorage.getItem('quorvel:' + name) ?? 'null'), key)
 
 /** A seeded member of the stand-in's store, by account. */
-export const member = (standIn: RunningStandIn, account = 'demo') => standIn.store.members.find((m) => m.Account === account)!
+export const member = (standIn: RunningStandIn, account = 'demo') =>
+  standIn.store.members.find((m) => m.Account === account)!
 
 export const memberId = (standIn: RunningStandIn, account = 'demo') => member(standIn, account).Id
 
@@ -35,7 +37,8 @@ export function watchRequests(page: Page, path: string): SeenQuery[] {
   const seen: SeenQuery[] = []
   page.on('request', (request) => {
     const url = new URL(request.url())
-    if (url.pathname.toLowerCase() === `/api/${path}`.toLowerCase()) seen.push(Object.assign(url.searchParams, { sent: url.search }))
+    if (url.pathname.toLowerCase() === `/api/${path}`.toLowerCase())
+      seen.push(Object.assign(url.searchParams, { sent: url.search }))
   })
   return seen
 }
@@ -43,7 +46,8 @@ export function watchRequests(page: Page, path: string): SeenQuery[] {
 /** The app goes to the background and comes back, as after paying in another app. */
 export async function leaveAndReturn(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const set = (state: string) => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    const set = (state: string) =>
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
     set('hidden')
     document.dispatchEvent(new Event('visibilitychange'))
     set('visible')

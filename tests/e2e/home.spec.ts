@@ -62,7 +62,10 @@ test.describe('the home page', () => {
   })
 
   for (const appAnswer of ['answered', 'failed'] as const) {
-    test(`the picture bases: the page takes the App object's answer, and asks itself only when that ${appAnswer === 'failed' ? 'failed' : 'came'}`, async ({ page, standIn }) => {
+    test(`the picture bases: the page takes the App object's answer, and asks itself only when that ${appAnswer === 'failed' ? 'failed' : 'came'}`, async ({
+      page,
+      standIn,
+    }) => {
       const asked: string[] = []
       await page.route('**/api/homeindex/ImagePathBase*', (route) => {
         asked.push(route.request().url())
@@ -80,7 +83,10 @@ test.describe('the home page', () => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/index/index?scene=%25E0%25A4%25A_77')
     await expect(home(page).getByTestId('shop-card')).toHaveCount(3)
-    const stored = await page.evaluate(() => [localStorage.getItem('quorvel:shareId'), localStorage.getItem('quorvel:shareShopId')])
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('quorvel:shareId'),
+      localStorage.getItem('quorvel:shareShopId'),
+    ])
     expect(stored).toEqual(['"%E0%A4%A"', '"77"'])
   })
 })
@@ -135,14 +141,28 @@ test.describe('the city', () => {
     await expect(shown.getByTestId('gift-card').first()).toContainText('上海不锈钢保温杯')
   })
 
-  test('the device city replaces the default one, and a slow answer for the old city does not come back', async ({ page, standIn, context }) => {
+  test('the device city replaces the default one, and a slow answer for the old city does not come back', async ({
+    page,
+    standIn,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 22.5431, longitude: 114.0579 })
     await page.route('**/api/HomeIndex/GetLocationCity*', (route) =>
-      route.fulfill({ json: { IsSuccess: true, Msg: '', Data: { province: '广东省', city: '深圳市', district: '', street: '', street_number: '' } } }),
+      route.fulfill({
+        json: {
+          IsSuccess: true,
+          Msg: '',
+          Data: { province: '广东省', city: '深圳市', district: '', street: '', street_number: '' },
+        },
+      }),
     )
     // The lists for the city shown first answer only after those of the device's city.
-    const oldCity = await holdRoute(page, (url) => /\/api\/homeindex\/Top[^/]*List$/.test(url.pathname) && decodeURIComponent(url.search).includes('北京市'))
+    const oldCity = await holdRoute(
+      page,
+      (url) =>
+        /\/api\/homeindex\/Top[^/]*List$/.test(url.pathname) && decodeURIComponent(url.search).includes('北京市'),
+    )
     await loginAs(page, standIn)
     await openRoute(page, 'pages/index/index')
     const shown = home(page)
@@ -165,7 +185,9 @@ test.describe('notices', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/noticeList/noticeList')
     const items = topPage(page).getByTestId('notice-item')
     await expect(items).toHaveCount(10)
-    await topPage(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await topPage(page)
+      .locator('.page-scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(items).toHaveCount(13)
     await expect(items.nth(12)).toContainText('发布者：联盟运营中心')
     await items.nth(12).click()

@@ -33,10 +33,16 @@ async function doubleText(page: Page): Promise<void> {
 /** The texts of the page's fixed bars that spill out of their bar or are cut inside it. */
 function spilledTexts(page: Page): Promise<string[]> {
   return topPage(page).evaluate((frame) => {
-    const hasText = (el: Element) => [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')
-    const describe = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${el.textContent!.trim().slice(0, 12)}"`
+    const hasText = (el: Element) =>
+      [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '')
+    const describe = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${el.textContent!.trim().slice(0, 12)}"`
     const bars = [...frame.querySelectorAll<HTMLElement>('*')].filter(
-      (el) => getComputedStyle(el).position === 'fixed' && el.checkVisibility() && el.getBoundingClientRect().height > 0 && !el.closest('.van-popup, .van-overlay'),
+      (el) =>
+        getComputedStyle(el).position === 'fixed' &&
+        el.checkVisibility() &&
+        el.getBoundingClientRect().height > 0 &&
+        !el.closest('.van-popup, .van-overlay'),
     )
     const found: string[] = []
     for (const bar of bars) {
@@ -44,7 +50,13 @@ function spilledTexts(page: Page): Promise<string[]> {
       for (const el of [bar, ...bar.querySelectorAll<HTMLElement>('*')]) {
         if (!hasText(el) || !el.checkVisibility()) continue
         const rect = el.getBoundingClientRect()
-        if (rect.left < box.left - 1 || rect.right > box.right + 1 || rect.top < box.top - 1 || rect.bottom > box.bottom + 1) found.push(`${describe(el)} spills out of ${describe(bar)}`)
+        if (
+          rect.left < box.left - 1 ||
+          rect.right > box.right + 1 ||
+          rect.top < box.top - 1 ||
+          rect.bottom > box.bottom + 1
+        )
+          found.push(`${describe(el)} spills out of ${describe(bar)}`)
         const style = getComputedStyle(el)
         const cutAcross = style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1
         const cutDown = style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 1
@@ -87,12 +99,31 @@ const MAIN_PAGES: MainPage[] = [
       await expect(topPage(page).getByTestId('cart-count')).toHaveText('已选（1）')
     },
   },
-  { route: 'pages/productList/productDe/productDe', prepare: (page) => stored(page, { proid: 1001 }), ready: shown('product-heart') },
+  {
+    route: 'pages/productList/productDe/productDe',
+    prepare: (page) => stored(page, { proid: 1001 }),
+    ready: shown('product-heart'),
+  },
   {
     route: 'pages/productList/confirmOrder/confirmOrder',
     prepare: (page) =>
       stored(page, {
-        prodata: { ShopId: 101, ProItem: [{ ProId: 1011, KcId: 0, Img: 'dish1.png', Name: '宫保鸡丁', attrIds: '', attrNames: '', ProPrice: 28, Num: 2, ProInfo: { Id: 1011 } }] },
+        prodata: {
+          ShopId: 101,
+          ProItem: [
+            {
+              ProId: 1011,
+              KcId: 0,
+              Img: 'dish1.png',
+              Name: '宫保鸡丁',
+              attrIds: '',
+              attrNames: '',
+              ProPrice: 28,
+              Num: 2,
+              ProInfo: { Id: 1011 },
+            },
+          ],
+        },
         iscart: 0,
       }),
     ready: shown('submit'),
@@ -101,7 +132,16 @@ const MAIN_PAGES: MainPage[] = [
     route: 'pages/myCenter/couponBagDetails/couponBagDetails',
     prepare: (page, standIn) => {
       const bag = couponCentre(standIn.store).bags.find((row) => row.City === '北京市')!
-      return stored(page, { centercouponbag: { Id: bag.Id, BillCode: bag.CouponName, CouponName: bag.CouponName, CouponType: 4, BuyCoupPrice: bag.BuyCoupPrice, OnlineGetCoupType: bag.OnlineGetCoupType } })
+      return stored(page, {
+        centercouponbag: {
+          Id: bag.Id,
+          BillCode: bag.CouponName,
+          CouponName: bag.CouponName,
+          CouponType: 4,
+          BuyCoupPrice: bag.BuyCoupPrice,
+          OnlineGetCoupType: bag.OnlineGetCoupType,
+        },
+      })
     },
     ready: shown('bag-action'),
   },
@@ -123,20 +163,35 @@ test.describe('twice the text size at 360px wide', () => {
     })
   }
 
-  test('the notice ticker shows its title whole, and the tab bar keeps its own height of space under the page', async ({ page, standIn }) => {
+  test('the notice ticker shows its title whole, and the tab bar keeps its own height of space under the page', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/index/index')
     const title = topPage(page).locator('.notice-title').first()
     await expect(title).toBeVisible()
     await doubleText(page)
-    const [ticker, line] = await title.evaluate((el) => [el.closest('.notice-ticker')!.getBoundingClientRect(), el.getBoundingClientRect()].map((r) => ({ top: r.top, bottom: r.bottom, height: r.height })))
+    const [ticker, line] = await title.evaluate((el) =>
+      [el.closest('.notice-ticker')!.getBoundingClientRect(), el.getBoundingClientRect()].map((r) => ({
+        top: r.top,
+        bottom: r.bottom,
+        height: r.height,
+      })),
+    )
     expect(line!.height).toBeGreaterThanOrEqual(2 * 14 * 1.2)
     expect(line!.top).toBeGreaterThanOrEqual(ticker!.top - 1)
     expect(line!.bottom).toBeLessThanOrEqual(ticker!.bottom + 1)
     const bar = topPage(page).getByTestId('tabbar')
     const barHeight = await bar.evaluate((el) => (el as HTMLElement).offsetHeight)
     expect(barHeight).toBeGreaterThan(57)
-    await expect.poll(() => topPage(page).locator('.tabbar-space').evaluate((el) => (el as HTMLElement).offsetHeight)).toBe(barHeight)
+    await expect
+      .poll(() =>
+        topPage(page)
+          .locator('.tabbar-space')
+          .evaluate((el) => (el as HTMLElement).offsetHeight),
+      )
+      .toBe(barHeight)
   })
 
   test("the shop's goods keep the cart footer's height of space under them", async ({ page, standIn }) => {
@@ -144,8 +199,16 @@ test.describe('twice the text size at 360px wide', () => {
     await openRoute(page, 'pages/business/businessDe/businessDe?shopid=101')
     await expect(topPage(page).getByTestId('goods-row').first()).toBeVisible()
     await doubleText(page)
-    const footerHeight = await topPage(page).getByTestId('cart-footer').evaluate((el) => (el as HTMLElement).offsetHeight)
+    const footerHeight = await topPage(page)
+      .getByTestId('cart-footer')
+      .evaluate((el) => (el as HTMLElement).offsetHeight)
     expect(footerHeight).toBeGreaterThan(50)
-    await expect.poll(() => topPage(page).getByTestId('shop-page').evaluate((el) => parseFloat(getComputedStyle(el).paddingBottom))).toBe(footerHeight)
+    await expect
+      .poll(() =>
+        topPage(page)
+          .getByTestId('shop-page')
+          .evaluate((el) => parseFloat(getComputedStyle(el).paddingBottom)),
+      )
+      .toBe(footerHeight)
   })
 })

@@ -14,7 +14,8 @@ import { fillApplication, tickAgreement } from './merchantApplication'
 const MY_CENTER = 'pages/myCenter/myCenter'
 const DELIVERY_LIST = 'pages/myCenter/OrderDelivery/OrderDelivery'
 
-const billsFor = (purpose: BillRecord['purpose']) => (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === purpose)
+const billsFor = (purpose: BillRecord['purpose']) => (standIn: RunningStandIn) =>
+  orderBook(standIn.store).bills.filter((bill) => bill.purpose === purpose)
 
 /** Pushes `route` over the page shown, as the pages' own entries do, and waits until it is drawn. */
 async function pushPage(page: Page, route: string) {
@@ -25,7 +26,10 @@ async function pushPage(page: Page, route: string) {
 
 /** Leaves a record in storage for every load of the page, as the page before it does. */
 async function handOver(page: Page, key: string, value: unknown) {
-  await page.addInitScript(([storageKey, stored]) => localStorage.setItem(storageKey, stored), [`quorvel:${key}`, JSON.stringify(value)] as const)
+  await page.addInitScript(([storageKey, stored]) => localStorage.setItem(storageKey, stored), [
+    `quorvel:${key}`,
+    JSON.stringify(value),
+  ] as const)
 }
 
 /** An unpaid WeChat Pay delivery order of the demo member: two 宫保鸡丁 of 北京·悦味小馆. */
@@ -45,8 +49,13 @@ function unpaidOrder(standIn: RunningStandIn) {
 }
 
 /** The row of the order that `unpaidOrder` placed, the newest of the stand-in. */
-const placedRow = (page: Page, standIn: RunningStandIn) => topPage(page).getByTestId('order-row').filter({ hasText: orderBook(standIn.store).orders.at(-1)!.BillCode })
-const placedBill = (standIn: RunningStandIn) => [findBill(standIn.store, orderBook(standIn.store).orders.at(-1)!.BillCode)!]
+const placedRow = (page: Page, standIn: RunningStandIn) =>
+  topPage(page)
+    .getByTestId('order-row')
+    .filter({ hasText: orderBook(standIn.store).orders.at(-1)!.BillCode })
+const placedBill = (standIn: RunningStandIn) => [
+  findBill(standIn.store, orderBook(standIn.store).orders.at(-1)!.BillCode)!,
+]
 
 interface PayingPage {
   name: string
@@ -70,7 +79,21 @@ const PAYING_PAGES: PayingPage[] = [
     billRequest: '**/api/Order/MiniOrder',
     async start(page, standIn) {
       await loginAs(page, standIn)
-      await handOver(page, 'prodata', { ShopId: 101, ProItem: [{ ProId: 1011, KcId: 0, Img: 'dish1.png', Name: '宫保鸡丁', attrIds: '', attrNames: '', ProPrice: 28, Num: 2 }] })
+      await handOver(page, 'prodata', {
+        ShopId: 101,
+        ProItem: [
+          {
+            ProId: 1011,
+            KcId: 0,
+            Img: 'dish1.png',
+            Name: '宫保鸡丁',
+            attrIds: '',
+            attrNames: '',
+            ProPrice: 28,
+            Num: 2,
+          },
+        ],
+      })
       await handOver(page, 'iscart', 0)
       await openRoute(page, MY_CENTER)
     },
@@ -128,7 +151,9 @@ const PAYING_PAGES: PayingPage[] = [
     name: 'the coupon-bag purchase',
     billRequest: '**/api/Coupons/BuyCouponBag?*',
     async start(page, standIn) {
-      const bag = couponCentre(standIn.store).bags.find((row) => row.City === '北京市' && row.CouponName === '超值美食礼包')!
+      const bag = couponCentre(standIn.store).bags.find(
+        (row) => row.City === '北京市' && row.CouponName === '超值美食礼包',
+      )!
       await loginAs(page, standIn)
       await handOver(page, 'centercouponbag', {
         Id: bag.Id,
@@ -267,7 +292,10 @@ test.describe('a paying page left while its bill is asked for', () => {
   test.use({ geolocation: { latitude: 39.9, longitude: 116.4 }, permissions: ['geolocation'] })
 
   for (const site of PAYING_PAGES) {
-    test(`${site.name}: the bill accepted late starts no payment and shows nothing; opened again, the page pays`, async ({ page, standIn }) => {
+    test(`${site.name}: the bill accepted late starts no payment and shows nothing; opened again, the page pays`, async ({
+      page,
+      standIn,
+    }) => {
       await site.start(page, standIn)
       await expect(topPage(page)).toHaveAttribute('data-ready', 'true')
       await site.open(page, standIn)

@@ -25,7 +25,18 @@ function addBeijingShops(standIn: RunningStandIn) {
   const cat = catalogue(standIn.store)
   const model = cat.shops.find((shop) => shop.Id === 101)!
   for (let i = 1; i <= 12; i++) {
-    cat.shops.push({ ...model, Id: 900 + i, ShopName: `北京·街坊小店${i}`, Lat: 39.9042 + 0.05 + i * 0.01, Lng: 116.4074, NoticeInfo: '', MinCos: 80, BusinessClassId: 4, AreaId: 12, DistrictId: 1202 })
+    cat.shops.push({
+      ...model,
+      Id: 900 + i,
+      ShopName: `北京·街坊小店${i}`,
+      Lat: 39.9042 + 0.05 + i * 0.01,
+      Lng: 116.4074,
+      NoticeInfo: '',
+      MinCos: 80,
+      BusinessClassId: 4,
+      AreaId: 12,
+      DistrictId: 1202,
+    })
   }
 }
 
@@ -41,7 +52,7 @@ test.describe('nearby shops', () => {
   test.describe('opened without a position', () => {
     test.use({ permissions: [] })
 
-    test('lists the shops in the stand-in\'s own order, each without a distance', async ({ page, standIn }) => {
+    test("lists the shops in the stand-in's own order, each without a distance", async ({ page, standIn }) => {
       const lists = watchRequests(page, 'Shop/ShopList')
       await loginAs(page, standIn)
       await openRoute(page, 'pages/business/business')
@@ -67,14 +78,27 @@ test.describe('nearby shops', () => {
     await expect(rows.nth(0)).toContainText('￥58/人')
     await expect(rows.nth(0)).toContainText('满100减20')
     await expect(rows.nth(0).locator('img')).toHaveAttribute('src', /\/img\/shop\/shop1\.png$/)
-    await expect(topPage(page).getByTestId('class-strip').getByRole('button')).toHaveText(['美食', '生鲜果蔬', '饮品甜点', '休闲娱乐'])
+    await expect(topPage(page).getByTestId('class-strip').getByRole('button')).toHaveText([
+      '美食',
+      '生鲜果蔬',
+      '饮品甜点',
+      '休闲娱乐',
+    ])
     await expect(topPage(page).getByTestId('tabbar').locator('.tab-item.active')).toHaveText('附近商家')
     const first = lists[0]!
     expect([...first.keys()]).toEqual(['typeId', 'areaId', 'sxId', 'lat', 'lng', 'pageIndex', 'pageSize'])
-    expect([first.get('lat'), first.get('lng'), first.get('pageIndex'), first.get('pageSize')]).toEqual(['39.9042', '116.4074', '1', '10'])
+    expect([first.get('lat'), first.get('lng'), first.get('pageIndex'), first.get('pageSize')]).toEqual([
+      '39.9042',
+      '116.4074',
+      '1',
+      '10',
+    ])
   })
 
-  test('a filter change starts again at page 1; the entry already in force sends nothing', async ({ page, standIn }) => {
+  test('a filter change starts again at page 1; the entry already in force sends nothing', async ({
+    page,
+    standIn,
+  }) => {
     addBeijingShops(standIn)
     const lists = watchRequests(page, 'Shop/ShopList')
     await openNearbyFromHome(page, standIn)
@@ -108,7 +132,10 @@ test.describe('nearby shops', () => {
     expect([lists.at(-1)!.get('sxId'), lists.at(-1)!.get('pageIndex')]).toEqual(['2', '1'])
   })
 
-  test('the end of the list loads the next page, and asks for it again after an empty one', async ({ page, standIn }) => {
+  test('the end of the list loads the next page, and asks for it again after an empty one', async ({
+    page,
+    standIn,
+  }) => {
     addBeijingShops(standIn)
     const lists = watchRequests(page, 'Shop/ShopList')
     await openNearbyFromHome(page, standIn)
@@ -125,7 +152,10 @@ test.describe('nearby shops', () => {
     await expect(shopRows(page)).toHaveCount(15)
   })
 
-  test('a class of the strip filters the list and leaves the class menu title alone; a shop row opens its shop page', async ({ page, standIn }) => {
+  test('a class of the strip filters the list and leaves the class menu title alone; a shop row opens its shop page', async ({
+    page,
+    standIn,
+  }) => {
     const lists = watchRequests(page, 'Shop/ShopList')
     await openNearbyFromHome(page, standIn)
     await expect(shopRows(page)).toHaveCount(3)
@@ -167,7 +197,10 @@ test.describe('search', () => {
     await expect(rows).toHaveCount(1)
     await expect(rows.first()).toContainText('北京·慢享咖啡')
     await expect(rows.first()).toContainText('咖啡甜点')
-    await expect(rows.first().getByTestId('matched-goods-tile')).toHaveText([/美式咖啡\s*￥18/, /北京冷萃咖啡液\s*￥49/])
+    await expect(rows.first().getByTestId('matched-goods-tile')).toHaveText([
+      /美式咖啡\s*￥18/,
+      /北京冷萃咖啡液\s*￥49/,
+    ])
     await expect(page.locator('.app-loading')).toBeHidden()
     expect(searches[0]!.sent).toBe(
       `?key=${encodeURIComponent('咖啡')}&city=${encodeURIComponent('北京市')}&typeId=0&areaId=0&sxId=1&lat=39.9042&lng=116.4074&pageIndex=1&pageSize=10`,
@@ -177,10 +210,15 @@ test.describe('search', () => {
     // A goods tile opens only the product detail.
     await rows.first().getByTestId('matched-goods-tile').first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productList/productDe/productDe')
-    expect(await page.evaluate(() => [localStorage.getItem('quorvel:proid'), localStorage.getItem('quorvel:shopid')])).toEqual(['1020', null])
+    expect(
+      await page.evaluate(() => [localStorage.getItem('quorvel:proid'), localStorage.getItem('quorvel:shopid')]),
+    ).toEqual(['1020', null])
   })
 
-  test('the search panel: words searched and hot words, a chip searches, a focus shows the panel again', async ({ page, standIn }) => {
+  test('the search panel: words searched and hot words, a chip searches, a focus shows the panel again', async ({
+    page,
+    standIn,
+  }) => {
     await openNearbyFromHome(page, standIn)
     await topPage(page).getByTestId('search-entry').click()
     const search = topPage(page)
@@ -201,7 +239,10 @@ test.describe('search', () => {
     await expect(search.getByTestId('shop-row').first()).toContainText('北京·悦味小馆')
   })
 
-  test('a search that finds nothing shows the filter bar over an empty result area; odd keywords arrive intact', async ({ page, standIn }) => {
+  test('a search that finds nothing shows the filter bar over an empty result area; odd keywords arrive intact', async ({
+    page,
+    standIn,
+  }) => {
     const searches = watchRequests(page, 'Shop/ShopProList')
     await loginAs(page, standIn)
     await openRoute(page, 'pages/business/searchBusiness/searchBusiness')

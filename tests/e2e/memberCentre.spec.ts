@@ -7,7 +7,8 @@ import { gradeOf } from '../../backoffice/checkout'
 import { orderBook, payBillOutside } from '../../backoffice/orders'
 import { leaveAndReturn, member, requestsSoFar, toast } from './helpers'
 
-const gradeBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'memberGrade')
+const gradeBills = (standIn: RunningStandIn) =>
+  orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'memberGrade')
 
 async function openHub(page: Page, standIn: RunningStandIn, account = 'demo') {
   await loginAs(page, standIn, account)
@@ -37,14 +38,19 @@ test.describe('the personal centre', () => {
     await expect(popup.locator('[data-kind="barcode"] svg rect').first()).toBeAttached()
     // Every tenth tick (5 s) both views draw afresh.
     const draws = Number(await popup.locator('[data-kind="qrcode"]').getAttribute('data-draws'))
-    await expect(popup.locator('[data-kind="qrcode"]')).toHaveAttribute('data-draws', String(draws + 1), { timeout: 7000 })
+    await expect(popup.locator('[data-kind="qrcode"]')).toHaveAttribute('data-draws', String(draws + 1), {
+      timeout: 7000,
+    })
 
     // The hardware back key keeps the hub.
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/myCenter')
   })
 
-  test('a member without a mobile number sees the bind-phone banner, which opens the binding', async ({ page, standIn }) => {
+  test('a member without a mobile number sees the bind-phone banner, which opens the binding', async ({
+    page,
+    standIn,
+  }) => {
     await openHub(page, standIn, 'nomobile')
     const hub = topPage(page)
     await expect(hub.getByTestId('card-name')).toHaveText('周一鸣')
@@ -81,7 +87,10 @@ test.describe('the personal centre', () => {
 test.describe('review mode', () => {
   test.use({ standInSettings: { auditFlag: 1 } })
 
-  test('hides the gear, the membership block and seven tiles on the hub opened from the tab bar', async ({ page, standIn }) => {
+  test('hides the gear, the membership block and seven tiles on the hub opened from the tab bar', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/index/index')
     const tabs = topPage(page).getByTestId('tabbar').locator('button')
@@ -213,7 +222,7 @@ test.describe('member cards', () => {
 })
 
 test.describe('card binding', () => {
-  test('binds a physical card with the SMS code sent to the member\'s number', async ({ page, standIn }) => {
+  test("binds a physical card with the SMS code sent to the member's number", async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/myCenter/bindMemberCard/bindMemberCard')
     const shown = topPage(page)

@@ -50,7 +50,6 @@ const PENDING: MerchantApplication = {
   deshas: '',
 }
 
-
 test.describe('merchant entry', () => {
   test.use({ geolocation: { latitude: 39.9, longitude: 116.4 }, permissions: ['geolocation'] })
 
@@ -105,7 +104,10 @@ test.describe('merchant entry', () => {
     await expect(topPage(page).locator('.van-uploader__preview')).toHaveCount(0)
   })
 
-  test('a required referrer must be confirmed; a paid grade goes through WeChat Pay and the return check', async ({ page, standIn }) => {
+  test('a required referrer must be confirmed; a paid grade goes through WeChat Pay and the return check', async ({
+    page,
+    standIn,
+  }) => {
     const services = memberServices(standIn.store)
     services.merchant.isentryrefer = '1'
     services.merchant.IsBuy = '1'
@@ -162,7 +164,10 @@ test.describe('merchant entry', () => {
     expect(resent).toBe(0)
   })
 
-  test('an unpaid fee is reported with 03, is no success although the server acknowledges the report, and may be paid again', async ({ page, standIn }) => {
+  test('an unpaid fee is reported with 03, is no success although the server acknowledges the report, and may be paid again', async ({
+    page,
+    standIn,
+  }) => {
     memberServices(standIn.store).merchant.IsBuy = '1'
     await loginAs(page, standIn)
     await openOver(page, 'pages/myCenter/leaveMessageList/leaveMessageList', MERCHANT)
@@ -189,9 +194,16 @@ test.describe('merchant entry', () => {
     await (await again).close()
   })
 
-  test('a fee settled at once is reported and the page returns without a second application', async ({ page, standIn }) => {
+  test('a fee settled at once is reported and the page returns without a second application', async ({
+    page,
+    standIn,
+  }) => {
     memberServices(standIn.store).merchant.IsBuy = '1'
-    await page.route('**/api/Member/PayMerchantEntry*', (route) => route.fulfill({ json: { IsSuccess: true, Msg: '', Data: { State: 0, BillCode: 'RZ_1', SignData: '', totalmoney: 120 } } }))
+    await page.route('**/api/Member/PayMerchantEntry*', (route) =>
+      route.fulfill({
+        json: { IsSuccess: true, Msg: '', Data: { State: 0, BillCode: 'RZ_1', SignData: '', totalmoney: 120 } },
+      }),
+    )
     let saves = 0
     page.on('request', (request) => {
       if (request.url().includes('/api/Member/SaveShopInfo')) saves++
@@ -204,7 +216,10 @@ test.describe('merchant entry', () => {
     await tickAgreement(page)
     await form.getByTestId('submit').click()
     await expect(toast(page, '订单提交成功')).toBeVisible()
-    await form.getByTestId('submit').click({ timeout: 1000 }).catch(() => undefined)
+    await form
+      .getByTestId('submit')
+      .click({ timeout: 1000 })
+      .catch(() => undefined)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/leaveMessageList/leaveMessageList')
     expect(saves).toBe(1)
   })
@@ -221,7 +236,10 @@ test.describe('merchant entry', () => {
 })
 
 test.describe('messages', () => {
-  test('system messages open their detail; own messages show replies, are deleted and left anew', async ({ page, standIn }) => {
+  test('system messages open their detail; own messages show replies, are deleted and left anew', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/myCenter/leaveMessageList/leaveMessageList')
     const list = topPage(page)
@@ -304,13 +322,28 @@ test.describe('appointments', () => {
     await expect(list.getByTestId('appointment').first()).toContainText('预')
     expect(memberServices(standIn.store).appointments).toHaveLength(3)
     const made = memberServices(standIn.store).appointments.at(-1)!
-    expect(made).toMatchObject({ MemberId: DEMO, ordertime: '20191211201535', ordercontent: '周六下午两人位', orderstates: 1 })
+    expect(made).toMatchObject({
+      MemberId: DEMO,
+      ordertime: '20191211201535',
+      ordercontent: '周六下午两人位',
+      orderstates: 1,
+    })
   })
 
-  test('pages of eight: the end of the list loads the next page, a pull-down starts again', async ({ page, standIn }) => {
+  test('pages of eight: the end of the list loads the next page, a pull-down starts again', async ({
+    page,
+    standIn,
+  }) => {
     const services = memberServices(standIn.store)
     for (let i = 0; i < 15; i++) {
-      services.appointments.push({ Id: 100 + i, MemberId: DEMO, orderstates: 4 as never, ordertime: '20260401100000', createtime: '20260301100000', ordercontent: `预约${i}` })
+      services.appointments.push({
+        Id: 100 + i,
+        MemberId: DEMO,
+        orderstates: 4 as never,
+        ordertime: '20260401100000',
+        createtime: '20260301100000',
+        ordercontent: `预约${i}`,
+      })
     }
     await loginAs(page, standIn)
     await openRoute(page, 'pages/myCenter/myAppointment/myAppointment')
@@ -348,7 +381,10 @@ test.describe('appointments', () => {
 })
 
 test.describe('favourites', () => {
-  test('lists the favourite shops and goods of every kind and opens each kind on its own detail page', async ({ page, standIn }) => {
+  test('lists the favourite shops and goods of every kind and opens each kind on its own detail page', async ({
+    page,
+    standIn,
+  }) => {
     catalogue(standIn.store).shopFavourites.push({ MemberId: DEMO, sid: 101 })
     goodsFavourites(standIn.store).push(
       { MemberId: DEMO, gid: 1011, type: -1 },
@@ -362,21 +398,39 @@ test.describe('favourites', () => {
     await expect(shown.locator('.van-nav-bar__title')).toHaveText('我的收藏')
     await expect(shown.getByTestId('favourite-shop')).toHaveCount(1)
     await expect(shown.getByTestId('favourite-shop')).toContainText('悦味小馆')
-    await expect(shown.getByTestId('favourite-shop').locator('img')).toHaveAttribute('src', new RegExp(`^${standIn.url}/img/shop/`))
+    await expect(shown.getByTestId('favourite-shop').locator('img')).toHaveAttribute(
+      'src',
+      new RegExp(`^${standIn.url}/img/shop/`),
+    )
 
     await shown.getByTestId('tab-1').click()
     const goods = shown.getByTestId('favourite-goods')
     await expect(goods).toHaveCount(4)
     await expect(goods.nth(0)).toContainText('宫保鸡丁')
     await expect(goods.nth(0)).toContainText('￥28')
-    const pictures = await goods.locator('img').evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname))
-    expect(pictures).toEqual(['/img/goods/dish1.png', '/img/grab/dish1.png', '/img/tcgbuy/fruit1.png', '/img/jfdh/goods4.png'])
+    const pictures = await goods
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname))
+    expect(pictures).toEqual([
+      '/img/goods/dish1.png',
+      '/img/grab/dish1.png',
+      '/img/tcgbuy/fruit1.png',
+      '/img/jfdh/goods4.png',
+    ])
 
     const opened: Array<[string, string | null]> = []
-    for (const [index, key] of [[0, 'proid'], [1, 'grabId'], [2, 'markteBuyId'], [3, 'jfdhId']] as const) {
+    for (const [index, key] of [
+      [0, 'proid'],
+      [1, 'grabId'],
+      [2, 'markteBuyId'],
+      [3, 'jfdhId'],
+    ] as const) {
       await topPage(page).getByTestId('favourite-goods').nth(index).click()
       await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/myCenter/collection/collection')
-      opened.push([(await topPage(page).getAttribute('data-route'))!, await page.evaluate((k) => localStorage.getItem('quorvel:' + k), key)])
+      opened.push([
+        (await topPage(page).getAttribute('data-route'))!,
+        await page.evaluate((k) => localStorage.getItem('quorvel:' + k), key),
+      ])
       await page.evaluate(() => window.__pageStack.back())
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/collection/collection')
     }
@@ -438,7 +492,13 @@ test.describe('questionnaire', () => {
     const sent = page.waitForRequest('**/api/Member/QuestionnaireSubmit')
     await form.getByTestId('submit').click()
     const body = (await sent).postDataJSON()
-    expect(body).toMatchObject({ Qid: 7, Business: '晨光面包坊', LinkName: '王晨', LinkMobile: '13911112222', UItems: [{ Aid: 3, Lid: 72, Bl: true }] })
+    expect(body).toMatchObject({
+      Qid: 7,
+      Business: '晨光面包坊',
+      LinkName: '王晨',
+      LinkMobile: '13911112222',
+      UItems: [{ Aid: 3, Lid: 72, Bl: true }],
+    })
     expect(body.Items.map((item: { Answer?: number }) => item.Answer)).toEqual([3, undefined, 1])
     await expect(toast(page, '调查问券提交成功！')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/leaveMessageList/leaveMessageList')
@@ -446,7 +506,14 @@ test.describe('questionnaire', () => {
   })
 
   test('a refusal is shown as a dialog and a corrected submit is sent', async ({ page, standIn }) => {
-    memberServices(standIn.store).questionnaireReplies.push({ MemberId: DEMO, Qid: 7, Business: '', LinkName: '', LinkMobile: '', answers: {} })
+    memberServices(standIn.store).questionnaireReplies.push({
+      MemberId: DEMO,
+      Qid: 7,
+      Business: '',
+      LinkName: '',
+      LinkMobile: '',
+      answers: {},
+    })
     await loginAs(page, standIn)
     await openRoute(page, 'pages/questionnaire/questionnaire')
     const form = topPage(page)

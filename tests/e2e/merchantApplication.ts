@@ -27,8 +27,14 @@ export async function fillApplication(page: Page) {
   await pickInPicker(page, '北京市朝阳区·三里屯')
   await form.getByTestId('locate').click()
   await expect(form.getByTestId('address').locator('input')).toHaveValue('东长安街1号')
-  await form.getByTestId('shop-photo').locator('input[type=file]').setInputFiles({ name: 'FRONT.JPG', mimeType: 'image/png', buffer: picture })
-  await form.getByTestId('licence-photo').locator('input[type=file]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: picture })
+  await form
+    .getByTestId('shop-photo')
+    .locator('input[type=file]')
+    .setInputFiles({ name: 'FRONT.JPG', mimeType: 'image/png', buffer: picture })
+  await form
+    .getByTestId('licence-photo')
+    .locator('input[type=file]')
+    .setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: picture })
   await expect(form.locator('.van-uploader__preview')).toHaveCount(2)
   await expect(form.locator('.van-uploader__mask')).toHaveCount(0)
   await form.getByTestId('remark').locator('textarea').fill('现烤面包与咖啡')

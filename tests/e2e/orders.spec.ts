@@ -48,7 +48,21 @@ test.describe('delivery orders', () => {
     await loginAs(page, standIn)
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('test-draft-done')) {
-        const draft = { ShopId: 101, ProItem: [{ ProId: 1011, KcId: 0, Img: 'dish1.png', Name: '宫保鸡丁', attrIds: '', attrNames: '', ProPrice: 28, Num: 2 }] }
+        const draft = {
+          ShopId: 101,
+          ProItem: [
+            {
+              ProId: 1011,
+              KcId: 0,
+              Img: 'dish1.png',
+              Name: '宫保鸡丁',
+              attrIds: '',
+              attrNames: '',
+              ProPrice: 28,
+              Num: 2,
+            },
+          ],
+        }
         localStorage.setItem('quorvel:prodata', JSON.stringify(draft))
         localStorage.setItem('quorvel:iscart', '0')
         sessionStorage.setItem('test-draft-done', '1')
@@ -107,7 +121,10 @@ test.describe('delivery orders', () => {
     expect(order.OrderState).toBe(30)
   })
 
-  test('an unpaid WeChat Pay order is paid again in the payment mini program; the return check confirms it', async ({ page, standIn }) => {
+  test('an unpaid WeChat Pay order is paid again in the payment mini program; the return check confirms it', async ({
+    page,
+    standIn,
+  }) => {
     const order = placeDelivery(standIn, 4)
     await openList(page, standIn, DELIVERY_LIST, '配送上门订单')
     const opened = page.waitForEvent('popup')
@@ -192,7 +209,10 @@ test.describe('delivery orders', () => {
 })
 
 test.describe('at-shop orders', () => {
-  test('the list filters by tab and the detail shows the verification code as text and barcode', async ({ page, standIn }) => {
+  test('the list filters by tab and the detail shows the verification code as text and barcode', async ({
+    page,
+    standIn,
+  }) => {
     await openList(page, standIn, AT_SHOP_LIST, '到店消费订单')
     const unused = rowOf(page, 'OD20260505093000B7C8D9')
     await expect(unused.getByTestId('row-total')).toHaveText('合计:￥32')
@@ -241,7 +261,10 @@ test.describe('gift orders', () => {
     await expect(rows).toHaveCount(2)
   })
 
-  test('the detail of a gift to be sent shows the consignee and the barcode; a pick-up shows its code', async ({ page, standIn }) => {
+  test('the detail of a gift to be sent shows the consignee and the barcode; a pick-up shows its code', async ({
+    page,
+    standIn,
+  }) => {
     await openList(page, standIn, GIFT_LIST, '积分兑换订单')
     await tab(page, '待发货').click()
     await expect(topPage(page).getByTestId('order-row')).toHaveCount(1)

@@ -10,7 +10,10 @@ import { memberId, pullDown, scrollToEnd, scrollToTop, stored, toast, watchReque
 const sheet = (page: Page) => topPage(page).getByTestId('option-sheet')
 
 test.describe('the product detail', () => {
-  test('opens from the home page, chooses an option, keeps the favourite, adds to the cart and buys', async ({ page, standIn }) => {
+  test('opens from the home page, chooses an option, keeps the favourite, adds to the cart and buys', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/index/index')
     await topPage(page).getByTestId('goods-card').filter({ hasText: '北京冷萃咖啡液' }).click()
@@ -45,9 +48,15 @@ test.describe('the product detail', () => {
     await sheet(page).getByRole('button', { name: '确认' }).click()
     await expect(sheet(page)).toBeHidden()
     await expect(detail.getByTestId('product-cart').locator('.van-badge')).toHaveText('2')
-    expect(cartLines(standIn.store, memberId(standIn)).map(({ Pid, Sku, SkuTitle, Price, Qty }) => ({ Pid, Sku, SkuTitle, Price, Qty }))).toEqual([
-      { Pid: 1004, Sku: 10042, SkuTitle: '500ml', Price: 89, Qty: 2 },
-    ])
+    expect(
+      cartLines(standIn.store, memberId(standIn)).map(({ Pid, Sku, SkuTitle, Price, Qty }) => ({
+        Pid,
+        Sku,
+        SkuTitle,
+        Price,
+        Qty,
+      })),
+    ).toEqual([{ Pid: 1004, Sku: 10042, SkuTitle: '500ml', Price: 89, Qty: 2 }])
 
     // Buying: the sheet keeps its choice; the confirmation receives the draft.
     await detail.getByRole('button', { name: '立即下单' }).click()
@@ -56,12 +65,25 @@ test.describe('the product detail', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productList/confirmOrder/confirmOrder')
     expect(await stored(page, 'prodata')).toEqual({
       ShopId: 103,
-      ProItem: [{ ProId: 1004, KcId: 10042, Img: 'goods4.png', Name: '北京冷萃咖啡液', attrIds: [100412], attrNames: ['500ml'], ProPrice: 89, Num: 2 }],
+      ProItem: [
+        {
+          ProId: 1004,
+          KcId: 10042,
+          Img: 'goods4.png',
+          Name: '北京冷萃咖啡液',
+          attrIds: [100412],
+          attrNames: ['500ml'],
+          ProPrice: 89,
+          Num: 2,
+        },
+      ],
     })
     expect(await stored(page, 'iscart')).toBe(0)
   })
 
-  test('without a login the sheet asks for one and the heart changes nothing; a login through the sheet reloads; the shop opens', async ({ page }) => {
+  test('without a login the sheet asks for one and the heart changes nothing; a login through the sheet reloads; the shop opens', async ({
+    page,
+  }) => {
     await page.addInitScript(() => localStorage.setItem('quorvel:proid', '1001'))
     await openRoute(page, 'pages/productList/productDe/productDe')
     const detail = topPage(page)
@@ -93,7 +115,10 @@ test.describe('the product detail', () => {
     expect(await stored(page, 'shopid')).toBe(102)
   })
 
-  test('a printed code names the product and the referrer; no product at all loads nothing', async ({ page, standIn }) => {
+  test('a printed code names the product and the referrer; no product at all loads nothing', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     const details = watchRequests(page, 'Product/ProductDetail')
     await openRoute(page, 'pages/productList/productDe/productDe?scene=1003_1002')
@@ -111,10 +136,21 @@ test.describe('the product detail', () => {
 })
 
 test.describe('the posters', () => {
-  test('the product poster shows the share texts, the code of the detail page and the likes a member adds', async ({ page, standIn }) => {
+  test('the product poster shows the share texts, the code of the detail page and the likes a member adds', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.addInitScript(() => {
-      const card = { proid: 1004, proname: '北京冷萃咖啡液', protype: -1, proimg: '', price: 49, xprice: 69, remark: '' }
+      const card = {
+        proid: 1004,
+        proname: '北京冷萃咖啡液',
+        protype: -1,
+        proimg: '',
+        price: 49,
+        xprice: 69,
+        remark: '',
+      }
       localStorage.setItem('quorvel:proPost', JSON.stringify(card))
     })
     const codes = watchRequests(page, 'Product/GetProductQrImg')
@@ -138,7 +174,9 @@ test.describe('the posters', () => {
     expect(goodsFavourites(standIn.store)).toEqual([{ MemberId: memberId(standIn), gid: 1004, type: -1 }])
   })
 
-  test('the product poster of a points swap without a login: its price text, its code, and a heart that does nothing', async ({ page }) => {
+  test('the product poster of a points swap without a login: its price text, its code, and a heart that does nothing', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const card = { proid: 21, proname: '帆布袋', protype: 2, proimg: '', price: '9.9+300积分', xprice: 39 }
       localStorage.setItem('quorvel:proPost', JSON.stringify(card))
@@ -181,7 +219,10 @@ test.describe('the posters', () => {
 test.describe('the supply goods list', () => {
   const rows = (page: Page) => topPage(page).getByTestId('supply-goods')
 
-  test('pages through its goods at the end of the list and starts again on a pull-down or a tab', async ({ page, standIn }) => {
+  test('pages through its goods at the end of the list and starts again on a pull-down or a tab', async ({
+    page,
+    standIn,
+  }) => {
     const pages = watchRequests(page, 'Member/AjaxSupplyGoodsList')
     await loginAs(page, standIn)
     await openRoute(page, 'pages/goodsList/goodsList')
@@ -217,7 +258,10 @@ test.describe('the supply goods list', () => {
     await expect(topPage(page).getByTestId('product-name')).toHaveText('北京精选坚果礼盒')
   })
 
-  test('every end of the list asks for the following page, also after a page that brought nothing', async ({ page, standIn }) => {
+  test('every end of the list asks for the following page, also after a page that brought nothing', async ({
+    page,
+    standIn,
+  }) => {
     const pages = watchRequests(page, 'Member/AjaxSupplyGoodsList')
     await loginAs(page, standIn)
     await openRoute(page, 'pages/goodsList/goodsList')

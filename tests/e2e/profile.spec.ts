@@ -26,7 +26,10 @@ test.describe('personal information', () => {
     await expect(shown.getByTestId('qrimg')).toHaveCount(0)
   })
 
-  test('an avatar upload reaches the service with the auth header and the page shows the stored picture', async ({ page, standIn }) => {
+  test('an avatar upload reaches the service with the auth header and the page shows the stored picture', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/myCenter/information/information')
     await expect(topPage(page).getByText('QV0001001')).toBeVisible()
@@ -39,7 +42,9 @@ test.describe('personal information', () => {
     const stored = `${standIn.url}/img/upload/avatar/${demo(standIn).Avatar}`
     const avatar = topPage(page).getByTestId('avatar')
     await expect(avatar).toHaveAttribute('src', stored)
-    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0)
   })
 
   test('a refused upload shows the service message and leaves the old picture', async ({ page, standIn }) => {
@@ -59,7 +64,10 @@ test.describe('personal information', () => {
     await expect(topPage(page).getByText('QV0001001')).toBeVisible()
     await pickPicture(page, 'row-qrimg')
     await expect.poll(() => demo(standIn).QrImg).toMatch(/\.png$/)
-    await expect(topPage(page).getByTestId('qrimg')).toHaveAttribute('src', `${standIn.url}/img/upload/qrimg/${demo(standIn).QrImg}`)
+    await expect(topPage(page).getByTestId('qrimg')).toHaveAttribute(
+      'src',
+      `${standIn.url}/img/upload/qrimg/${demo(standIn).QrImg}`,
+    )
   })
 
   test('a gender change is saved; a refused one goes back', async ({ page, standIn }) => {
@@ -75,7 +83,9 @@ test.describe('personal information', () => {
     await expect(row).toContainText('保密')
     await expect.poll(() => demo(standIn).Sex).toBe('2')
 
-    await page.route('**/api/Member/UpdateSex*', (route) => route.fulfill({ json: { IsSuccess: false, Msg: '暂不能修改', Data: null } }))
+    await page.route('**/api/Member/UpdateSex*', (route) =>
+      route.fulfill({ json: { IsSuccess: false, Msg: '暂不能修改', Data: null } }),
+    )
     await row.click()
     await page.locator('.van-picker-column__item', { hasText: '女' }).click()
     await page.locator('.van-picker__confirm').click()
@@ -117,7 +127,10 @@ test.describe('security pages', () => {
   })
 
   for (const route of ['pages/myCenter/securitySet/securitySet', 'pages/myCenter/payPassword/payPassword']) {
-    test(`a member without a mobile number opening ${route.split('/').pop()} lands on the binding page`, async ({ page, standIn }) => {
+    test(`a member without a mobile number opening ${route.split('/').pop()} lands on the binding page`, async ({
+      page,
+      standIn,
+    }) => {
       await loginAs(page, standIn, 'nomobile')
       await openRoute(page, route)
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/bindMobile/bindMobile')

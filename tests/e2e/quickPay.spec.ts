@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test'
 import { orderBook, payBillOutside } from '../../backoffice/orders'
 import { demo, dialog, leaveAndReturn, requestsSoFar, toast, choosePayType } from './helpers'
 
-const quickBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'quick')
+const quickBills = (standIn: RunningStandIn) =>
+  orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'quick')
 
 /** Quick pay at the first Beijing shop, as the shop page opens it (the shop under "shopid"). */
 async function openQuickPay(page: Page, standIn: RunningStandIn) {
@@ -16,9 +17,11 @@ async function openQuickPay(page: Page, standIn: RunningStandIn) {
 }
 
 async function type(page: Page, keys: string) {
-  for (const key of keys) await topPage(page).getByTestId(key === '.' ? 'key-point' : `key-${key}`).click()
+  for (const key of keys)
+    await topPage(page)
+      .getByTestId(key === '.' ? 'key-point' : `key-${key}`)
+      .click()
 }
-
 
 async function expectReceipt(page: Page, billCode: string, money: string) {
   const shown = topPage(page)
@@ -31,7 +34,10 @@ async function expectReceipt(page: Page, billCode: string, money: string) {
 }
 
 test.describe('quick pay', () => {
-  test('the keypad and the member discount give the amount due; nothing typed is "金额错误"', async ({ page, standIn }) => {
+  test('the keypad and the member discount give the amount due; nothing typed is "金额错误"', async ({
+    page,
+    standIn,
+  }) => {
     await openQuickPay(page, standIn)
     const shown = topPage(page)
     let bills = 0
@@ -67,7 +73,10 @@ test.describe('quick pay', () => {
     await expect(shown.getByTestId('need-pay')).toHaveText('￥18')
   })
 
-  test('a half fen of member discount rounds up: 9.95 at 9折 leaves 8.95 to pay, and the bill asks for 8.95', async ({ page, standIn }) => {
+  test('a half fen of member discount rounds up: 9.95 at 9折 leaves 8.95 to pay, and the bill asks for 8.95', async ({
+    page,
+    standIn,
+  }) => {
     await openQuickPay(page, standIn)
     await type(page, '9.95')
     await expect(topPage(page).getByTestId('need-pay')).toHaveText('￥8.95')
@@ -78,14 +87,24 @@ test.describe('quick pay', () => {
     expect(decodeURIComponent((await popup).url())).toMatch(/key=\w+_8\.95$/)
   })
 
-  test('by balance: the balance goes down and the success page shows the receipt; back on quick pay "付款" does nothing', async ({ page, standIn }) => {
+  test('by balance: the balance goes down and the success page shows the receipt; back on quick pay "付款" does nothing', async ({
+    page,
+    standIn,
+  }) => {
     await openQuickPay(page, standIn)
     await type(page, '100')
     await choosePayType(page, 0, 'row-paytype')
     await expect(topPage(page).getByTestId('row-paytype')).toContainText('余额支付')
     const sent = page.waitForRequest('**/api/Order/QuickMiniOrder')
     await topPage(page).getByTestId('key-pay').click()
-    expect((await sent).postDataJSON()).toEqual({ ShopId: 101, CouponCode: '', ActivityId: 0, TotalMoney: 100, PayMoney: 90, PayType: 0 })
+    expect((await sent).postDataJSON()).toEqual({
+      ShopId: 101,
+      CouponCode: '',
+      ActivityId: 0,
+      TotalMoney: 100,
+      PayMoney: 90,
+      PayType: 0,
+    })
     await expect.poll(() => quickBills(standIn).length).toBe(1)
     const bill = quickBills(standIn)[0]!
     await expectReceipt(page, bill.BillCode, '90')
@@ -103,11 +122,16 @@ test.describe('quick pay', () => {
     expect(demo(standIn).Money).toBe(178.5)
   })
 
-  test('a balance payment that the server accepts without Data is paid: the success page shows an empty bill code', async ({ page, standIn }) => {
+  test('a balance payment that the server accepts without Data is paid: the success page shows an empty bill code', async ({
+    page,
+    standIn,
+  }) => {
     await openQuickPay(page, standIn)
     await type(page, '10')
     await choosePayType(page, 0, 'row-paytype')
-    await page.route('**/api/Order/QuickMiniOrder', (route) => route.fulfill({ json: { IsSuccess: true, Msg: '支付成功', Data: null } }))
+    await page.route('**/api/Order/QuickMiniOrder', (route) =>
+      route.fulfill({ json: { IsSuccess: true, Msg: '支付成功', Data: null } }),
+    )
     await topPage(page).getByTestId('key-pay').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/paySuccess/paySuccess')
     await expect(topPage(page).getByTestId('receipt-money')).toContainText('￥9')
@@ -125,7 +149,10 @@ test.describe('quick pay', () => {
     await expect(page.getByTestId('pay-4')).toHaveClass(/chosen/)
   })
 
-  test('by Alipay: the return check asks the server and records the payment before the receipt', async ({ page, standIn }) => {
+  test('by Alipay: the return check asks the server and records the payment before the receipt', async ({
+    page,
+    standIn,
+  }) => {
     await openQuickPay(page, standIn)
     await type(page, '50')
     await choosePayType(page, 5, 'row-paytype')
@@ -133,7 +160,14 @@ test.describe('quick pay', () => {
     await topPage(page).getByTestId('key-pay').click()
     const request = await billRequest
     expect(new URL(request.url()).search).toBe('?shopId=101&total=45&type=5')
-    expect(request.postDataJSON()).toEqual({ ShopId: 101, CouponCode: '', ActivityId: 0, TotalMoney: 50, PayMoney: 45, PayType: 5 })
+    expect(request.postDataJSON()).toEqual({
+      ShopId: 101,
+      CouponCode: '',
+      ActivityId: 0,
+      TotalMoney: 50,
+      PayMoney: 45,
+      PayType: 5,
+    })
 
     // The member leaves Alipay without paying: the check is refused and a new tap sends a new bill.
     await dialog(page).getByRole('button', { name: '取消支付' }).click()
@@ -145,13 +179,25 @@ test.describe('quick pay', () => {
     await dialog(page).getByRole('button', { name: '已支付' }).click()
     await expect.poll(() => quickBills(standIn).length).toBe(2)
     const bill = quickBills(standIn)[1]!
-    expect((await recorded).postDataJSON()).toEqual({ ShopId: 101, CouponCode: '', ActivityId: 0, TotalMoney: 50, PayMoney: 45, PayType: 5, BillCode: bill.BillCode, IsWxPaid: true })
+    expect((await recorded).postDataJSON()).toEqual({
+      ShopId: 101,
+      CouponCode: '',
+      ActivityId: 0,
+      TotalMoney: 50,
+      PayMoney: 45,
+      PayType: 5,
+      BillCode: bill.BillCode,
+      IsWxPaid: true,
+    })
     await expectReceipt(page, bill.BillCode, '45')
     expect(bill).toMatchObject({ paid: true, recorded: true })
     expect(demo(standIn).Money).toBe(268.5)
   })
 
-  test('by WeChat Pay: the payment mini program opens with the key, and coming back checks the bill', async ({ page, standIn }) => {
+  test('by WeChat Pay: the payment mini program opens with the key, and coming back checks the bill', async ({
+    page,
+    standIn,
+  }) => {
     await openQuickPay(page, standIn)
     await type(page, '20.5')
     const popup = page.waitForEvent('popup')
@@ -177,7 +223,10 @@ test.describe('quick pay', () => {
     expect(paid.recorded).toBe(true)
   })
 
-  test('by WeChat Pay, then back from the success page: one check, one record, one success page', async ({ page, standIn }) => {
+  test('by WeChat Pay, then back from the success page: one check, one record, one success page', async ({
+    page,
+    standIn,
+  }) => {
     await openQuickPay(page, standIn)
     await type(page, '20')
     const asked: string[] = []
@@ -237,7 +286,10 @@ test.describe('quick pay', () => {
     expect(quickBills(standIn)).toMatchObject([{ ShopId: 103, paid: false }])
   })
 
-  test('a printed code of two parts names the shop and the referrer; the finish button goes home', async ({ page, standIn }) => {
+  test('a printed code of two parts names the shop and the referrer; the finish button goes home', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, `pages/business/rapidPay/rapidPay?scene=${encodeURIComponent('103_1002')}`)
     await expect(topPage(page).getByTestId('shop-name')).toHaveText('北京·慢享咖啡（已认证）')

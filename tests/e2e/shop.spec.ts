@@ -27,7 +27,10 @@ function seedCartLine(standIn: RunningStandIn, goodsName: string, qty: number, s
 }
 
 test.describe('the shop page', () => {
-  test('opens from the home page\'s hot shops with its header, goods by class and the member\'s cart lines', async ({ page, standIn }) => {
+  test("opens from the home page's hot shops with its header, goods by class and the member's cart lines", async ({
+    page,
+    standIn,
+  }) => {
     seedCartLine(standIn, '宫保鸡丁', 2)
     await loginAs(page, standIn)
     await openRoute(page, 'pages/index/index')
@@ -55,7 +58,10 @@ test.describe('the shop page', () => {
     await expect(shown.getByTestId('goods-row')).toHaveText([/米饭/, /酸梅汤/])
   })
 
-  test('logged out, the steppers ask for a login through the sheet; after it the cart changes reach the server', async ({ page, standIn }) => {
+  test('logged out, the steppers ask for a login through the sheet; after it the cart changes reach the server', async ({
+    page,
+    standIn,
+  }) => {
     await openRoute(page, `${SHOP_ROUTE}?shopid=101`)
     const chicken = goodsRow(page, '宫保鸡丁')
     await chicken.getByTestId('qty-plus').click()
@@ -81,7 +87,10 @@ test.describe('the shop page', () => {
     await expect(goodsRow(page, '红烧肉').getByTestId('qty-value')).toHaveText('0')
   })
 
-  test('goods with options go into the shop cart through the option sheet, and 立即下单 hands the cart to the confirmation', async ({ page, standIn }) => {
+  test('goods with options go into the shop cart through the option sheet, and 立即下单 hands the cart to the confirmation', async ({
+    page,
+    standIn,
+  }) => {
     seedCartLine(standIn, '宫保鸡丁', 1)
     await loginAs(page, standIn)
     await openRoute(page, `${SHOP_ROUTE}?shopid=101`)
@@ -105,10 +114,12 @@ test.describe('the shop page', () => {
     await expect(goodsRow(page, '酸梅汤')).toBeVisible()
     await expect(shown.getByTestId('cart-count')).toHaveText('已选（3）')
     await expect(shown.getByTestId('cart-money')).toHaveText('￥52')
-    await expect.poll(() => serverLines(standIn)).toEqual([
-      ['宫保鸡丁', '', 1],
-      ['酸梅汤', '大杯 常温', 2],
-    ])
+    await expect
+      .poll(() => serverLines(standIn))
+      .toEqual([
+        ['宫保鸡丁', '', 1],
+        ['酸梅汤', '大杯 常温', 2],
+      ])
 
     await shown.getByTestId('open-cart').click()
     const cart = page.getByTestId('cart-sheet')
@@ -119,13 +130,25 @@ test.describe('the shop page', () => {
 
     await shown.getByTestId('place-order').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productList/confirmOrder/confirmOrder')
-    const stored = await page.evaluate(() => ({ draft: JSON.parse(localStorage.getItem('quorvel:prodata') ?? 'null'), iscart: localStorage.getItem('quorvel:iscart') }))
+    const stored = await page.evaluate(() => ({
+      draft: JSON.parse(localStorage.getItem('quorvel:prodata') ?? 'null'),
+      iscart: localStorage.getItem('quorvel:iscart'),
+    }))
     expect(stored.iscart).toBe('0')
     expect(String(stored.draft.ShopId)).toBe('101')
     const chicken = catalogue(standIn.store).goods.find((row) => row.GoodsName === '宫保鸡丁' && row.ShopId === 101)!
     const drink = catalogue(standIn.store).goods.find((row) => row.GoodsName === '酸梅汤' && row.ShopId === 101)!
     const large = drink.Stock.find((row) => row.Cost === 12 && row.Quantity === 10)!
-    expect(stored.draft.ProItem.map((item: Record<string, unknown>) => [item.ProId, item.KcId, item.Name, item.attrNames, item.ProPrice, item.Num])).toEqual([
+    expect(
+      stored.draft.ProItem.map((item: Record<string, unknown>) => [
+        item.ProId,
+        item.KcId,
+        item.Name,
+        item.attrNames,
+        item.ProPrice,
+        item.Num,
+      ]),
+    ).toEqual([
       [chicken.Id, 0, '宫保鸡丁', '', 28, 1],
       [drink.Id, large.Id, '酸梅汤', '大杯 常温', 12, 2],
     ])
@@ -146,7 +169,10 @@ test.describe('the shop page', () => {
     expect(serverLines(standIn, 103)).toEqual([['美式咖啡', '', 1]])
   })
 
-  test('the coupon sheet marks the coupons the member holds and opens a coupon\'s detail with its card', async ({ page, standIn }) => {
+  test("the coupon sheet marks the coupons the member holds and opens a coupon's detail with its card", async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, `${SHOP_ROUTE}?shopid=101`)
     await shopPage(page).getByTestId('open-coupons').click()
@@ -160,9 +186,24 @@ test.describe('the shop page', () => {
     await expect(coupons.nth(2).getByTestId('coupon-receive')).toHaveText('兑换')
     await coupons.nth(1).getByTestId('coupon-receive').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myCenter/couponDetails/couponDetails')
-    const card = await page.evaluate(() => [JSON.parse(localStorage.getItem('quorvel:centercoupon') ?? 'null'), localStorage.getItem('quorvel:isbuy')])
+    const card = await page.evaluate(() => [
+      JSON.parse(localStorage.getItem('quorvel:centercoupon') ?? 'null'),
+      localStorage.getItem('quorvel:isbuy'),
+    ])
     expect(card).toEqual([
-      { Id: 7002, BillCode: 'CP7002', CouponName: '全场8折券', CouponType: 2, CouponValue: 0.8, DownMoney: 100, MeasureTitle: '折', Info: '消费满100元可用', TimePriceInfo: '有效期：永久', BuyCoupPrice: 5, OnlineGetCoupType: 1 },
+      {
+        Id: 7002,
+        BillCode: 'CP7002',
+        CouponName: '全场8折券',
+        CouponType: 2,
+        CouponValue: 0.8,
+        DownMoney: 100,
+        MeasureTitle: '折',
+        Info: '消费满100元可用',
+        TimePriceInfo: '有效期：永久',
+        BuyCoupPrice: 5,
+        OnlineGetCoupType: 1,
+      },
       '1',
     ])
   })
@@ -179,9 +220,13 @@ test.describe('the shop page', () => {
     expect(await page.evaluate(() => localStorage.getItem('quorvel:centercoupon'))).toBeNull()
   })
 
-  test('the shop\'s description is sanitised, evaluations and the heart follow the server', async ({ page, standIn }) => {
+  test("the shop's description is sanitised, evaluations and the heart follow the server", async ({
+    page,
+    standIn,
+  }) => {
     const shop = catalogue(standIn.store).shops.find((row) => row.Id === 103)!
-    shop.Remark = '<p>精品咖啡</p><img src="/img/shop/shop3.png" width="2000" onerror="window.__ran=1"><script>window.__ran=2</script><img src="x" onerror="window.__ran=3">'
+    shop.Remark =
+      '<p>精品咖啡</p><img src="/img/shop/shop3.png" width="2000" onerror="window.__ran=1"><script>window.__ran=2</script><img src="x" onerror="window.__ran=3">'
     await loginAs(page, standIn)
     await openRoute(page, `${SHOP_ROUTE}?shopid=103`)
     const shown = shopPage(page)
@@ -189,7 +234,13 @@ test.describe('the shop page', () => {
     const remark = shown.getByTestId('rich-text')
     await expect(remark).toContainText('精品咖啡')
     await expect(remark.locator('script')).toHaveCount(0)
-    const widths = await remark.locator('img').first().evaluate((img: HTMLImageElement) => [img.getBoundingClientRect().width, img.parentElement!.getBoundingClientRect().width])
+    const widths = await remark
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => [
+        img.getBoundingClientRect().width,
+        img.parentElement!.getBoundingClientRect().width,
+      ])
     expect(widths[0]).toBeLessThanOrEqual(widths[1]!)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
 

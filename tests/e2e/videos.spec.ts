@@ -27,7 +27,10 @@ async function swipeUp(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
   for (let step = 1; step <= 6; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * step) / 6 }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + ((to - from) * step) / 6 }],
+    })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -75,7 +78,10 @@ test.describe('the video feed', () => {
 })
 
 test.describe('the player', () => {
-  test('opens from a card and plays without sound; a tap pauses, the glyph plays again; a swipe plays the next and counts it', async ({ page, standIn }) => {
+  test('opens from a card and plays without sound; a tap pauses, the glyph plays again; a swipe plays the next and counts it', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     const plays = watchRequests(page, 'Video/VideoPlayCount')
     await openRoute(page, 'pages/VIog/VIog')
@@ -84,7 +90,11 @@ test.describe('the player', () => {
     await expect(topPage(page).locator('.native-title')).toHaveText('视频播放')
     await expect(currentSlide(page).getByTestId('video-name')).toHaveText('北京·现炒宫保鸡丁，锅气十足')
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.3)
-    expect(await videoState(page)).toMatchObject({ paused: false, muted: true, src: `${standIn.url}/img/video/demo.webm` })
+    expect(await videoState(page)).toMatchObject({
+      paused: false,
+      muted: true,
+      src: `${standIn.url}/img/video/demo.webm`,
+    })
     // The opening counts the play itself (the stand-in counts it on "Video/VideoInfo").
     expect(videoById(standIn.store, 11)!.PlayCount).toBe(1281)
 
@@ -108,8 +118,13 @@ test.describe('the player', () => {
     await expect.poll(() => videoById(standIn.store, 12)!.PlayCount).toBe(357)
   })
 
-  for (const viewport of [{ width: 393, height: 851 }, { width: 800, height: 420 }]) {
-    test(`the sound button stands on the picture, not on the band beside it (${viewport.width}×${viewport.height})`, async ({ page }) => {
+  for (const viewport of [
+    { width: 393, height: 851 },
+    { width: 800, height: 420 },
+  ]) {
+    test(`the sound button stands on the picture, not on the band beside it (${viewport.width}×${viewport.height})`, async ({
+      page,
+    }) => {
       await page.setViewportSize(viewport)
       await openRoute(page, 'pages/VIog/videoPlay/videoPlay?id=11')
       const video = currentSlide(page).getByTestId('video')
@@ -130,7 +145,10 @@ test.describe('the player', () => {
     })
   }
 
-  test('without a login praise, follow and comments are refused with "请登录" and nothing is kept', async ({ page, standIn }) => {
+  test('without a login praise, follow and comments are refused with "请登录" and nothing is kept', async ({
+    page,
+    standIn,
+  }) => {
     const comments = watchRequests(page, 'Video/MemVideoMsg')
     await openRoute(page, 'pages/VIog/videoPlay/videoPlay?id=11')
     const slide = currentSlide(page)
@@ -153,7 +171,10 @@ test.describe('the player', () => {
     expect(videoBook(standIn.store).praises.filter((row) => row.VideoId === 11)).toHaveLength(0)
   })
 
-  test('a member praises, follows the shop on every video of it, and comments with any characters', async ({ page, standIn }) => {
+  test('a member praises, follows the shop on every video of it, and comments with any characters', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/VIog/videoPlay/videoPlay?id=11')
     const slide = currentSlide(page)
@@ -195,10 +216,20 @@ test.describe('the player', () => {
   })
 
   for (const [failure, answer] of [
-    ['refused', { status: 200, contentType: 'application/json', body: JSON.stringify({ IsSuccess: false, Msg: '视频不存在', Data: null }) }],
+    [
+      'refused',
+      {
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ IsSuccess: false, Msg: '视频不存在', Data: null }),
+      },
+    ],
     ['not answered', null],
   ] as const) {
-    test(`when the video list is ${failure}, the empty item shows praised and followed and its controls send nothing`, async ({ page, standIn }) => {
+    test(`when the video list is ${failure}, the empty item shows praised and followed and its controls send nothing`, async ({
+      page,
+      standIn,
+    }) => {
       await loginAs(page, standIn)
       await page.route('**/api/Video/VideoInfo?*', (route) => (answer ? route.fulfill(answer) : route.abort()))
       const sent: string[] = []
@@ -241,7 +272,10 @@ test.describe('the player', () => {
     expect(await covered.evaluate((element) => (element as HTMLVideoElement).paused)).toBe(true)
   })
 
-  test('closing the player loads the feed again with the first tab, an empty search and fresh counts', async ({ page, standIn }) => {
+  test('closing the player loads the feed again with the first tab, an empty search and fresh counts', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     const indexes = watchRequests(page, 'Video/Index')
     await openRoute(page, 'pages/VIog/VIog')

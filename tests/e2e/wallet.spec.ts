@@ -5,9 +5,21 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { orderBook } from '../../backoffice/orders'
 import { recordMovement } from '../../backoffice/wallet'
-import { demo, holdRoute, leaveAndReturn, loading, pullDown, requestsSoFar, scrollToEnd, scrollToTop, toast, watchRequests } from './helpers'
+import {
+  demo,
+  holdRoute,
+  leaveAndReturn,
+  loading,
+  pullDown,
+  requestsSoFar,
+  scrollToEnd,
+  scrollToTop,
+  toast,
+  watchRequests,
+} from './helpers'
 
-const topUpBills = (standIn: RunningStandIn) => orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'topup')
+const topUpBills = (standIn: RunningStandIn) =>
+  orderBook(standIn.store).bills.filter((bill) => bill.purpose === 'topup')
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 
 async function openHub(page: Page, standIn: RunningStandIn) {
@@ -22,7 +34,10 @@ async function openTile(page: Page, name: string, target: string) {
 }
 
 test.describe('top-up', () => {
-  test('by WeChat Pay: the return check books the top-up, and the personal centre below shows the new balance', async ({ page, standIn }) => {
+  test('by WeChat Pay: the return check books the top-up, and the personal centre below shows the new balance', async ({
+    page,
+    standIn,
+  }) => {
     await openHub(page, standIn)
     await openTile(page, '在线充值', 'pages/myCenter/topUp/topUp')
     const shown = topPage(page)
@@ -59,7 +74,10 @@ test.describe('top-up', () => {
     expect(demo(standIn).Money).toBe(378.5)
   })
 
-  test('a payment left unpaid is refused by the return check; the choice stays and the member may pay again', async ({ page, standIn }) => {
+  test('a payment left unpaid is refused by the return check; the choice stays and the member may pay again', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/myCenter/topUp/topUp')
     const shown = topPage(page)
@@ -100,7 +118,10 @@ test.describe('top-up', () => {
 })
 
 test.describe('top-up by Alipay', () => {
-  test('checks the bill with the chosen option; with no personal centre below the page stays, shows the new balance and pays no more', async ({ page, standIn }) => {
+  test('checks the bill with the chosen option; with no personal centre below the page stays, shows the new balance and pays no more', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/myCenter/topUp/topUp')
     const shown = topPage(page)
@@ -127,7 +148,10 @@ test.describe('top-up by Alipay', () => {
   })
 })
 
-test('after the return check one message shows at a time: the overlay is gone as "订单提交成功" comes', async ({ page, standIn }) => {
+test('after the return check one message shows at a time: the overlay is gone as "订单提交成功" comes', async ({
+  page,
+  standIn,
+}) => {
   await loginAs(page, standIn)
   await openRoute(page, 'pages/myCenter/topUp/topUp')
   const shown = topPage(page)
@@ -139,7 +163,9 @@ test('after the return check one message shows at a time: the overlay is gone as
     const frames: { overlay: boolean; message: boolean }[] = []
     Object.assign(window, { __frames: frames })
     const drawn = (selector: string, text: string) =>
-      [...document.querySelectorAll(selector)].some((el) => el.textContent?.includes(text) && getComputedStyle(el).display !== 'none')
+      [...document.querySelectorAll(selector)].some(
+        (el) => el.textContent?.includes(text) && getComputedStyle(el).display !== 'none',
+      )
     const note = () => {
       frames.push({ overlay: drawn('.app-loading', '订单确认中...'), message: drawn('.app-toast', '订单提交成功') })
       requestAnimationFrame(note)
@@ -149,14 +175,19 @@ test('after the return check one message shows at a time: the overlay is gone as
   await page.locator('.van-dialog', { hasText: '支付宝' }).getByRole('button', { name: '已支付' }).click()
   await expect(toast(page, '订单提交成功')).toBeVisible()
   await expect(loading(page, '订单确认中...')).toBeHidden()
-  const frames = await page.evaluate(() => (window as unknown as { __frames: { overlay: boolean; message: boolean }[] }).__frames)
+  const frames = await page.evaluate(
+    () => (window as unknown as { __frames: { overlay: boolean; message: boolean }[] }).__frames,
+  )
   const firstMessage = frames.findIndex((frame) => frame.message)
   // The overlay leaves at once: the frames that draw both are those in which the message starts to fade in.
   expect(frames.slice(firstMessage).filter((frame) => frame.overlay).length).toBeLessThanOrEqual(2)
 })
 
 test.describe('the ledger', () => {
-  test('lists the balance and points, pages at the end of the list and starts again on a pull-down', async ({ page, standIn }) => {
+  test('lists the balance and points, pages at the end of the list and starts again on a pull-down', async ({
+    page,
+    standIn,
+  }) => {
     const pages = watchRequests(page, 'Member/AjaxPointList')
     await loginAs(page, standIn)
     await openRoute(page, 'pages/myCenter/IncomeExpenditure/IncomeExpenditure')
@@ -194,7 +225,10 @@ test.describe('the ledger', () => {
 })
 
 test.describe('rebate withdrawal', () => {
-  test('checks the amount, applies, goes back, and the application shows first in the records', async ({ page, standIn }) => {
+  test('checks the amount, applies, goes back, and the application shows first in the records', async ({
+    page,
+    standIn,
+  }) => {
     await openHub(page, standIn)
     await openTile(page, '分销返利', 'pages/myCenter/withdrawal/withdrawal')
     const shown = topPage(page)
@@ -202,7 +236,9 @@ test.describe('rebate withdrawal', () => {
     await expect(shown.getByTestId('withdraw-most')).toHaveText('可提现金额50元')
     await expect(shown.getByTestId('withdraw-rules')).toContainText('· 提现比例:每100积分可提现1元')
     await expect(shown.getByTestId('withdraw-rules')).toContainText('· 最低提现金额:10元')
-    await expect(shown.getByTestId('withdraw-rules')).toContainText('· 提现手续费按提现金额的2%收取,提现100元，手续费就是2元')
+    await expect(shown.getByTestId('withdraw-rules')).toContainText(
+      '· 提现手续费按提现金额的2%收取,提现100元，手续费就是2元',
+    )
     await expect(shown.getByTestId('rich-text')).toContainText('提现说明')
     await expect(shown.getByTestId('withdraw-amount')).toHaveValue('0')
 
@@ -262,7 +298,10 @@ test.describe('rebate withdrawal', () => {
 })
 
 test.describe('friends and shareholders', () => {
-  test('the friends page lists every referral of the chosen tab and asks again on each choice', async ({ page, standIn }) => {
+  test('the friends page lists every referral of the chosen tab and asks again on each choice', async ({
+    page,
+    standIn,
+  }) => {
     const direct = watchRequests(page, 'Member/PagezFriends')
     await loginAs(page, standIn)
     await openRoute(page, 'pages/myCenter/myFriend/myFriend')
@@ -287,7 +326,10 @@ test.describe('friends and shareholders', () => {
     await expect(shown.getByTestId('friend-row')).toHaveCount(35)
   })
 
-  test('the shareholder account opens its shops, its reward log page by page and the referral code', async ({ page, standIn }) => {
+  test('the shareholder account opens its shops, its reward log page by page and the referral code', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/shareholders/shareholders')
     const shown = topPage(page)
@@ -303,7 +345,10 @@ test.describe('friends and shareholders', () => {
     await expect(shops).toHaveCount(2)
     await expect(shops.first()).toContainText('北京·悦味小馆')
     await expect(shops.first()).toContainText('股东级别：金牌股东')
-    await expect(shops.first().getByTestId('holder-shop-picture')).toHaveAttribute('src', `${standIn.url}/img/shop/shop1.png`)
+    await expect(shops.first().getByTestId('holder-shop-picture')).toHaveAttribute(
+      'src',
+      `${standIn.url}/img/shop/shop1.png`,
+    )
     await topPage(page).locator('.van-nav-bar__left').click()
 
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shareholders/shareholders')

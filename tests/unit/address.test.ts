@@ -14,7 +14,11 @@ import { staticvar } from '../../src/common/staticvar'
 import { http, withQuery } from '../../src/common/net/http'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 
-const reply = (IsSuccess: boolean, Data: unknown = null) => ({ IsSuccess, Msg: IsSuccess ? '' : '收货地址不存在', Data })
+const reply = (IsSuccess: boolean, Data: unknown = null) => ({
+  IsSuccess,
+  Msg: IsSuccess ? '' : '收货地址不存在',
+  Data,
+})
 
 beforeEach(() => {
   localStorage.clear()
@@ -88,7 +92,16 @@ describe('address hand-back', () => {
 })
 
 describe('loadShipAddress', () => {
-  const record = { said: 42, Id: 42, consignee: '林小满', mobile: '13800138000', TAddress: '广东省广州市天河区 体育西路100号', address: '体育西路100号', Distribute: '广东省-广州市-天河区', isdefault: 1 }
+  const record = {
+    said: 42,
+    Id: 42,
+    consignee: '林小满',
+    mobile: '13800138000',
+    TAddress: '广东省广州市天河区 体育西路100号',
+    address: '体育西路100号',
+    Distribute: '广东省-广州市-天河区',
+    isdefault: 1,
+  }
 
   it('asks for the handed-back address, or for the default address without one', async () => {
     const post = vi.spyOn(http, 'post').mockResolvedValue(reply(true, record))
@@ -128,8 +141,12 @@ describe('address form checks', () => {
     expect(addressFault(form)).toBe(fault)
   })
 
-  it('the region picker starts on the first province, its first city and that city\'s second district', () => {
+  it("the region picker starts on the first province, its first city and that city's second district", () => {
     const code = firstPickerCode(areaList)
-    expect([areaList.province_list[code.slice(0, 2) + '0000'], areaList.city_list[code.slice(0, 4) + '00'], areaList.county_list[code]]).toEqual(['北京市', '北京市', '西城区'])
+    expect([
+      areaList.province_list[code.slice(0, 2) + '0000'],
+      areaList.city_list[code.slice(0, 4) + '00'],
+      areaList.county_list[code],
+    ]).toEqual(['北京市', '北京市', '西城区'])
   })
 })

@@ -94,7 +94,11 @@ describe('the show handler', () => {
 describe('the image bases of this show, as the home page takes them', () => {
   it.each([
     ['the App object has them: no second request', () => ok(bases), 1],
-    ['its request was refused: the page asks itself', () => Promise.resolve(new Response(JSON.stringify({ IsSuccess: false, Msg: 'x', Data: null }))), 2],
+    [
+      'its request was refused: the page asks itself',
+      () => Promise.resolve(new Response(JSON.stringify({ IsSuccess: false, Msg: 'x', Data: null }))),
+      2,
+    ],
   ])('%s', async (_case, firstReply, requests) => {
     const app = installAppObject()
     const fetch = answerImageBases(firstReply)

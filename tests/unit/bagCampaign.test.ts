@@ -33,7 +33,7 @@ const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(
 
 beforeEach(() => localStorage.clear())
 
-describe('the campaign status by the phone\'s clock', () => {
+describe("the campaign status by the phone's clock", () => {
   const running = { title: '活动进行中', payText: '确认订单', canPay: true }
   const coming = { title: '活动即将开始', payText: '敬请期待', canPay: false }
   const ended = { title: '活动已结束', payText: '敬请期待', canPay: false }
@@ -51,7 +51,11 @@ describe('the campaign status by the phone\'s clock', () => {
 
   it('without a campaign there is nothing to buy; without times the button stays inert', () => {
     expect(campaignStatus(null)).toEqual({ title: '当前没有活动进行', payText: '敬请期待', canPay: false })
-    expect(campaignStatus(act({ EndTime: '' }), at(2026, 5, 15))).toEqual({ title: '活动进行中', payText: '确认订单', canPay: false })
+    expect(campaignStatus(act({ EndTime: '' }), at(2026, 5, 15))).toEqual({
+      title: '活动进行中',
+      payText: '确认订单',
+      canPay: false,
+    })
     expect(campaignStatus(act({ BeginTime: 'soon' }), at(2026, 5, 15)).canPay).toBe(false)
   })
 
@@ -96,11 +100,22 @@ describe('the campaign reply as shown', () => {
       CouponCount: 3,
       Coupons: [
         { CouponType: 2, CouponValue: 0.85, CouponName: '八五折', ValidityType: 1, Qty: 2 },
-        { CouponType: 1, CouponValue: '10', CouponName: '满50减10', ValidityType: 2, PassTimeStart: '2026-01-01', PassTimeEnd: '2026-12-31', Qty: 1 },
+        {
+          CouponType: 1,
+          CouponValue: '10',
+          CouponName: '满50减10',
+          ValidityType: 2,
+          PassTimeStart: '2026-01-01',
+          PassTimeEnd: '2026-12-31',
+          Qty: 1,
+        },
       ],
       Shops: [{ Img: 's1.png', ShopName: '悦味小馆', Coupons: [{ CouponName: '八五折', Qty: 2 }] }],
       ViewCount: 7,
-      ViewLog: [{ Avatar: 'a.png', CardName: '林小满' }, { Avatar: '', CardName: '王一诺' }],
+      ViewLog: [
+        { Avatar: 'a.png', CardName: '林小满' },
+        { Avatar: '', CardName: '王一诺' },
+      ],
     })
     expect(view.act?.Id).toBe(9002)
     expect(view.coupons.map((row) => [row.face, row.MeasureTitle, row.kindText, row.validity, row.Qty])).toEqual([
@@ -108,7 +123,10 @@ describe('the campaign reply as shown', () => {
       ['10', '元', '代金券', '有效期：2026-01-01至2026-12-31', 1],
     ])
     expect(view.shops).toEqual([{ Img: 's1.png', ShopName: '悦味小馆', lines: ['· 八五折x2张'] }])
-    expect(view.viewers.map((row) => row.avatar)).toEqual([settings.baseImgUrl + 'upload/avatar/a.png', expect.stringContaining('myCenter/rr.png')])
+    expect(view.viewers.map((row) => row.avatar)).toEqual([
+      settings.baseImgUrl + 'upload/avatar/a.png',
+      expect.stringContaining('myCenter/rr.png'),
+    ])
   })
 
   it.each([
@@ -129,8 +147,16 @@ describe('the campaign reply as shown', () => {
   })
 
   it('a buy-log page gives its rows and the number of purchases', () => {
-    const page = readBuyLogPage({ list: [{ CreateTime: '2026-05-01T08:00:00.500', MemAva: 'http://x/a.png', CardName: '林', CardID: 'QV1', Price: 19.9 }], total: 12 })
-    expect(page).toEqual({ rows: [{ time: '2026-05-01 08:00:00', avatar: 'http://x/a.png', CardName: '林', CardID: 'QV1', Price: '19.9' }], total: 12 })
+    const page = readBuyLogPage({
+      list: [
+        { CreateTime: '2026-05-01T08:00:00.500', MemAva: 'http://x/a.png', CardName: '林', CardID: 'QV1', Price: 19.9 },
+      ],
+      total: 12,
+    })
+    expect(page).toEqual({
+      rows: [{ time: '2026-05-01 08:00:00', avatar: 'http://x/a.png', CardName: '林', CardID: 'QV1', Price: '19.9' }],
+      total: 12,
+    })
     expect(readBuyLogPage({ list: null })).toEqual({ rows: [], total: 0 })
   })
 })
@@ -138,7 +164,14 @@ describe('the campaign reply as shown', () => {
 describe('the poster record and the share card', () => {
   it('the poster shows the campaign price twice and the first carousel picture', () => {
     writeActPoster(actPosterCard(act(), ['http://pic/act.png']))
-    expect(getStorageSync('actPost')).toEqual({ proid: 9002, proname: '联盟美食券包', proimg: 'http://pic/act.png', price: 19.9, xprice: 19.9, remark: '' })
+    expect(getStorageSync('actPost')).toEqual({
+      proid: 9002,
+      proname: '联盟美食券包',
+      proimg: 'http://pic/act.png',
+      price: 19.9,
+      xprice: 19.9,
+      remark: '',
+    })
     expect(readActPoster()).toEqual(getStorageSync('actPost'))
     expect(actPosterCard(act(), []).proimg).toBe('')
   })
@@ -149,8 +182,16 @@ describe('the poster record and the share card', () => {
   })
 
   it('the share card names the member as the referrer only when the member is known', () => {
-    expect(campaignShareCard(act(), 1001)).toEqual({ title: '联盟美食券包', path: '/pages/browsingHistory/browsingHistory?shareId=1001', imageUrl: 'http://pic/act.png' })
+    expect(campaignShareCard(act(), 1001)).toEqual({
+      title: '联盟美食券包',
+      path: '/pages/browsingHistory/browsingHistory?shareId=1001',
+      imageUrl: 'http://pic/act.png',
+    })
     expect(campaignShareCard(act(), 0).path).toBe('/pages/browsingHistory/browsingHistory')
-    expect(campaignShareCard(null, undefined)).toEqual({ title: '', path: '/pages/browsingHistory/browsingHistory', imageUrl: '' })
+    expect(campaignShareCard(null, undefined)).toEqual({
+      title: '',
+      path: '/pages/browsingHistory/browsingHistory',
+      imageUrl: '',
+    })
   })
 })

@@ -16,10 +16,22 @@ import {
   readCampaignShop,
   type CampaignItem,
 } from '../../src/common/campaigns/campaignGoods'
-import { countDownParts, countDownText, readServerTime, useFlashSaleCountDown } from '../../src/pages/seckill/seckillDe/countDown'
+import {
+  countDownParts,
+  countDownText,
+  readServerTime,
+  useFlashSaleCountDown,
+} from '../../src/pages/seckill/seckillDe/countDown'
 import { usePageTimers } from '../../src/common/page/timers'
 import { getStorageSync, removeStorageSync } from '../../src/platform/storage'
-import { campaignListRequests, flashSaleTabs, readCampaignRows, readCategories, withPercent, type ListRequest } from '../../src/common/campaigns/campaignRows'
+import {
+  campaignListRequests,
+  flashSaleTabs,
+  readCampaignRows,
+  readCategories,
+  withPercent,
+  type ListRequest,
+} from '../../src/common/campaigns/campaignRows'
 import { withQuery } from '../../src/common/net/http'
 
 const SECOND = 1000
@@ -119,14 +131,20 @@ describe('where a campaign detail takes its item from', () => {
 })
 
 describe('the purchase limit', () => {
-  const item = (MaxNum: number, SaledNum: number, MaxNumPer: number): CampaignItem => readCampaignItem({ MaxNum, SaledNum, MaxNumPer })
+  const item = (MaxNum: number, SaledNum: number, MaxNumPer: number): CampaignItem =>
+    readCampaignItem({ MaxNum, SaledNum, MaxNumPer })
 
   it.each([
     ['the member limit is the lower', item(10, 4, 3), 1, { minValue: 1, maxValue: 2, limitReached: false }],
     ['the units left are the lower', item(100, 98, 5), 0, { minValue: 1, maxValue: 2, limitReached: false }],
     ['limit used up', item(10, 4, 3), 3, { minValue: 0, maxValue: 0, numberValue: 0, limitReached: true }],
     ['all units sold', item(10, 10, 3), 0, { minValue: 0, maxValue: 0, numberValue: 0, limitReached: true }],
-    ['numbers missing from the record', readCampaignItem({}), 0, { minValue: 0, maxValue: 0, numberValue: 0, limitReached: true }],
+    [
+      'numbers missing from the record',
+      readCampaignItem({}),
+      0,
+      { minValue: 0, maxValue: 0, numberValue: 0, limitReached: true },
+    ],
   ])('%s', (_case, record, oldBuy, bounds) => {
     expect(purchaseBounds(record, oldBuy, 1)).toMatchObject(bounds)
   })
@@ -155,10 +173,19 @@ describe('the purchase limit', () => {
 })
 
 describe('the records of a campaign item', () => {
-  const swap = readCampaignItem({ ProName: '冷萃咖啡液', ProImg: 'c.png', ShopId: 103, ChangePoint: '200', ChangeMoney: 9.9, SalePrice: 49 })
+  const swap = readCampaignItem({
+    ProName: '冷萃咖啡液',
+    ProImg: 'c.png',
+    ShopId: 103,
+    ChangePoint: '200',
+    ChangeMoney: 9.9,
+    SalePrice: 49,
+  })
 
   it('reads the item: amounts as numbers (0 when missing or no number), the rest as text; a shop without id keeps none', () => {
-    expect(readCampaignItem({ ProName: 7, MaxNum: '12', SaledNum: null, GrabPrice: 'x', ShopId: '101', Label2: '包邮' })).toMatchObject({
+    expect(
+      readCampaignItem({ ProName: 7, MaxNum: '12', SaledNum: null, GrabPrice: 'x', ShopId: '101', Label2: '包邮' }),
+    ).toMatchObject({
       ProName: '7',
       MaxNum: 12,
       SaledNum: 0,
@@ -169,7 +196,12 @@ describe('the records of a campaign item', () => {
       Label2: '包邮',
     })
     expect(readCampaignItem('x').ShopId).toBe(0)
-    expect(readCampaignShop({ ShopName: '悦味小馆' })).toEqual({ Id: undefined, Img: '', ShopName: '悦味小馆', Address: '' })
+    expect(readCampaignShop({ ShopName: '悦味小馆' })).toEqual({
+      Id: undefined,
+      Img: '',
+      ShopName: '悦味小馆',
+      Address: '',
+    })
     expect(readCampaignShop({ Id: 0 }).Id).toBe(0)
   })
 
@@ -182,30 +214,88 @@ describe('the records of a campaign item', () => {
   it('drafts one line of the kind, with the points per unit of a swap only', () => {
     expect(campaignDraft(2, 6001, swap, 2)).toEqual({
       ShopId: 103,
-      ProItem: [{ ProId: 6001, KcId: 0, Img: 'c.png', Name: '冷萃咖啡液', attrIds: '', attrNames: '', ProPrice: 9.9, Num: 2, type: 2, PayPoint: 200 }],
+      ProItem: [
+        {
+          ProId: 6001,
+          KcId: 0,
+          Img: 'c.png',
+          Name: '冷萃咖啡液',
+          attrIds: '',
+          attrNames: '',
+          ProPrice: 9.9,
+          Num: 2,
+          type: 2,
+          PayPoint: 200,
+        },
+      ],
     })
-    const pick = campaignDraft(1, 4001, readCampaignItem({ ProName: '火龙果', ProImg: 'f.png', ShopId: 102, OnlinePrice: '25.8' }), 1)
-    expect(pick.ProItem).toEqual([{ ProId: 4001, KcId: 0, Img: 'f.png', Name: '火龙果', attrIds: '', attrNames: '', ProPrice: 25.8, Num: 1, type: 1 }])
-    expect(campaignDraft(0, 3001, readCampaignItem({ GrabPrice: 19.9, ShopId: 101 }), 3).ProItem[0]).toMatchObject({ ProPrice: 19.9, Num: 3, type: 0 })
+    const pick = campaignDraft(
+      1,
+      4001,
+      readCampaignItem({ ProName: '火龙果', ProImg: 'f.png', ShopId: 102, OnlinePrice: '25.8' }),
+      1,
+    )
+    expect(pick.ProItem).toEqual([
+      {
+        ProId: 4001,
+        KcId: 0,
+        Img: 'f.png',
+        Name: '火龙果',
+        attrIds: '',
+        attrNames: '',
+        ProPrice: 25.8,
+        Num: 1,
+        type: 1,
+      },
+    ])
+    expect(campaignDraft(0, 3001, readCampaignItem({ GrabPrice: 19.9, ShopId: 101 }), 3).ProItem[0]).toMatchObject({
+      ProPrice: 19.9,
+      Num: 3,
+      type: 0,
+    })
   })
 
   it('makes the poster card of each kind', () => {
-    expect(campaignPoster(2, 6001, swap, 'http://img/c.png')).toEqual({ proid: 6001, proname: '冷萃咖啡液', protype: 2, proimg: 'http://img/c.png', price: '9.9+200积分', xprice: 49, remark: '' })
-    expect(campaignPoster(0, 3001, readCampaignItem({ ProName: '鸡丁', GrabPrice: 19.9, OldPrice: 36 }), '')).toMatchObject({ protype: 0, price: 19.9, xprice: 36, proimg: '' })
-    expect(campaignPoster(1, 4001, readCampaignItem({ OnlinePrice: 25.8, OldPrice: 36 }), '')).toMatchObject({ protype: 1, price: 25.8, xprice: 36 })
+    expect(campaignPoster(2, 6001, swap, 'http://img/c.png')).toEqual({
+      proid: 6001,
+      proname: '冷萃咖啡液',
+      protype: 2,
+      proimg: 'http://img/c.png',
+      price: '9.9+200积分',
+      xprice: 49,
+      remark: '',
+    })
+    expect(
+      campaignPoster(0, 3001, readCampaignItem({ ProName: '鸡丁', GrabPrice: 19.9, OldPrice: 36 }), ''),
+    ).toMatchObject({ protype: 0, price: 19.9, xprice: 36, proimg: '' })
+    expect(campaignPoster(1, 4001, readCampaignItem({ OnlinePrice: 25.8, OldPrice: 36 }), '')).toMatchObject({
+      protype: 1,
+      price: 25.8,
+      xprice: 36,
+    })
   })
 })
 
 describe('the campaign lists', () => {
   it('reads the rows with their figures as they come, and no rows from a reply that holds no list', () => {
     const [row] = readCampaignRows([{ Id: 3001, ProName: '鸡丁', SaledNum: '98', MaxNum: 100, GrabPrice: 19.9 }, null])!
-    expect(row).toMatchObject({ Id: 3001, ProName: '鸡丁', SaledNum: '98', MaxNum: 100, GrabPrice: 19.9, OldPrice: '', ProImg: '' })
+    expect(row).toMatchObject({
+      Id: 3001,
+      ProName: '鸡丁',
+      SaledNum: '98',
+      MaxNum: 100,
+      GrabPrice: 19.9,
+      OldPrice: '',
+      ProImg: '',
+    })
     expect(withPercent([row!])[0]!.Percent).toBe(98)
     expect(readCampaignRows({ GL: [] })).toBeNull()
   })
 
   it('reads the city-pick categories, each with its goods (none when missing)', () => {
-    expect(readCategories([{ Id: 7, CateName: '水果', CateImg2: 'f.png' }, 'x'])).toEqual([{ Id: 7, CateName: '水果', CateImg2: 'f.png', Buys: [] }])
+    expect(readCategories([{ Id: 7, CateName: '水果', CateImg2: 'f.png' }, 'x'])).toEqual([
+      { Id: 7, CateName: '水果', CateImg2: 'f.png', Buys: [] },
+    ])
     expect(readCategories(null)).toBeNull()
   })
 
@@ -225,9 +315,17 @@ describe('the campaign list requests', () => {
   it.each([
     ['city picks', campaignListRequests.cityPicks('米 & 面'), 'Marketing/MarketList?key=%E7%B1%B3%20%26%20%E9%9D%A2'],
     ['a city-pick category', campaignListRequests.cityPickCategory(62, ''), 'Marketing/MarketList?cateId=62&key='],
-    ['a category that is not stored', campaignListRequests.cityPickCategory(undefined, 'a'), 'Marketing/MarketList?cateId=&key=a'],
+    [
+      'a category that is not stored',
+      campaignListRequests.cityPickCategory(undefined, 'a'),
+      'Marketing/MarketList?cateId=&key=a',
+    ],
     ['points swaps', campaignListRequests.swaps('#1'), 'Marketing/ChangeList?key=%231'],
-    ['flash sales of a business class', campaignListRequests.flashSales('', 3), 'Marketing/GrabIndex?key=&businessTypeId=3'],
+    [
+      'flash sales of a business class',
+      campaignListRequests.flashSales('', 3),
+      'Marketing/GrabIndex?key=&businessTypeId=3',
+    ],
   ])('%s go out with their keys in order, each value encoded', (_name, request, url) => {
     expect(sent(request)).toBe(url)
   })

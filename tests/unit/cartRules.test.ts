@@ -13,7 +13,21 @@ import {
 
 let nextId = 1
 function line(fields: Partial<CartLine> = {}): CartLine {
-  return { CartId: nextId++, ShopId: 101, Pid: 11, Sku: 0, SkuTitle: '', Image: 'a.png', ProName: '宫保鸡丁', Price: 10, PayPoint: 0, Qty: 1, Type: -1, selected: false, ...fields }
+  return {
+    CartId: nextId++,
+    ShopId: 101,
+    Pid: 11,
+    Sku: 0,
+    SkuTitle: '',
+    Image: 'a.png',
+    ProName: '宫保鸡丁',
+    Price: 10,
+    PayPoint: 0,
+    Qty: 1,
+    Type: -1,
+    selected: false,
+    ...fields,
+  }
 }
 function group(ShopId: number, Carts: CartLine[], selected = false): CartGroup {
   return { ShopId, ShopName: `店${ShopId}`, Img: 's.png', selected, Carts: Carts.map((row) => ({ ...row, ShopId })) }
@@ -23,7 +37,10 @@ describe('cart totals', () => {
   it('adds up the ticked lines only, in yuan and points, rounded to two decimals', () => {
     const groups = [
       group(101, [line({ Price: 0.1, Qty: 3, selected: true }), line({ Price: 99, Qty: 1 })]),
-      group(102, [line({ Price: 0.2, Qty: 1, selected: true }), line({ Type: 2, Price: 5.5, PayPoint: 30, Qty: 2, selected: true })]),
+      group(102, [
+        line({ Price: 0.2, Qty: 1, selected: true }),
+        line({ Type: 2, Price: 5.5, PayPoint: 30, Qty: 2, selected: true }),
+      ]),
     ]
     expect(cartTotals(groups, null)).toEqual({ totalMoney: 11.5, totalPayPoint: 60, totalPoint: 0 })
     // 0.1 × 3 + 0.2 would show 0.5000000000000001 unrounded.
@@ -70,7 +87,10 @@ describe('cart removal', () => {
   })
 
   it('a shop goes with all its lines', () => {
-    const groups = [group(101, [line({ CartId: 1 }), line({ CartId: 2, Type: 2 }), line({ CartId: 3 })]), group(102, [line({ CartId: 4 })])]
+    const groups = [
+      group(101, [line({ CartId: 1 }), line({ CartId: 2, Type: 2 }), line({ CartId: 3 })]),
+      group(102, [line({ CartId: 4 })]),
+    ]
     const pending = { lines: [], shopIds: [101] }
     expect(removalBody(pending, groups)).toEqual({ CartIds: [1, 3], MarketCardIds: [2] })
     expect(afterRemoval(groups, pending).map((row) => row.ShopId)).toEqual([102])
@@ -81,7 +101,11 @@ describe('cart removal', () => {
 describe('cart checkout', () => {
   it.each([
     ['nothing ticked', [group(101, [line()])], '请选择需要购买的物品'],
-    ['ticked lines in two shops', [group(101, [line({ selected: true })]), group(102, [line(), line({ selected: true })])], '只能选择一个店铺的商品提交'],
+    [
+      'ticked lines in two shops',
+      [group(101, [line({ selected: true })]), group(102, [line(), line({ selected: true })])],
+      '只能选择一个店铺的商品提交',
+    ],
   ])('%s: %s', (_case, groups, fault) => {
     expect(checkoutDraft(groups)).toEqual({ fault })
   })
@@ -90,7 +114,16 @@ describe('cart checkout', () => {
     const groups = [
       group(101, [line()]),
       group(102, [
-        line({ Pid: 21, Sku: 211, SkuTitle: '大份', Image: 'b.png', ProName: '卤味', Price: 58, Qty: 2, selected: true }),
+        line({
+          Pid: 21,
+          Sku: 211,
+          SkuTitle: '大份',
+          Image: 'b.png',
+          ProName: '卤味',
+          Price: 58,
+          Qty: 2,
+          selected: true,
+        }),
         line({ Pid: 900, Type: 1, Image: 'p.png', ProName: '同城鲜桃', Price: 19.9, Qty: 1, selected: true }),
         line({ Pid: 22 }),
       ]),
@@ -99,8 +132,32 @@ describe('cart checkout', () => {
       draft: {
         ShopId: 102,
         ProItem: [
-          { ShopId: 102, ProId: 21, KcId: 211, Img: 'b.png', Name: '卤味', attrIds: '', attrNames: '大份', ProPrice: 58, Num: 2, type: -1, PayPoint: 0 },
-          { ShopId: 102, ProId: 900, KcId: 0, Img: 'p.png', Name: '同城鲜桃', attrIds: '', attrNames: '', ProPrice: 19.9, Num: 1, type: 1, PayPoint: 0 },
+          {
+            ShopId: 102,
+            ProId: 21,
+            KcId: 211,
+            Img: 'b.png',
+            Name: '卤味',
+            attrIds: '',
+            attrNames: '大份',
+            ProPrice: 58,
+            Num: 2,
+            type: -1,
+            PayPoint: 0,
+          },
+          {
+            ShopId: 102,
+            ProId: 900,
+            KcId: 0,
+            Img: 'p.png',
+            Name: '同城鲜桃',
+            attrIds: '',
+            attrNames: '',
+            ProPrice: 19.9,
+            Num: 1,
+            type: 1,
+            PayPoint: 0,
+          },
         ],
       },
     })
@@ -110,12 +167,21 @@ describe('cart checkout', () => {
 describe('cart reply', () => {
   it('keeps groups and lines that are records, with numbers read from texts and untyped lines as ordinary goods', () => {
     const groups = readGroups([
-      { ShopId: '101', ShopName: '悦味小馆', Img: 's.png', Carts: [{ CartId: '7', Pid: 11, Price: '12.5', Qty: '2', PayPoint: null }, null] },
+      {
+        ShopId: '101',
+        ShopName: '悦味小馆',
+        Img: 's.png',
+        Carts: [{ CartId: '7', Pid: 11, Price: '12.5', Qty: '2', PayPoint: null }, null],
+      },
       'not a group',
       { ShopId: 102, ShopName: '鲜果时光' },
     ])
     expect(groups).toHaveLength(2)
-    expect(groups[0]).toMatchObject({ ShopId: 101, selected: false, Carts: [{ CartId: 7, Price: 12.5, Qty: 2, PayPoint: 0, Type: -1, selected: false }] })
+    expect(groups[0]).toMatchObject({
+      ShopId: 101,
+      selected: false,
+      Carts: [{ CartId: 7, Price: 12.5, Qty: 2, PayPoint: 0, Type: -1, selected: false }],
+    })
     expect(groups[1]!.Carts).toEqual([])
     expect(readGroups(null)).toEqual([])
   })

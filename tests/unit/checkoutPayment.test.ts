@@ -14,15 +14,22 @@ letBarMeasurementsRunOut()
 
 type Answer = { IsSuccess: boolean; Msg?: string; Data?: unknown } | 'fail'
 
-const server = vi.hoisted(() => ({ answers: {} as Record<string, Answer[]>, asked: [] as string[], pushed: [] as string[] }))
+const server = vi.hoisted(() => ({
+  answers: {} as Record<string, Answer[]>,
+  asked: [] as string[],
+  pushed: [] as string[],
+}))
 
 vi.mock('../../src/common/net/http', async (importOriginal) => {
   const real = await importOriginal<object>()
   const answer = (path: string) => {
     server.asked.push(path)
     const queue = server.answers[path.split('?')[0]!]
-    const next = queue && queue.length > 1 ? queue.shift()! : (queue?.[0] ?? { IsSuccess: false, Msg: 'no reply', Data: null })
-    return next === 'fail' ? Promise.reject({ errMsg: 'request:fail timeout' }) : Promise.resolve({ Msg: '', Data: null, ...next })
+    const next =
+      queue && queue.length > 1 ? queue.shift()! : (queue?.[0] ?? { IsSuccess: false, Msg: 'no reply', Data: null })
+    return next === 'fail'
+      ? Promise.reject({ errMsg: 'request:fail timeout' })
+      : Promise.resolve({ Msg: '', Data: null, ...next })
   }
   return (await import('./helpers/handServer')).httpAnsweredBy(real, answer)
 })
@@ -38,7 +45,10 @@ const { default: confirmOrder } = await import('../../src/pages/productList/conf
 const asked = (start: string) => server.asked.filter((path) => path.startsWith(start))
 const entryFor = (path: string) => ({ hooks: {}, methods: {}, route: { path }, options: {} }) as unknown as PageEntry
 
-const DRAFT = { ShopId: 101, ProItem: [{ ProId: 9, KcId: 3, Img: 'a.png', Name: '拿铁', attrIds: '', attrNames: '', ProPrice: 9.95, Num: 2 }] }
+const DRAFT = {
+  ShopId: 101,
+  ProItem: [{ ProId: 9, KcId: 3, Img: 'a.png', Name: '拿铁', attrIds: '', attrNames: '', ProPrice: 9.95, Num: 2 }],
+}
 
 let page: VueWrapper | undefined
 let launched: string[]
@@ -50,7 +60,9 @@ beforeEach(() => {
   server.pushed = []
   launched = []
   vi.mocked(feedback.showToast).mockClear()
-  useWeChat({ launchMiniProgram: vi.fn(async ({ path }: { path: string }) => void launched.push(path)) } as unknown as WeChatService)
+  useWeChat({
+    launchMiniProgram: vi.fn(async ({ path }: { path: string }) => void launched.push(path)),
+  } as unknown as WeChatService)
 })
 afterEach(() => {
   page?.unmount()
@@ -118,9 +130,23 @@ describe('the order draft on the order confirmation', () => {
   it('takes a 满30 coupon off goods of 35.30 at 8.5折, whose lowered base is exactly 30', async () => {
     setStorageSync('prodata', { ShopId: 101, ProItem: [{ ...DRAFT.ProItem[0], ProPrice: 35.3, Num: 1 }] })
     server.answers['Shop/GetShop'] = [{ IsSuccess: true, Data: { IsOnline: 0, OnlineDelivery: 0 } }]
-    server.answers['Sys/GetPaySysValid'] = [{ IsSuccess: true, Data: { IsAct: 0, IsCoup: 1, IsPayMoney: 0, IsDiscount: 1 } }]
-    server.answers['Member/MemberDetailFixDiscount'] = [{ IsSuccess: true, Data: { Mem: { Money: 0, CardName: '林小满' }, Lvl: { Id: 2, LevelName: '银卡', ProDiscountPercent: 0.85 } } }]
-    server.answers['Coupons/QueryCouponList'] = [{ IsSuccess: true, Data: [{ Id: 7, BillCode: 'C7', CouponName: '满30减5', CouponType: 1, CouponValue: 5, DownMoney: 30, StateType: 2 }] }]
+    server.answers['Sys/GetPaySysValid'] = [
+      { IsSuccess: true, Data: { IsAct: 0, IsCoup: 1, IsPayMoney: 0, IsDiscount: 1 } },
+    ]
+    server.answers['Member/MemberDetailFixDiscount'] = [
+      {
+        IsSuccess: true,
+        Data: { Mem: { Money: 0, CardName: '林小满' }, Lvl: { Id: 2, LevelName: '银卡', ProDiscountPercent: 0.85 } },
+      },
+    ]
+    server.answers['Coupons/QueryCouponList'] = [
+      {
+        IsSuccess: true,
+        Data: [
+          { Id: 7, BillCode: 'C7', CouponName: '满30减5', CouponType: 1, CouponValue: 5, DownMoney: 30, StateType: 2 },
+        ],
+      },
+    ]
     await openAt(confirmOrder, 'pages/productList/confirmOrder/confirmOrder')
     expect(page!.find('[data-testid="total"]').text()).toBe('￥30')
     await page!.find('[data-testid="row-coupon"]').trigger('click')

@@ -34,7 +34,9 @@ describe('ensure', () => {
 
   it('with another city stores it and reopens the caller at once; the position follows the answer', async () => {
     let answer: (value: unknown) => void = () => undefined
-    const get = vi.spyOn(http, 'get').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>)
+    const get = vi
+      .spyOn(http, 'get')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>)
     const lookup = ensureCity('上海市')
     expect(sentGet(get.mock.calls[0])).toBe('HomeIndex/GetLatLng?city=%E4%B8%8A%E6%B5%B7%E5%B8%82')
     expect(getStorageSync('loccity')).toBe('上海市')

@@ -12,12 +12,22 @@ vi.mock('../../src/common/net/http', async (importOriginal) => {
 
 const { actionOutcome, sendAction } = await import('../../src/common/net/actionCode')
 const { logRequestFailure } = await import('../../src/common/net/http')
-const { detailLikeState, likedDetail, likedRow, listLikeState, postIdOption, tileStyle, readPostDetail, readPostRow } = await import('../../src/common/community/posts')
+const { detailLikeState, likedDetail, likedRow, listLikeState, postIdOption, tileStyle, readPostDetail, readPostRow } =
+  await import('../../src/common/community/posts')
 const { withQuery } = await import('../../src/common/net/http')
-const { replyTo, replyToReply, SAVE_COMMENT_PATH, saveCommentQuery, stripPictographs } = await import('../../src/common/community/comments')
-const { applyMenuChoice, markedEntries, menusFromReply, openingQuery, RESULTS_PATH, resultsQuery, startingMenus, AREA_MENU, CLASS_MENU } = await import(
-  '../../src/common/community/postFilters'
-)
+const { replyTo, replyToReply, SAVE_COMMENT_PATH, saveCommentQuery, stripPictographs } =
+  await import('../../src/common/community/comments')
+const {
+  applyMenuChoice,
+  markedEntries,
+  menusFromReply,
+  openingQuery,
+  RESULTS_PATH,
+  resultsQuery,
+  startingMenus,
+  AREA_MENU,
+  CLASS_MENU,
+} = await import('../../src/common/community/postFilters')
 const { useListLike } = await import('../../src/common/community/listLike')
 
 describe('the action code', () => {
@@ -81,14 +91,27 @@ describe('class tile colours', () => {
 
 const ME = 'http://img/me.png'
 const row = (fields: Record<string, unknown> = {}) =>
-  readPostRow({ Id: 9, IsDZ: 1, IsDZStr: '', LikeNum: 2, LikeImgsArr: ['http://img/a.png', 'http://img/b.png'], dzAvatar: ME, ...fields })
+  readPostRow({
+    Id: 9,
+    IsDZ: 1,
+    IsDZStr: '',
+    LikeNum: 2,
+    LikeImgsArr: ['http://img/a.png', 'http://img/b.png'],
+    dzAvatar: ME,
+    ...fields,
+  })
 
 describe('the like of a list card', () => {
   it('sends the row’s state and on success shows the like added, with the viewer’s avatar among the likers', () => {
     const before = row()
     expect(listLikeState(before)).toBe(1)
     const after = likedRow(before, 1)
-    expect(after).toMatchObject({ LikeNum: 3, IsDZ: 0, IsDZStr: '1', LikeImgsArr: ['http://img/a.png', 'http://img/b.png', ME] })
+    expect(after).toMatchObject({
+      LikeNum: 3,
+      IsDZ: 0,
+      IsDZStr: '1',
+      LikeImgsArr: ['http://img/a.png', 'http://img/b.png', ME],
+    })
     expect(listLikeState(after)).toBe(0)
   })
 
@@ -170,7 +193,10 @@ describe('comments', () => {
     expect(stripPictographs(typed)).toBe(kept)
   })
 
-  const node = { row: { Id: 41, MemAvatar: '', MemName: '陈先生', Contents: '很干净' }, sub: [{ MemName: '王阿姨', ReplyMemName: '陈先生', Contents: '谢谢' }] }
+  const node = {
+    row: { Id: 41, MemAvatar: '', MemName: '陈先生', Contents: '很干净' },
+    sub: [{ MemName: '王阿姨', ReplyMemName: '陈先生', Contents: '谢谢' }],
+  }
 
   it('a reply to a reply goes under the top-level comment and answers the reply’s writer', () => {
     expect(replyTo(node)).toEqual({ plid: 41, replyname: '陈先生' })
@@ -194,7 +220,13 @@ describe('the post list’s query and menus', () => {
   })
 
   it('opens with the options and the stored city; a missing class is 0', () => {
-    expect(openingQuery({ keyword: '保洁' }, '北京市')).toEqual({ city: '北京市', classid: '0', sortstr: '', key: '保洁', bymemid: '' })
+    expect(openingQuery({ keyword: '保洁' }, '北京市')).toEqual({
+      city: '北京市',
+      classid: '0',
+      sortstr: '',
+      key: '保洁',
+      bymemid: '',
+    })
     expect(openingQuery({ classid: '2' }, '').classid).toBe('2')
   })
 
@@ -213,13 +245,17 @@ describe('the post list’s query and menus', () => {
     const start = openingQuery({ classid: '1' }, '北京市')
     const chosen = applyMenuChoice(start, menus, [[0], [0], [3]])
     expect(chosen).toMatchObject({ classid: '', city: '', sortstr: 'likenum' })
-    expect(withQuery(RESULTS_PATH, resultsQuery(chosen))).toBe('Community/AjaxList?city=&classid=&msgarea=&sortstr=likenum&index=1&key=&bymemid=')
+    expect(withQuery(RESULTS_PATH, resultsQuery(chosen))).toBe(
+      'Community/AjaxList?city=&classid=&msgarea=&sortstr=likenum&index=1&key=&bymemid=',
+    )
   })
 
   it('a menu without a chosen entry leaves its field as it was', () => {
     const start = openingQuery({ memid: '1001' }, '北京市')
     const chosen = applyMenuChoice(start, menus, [[], [1], []])
     expect(chosen).toMatchObject({ classid: '0', city: '朝阳区', sortstr: '' })
-    expect(withQuery(RESULTS_PATH, resultsQuery(chosen))).toBe(`Community/AjaxList?city=${encodeURIComponent('朝阳区')}&classid=0&msgarea=&sortstr=&index=1&key=&bymemid=1001`)
+    expect(withQuery(RESULTS_PATH, resultsQuery(chosen))).toBe(
+      `Community/AjaxList?city=${encodeURIComponent('朝阳区')}&classid=0&msgarea=&sortstr=&index=1&key=&bymemid=1001`,
+    )
   })
 })

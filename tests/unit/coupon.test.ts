@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const navTo = vi.hoisted(() => vi.fn())
-vi.mock('../../src/platform/pageStack', async (original) => ({ ...(await original<object>()), push: (route: string) => (navTo(route), Promise.resolve()) }))
+vi.mock('../../src/platform/pageStack', async (original) => ({
+  ...(await original<object>()),
+  push: (route: string) => (navTo(route), Promise.resolve()),
+}))
 
 import {
   bagDetailText,
@@ -72,7 +75,12 @@ describe('coupon faces and units', () => {
     [3, '兑换', '返利积分', '5返利积分兑换', '兑换所需:5返利积分'],
     [7, '立即领取', '返利积分', '免费领取', '免费领取'],
   ])('way of obtaining %i: button, unit and bag texts', (getType, button, unit, detail, search) => {
-    expect([getButtonText(getType), priceUnit(getType), bagDetailText(getType, 5), bagSearchText(getType, 5)]).toEqual([button, unit, detail, search])
+    expect([getButtonText(getType), priceUnit(getType), bagDetailText(getType, 5), bagSearchText(getType, 5)]).toEqual([
+      button,
+      unit,
+      detail,
+      search,
+    ])
   })
 
   it('the centre price line hides a price of 0 whatever the way; the detail footer price shows for every paid way', () => {
@@ -93,20 +101,53 @@ describe('validity and dates', () => {
     [4, ''],
     ['x', ''],
   ])('ValidityType %s', (ValidityType, shown) => {
-    expect(validityText({ ValidityType, PassTimeStart: '2026-01-01', PassTimeEnd: '2027-12-31', PassTimeStartDay: 1, PassTimeDay: 30 })).toBe(shown)
+    expect(
+      validityText({
+        ValidityType,
+        PassTimeStart: '2026-01-01',
+        PassTimeEnd: '2027-12-31',
+        PassTimeStartDay: 1,
+        PassTimeDay: 30,
+      }),
+    ).toBe(shown)
   })
 
   it('an owned coupon without dates runs from today for ever; dates are shown as YYYY-MM-DD', () => {
     const now = new Date(2026, 4, 9, 15, 30)
     const [open, dated] = readOwnedCoupons(
       [
-        { Id: 1, BillCode: 'A', CouponType: 2, CouponValue: '0.9', DownMoney: null, StateType: 2, BeginTime: '', EndTime: null },
-        { Id: 2, BillCode: 'B', CouponType: 1, CouponValue: 10, DownMoney: '50', StateType: '3', BeginTime: '20260101000000', EndTime: '20271231235959' },
+        {
+          Id: 1,
+          BillCode: 'A',
+          CouponType: 2,
+          CouponValue: '0.9',
+          DownMoney: null,
+          StateType: 2,
+          BeginTime: '',
+          EndTime: null,
+        },
+        {
+          Id: 2,
+          BillCode: 'B',
+          CouponType: 1,
+          CouponValue: 10,
+          DownMoney: '50',
+          StateType: '3',
+          BeginTime: '20260101000000',
+          EndTime: '20271231235959',
+        },
         null,
       ],
       now,
     )
-    expect(open).toMatchObject({ BeginTime: '2026-05-09', EndTime: '永久', CouponValue: 0.9, DownMoney: 0, MeasureTitle: '折', StateType: 2 })
+    expect(open).toMatchObject({
+      BeginTime: '2026-05-09',
+      EndTime: '永久',
+      CouponValue: 0.9,
+      DownMoney: 0,
+      MeasureTitle: '折',
+      StateType: 2,
+    })
     expect(dated).toMatchObject({ BeginTime: '2026-01-01', EndTime: '2027-12-31', DownMoney: 50, StateType: 3 })
   })
 })
@@ -123,28 +164,90 @@ describe('owned coupons by state', () => {
     expect(couponsOfTab(rows, 1).map((row) => row.Id)).toEqual([2])
   })
   it('the paying pages still get only the unused coupons', () => {
-    expect(readUsableCoupons([{ Id: 1, StateType: 2 }, { Id: 2, StateType: 3 }]).map((row) => row.Id)).toEqual([1])
+    expect(
+      readUsableCoupons([
+        { Id: 1, StateType: 2 },
+        { Id: 2, StateType: 3 },
+      ]).map((row) => row.Id),
+    ).toEqual([1])
   })
 })
 
 describe('the coupon card', () => {
   it('a coupon row becomes a card with its fields in order, value as a number and the texts derived', () => {
-    const card = couponCardOf(centreRow({ CouponType: 2, CouponValue: '0.8', DownMoney: 100, ValidityType: 1, BuyCoupPrice: 5, OnlineGetCoupType: 1 }))
-    expect(Object.keys(card)).toEqual(['Id', 'BillCode', 'CouponName', 'CouponType', 'CouponValue', 'DownMoney', 'MeasureTitle', 'Info', 'TimePriceInfo', 'BuyCoupPrice', 'OnlineGetCoupType'])
-    expect(card).toMatchObject({ CouponValue: 0.8, MeasureTitle: '折', Info: '消费满100元可用', TimePriceInfo: '有效期：永久', BuyCoupPrice: 5, OnlineGetCoupType: 1 })
+    const card = couponCardOf(
+      centreRow({
+        CouponType: 2,
+        CouponValue: '0.8',
+        DownMoney: 100,
+        ValidityType: 1,
+        BuyCoupPrice: 5,
+        OnlineGetCoupType: 1,
+      }),
+    )
+    expect(Object.keys(card)).toEqual([
+      'Id',
+      'BillCode',
+      'CouponName',
+      'CouponType',
+      'CouponValue',
+      'DownMoney',
+      'MeasureTitle',
+      'Info',
+      'TimePriceInfo',
+      'BuyCoupPrice',
+      'OnlineGetCoupType',
+    ])
+    expect(card).toMatchObject({
+      CouponValue: 0.8,
+      MeasureTitle: '折',
+      Info: '消费满100元可用',
+      TimePriceInfo: '有效期：永久',
+      BuyCoupPrice: 5,
+      OnlineGetCoupType: 1,
+    })
   })
 
   it('a bag card carries kind 4, its name as code, its total value, no measure, and the text its list chose', () => {
-    const row = { Id: 8001, CouponName: '新人礼包', TotalValue: '30', Count: 3, State: 1, BuyCoupPrice: 9.9, OnlineGetCoupType: 1 }
+    const row = {
+      Id: 8001,
+      CouponName: '新人礼包',
+      TotalValue: '30',
+      Count: 3,
+      State: 1,
+      BuyCoupPrice: 9.9,
+      OnlineGetCoupType: 1,
+    }
     const centre = centreBagCardOf(row)
-    expect(centre).toMatchObject({ Id: 8001, BillCode: '新人礼包', CouponType: 4, CouponValue: 30, DownMoney: 0, MeasureTitle: '', Info: '总价值30', TimePriceInfo: '内含优惠券3张' })
+    expect(centre).toMatchObject({
+      Id: 8001,
+      BillCode: '新人礼包',
+      CouponType: 4,
+      CouponValue: 30,
+      DownMoney: 0,
+      MeasureTitle: '',
+      Info: '总价值30',
+      TimePriceInfo: '内含优惠券3张',
+    })
     expect(searchBagCardOf(row).TimePriceInfo).toBe('购买所需:9.9元')
   })
 
   it('an owned coupon opens read-only, without price fields; a list entry written before does not leave the footer on', () => {
     openCouponCard(couponCardOf(centreRow()), 1)
     expect(readIsBuy()).toBe(1)
-    const [owned] = readOwnedCoupons([{ Id: 7001, BillCode: 'CP7001', CouponName: '满50减10代金券', CouponType: 1, CouponValue: 10, DownMoney: 50, StateType: 2, BeginTime: '20260101000000', EndTime: '' }])
+    const [owned] = readOwnedCoupons([
+      {
+        Id: 7001,
+        BillCode: 'CP7001',
+        CouponName: '满50减10代金券',
+        CouponType: 1,
+        CouponValue: 10,
+        DownMoney: 50,
+        StateType: 2,
+        BeginTime: '20260101000000',
+        EndTime: '',
+      },
+    ])
     openCouponCard(ownedCouponCard(owned!), 0)
     expect(readIsBuy()).toBe(0)
     const card = readCouponCard()!
@@ -155,7 +258,17 @@ describe('the coupon card', () => {
 
   it('a bag goes under its own key to the bag detail and leaves "isbuy" alone', () => {
     localStorage.setItem('quorvel:isbuy', '0')
-    openCouponCard(centreBagCardOf({ Id: 8001, CouponName: '礼包', TotalValue: 30, Count: 2, BuyCoupPrice: 0, OnlineGetCoupType: 0 }), 1)
+    openCouponCard(
+      centreBagCardOf({
+        Id: 8001,
+        CouponName: '礼包',
+        TotalValue: 30,
+        Count: 2,
+        BuyCoupPrice: 0,
+        OnlineGetCoupType: 0,
+      }),
+      1,
+    )
     expect(JSON.parse(localStorage.getItem('quorvel:centercouponbag')!)).toMatchObject({ Id: 8001, CouponType: 4 })
     expect(localStorage.getItem('quorvel:centercoupon')).toBeNull()
     expect(localStorage.getItem('quorvel:isbuy')).toBe('0')
@@ -182,15 +295,20 @@ describe('the coupon card', () => {
 
 describe('the rule texts of the coupon detail', () => {
   it('use times: one line per window with two non-breaking spaces, a break after each; any time without rows', () => {
-    expect(useTimeText([{ StartDay: '周一', EndDay: '周五', StartTime: '10:00', EndTime: '14:00' }, { StartDay: '周六', EndDay: '周日', StartTime: '09:00', EndTime: '21:00' }])).toBe(
-      '从周一至周五\u00a0\u00a010:00至14:00<br>从周六至周日\u00a0\u00a009:00至21:00<br>',
-    )
+    expect(
+      useTimeText([
+        { StartDay: '周一', EndDay: '周五', StartTime: '10:00', EndTime: '14:00' },
+        { StartDay: '周六', EndDay: '周日', StartTime: '09:00', EndTime: '21:00' },
+      ]),
+    ).toBe('从周一至周五\u00a0\u00a010:00至14:00<br>从周六至周日\u00a0\u00a009:00至21:00<br>')
     expect(useTimeText([])).toBe('任何时间')
     expect(useTimeText(null)).toBe('任何时间')
   })
 
   it('a server field cannot bring markup into the use times', () => {
-    expect(useTimeText([{ StartDay: '<img src=x onerror=alert(1)>', EndDay: '周五', StartTime: '1', EndTime: '2' }])).toBe('从&lt;img src=x onerror=alert(1)&gt;至周五\u00a0\u00a01至2<br>')
+    expect(
+      useTimeText([{ StartDay: '<img src=x onerror=alert(1)>', EndDay: '周五', StartTime: '1', EndTime: '2' }]),
+    ).toBe('从&lt;img src=x onerror=alert(1)&gt;至周五\u00a0\u00a01至2<br>')
   })
 
   it('grades and shops: each name followed by ",", the general text when none', () => {

@@ -11,7 +11,13 @@ import { http, type ApiReply } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
 import { hideLoading } from '../../src/platform/feedback'
 import { useWeChat, type WeChatService } from '../../src/platform/wechat'
-import { bagAction, bagBuyInfo, bagStockText, readBagCoupons, readBagRecord } from '../../src/pages/myCenter/couponBagDetails/bagRules'
+import {
+  bagAction,
+  bagBuyInfo,
+  bagStockText,
+  readBagCoupons,
+  readBagRecord,
+} from '../../src/pages/myCenter/couponBagDetails/bagRules'
 
 const reply = (IsSuccess: boolean, Msg = '', Data: unknown = null): ApiReply => ({ IsSuccess, Msg, Data }) as ApiReply
 
@@ -52,7 +58,11 @@ afterEach(() => {
 })
 
 function purchase(payType: PayType, site = COUPON_SITE, item: CouponCard | null = card) {
-  return useCouponPurchase(site, () => item, () => payType)
+  return useCouponPurchase(
+    site,
+    () => item,
+    () => payType,
+  )
 }
 
 describe('how a purchase bill ends', () => {
@@ -134,7 +144,11 @@ describe('buying a coupon or a bag', () => {
   it.each([
     ['a refusal', () => Promise.resolve(reply(false, '库存不足')), ['购买失败']],
     ['a failed connection', () => Promise.reject({ errMsg: 'request:fail timeout' }), []],
-    ['a bill in an unknown state', () => Promise.resolve(reply(true, '', { State: 3, BillCode: 'CB1' })), ['购买状态未知，请到我的优惠券查看']],
+    [
+      'a bill in an unknown state',
+      () => Promise.resolve(reply(true, '', { State: 3, BillCode: 'CB1' })),
+      ['购买状态未知，请到我的优惠券查看'],
+    ],
   ])('%s frees the busy flag and the overlay, and nothing is reported as bought', async (_label, send, shown) => {
     vi.spyOn(http, 'post').mockImplementation(send as () => Promise<ApiReply>)
     const buying = purchase(4)
@@ -172,7 +186,9 @@ describe('buying a coupon or a bag', () => {
 
 describe('the coupon-bag detail', () => {
   it('shows what is left of the bag and the limit per member', () => {
-    const bag = readBagRecord({ Bag: { OnlineGetCoupType: 1, BuyCoupPrice: 9.9, TotalNum: 100, SaledNum: 40, PeopleGet: 2, CoupRemark: '' } })
+    const bag = readBagRecord({
+      Bag: { OnlineGetCoupType: 1, BuyCoupPrice: 9.9, TotalNum: 100, SaledNum: 40, PeopleGet: 2, CoupRemark: '' },
+    })
     expect(bagStockText(bag)).toBe('券包剩余60份，限领2份')
     expect(bagBuyInfo(bag)).toBe('9.9元购买')
     expect(bagStockText(null)).toBe('')

@@ -19,7 +19,14 @@ import { toastTitles } from './helpers/feedback'
 vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 const feedback = await import('../../src/platform/feedback')
 
-const grade = (ProDiscountPercent: number | string): MemberGrade => ({ Id: 1, LevelName: '金卡', ProDiscountPercent, IsPointCard: 0, PointPercent: 0, PointValidBusiInfo: '' })
+const grade = (ProDiscountPercent: number | string): MemberGrade => ({
+  Id: 1,
+  LevelName: '金卡',
+  ProDiscountPercent,
+  IsPointCard: 0,
+  PointPercent: 0,
+  PointValidBusiInfo: '',
+})
 
 /** Order-confirmation bases for ordinary goods of `goods` yuan. */
 const orderBases = (goods: number, extra: Partial<DiscountBases> = {}): DiscountBases => ({
@@ -32,14 +39,22 @@ const orderBases = (goods: number, extra: Partial<DiscountBases> = {}): Discount
 
 /** Every switch on, the member at 9折, nothing chosen. */
 function terms(change: Partial<DiscountTerms> = {}): DiscountTerms {
-  return { switches: { IsAct: 1, IsCoup: 1, IsPayMoney: 1, IsDiscount: 1 }, MemDisCount: memberRate(grade(0.9)).MemDisCount, ...change }
+  return {
+    switches: { IsAct: 1, IsCoup: 1, IsPayMoney: 1, IsDiscount: 1 },
+    MemDisCount: memberRate(grade(0.9)).MemDisCount,
+    ...change,
+  }
 }
 const rated = (rate: number) => ({ MemDisCount: memberRate(grade(rate)).MemDisCount })
 
 const couponRows = (over: Record<string, unknown>) =>
-  readUsableCoupons([{ Id: 7, BillCode: 'C7', CouponName: '券', CouponType: 1, CouponValue: 20, DownMoney: 80, StateType: 2, ...over }])
+  readUsableCoupons([
+    { Id: 7, BillCode: 'C7', CouponName: '券', CouponType: 1, CouponValue: 20, DownMoney: 80, StateType: 2, ...over },
+  ])
 const activityRows = (info: Record<string, unknown>, ActType = 2) =>
-  readShopActivities([{ Id: 3, ActName: '满减', ActType, ActInfo: JSON.stringify(info), ActTime: JSON.stringify({ timeType: 3 }) }])
+  readShopActivities([
+    { Id: 3, ActName: '满减', ActType, ActInfo: JSON.stringify(info), ActTime: JSON.stringify({ timeType: 3 }) },
+  ])
 const coupon = (over: Record<string, unknown>) => ({ coupon: couponRows(over)[0] })
 const activity = (info: Record<string, unknown>, ActType = 2) => ({ activity: activityRows(info, ActType)[0] })
 
@@ -57,7 +72,12 @@ afterEach(() => {
 
 describe('the discount amounts', () => {
   it('takes the member discount off the ordinary goods: 100 at 0.9 leaves 90', () => {
-    expect(discountAmounts(terms(), orderBases(100))).toMatchObject({ MemDiscountValue: 10, total: 90, couponUnmet: false, activityUnmet: false })
+    expect(discountAmounts(terms(), orderBases(100))).toMatchObject({
+      MemDiscountValue: 10,
+      total: 90,
+      couponUnmet: false,
+      activityUnmet: false,
+    })
   })
 
   it.each([
@@ -68,7 +88,11 @@ describe('the discount amounts', () => {
   })
 
   it('gives nothing for a coupon whose threshold the lowered base does not reach, and tells so', () => {
-    expect(discountAmounts(terms(coupon({ DownMoney: 95 })), orderBases(100))).toMatchObject({ CouponMoney: 0, couponUnmet: true, total: 90 })
+    expect(discountAmounts(terms(coupon({ DownMoney: 95 })), orderBases(100))).toMatchObject({
+      CouponMoney: 0,
+      couponUnmet: true,
+      total: 90,
+    })
   })
 
   it.each([
@@ -77,22 +101,38 @@ describe('the discount amounts', () => {
     ['a points activity', { value1: 100, value2: 10, IsDouble: 1 }, 4, 0],
     ['a threshold of 0 counted once, not endlessly', { value1: 0, value2: 5, IsDouble: 1 }, 2, 5],
   ])('activity: %s', (_label, info, actType, off) => {
-    const amounts = discountAmounts(terms({ switches: { IsAct: 1, IsCoup: 1, IsPayMoney: 1, IsDiscount: 0 }, ...activity(info, actType) }), orderBases(250))
+    const amounts = discountAmounts(
+      terms({ switches: { IsAct: 1, IsCoup: 1, IsPayMoney: 1, IsDiscount: 0 }, ...activity(info, actType) }),
+      orderBases(250),
+    )
     expect(amounts).toMatchObject({ ActivityMoney: off, total: 250 - off })
   })
 
   it('takes coupon and activity from the same base, neither lowering the other', () => {
-    expect(discountAmounts(terms({ ...coupon({ DownMoney: 90 }), ...activity({ value1: 90, value2: 5, IsDouble: 0 }) }), orderBases(100)).total).toBe(65)
+    expect(
+      discountAmounts(
+        terms({ ...coupon({ DownMoney: 90 }), ...activity({ value1: 90, value2: 5, IsDouble: 0 }) }),
+        orderBases(100),
+      ).total,
+    ).toBe(65)
   })
 
   it('leaves the member discount out while its switch is off, and takes it in once the switch arrives', () => {
-    expect(discountAmounts(terms({ switches: { IsAct: 0, IsCoup: 0, IsPayMoney: 0, IsDiscount: 0 } }), orderBases(100)).total).toBe(100)
+    expect(
+      discountAmounts(terms({ switches: { IsAct: 0, IsCoup: 0, IsPayMoney: 0, IsDiscount: 0 } }), orderBases(100))
+        .total,
+    ).toBe(100)
     const switches = readPaySwitches({ IsAct: 0, IsCoup: 0, IsPayMoney: 0, IsDiscount: '1' })
     expect(discountAmounts(terms({ switches }), orderBases(100)).total).toBe(90)
   })
 
   it('keeps coupon and activity at 0 while they cannot apply, yet discounts the ordinary goods', () => {
-    const amounts = discountAmounts(terms(coupon({ DownMoney: 0 })), { memberBase: 50, offerBase: () => 80, offersAllowed: false, gross: 80 })
+    const amounts = discountAmounts(terms(coupon({ DownMoney: 0 })), {
+      memberBase: 50,
+      offerBase: () => 80,
+      offersAllowed: false,
+      gross: 80,
+    })
     expect(amounts).toMatchObject({ CouponMoney: 0, couponUnmet: false, total: 75 })
   })
 
@@ -104,17 +144,60 @@ describe('the discount amounts', () => {
 describe('thresholds met exactly after the member discount', () => {
   it.each([
     ['9.95 at 9折, nothing more', 0.9, 9.95, {}, { MemDiscountValue: 1 }, 8.95],
-    ['35.30 at 8.5折, a coupon of 5 from 30', 0.85, 35.3, coupon({ CouponValue: 5, DownMoney: 30 }), { CouponMoney: 5 }, 25],
-    ['35.30 at 8.5折, a discount coupon of 0.9 from 30', 0.85, 35.3, coupon({ CouponType: 2, CouponValue: 0.9, DownMoney: 30 }), { CouponMoney: 3 }, 27],
-    ['35.30 at 8.5折, 3 off from 30', 0.85, 35.3, activity({ value1: 30, value2: 3, IsDouble: 0 }), { ActivityMoney: 3 }, 27],
-    ['70.59 at 8.5折, 3 off every full 30', 0.85, 70.59, activity({ value1: 30, value2: 3, IsDouble: 1 }), { ActivityMoney: 6 }, 54],
-    ['0.40 at 7.5折, 0.1 off every full 0.1', 0.75, 0.4, activity({ value1: 0.1, value2: 0.1, IsDouble: 1 }), { ActivityMoney: 0.3 }, 0],
+    [
+      '35.30 at 8.5折, a coupon of 5 from 30',
+      0.85,
+      35.3,
+      coupon({ CouponValue: 5, DownMoney: 30 }),
+      { CouponMoney: 5 },
+      25,
+    ],
+    [
+      '35.30 at 8.5折, a discount coupon of 0.9 from 30',
+      0.85,
+      35.3,
+      coupon({ CouponType: 2, CouponValue: 0.9, DownMoney: 30 }),
+      { CouponMoney: 3 },
+      27,
+    ],
+    [
+      '35.30 at 8.5折, 3 off from 30',
+      0.85,
+      35.3,
+      activity({ value1: 30, value2: 3, IsDouble: 0 }),
+      { ActivityMoney: 3 },
+      27,
+    ],
+    [
+      '70.59 at 8.5折, 3 off every full 30',
+      0.85,
+      70.59,
+      activity({ value1: 30, value2: 3, IsDouble: 1 }),
+      { ActivityMoney: 6 },
+      54,
+    ],
+    [
+      '0.40 at 7.5折, 0.1 off every full 0.1',
+      0.75,
+      0.4,
+      activity({ value1: 0.1, value2: 0.1, IsDouble: 1 }),
+      { ActivityMoney: 0.3 },
+      0,
+    ],
   ])('%s', (_label, rate, typed, offers, amounts, total) => {
-    expect(discountAmounts(terms({ ...rated(rate), ...offers }), orderBases(typed))).toMatchObject({ ...amounts, total, couponUnmet: false, activityUnmet: false })
+    expect(discountAmounts(terms({ ...rated(rate), ...offers }), orderBases(typed))).toMatchObject({
+      ...amounts,
+      total,
+      couponUnmet: false,
+      activityUnmet: false,
+    })
   })
 
   it('refuses a coupon one fen above the lowered base', () => {
-    const amounts = discountAmounts(terms({ ...rated(0.85), ...coupon({ CouponValue: 5, DownMoney: 30.01 }) }), orderBases(35.3))
+    const amounts = discountAmounts(
+      terms({ ...rated(0.85), ...coupon({ CouponValue: 5, DownMoney: 30.01 }) }),
+      orderBases(35.3),
+    )
     expect(amounts).toMatchObject({ CouponMoney: 0, couponUnmet: true, total: 30 })
   })
 })
@@ -135,10 +218,20 @@ describe('the discount engine of a page', () => {
     const { amount, engine } = engineOn(100)
     engine.couponsAc.value = 7
     await nextTick()
-    expect([engine.CouponMoney.value, engine.total.value, engine.couponCode.value, toastTitles()]).toEqual([20, 80, 'C7', []])
+    expect([engine.CouponMoney.value, engine.total.value, engine.couponCode.value, toastTitles()]).toEqual([
+      20,
+      80,
+      'C7',
+      [],
+    ])
     amount.value = 79
     await nextTick()
-    expect([engine.couponsAc.value, engine.CouponMoney.value, engine.total.value, engine.couponCode.value]).toEqual([0, 0, 79, ''])
+    expect([engine.couponsAc.value, engine.CouponMoney.value, engine.total.value, engine.couponCode.value]).toEqual([
+      0,
+      0,
+      79,
+      '',
+    ])
     amount.value = 78
     await nextTick()
     expect(toastTitles()).toEqual([threshold])
@@ -192,7 +285,13 @@ describe('rate, texts and rows', () => {
 
   it('writes the activity texts and leaves out a row whose terms cannot be read', () => {
     const rows = readShopActivities([
-      { Id: 1, ActName: 'a', ActType: 2, ActInfo: '{"value1":100,"value2":10,"IsDouble":1}', ActTime: '{"timeType":3}' },
+      {
+        Id: 1,
+        ActName: 'a',
+        ActType: 2,
+        ActInfo: '{"value1":100,"value2":10,"IsDouble":1}',
+        ActTime: '{"timeType":3}',
+      },
       { Id: 2, ActName: 'b', ActType: 1, ActInfo: '{"value1":50,"value2":5,"IsDouble":0}', ActTime: 'not json' },
       { Id: 3, ActName: 'c', ActType: 2, ActInfo: 'not json', ActTime: '{}' },
     ])
@@ -205,13 +304,23 @@ describe('rate, texts and rows', () => {
   it('keeps only unused coupons, with dates, units and the shown value', () => {
     const rows = readUsableCoupons(
       [
-        { Id: 1, CouponType: 2, CouponValue: '0.85', DownMoney: '50', StateType: 2, BeginTime: '20270105', EndTime: '20270630235959' },
+        {
+          Id: 1,
+          CouponType: 2,
+          CouponValue: '0.85',
+          DownMoney: '50',
+          StateType: 2,
+          BeginTime: '20270105',
+          EndTime: '20270630235959',
+        },
         { Id: 2, CouponType: 1, CouponValue: 20, DownMoney: 0, StateType: 2, BeginTime: '', EndTime: null },
         { Id: 3, CouponType: 1, CouponValue: 5, StateType: 1 },
       ],
       new Date(2027, 2, 4),
     )
-    expect(rows.map((row) => [row.Id, row.BeginTime, row.EndTime, row.MeasureTitle, couponFace(row), row.DownMoney])).toEqual([
+    expect(
+      rows.map((row) => [row.Id, row.BeginTime, row.EndTime, row.MeasureTitle, couponFace(row), row.DownMoney]),
+    ).toEqual([
       [1, '2027-01-05', '2027-06-30', '折', '8.5', 50],
       [2, '2027-03-04', '永久', '元', '20', 0],
     ])

@@ -9,7 +9,9 @@ import { toastTitles } from './helpers/feedback'
 
 const stack = vi.hoisted(() => ({ pushed: [] as string[] }))
 
-vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
+vi.mock('../../src/common/net/http', async (real) =>
+  (await import('./helpers/handServer')).handAnsweredHttp(await real()),
+)
 vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 vi.mock('../../src/platform/pageStack', async (original) => ({
   ...(await original<object>()),
@@ -21,7 +23,6 @@ const rules = await import('../../src/common/gifts/giftRules')
 const { default: giftList } = await import('../../src/pages/integralExchange/integralExchange.vue')
 const { default: giftDetail } = await import('../../src/pages/integralExchange/integralDe/integralDe.vue')
 const { default: confirmGift } = await import('../../src/pages/integralExchange/confirmIntegral/confirmIntegral.vue')
-
 
 const mounted: VueWrapper[] = []
 const open = (component: any) => {
@@ -35,7 +36,20 @@ const login = () => {
   setStorageSync('tokenTime', new Date().toISOString())
 }
 
-const GIFT = { Id: 5012, Images: 'gift2.png', GiftImages: ['a.png', 'b.png'], GoodsName: '帆布购物袋', ExchangePoint: 300, ExchangeCount: 3, StockNum: 120, Remark: '<p><img src="x.png" width="750"></p>', ShopId: 101, ShopImg: 'shop1.png', ShopName: '北京·悦味小馆', ShopAddr: '三里屯' }
+const GIFT = {
+  Id: 5012,
+  Images: 'gift2.png',
+  GiftImages: ['a.png', 'b.png'],
+  GoodsName: '帆布购物袋',
+  ExchangePoint: 300,
+  ExchangeCount: 3,
+  StockNum: 120,
+  Remark: '<p><img src="x.png" width="750"></p>',
+  ShopId: 101,
+  ShopImg: 'shop1.png',
+  ShopName: '北京·悦味小馆',
+  ShopAddr: '三里屯',
+}
 
 beforeEach(() => {
   localStorage.clear()
@@ -79,11 +93,21 @@ describe('the rules of the exchange', () => {
     const form = { giftId: 5012, count: 2, Name: '林小满', Mobile: '13800138000', Address: '体育西路100号', remark: '' }
     expect(rules.requestProblem(true, rules.exchangeRequest({ ...form, current: 0 }))).toBe('')
     for (const gap of ['Name', 'Mobile', 'Address'] as const) {
-      expect(rules.requestProblem(true, rules.exchangeRequest({ ...form, current: 0, [gap]: '' }))).toBe('请填写完整的配送方式')
+      expect(rules.requestProblem(true, rules.exchangeRequest({ ...form, current: 0, [gap]: '' }))).toBe(
+        '请填写完整的配送方式',
+      )
     }
     const pickUp = rules.exchangeRequest({ ...form, current: 1, Name: '', Mobile: '', Address: '' })
     expect(rules.requestProblem(true, pickUp)).toBe('')
-    expect(pickUp).toEqual({ GiftId: 5012, CustName: '', CustMobile: '', CustAddr: '', Remark: '', Count: 2, ExchangeType: 1 })
+    expect(pickUp).toEqual({
+      GiftId: 5012,
+      CustName: '',
+      CustMobile: '',
+      CustAddr: '',
+      Remark: '',
+      Count: 2,
+      ExchangeType: 1,
+    })
     expect(rules.requestProblem(false, pickUp)).toBe('请先登录')
   })
 
@@ -100,11 +124,21 @@ describe('the rules of the exchange', () => {
 
 describe('the gift list', () => {
   const tiles = (page: VueWrapper) => page.findAll('[data-testid="gift-tile"] .tile-name').map((tile) => tile.text())
-  const row = (Id: number, GoodsName = `礼品${Id}`) => ({ Id, Images: 'g.png', GoodsName, ExchangePoint: 100, ExchangeCount: 1, StockNum: 5 })
+  const row = (Id: number, GoodsName = `礼品${Id}`) => ({
+    Id,
+    Images: 'g.png',
+    GoodsName,
+    ExchangePoint: 100,
+    ExchangeCount: 1,
+    StockNum: 5,
+  })
 
   async function choose(page: VueWrapper, menu: number, entry: string) {
     await page.findAll('[data-testid="filter-title"]')[menu]!.trigger('click')
-    await page.findAll('[data-testid="filter-entry"]').find((button) => button.text() === entry)!.trigger('click')
+    await page
+      .findAll('[data-testid="filter-entry"]')
+      .find((button) => button.text() === entry)!
+      .trigger('click')
     await flushPromises()
   }
 
@@ -122,7 +156,10 @@ describe('the gift list', () => {
     const page = open(giftList)
     await answer('Shop/ShopBusinessClass', [{ Id: 3, Name: '饮品甜点' }])
     await choose(page, 1, '500~1000')
-    expect(pending('Product/GiftList').map((call) => call.path.match(/regionId=\d/)![0])).toEqual(['regionId=0', 'regionId=2'])
+    expect(pending('Product/GiftList').map((call) => call.path.match(/regionId=\d/)![0])).toEqual([
+      'regionId=0',
+      'regionId=2',
+    ])
     await answer('Product/GiftList', [row(1, '旧筛选的礼品')])
     expect(tiles(page)).toEqual([])
     await answer('Product/GiftList', [row(2, '积分区间内的礼品')])
@@ -155,14 +192,21 @@ describe('the gift detail', () => {
     setStorageSync('giftGId', 5012)
     const page = open(giftDetail)
     expect(paths()).toEqual(['homeindex/DetailImagePathBase', 'Product/GiftOne?pid=5012'])
-    await answer('homeindex/DetailImagePathBase', { GiftImageBase: 'http://img/gift/', ShopImageBase: 'http://img/shop/' })
+    await answer('homeindex/DetailImagePathBase', {
+      GiftImageBase: 'http://img/gift/',
+      ShopImageBase: 'http://img/shop/',
+    })
     await answer('Product/GiftOne', { Pro: pro, ImgBase: 'http://img/gift/', ExchangeCount: exchanged })
     return page
   }
 
   it('shows the main picture first, then the further ones; pictures of the description fit the width', async () => {
     const page = await openDetail(0)
-    expect(page.findAll('[data-testid="gift-carousel"] img').map((img) => img.attributes('src'))).toEqual(['http://img/gift/gift2.png', 'http://img/gift/a.png', 'http://img/gift/b.png'])
+    expect(page.findAll('[data-testid="gift-carousel"] img').map((img) => img.attributes('src'))).toEqual([
+      'http://img/gift/gift2.png',
+      'http://img/gift/a.png',
+      'http://img/gift/b.png',
+    ])
     expect(page.find('img[src="x.png"]').attributes('style')).toBe('max-width:100%;height:auto')
     expect(page.find('[data-testid="gift-shop"] img').attributes('src')).toBe('http://img/shop/shop1.png')
   })
@@ -191,7 +235,13 @@ describe('the gift detail', () => {
 })
 
 describe('the confirmation', () => {
-  const ADDRESS = { said: 7, Id: 7, consignee: '林小满', mobile: '13800138000', TAddress: '广东省广州市天河区 体育西路100号' }
+  const ADDRESS = {
+    said: 7,
+    Id: 7,
+    consignee: '林小满',
+    mobile: '13800138000',
+    TAddress: '广东省广州市天河区 体育西路100号',
+  }
 
   async function openConfirm(address: unknown = ADDRESS) {
     login()
@@ -213,7 +263,15 @@ describe('the confirmation', () => {
     await page.find('[data-testid="submit"]').trigger('click')
     const sent = pending('Order/ExchangeGift')
     expect(sent).toHaveLength(1)
-    expect(sent[0]!.body).toEqual({ GiftId: 5012, CustName: '林小满', CustMobile: '13800138000', CustAddr: '广东省广州市天河区 体育西路100号', Remark: '下午送', Count: 2, ExchangeType: 2 })
+    expect(sent[0]!.body).toEqual({
+      GiftId: 5012,
+      CustName: '林小满',
+      CustMobile: '13800138000',
+      CustAddr: '广东省广州市天河区 体育西路100号',
+      Remark: '下午送',
+      Count: 2,
+      ExchangeType: 2,
+    })
     await answer('Order/ExchangeGift', { BillCode: 'GE1' })
     expect(toastTitles()).toEqual(['兑换成功'])
     expect(getStorageSync('giftGId')).toBe('')
@@ -233,10 +291,15 @@ describe('the confirmation', () => {
     await page.find('[data-testid="tab-pick-up"]').trigger('click')
     expect(page.find('[data-testid="address"]').exists()).toBe(false)
     await page.find('[data-testid="submit"]').trigger('click')
-    expect(pending('Order/ExchangeGift')[0]!.body).toMatchObject({ CustName: '', CustMobile: '', CustAddr: '', ExchangeType: 1 })
+    expect(pending('Order/ExchangeGift')[0]!.body).toMatchObject({
+      CustName: '',
+      CustMobile: '',
+      CustAddr: '',
+      ExchangeType: 1,
+    })
   })
 
-  it('a refusal shows the server\'s message and the button works again; so it does after no answer', async () => {
+  it("a refusal shows the server's message and the button works again; so it does after no answer", async () => {
     const page = await openConfirm()
     await page.find('[data-testid="submit"]').trigger('click')
     await answer('Order/ExchangeGift', null, { IsSuccess: false, Msg: '积分不足' })

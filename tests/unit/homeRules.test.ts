@@ -88,7 +88,10 @@ describe('the home share scene', () => {
     [{ scene: '%E0%A4%A_%' }, { shareId: '%E0%A4%A', shareShopId: '%' }],
     [{ scene: '' }, {}],
     [{ scene: '_' }, {}],
-    [{ shareid: '77', shopid: '9' }, { shareId: '77', shareShopId: '9' }],
+    [
+      { shareid: '77', shopid: '9' },
+      { shareId: '77', shareShopId: '9' },
+    ],
     [{}, {}],
   ])('%j gives %j', (options, share) => {
     expect(readHomeShare(options)).toEqual(share)

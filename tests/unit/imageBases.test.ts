@@ -7,7 +7,11 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('the image bases', () => {
   it('takes the bases the reply names, each as text', async () => {
-    vi.spyOn(http, 'get').mockResolvedValue({ IsSuccess: true, Msg: '', Data: { ProImageBase: 'http://img/p/', Grab: null, ShareTitle: 7 } })
+    vi.spyOn(http, 'get').mockResolvedValue({
+      IsSuccess: true,
+      Msg: '',
+      Data: { ProImageBase: 'http://img/p/', Grab: null, ShareTitle: 7 },
+    })
     expect(await requestImageBases()).toEqual({ ProImageBase: 'http://img/p/', Grab: '', ShareTitle: '7' })
   })
 

@@ -21,7 +21,15 @@ interface FakeWeChat {
 }
 
 function fakeWeChat({ profile = 'allow', session = false, code = 'new-code' }: FakeWeChat = {}) {
-  const userInfo = { nickName: '小满', avatarUrl: 'https://example.test/a.png', gender: 1, language: 'zh_CN', city: '', province: '', country: '' }
+  const userInfo = {
+    nickName: '小满',
+    avatarUrl: 'https://example.test/a.png',
+    gender: 1,
+    language: 'zh_CN',
+    city: '',
+    province: '',
+    country: '',
+  }
   const service = {
     getUserProfile: vi.fn(async () => {
       if (profile === 'deny') throw { errMsg: 'getUserProfile:fail auth deny' }
@@ -65,15 +73,18 @@ describe('LoginWx', () => {
   it.each([
     ['the WeChat login has expired', false, 'stored-code'],
     ['no code is stored', true, ''],
-  ])('asks for a new code when %s; the new code replaces the stored one and removes "token"', async (_case, session, stored) => {
-    const { service } = fakeWeChat({ session, code: 'fresh-code' })
-    if (stored) setStorageSync('wxcode', stored)
-    const payload = await LoginWx()
-    expect(service.login).toHaveBeenCalledWith({ provider: 'weixin' })
-    expect(payload.code).toBe('fresh-code')
-    expect(getStorageSync('wxcode')).toBe('fresh-code')
-    expect(getStorageSync('token')).toBe('')
-  })
+  ])(
+    'asks for a new code when %s; the new code replaces the stored one and removes "token"',
+    async (_case, session, stored) => {
+      const { service } = fakeWeChat({ session, code: 'fresh-code' })
+      if (stored) setStorageSync('wxcode', stored)
+      const payload = await LoginWx()
+      expect(service.login).toHaveBeenCalledWith({ provider: 'weixin' })
+      expect(payload.code).toBe('fresh-code')
+      expect(getStorageSync('wxcode')).toBe('fresh-code')
+      expect(getStorageSync('token')).toBe('')
+    },
+  )
 
   it.each([
     ['the stored code', 'stored-code', 'stored-code'],
@@ -184,14 +195,22 @@ describe('the login sheet', () => {
     expect(sheet.text()).toContain('授权后体验更好的服务')
     await sheet.get('button.sheet-button').trigger('click')
     await flushPromises()
-    expect(post).toHaveBeenCalledWith('Login/LoginOnApplet', { code: 'stored-code', shareId: 9, UserInfo: userInfo }, undefined)
+    expect(post).toHaveBeenCalledWith(
+      'Login/LoginOnApplet',
+      { code: 'stored-code', shareId: 9, UserInfo: userInfo },
+      undefined,
+    )
     expect(getStorageSync('appletopenid')).toBe('oQv-1')
     expect(sheet.emitted('update:show')).toEqual([[false]])
     expect(sheet.emitted('success')).toHaveLength(1)
   })
 
   it.each([
-    ['a refusal shows the server\'s Msg', () => Promise.resolve({ IsSuccess: false, Msg: '登录失败', Data: null }), '登录失败'],
+    [
+      "a refusal shows the server's Msg",
+      () => Promise.resolve({ IsSuccess: false, Msg: '登录失败', Data: null }),
+      '登录失败',
+    ],
     ['a missing reply is only logged', () => Promise.reject({ errMsg: 'request:fail' }), null],
   ])('%s and keeps the sheet open', async (_case, reply, message) => {
     fakeWeChat({ session: true })

@@ -3,11 +3,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, failConnection as failRequest, paths, server } from './helpers/handServer'
 
-vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }))
+vi.mock('../../src/common/net/http', async (real) =>
+  (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }),
+)
 
-const { LOTTERY_SLOTS, NO_PRIZE_SLOTS, claimOutcome, drawProblem, drawSlot, pickSlot, readPrizeRecords } = await import('../../src/common/campaigns/lotteryRules')
+const { LOTTERY_SLOTS, NO_PRIZE_SLOTS, claimOutcome, drawProblem, drawSlot, pickSlot, readPrizeRecords } =
+  await import('../../src/common/campaigns/lotteryRules')
 const { useLottery } = await import('../../src/pages/myCenter/IntegralDraw/lotteryDraw')
-const { restAngle, slotUnderPointer, stopDuration, stopTarget, TURN_SPEED } = await import('../../src/components/prizeWheel/wheelTurn')
+const { restAngle, slotUnderPointer, stopDuration, stopTarget, TURN_SPEED } =
+  await import('../../src/components/prizeWheel/wheelTurn')
 
 const ODDS = { probability1: 5, probability2: 10, probability3: 20 }
 
@@ -20,10 +24,20 @@ describe('the slot a draw stops on', () => {
     ['the second prize up to p1 + p2', 15, ODDS, 3],
     ['the third prize just above p1 + p2', 16, ODDS, 6],
     ['the third prize up to p1 + p2 + p3', 35, ODDS, 6],
-    ['probability1 100 still leaves r 0 without a prize', 0, { probability1: 100, probability2: 0, probability3: 0 }, 1],
+    [
+      'probability1 100 still leaves r 0 without a prize',
+      0,
+      { probability1: 100, probability2: 0, probability3: 0 },
+      1,
+    ],
     ['probability1 100 wins the first prize at 99', 99, { probability1: 100, probability2: 0, probability3: 0 }, 0],
     ['no odds at all: nothing wins', 50, { probability1: 0, probability2: 0, probability3: 0 }, 1],
-    ['odds that are not numbers count as 0', 3, { probability1: 'x' as unknown as number, probability2: -4, probability3: 3 }, 6],
+    [
+      'odds that are not numbers count as 0',
+      3,
+      { probability1: 'x' as unknown as number, probability2: -4, probability3: 3 },
+      6,
+    ],
   ])('%s', (_case, r, odds, slot) => {
     expect(pickSlot(r, odds, 0)).toBe(slot)
   })
@@ -35,7 +49,10 @@ describe('the slot a draw stops on', () => {
   })
 
   it('draws r from 0 to 99 with equal chances', () => {
-    const sequence = (...values: number[]) => () => values.shift() ?? 0
+    const sequence =
+      (...values: number[]) =>
+      () =>
+        values.shift() ?? 0
     expect(drawSlot(ODDS, sequence(0.0, 0.5))).toBe(1)
     expect(drawSlot(ODDS, sequence(0.01, 0.5))).toBe(0)
     expect(drawSlot(ODDS, sequence(0.999999, 0.5))).toBe(4)
@@ -85,16 +102,31 @@ describe('the answer to a prize claim', () => {
   })
 
   it('the records keep their rows and drop anything else', () => {
-    expect(readPrizeRecords({ prizeperday: [{ WinningLevel: '二等奖', WinningName: '保温杯', CreateTime: '20261203154200' }, 'x'] })).toEqual([
-      { WinningLevel: '二等奖', WinningName: '保温杯', CreateTime: '20261203154200' },
-    ])
+    expect(
+      readPrizeRecords({
+        prizeperday: [{ WinningLevel: '二等奖', WinningName: '保温杯', CreateTime: '20261203154200' }, 'x'],
+      }),
+    ).toEqual([{ WinningLevel: '二等奖', WinningName: '保温杯', CreateTime: '20261203154200' }])
     expect(readPrizeRecords(null)).toEqual([])
   })
 })
 
 // --- one draw ------------------------------------------------------------------------------------
 
-const SETTINGS = { point: 1200, cutpoint: 100, isstart: 1, lotteryid: 1, ...ODDS, prize1: '音箱', prize2: '保温杯', prize3: '购物袋', prize1Num: 1, prize2Num: 2, prize3Num: 3, content: '' }
+const SETTINGS = {
+  point: 1200,
+  cutpoint: 100,
+  isstart: 1,
+  lotteryid: 1,
+  ...ODDS,
+  prize1: '音箱',
+  prize2: '保温杯',
+  prize3: '购物袋',
+  prize1Num: 1,
+  prize2Num: 2,
+  prize3Num: 3,
+  content: '',
+}
 
 /** A lottery with a wheel and timers the test drives; `r` is the drawn number (0 to 99). */
 async function openLottery(settings: Record<string, unknown> = SETTINGS, r = 50) {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { avatarAddress, birthdayText, genderLabel, maskMobile, ownMobile, qrImageAddress, readMemberDetail, readMemberRecord } from '../../src/common/member/member'
+import {
+  avatarAddress,
+  birthdayText,
+  genderLabel,
+  maskMobile,
+  ownMobile,
+  qrImageAddress,
+  readMemberDetail,
+  readMemberRecord,
+} from '../../src/common/member/member'
 import { fixedImage } from '../../src/settings'
 
 describe('the masked mobile number', () => {

@@ -60,7 +60,9 @@ describe('grade texts', () => {
     expect(couponNumText(6)).toBe('6张')
     expect(bestRateText(8.5)).toBe('最高享受商家8.5折')
     expect(limitText(1)).toBe('限领1张，赶快行动吧！')
-    expect(discountShopsRoute(3, '101,102')).toBe('pages/myCenter/memberDiscount/memberDiscount?levelid=3&ushopid=101,102')
+    expect(discountShopsRoute(3, '101,102')).toBe(
+      'pages/myCenter/memberDiscount/memberDiscount?levelid=3&ushopid=101,102',
+    )
   })
 
   it.each([
@@ -100,7 +102,7 @@ describe('the benefit text', () => {
   })
 })
 
-describe('the discount shops\' distances', () => {
+describe("the discount shops' distances", () => {
   it.each([
     [0.12345, '120m'],
     [0.0049, '0m'],
@@ -111,7 +113,7 @@ describe('the discount shops\' distances', () => {
     expect(metresText(km)).toBe(shown)
   })
 
-  it('measures from the member\'s position, and shows nothing without one', () => {
+  it("measures from the member's position, and shows nothing without one", () => {
     const from = { lat: 39.9042, lng: 116.4074 }
     expect(distanceText(from, 39.9042, 116.4074)).toBe('0m')
     // One thousandth of a degree of latitude is about 111 m.
@@ -122,7 +124,18 @@ describe('the discount shops\' distances', () => {
 })
 
 describe('the card purchase on the offer page', () => {
-  const offer = { mId: 1001, ShopID: 101, LevelName: '钻石会员', SaleMoney: 199, CouponNum: 6, LevelDis: 8.5, UseShopIdList: '101,102', UseShopList: '悦味小馆,鲜果铺', TimeShow: '365天', LimitedCollar: 1 }
+  const offer = {
+    mId: 1001,
+    ShopID: 101,
+    LevelName: '钻石会员',
+    SaleMoney: 199,
+    CouponNum: 6,
+    LevelDis: 8.5,
+    UseShopIdList: '101,102',
+    UseShopList: '悦味小馆,鲜果铺',
+    TimeShow: '365天',
+    LimitedCollar: 1,
+  }
   let toast: ReturnType<typeof vi.spyOn>
 
   beforeEach(() => {
@@ -143,7 +156,9 @@ describe('the card purchase on the offer page', () => {
   it('sends one bill request for two quick taps, and none after a purchase settled at once', async () => {
     vi.spyOn(http, 'get').mockResolvedValue({ IsSuccess: true, Msg: '', Data: [offer] })
     let answer: (value: unknown) => void = () => undefined
-    const post = vi.spyOn(http, 'post').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>)
+    const post = vi
+      .spyOn(http, 'post')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>)
     setStorageSync('prodata', { ShopId: 1 })
     const page = mount(memberCard)
     await flushPromises()

@@ -51,7 +51,18 @@ describe('review mode and the tiles', () => {
 
   it('shows 10 tiles in the app in review mode: the seven money, sharing and membership tiles go', () => {
     const shown = names(false, true)
-    expect(shown).toEqual(['在线充值', '积分商城', '积分转盘', '我的次卡', '券包活动', '在线留言', '我的收藏', '我的预约', '收支查询', '隐私协议'])
+    expect(shown).toEqual([
+      '在线充值',
+      '积分商城',
+      '积分转盘',
+      '我的次卡',
+      '券包活动',
+      '在线留言',
+      '我的收藏',
+      '我的预约',
+      '收支查询',
+      '隐私协议',
+    ])
     for (const name of REVIEW_HIDDEN) expect(shown).not.toContain(name)
   })
 
@@ -182,7 +193,18 @@ describe('the member code timer', () => {
 })
 
 describe('the hub page', () => {
-  const member = { Mem: { CardName: '林小满', CardID: 'QV0001001', Money: 268.5, Point: 0, Mobile: '13800138000', Avatar: 'http://cdn/a.png', ShopID: 101 }, Lvl: { Id: 2, LevelName: '金卡会员' } }
+  const member = {
+    Mem: {
+      CardName: '林小满',
+      CardID: 'QV0001001',
+      Money: 268.5,
+      Point: 0,
+      Mobile: '13800138000',
+      Avatar: 'http://cdn/a.png',
+      ShopID: 101,
+    },
+    Lvl: { Id: 2, LevelName: '金卡会员' },
+  }
   let get: ReturnType<typeof vi.spyOn>
 
   beforeEach(() => {
@@ -191,7 +213,8 @@ describe('the hub page', () => {
     get = vi.spyOn(http, 'get').mockImplementation(async (path: string) => {
       if (path === 'Member/MemberDetail') return { IsSuccess: true, Msg: '', Data: member }
       if (path === 'Coupons/MemInfoCouponCount') return { IsSuccess: true, Msg: '', Data: 3 }
-      if (path.startsWith('Shop/GetShop')) return { IsSuccess: true, Msg: '', Data: { ShopName: '悦味小馆', Img: 's.png' } }
+      if (path.startsWith('Shop/GetShop'))
+        return { IsSuccess: true, Msg: '', Data: { ShopName: '悦味小馆', Img: 's.png' } }
       return { IsSuccess: false, Msg: '', Data: null }
     })
   })
@@ -212,7 +235,7 @@ describe('the hub page', () => {
     page.unmount()
   })
 
-  it('shows the member with the grade, keeps a full avatar address, and asks for the member\'s shop', async () => {
+  it("shows the member with the grade, keeps a full avatar address, and asks for the member's shop", async () => {
     const page = mount(myCenter)
     await flushPromises()
     expect(page.get('[data-testid="card-name"]').text()).toBe('林小满')
@@ -222,7 +245,9 @@ describe('the hub page', () => {
     expect(page.get('[data-testid="figure-coupons"]').text()).toContain('3')
     expect(page.get('[data-testid="avatar"]').attributes('src')).toBe('http://cdn/a.png')
     expect(page.find('[data-testid="bind-banner"]').exists()).toBe(false)
-    expect(get.mock.calls.map((call: unknown[]) => withQuery(...(call as Parameters<typeof withQuery>)))).toContain('Shop/GetShop?sid=101')
+    expect(get.mock.calls.map((call: unknown[]) => withQuery(...(call as Parameters<typeof withQuery>)))).toContain(
+      'Shop/GetShop?sid=101',
+    )
     page.unmount()
   })
 

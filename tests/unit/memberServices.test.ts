@@ -16,8 +16,21 @@ import {
   saveShopBody,
   type MerchantModel,
 } from '../../src/pages/myCenter/merchantSettlement/merchantForm'
-import { firstMissing, questionRows, withoutTick, withTick, type OptionTick, type QuestionnaireAnswers } from '../../src/pages/questionnaire/questionnaireForm'
-import { appointmentCheck, readAppointmentRows, formTimeOf, NO_TIME, statusStr } from '../../src/common/member/appointments'
+import {
+  firstMissing,
+  questionRows,
+  withoutTick,
+  withTick,
+  type OptionTick,
+  type QuestionnaireAnswers,
+} from '../../src/pages/questionnaire/questionnaireForm'
+import {
+  appointmentCheck,
+  readAppointmentRows,
+  formTimeOf,
+  NO_TIME,
+  statusStr,
+} from '../../src/common/member/appointments'
 import { memberMessageRows, hasReply } from '../../src/pages/myCenter/leaveMessageList/memberMessages'
 import { goodsTarget } from '../../src/pages/myCenter/collection/favouriteRows'
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'
@@ -26,7 +39,10 @@ import { getStorageSync } from '../../src/platform/storage'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
 const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, asked: [] as string[] }))
-const stack = vi.hoisted(() => ({ pages: [] as Array<{ route: string; has: (m: string) => boolean; call: (m: string, ...a: unknown[]) => unknown }>, pushed: [] as string[] }))
+const stack = vi.hoisted(() => ({
+  pages: [] as Array<{ route: string; has: (m: string) => boolean; call: (m: string, ...a: unknown[]) => unknown }>,
+  pushed: [] as string[],
+}))
 
 vi.mock('../../src/common/net/http', async (importOriginal) => {
   const real = await importOriginal<object>()
@@ -76,7 +92,12 @@ letBarMeasurementsRunOut()
 describe('merchant application', () => {
   it.each<[string, Partial<MerchantModel>, Partial<typeof open>, string]>([
     ['all filled', {}, {}, ''],
-    ['a grade is required and none chosen: reported before the shop name', { shopName: '' }, { IsBuy: '1' }, '请选择入驻档次!'],
+    [
+      'a grade is required and none chosen: reported before the shop name',
+      { shopName: '' },
+      { IsBuy: '1' },
+      '请选择入驻档次!',
+    ],
     ['no grade needed', { shopName: '' }, {}, '请填写店铺名称'],
     ['a grade chosen', { gradename: '包年(￥800/365天)' }, { IsBuy: '1' }, ''],
     ['no trade', { businessType: '' }, {}, '请选择行业类型'],
@@ -168,7 +189,11 @@ describe('questionnaire', () => {
 
   it('reads the questions and their options; a text that is not JSON gives none', () => {
     const rows = questionRows(QUESTIONS)
-    expect(rows.map((row) => row.list.map((option) => option.name))).toEqual([['每周', '每月', '偶尔'], ['餐饮', '生鲜', '饮品'], ['—']])
+    expect(rows.map((row) => row.list.map((option) => option.name))).toEqual([
+      ['每周', '每月', '偶尔'],
+      ['餐饮', '生鲜', '饮品'],
+      ['—'],
+    ])
     expect(rows[0]).toMatchObject({ checked: false, value: '' })
     expect(questionRows('{not json')).toEqual([])
     expect(questionRows('')).toEqual([])
@@ -188,7 +213,15 @@ describe('questionnaire', () => {
 
   it('reports the business first, then name and contact, then each unanswered question by its title', () => {
     const Items = questionRows(QUESTIONS)
-    const answers = (change: Partial<QuestionnaireAnswers>): QuestionnaireAnswers => ({ Qid: 7, Items, Business: '店', LinkName: '王', LinkMobile: '139', UItems: [], ...change })
+    const answers = (change: Partial<QuestionnaireAnswers>): QuestionnaireAnswers => ({
+      Qid: 7,
+      Items,
+      Business: '店',
+      LinkName: '王',
+      LinkMobile: '139',
+      UItems: [],
+      ...change,
+    })
     expect(firstMissing(answers({ Business: '', LinkName: '', LinkMobile: '' }))).toBe('请填写下您的[商户名称]')
     expect(firstMissing(answers({ LinkName: '', LinkMobile: '' }))).toBe('请填写下您的[姓名]')
     expect(firstMissing(answers({ LinkMobile: '' }))).toBe('请填写下您的[联系方式]')
@@ -221,14 +254,24 @@ describe('appointments and messages', () => {
   })
 
   it('reads the appointment rows of a page; a reply without a list gives none', () => {
-    expect(readAppointmentRows({ day: [{ orderstates: '2', ordertime: '20260320190000', createtime: '20260312100000', ordercontent: '包间' }], count: 1 })).toEqual([
-      { orderstates: 2, ordertime: '20260320190000', createtime: '20260312100000', ordercontent: '包间' },
-    ])
+    expect(
+      readAppointmentRows({
+        day: [{ orderstates: '2', ordertime: '20260320190000', createtime: '20260312100000', ordercontent: '包间' }],
+        count: 1,
+      }),
+    ).toEqual([{ orderstates: 2, ordertime: '20260320190000', createtime: '20260312100000', ordercontent: '包间' }])
     expect(readAppointmentRows({ count: 0 })).toBeNull()
   })
 
   it('shows five own messages at most and a reply only when there is one', () => {
-    const rows = memberMessageRows(Array.from({ length: 12 }, (_, i) => ({ Id: i, Content: `留言${i}`, Reply: i === 0 ? '好的' : i === 1 ? '' : null, CreateTime: '' })))!
+    const rows = memberMessageRows(
+      Array.from({ length: 12 }, (_, i) => ({
+        Id: i,
+        Content: `留言${i}`,
+        Reply: i === 0 ? '好的' : i === 1 ? '' : null,
+        CreateTime: '',
+      })),
+    )!
     expect(rows).toHaveLength(5)
     expect(rows.map(hasReply)).toEqual([true, false, false, false, false])
   })
@@ -238,7 +281,14 @@ describe('pages that refresh the page below', () => {
   let page: VueWrapper | undefined
   const below = (route: string) => {
     const calls: unknown[][] = []
-    return { calls, handle: { route, has: (method: string) => method === 'navChange' || method === 'initdata', call: (method: string, ...args: unknown[]) => calls.push([method, ...args]) } }
+    return {
+      calls,
+      handle: {
+        route,
+        has: (method: string) => method === 'navChange' || method === 'initdata',
+        call: (method: string, ...args: unknown[]) => calls.push([method, ...args]),
+      },
+    }
   }
   const entryFor = (path: string) => ({ hooks: {}, methods: {}, route: { path }, options: {} }) as unknown as PageEntry
 
@@ -255,7 +305,10 @@ describe('pages that refresh the page below', () => {
   ])('the message form below %s calls %j and returns', async (route, expected) => {
     const { default: leaveMessage } = await import('../../src/pages/myCenter/leaveMessage/leaveMessage.vue')
     const { calls, handle } = below(route)
-    stack.pages = [handle, { route: 'pages/myCenter/leaveMessage/leaveMessage', has: () => false, call: () => undefined }]
+    stack.pages = [
+      handle,
+      { route: 'pages/myCenter/leaveMessage/leaveMessage', has: () => false, call: () => undefined },
+    ]
     server.replies['Member/LeaveMessage'] = { IsSuccess: true, Msg: '', Data: null }
     page = mount(leaveMessage)
     await page.find('textarea').setValue('能否开通外卖？')
@@ -268,13 +321,21 @@ describe('pages that refresh the page below', () => {
 
   it('the favourites open the shop page and, by kind, the right goods detail under its key', async () => {
     const { default: collection } = await import('../../src/pages/myCenter/collection/collection.vue')
-    server.replies['Shop/FavoriteShopList'] = { IsSuccess: true, Msg: '', Data: [{ Id: 101, Img: 's.png', ShopName: '悦味小馆', Address: '东长安街' }] }
+    server.replies['Shop/FavoriteShopList'] = {
+      IsSuccess: true,
+      Msg: '',
+      Data: [{ Id: 101, Img: 's.png', ShopName: '悦味小馆', Address: '东长安街' }],
+    }
     server.replies['Product/FavoriteGoods'] = {
       IsSuccess: true,
       Msg: '',
       Data: [-1, 0, 1, 2, 7].map((type, i) => ({ Id: 500 + i, type, Img: `g${i}.png`, GoodsName: `货${i}`, Price: 9 })),
     }
-    server.replies['homeindex/ImagePathBase'] = { IsSuccess: true, Msg: '', Data: { ShopImageBase: '/s/', ProImageBase: '/p/', Grab: '/g/', TCGBuy: '/t/', Jfdh: '/j/' } }
+    server.replies['homeindex/ImagePathBase'] = {
+      IsSuccess: true,
+      Msg: '',
+      Data: { ShopImageBase: '/s/', ProImageBase: '/p/', Grab: '/g/', TCGBuy: '/t/', Jfdh: '/j/' },
+    }
     const entry = entryFor('pages/myCenter/collection/collection')
     page = mount(collection, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
     fire(entry, 'load', {})
@@ -286,7 +347,13 @@ describe('pages that refresh the page below', () => {
     expect(getStorageSync('shopid')).toBe(101)
     await page.find('[data-testid="tab-1"]').trigger('click')
     const rows = page.findAll('[data-testid="favourite-goods"]')
-    expect(rows.map((row) => row.find('img').attributes('src'))).toEqual(['/p/g0.png', '/g/g1.png', '/t/g2.png', '/j/g3.png', '/j/g4.png'])
+    expect(rows.map((row) => row.find('img').attributes('src'))).toEqual([
+      '/p/g0.png',
+      '/g/g1.png',
+      '/t/g2.png',
+      '/j/g3.png',
+      '/j/g4.png',
+    ])
     const opened: Array<[string, unknown]> = []
     for (const [index, row] of rows.entries()) {
       await row.trigger('click')

@@ -27,7 +27,13 @@ describe('order-information block', () => {
 describe('order-list frame without states', () => {
   it('draws no tab strip and names its cards as the page asks', () => {
     const page = mount(OrderListPage, {
-      props: { title: '线下消费', rows: [{ Id: 1 }], loading: false, emptyText: '当前暂无记录', rowTestid: 'offline-row' },
+      props: {
+        title: '线下消费',
+        rows: [{ Id: 1 }],
+        loading: false,
+        emptyText: '当前暂无记录',
+        rowTestid: 'offline-row',
+      },
       slots: { row: () => h('span', 'row') },
       global: { stubs: { PageNavBar: true } },
     })

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { checkAndOpenConfirmation, normaliseDraft, pictureOf, totalLines, type OrderDraftItem } from '../../src/common/orders/orderDraft'
+import {
+  checkAndOpenConfirmation,
+  normaliseDraft,
+  pictureOf,
+  totalLines,
+  type OrderDraftItem,
+} from '../../src/common/orders/orderDraft'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { staticvar } from '../../src/common/staticvar'
 
@@ -30,7 +36,10 @@ describe('reading an order draft', () => {
   })
 
   it('rounds each line and every sum to two decimals: 0.1 + 0.2 is 0.3', () => {
-    const draft = normaliseDraft({ ShopId: 3, ProItem: [item({ ProPrice: 0.1 }), item({ ProPrice: 0.2, ProId: 2 })] }, 0)
+    const draft = normaliseDraft(
+      { ShopId: 3, ProItem: [item({ ProPrice: 0.1 }), item({ ProPrice: 0.2, ProId: 2 })] },
+      0,
+    )
     expect(draft.lines.map((line) => line.ItemPrice)).toEqual([0.1, 0.2])
     expect(draft.totals.GoodsTotalPrice).toBe(0.3)
     expect(draft.totals.PtTotalPrice).toBe(0.3)
@@ -52,7 +61,14 @@ describe('reading an order draft', () => {
     )
     expect(draft.ShopId).toBe('7')
     expect(draft.isCart).toBe(1)
-    expect(draft.totals).toEqual({ PtTotalPrice: 35, GrabTotalPrice: 9.9, TCGTotalPrice: 15, DHTotalPrice: 29.7, DhPayPoint: 30, GoodsTotalPrice: 89.6 })
+    expect(draft.totals).toEqual({
+      PtTotalPrice: 35,
+      GrabTotalPrice: 9.9,
+      TCGTotalPrice: 15,
+      DHTotalPrice: 29.7,
+      DhPayPoint: 30,
+      GoodsTotalPrice: 89.6,
+    })
     expect(draft.lines[4]!.PayPoint).toBe(50)
   })
 
@@ -68,7 +84,19 @@ describe('reading an order draft', () => {
     ['a text', 'junk', 0],
   ])('%s under "prodata" gives no lines, zero amounts and shop 0', (_label, stored, flag) => {
     const draft = normaliseDraft(stored, flag)
-    expect(draft).toEqual({ isCart: 0, ShopId: 0, lines: [], totals: { PtTotalPrice: 0, GrabTotalPrice: 0, TCGTotalPrice: 0, DHTotalPrice: 0, DhPayPoint: 0, GoodsTotalPrice: 0 } })
+    expect(draft).toEqual({
+      isCart: 0,
+      ShopId: 0,
+      lines: [],
+      totals: {
+        PtTotalPrice: 0,
+        GrabTotalPrice: 0,
+        TCGTotalPrice: 0,
+        DHTotalPrice: 0,
+        DhPayPoint: 0,
+        GoodsTotalPrice: 0,
+      },
+    })
   })
 
   it.each([
@@ -82,12 +110,30 @@ describe('reading an order draft', () => {
   })
 
   it('keeps option lists as lists and ignores the fields writers add', () => {
-    const draft = normaliseDraft({ ShopId: 1, ProItem: [item({ attrIds: [31, 42], attrNames: ['red', 'XL'], ShopId: 1, ProInfo: { Id: 1 } })] }, 0)
-    expect(draft.lines[0]).toEqual({ ProId: 1, Img: 'a.png', Name: 'A', KcId: 11, AttrIds: [31, 42], AttrNames: ['red', 'XL'], Proprice: 10, Num: 1, Type: -1, ItemPrice: 10, PayPoint: 0 })
+    const draft = normaliseDraft(
+      { ShopId: 1, ProItem: [item({ attrIds: [31, 42], attrNames: ['red', 'XL'], ShopId: 1, ProInfo: { Id: 1 } })] },
+      0,
+    )
+    expect(draft.lines[0]).toEqual({
+      ProId: 1,
+      Img: 'a.png',
+      Name: 'A',
+      KcId: 11,
+      AttrIds: [31, 42],
+      AttrNames: ['red', 'XL'],
+      Proprice: 10,
+      Num: 1,
+      Type: -1,
+      ItemPrice: 10,
+      PayPoint: 0,
+    })
   })
 
   it('recomputes amounts after a quantity change', () => {
-    const { lines } = normaliseDraft({ ShopId: 1, ProItem: [item({ ProPrice: 3.33 }), item({ type: 2, ProPrice: 1, PayPoint: 5 })] }, 0)
+    const { lines } = normaliseDraft(
+      { ShopId: 1, ProItem: [item({ ProPrice: 3.33 }), item({ type: 2, ProPrice: 1, PayPoint: 5 })] },
+      0,
+    )
     lines[0]!.Num = 3
     lines[1]!.Num = 4
     const totals = totalLines(lines)
@@ -97,7 +143,12 @@ describe('reading an order draft', () => {
 
   it('draws a picture from the base of its kind', () => {
     const bases = { ProImageBase: 'p/', Grab: 'g/', TCGBuy: 't/', Jfdh: 'j/' }
-    expect([-1, 0, 1, 2].map((kind) => pictureOf(kind, 'x.png', bases))).toEqual(['p/x.png', 'g/x.png', 't/x.png', 'j/x.png'])
+    expect([-1, 0, 1, 2].map((kind) => pictureOf(kind, 'x.png', bases))).toEqual([
+      'p/x.png',
+      'g/x.png',
+      't/x.png',
+      'j/x.png',
+    ])
     expect(pictureOf(0, 'x.png', { ProImageBase: 'p/' })).toBe('')
   })
 })
@@ -108,7 +159,11 @@ describe('handing a draft to the confirmation', () => {
 
   it('stores the draft and the cart flag and opens the confirmation only after the check passed', async () => {
     const navTo = vi.spyOn(staticvar, 'navTo').mockImplementation(() => undefined)
-    const outcome = await checkAndOpenConfirmation(async () => ({ ok: true, data: null, reply: { IsSuccess: true, Msg: '', Data: null } }), draft, 1)
+    const outcome = await checkAndOpenConfirmation(
+      async () => ({ ok: true, data: null, reply: { IsSuccess: true, Msg: '', Data: null } }),
+      draft,
+      1,
+    )
     expect(outcome).toEqual({ opened: true })
     expect(getStorageSync('prodata')).toEqual(draft)
     expect(getStorageSync('iscart')).toBe(1)
@@ -117,8 +172,16 @@ describe('handing a draft to the confirmation', () => {
   })
 
   it.each([
-    ['a refused check', { ok: false, refused: true, msg: '请先登录', reply: { IsSuccess: false, Msg: '请先登录', Data: null } }, { refused: { IsSuccess: false, Msg: '请先登录', Data: null } }],
-    ['a failed connection', { ok: false, refused: false, errMsg: 'request:fail timeout' }, { failure: { errMsg: 'request:fail timeout' } }],
+    [
+      'a refused check',
+      { ok: false, refused: true, msg: '请先登录', reply: { IsSuccess: false, Msg: '请先登录', Data: null } },
+      { refused: { IsSuccess: false, Msg: '请先登录', Data: null } },
+    ],
+    [
+      'a failed connection',
+      { ok: false, refused: false, errMsg: 'request:fail timeout' },
+      { failure: { errMsg: 'request:fail timeout' } },
+    ],
   ] as const)('writes nothing and opens nothing after %s', async (_label, answer, expected) => {
     setStorageSync('prodata', { ShopId: 1, ProItem: [] })
     const navTo = vi.spyOn(staticvar, 'navTo').mockImplementation(() => undefined)

@@ -73,8 +73,18 @@ describe('order state texts', () => {
   })
 
   it('offline rows get their time and kind', () => {
-    expect(readOfflineRows([{ BillCode: 'B1', ShopName: 'S', CreateTime: '20260509201533', TotalMoney: 9, OrderType: 2 }])).toEqual([
-      { BillCode: 'B1', ShopName: 'S', CreateTime: '20260509201533', TotalMoney: 9, OrderType: 2, Time: '2026-05-09 20:15:33', TypeInfo: '商品消费' },
+    expect(
+      readOfflineRows([{ BillCode: 'B1', ShopName: 'S', CreateTime: '20260509201533', TotalMoney: 9, OrderType: 2 }]),
+    ).toEqual([
+      {
+        BillCode: 'B1',
+        ShopName: 'S',
+        CreateTime: '20260509201533',
+        TotalMoney: 9,
+        OrderType: 2,
+        Time: '2026-05-09 20:15:33',
+        TypeInfo: '商品消费',
+      },
     ])
     expect(readOfflineRows(null)).toEqual([])
   })
@@ -110,13 +120,31 @@ describe('goods kinds of an order', () => {
 
 describe('the order details', () => {
   it('reads the order with its time as shown and its lines; a missing figure reads as ""', () => {
-    const order = readOnlineOrderDetail({ Id: 5, BillCode: 'B5', Type: -1, OrderTime: '20260509201533', TotalMoney: '30.50', Pros: [{ ProName: '奶茶', Count: 2 }, null] })
-    expect(order).toMatchObject({ Id: 5, BillCode: 'B5', OrderTime: '2026-05-09 20:15:33', TotalMoney: '30.50', YunFei: '', Consignee: '' })
+    const order = readOnlineOrderDetail({
+      Id: 5,
+      BillCode: 'B5',
+      Type: -1,
+      OrderTime: '20260509201533',
+      TotalMoney: '30.50',
+      Pros: [{ ProName: '奶茶', Count: 2 }, null],
+    })
+    expect(order).toMatchObject({
+      Id: 5,
+      BillCode: 'B5',
+      OrderTime: '2026-05-09 20:15:33',
+      TotalMoney: '30.50',
+      YunFei: '',
+      Consignee: '',
+    })
     expect(order.Pros).toEqual([{ ProImg: '', ProName: '奶茶', SkuInfo: '', Count: 2, Price: '', PayPoint: '' }])
   })
 
   it.each([
-    ['a list of gifts gives its first', { Orders: { BillCode: 'G1' }, Pros: [{ GoodsName: '保温杯' }, { GoodsName: '雨伞' }] }, '保温杯'],
+    [
+      'a list of gifts gives its first',
+      { Orders: { BillCode: 'G1' }, Pros: [{ GoodsName: '保温杯' }, { GoodsName: '雨伞' }] },
+      '保温杯',
+    ],
     ['one gift record', { Orders: { BillCode: 'G1' }, Pros: { GoodsName: '雨伞' } }, '雨伞'],
     ['no gift', { Orders: { BillCode: 'G1' }, Pros: 'x' }, undefined],
   ])('a gift order: %s', (_case, data, name) => {

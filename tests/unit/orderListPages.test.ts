@@ -6,7 +6,9 @@ import { getStorageSync } from '../../src/platform/storage'
 import { answer, failConnection, paths, pending, server } from './helpers/handServer'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
-vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
+vi.mock('../../src/common/net/http', async (real) =>
+  (await import('./helpers/handServer')).handAnsweredHttp(await real()),
+)
 vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
 const feedback = await import('../../src/platform/feedback')
@@ -15,7 +17,8 @@ const { useWeChat } = await import('../../src/platform/wechat')
 const { default: OrderDelivery } = await import('../../src/pages/myCenter/OrderDelivery/OrderDelivery.vue')
 const { default: OrderStore } = await import('../../src/pages/myCenter/OrderStore/OrderStore.vue')
 const { default: OrderGift } = await import('../../src/pages/myCenter/OrderGift/OrderGift.vue')
-const { default: offlineConsumption } = await import('../../src/pages/myCenter/offlineConsumption/offlineConsumption.vue')
+const { default: offlineConsumption } =
+  await import('../../src/pages/myCenter/offlineConsumption/offlineConsumption.vue')
 
 const order = (Id: number, OrderState: number, over: Record<string, unknown> = {}) => ({
   Id,
@@ -31,7 +34,13 @@ const order = (Id: number, OrderState: number, over: Record<string, unknown> = {
   ...over,
 })
 
-const BASES = { ProImageBase: 'https://img/goods/', Grab: 'https://img/grab/', TCGBuy: 'https://img/tcg/', Jfdh: 'https://img/jfdh/', GiftImageBase: 'https://img/gift/' }
+const BASES = {
+  ProImageBase: 'https://img/goods/',
+  Grab: 'https://img/grab/',
+  TCGBuy: 'https://img/tcg/',
+  Jfdh: 'https://img/jfdh/',
+  GiftImageBase: 'https://img/gift/',
+}
 
 const rows = (page: VueWrapper) => page.findAll('[data-testid="order-row"]')
 const tabs = (page: VueWrapper) => page.findAll('[data-testid="order-tab"]')
@@ -68,12 +77,15 @@ async function openDelivery(first: unknown[]) {
 letBarMeasurementsRunOut()
 
 describe('the delivery list', () => {
-  it('asks for page 1 of 全部 and the picture bases at once; pictures go by the row\'s kind', async () => {
+  it("asks for page 1 of 全部 and the picture bases at once; pictures go by the row's kind", async () => {
     page = mount(OrderDelivery)
     expect(paths('Order/OnlineOrderList')).toEqual(['Order/OnlineOrderList?pageIndex=1&orderType=0&sType=0'])
     expect(paths('homeindex/ImagePathBase')).toHaveLength(1)
     await answer('homeindex/ImagePathBase', BASES)
-    await answer('Order/OnlineOrderList', { ImgUrl: 'https://list/goods/', Orders: [order(1, 30), order(2, 10, { Type: 1 })] })
+    await answer('Order/OnlineOrderList', {
+      ImgUrl: 'https://list/goods/',
+      Orders: [order(1, 30), order(2, 10, { Type: 1 })],
+    })
     // The list reply came last: its base stands for ordinary goods.
     expect(rows(page)[0]!.find('img').attributes('src')).toBe('https://list/goods/p1.png')
     expect(rows(page)[1]!.find('[data-testid="row-bill"]').text()).toBe('OD2(同城)')
@@ -107,7 +119,7 @@ describe('the delivery list', () => {
     expect(done!.find('[data-testid="row-label"]').text()).toBe('交易完成')
   })
 
-  it('pays again with the reply\'s bill code in the key; a second tap meanwhile does nothing', async () => {
+  it("pays again with the reply's bill code in the key; a second tap meanwhile does nothing", async () => {
     await openDelivery([order(7, 10, { Type: 2, PayMoney: 30.5 })])
     const pay = rows(page)[0]!.find('[data-testid="row-pay"]')
     await pay.trigger('click')
@@ -209,7 +221,13 @@ describe('the at-shop list', () => {
 })
 
 describe('the gift order list', () => {
-  const gift = (BillCode: string, orderstate: number) => ({ BillCode, ShopName: '悦味小馆', Pros: [{ Img: 'g.png' }], ExcPoint: 300, orderstate })
+  const gift = (BillCode: string, orderstate: number) => ({
+    BillCode,
+    ShopName: '悦味小馆',
+    Pros: [{ Img: 'g.png' }],
+    ExcPoint: 300,
+    orderstate,
+  })
 
   it('receives a sent gift without a dialog and reloads page 1 of the current tab', async () => {
     page = mount(OrderGift)

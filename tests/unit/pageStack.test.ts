@@ -20,7 +20,15 @@ import {
   stopPullDownRefresh,
   type RouteDef,
 } from '../../src/platform/pageStack'
-import { exposePageMethods, onBackPress, onHide, onLoad, onPullDownRefresh, onShow, onUnload } from '../../src/platform/pageEvents'
+import {
+  exposePageMethods,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onShow,
+  onUnload,
+} from '../../src/platform/pageEvents'
 import { staticvar } from '../../src/common/staticvar'
 import type { Route, RouteUrl } from '../../src/routeTable'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
@@ -66,8 +74,15 @@ const table: RouteDef[] = [
   route('pages/index/index', testPage('A')),
   route('pages/business/business', testPage('B')),
   route('pages/noticeList/noticeList', testPage('N')),
-  route('pages/address/address', testPage('K', () => onBackPress((event) => (log.push(`K backPress ${event.from}`), keepOnBackKey)))),
-  route('pages/goodsList/goodsList', testPage('L', () => onPullDownRefresh(() => log.push('L pullDown'))), { pullDown: true }),
+  route(
+    'pages/address/address',
+    testPage('K', () => onBackPress((event) => (log.push(`K backPress ${event.from}`), keepOnBackKey))),
+  ),
+  route(
+    'pages/goodsList/goodsList',
+    testPage('L', () => onPullDownRefresh(() => log.push('L pullDown'))),
+    { pullDown: true },
+  ),
 ]
 
 /** Lets the lazily loaded pages mount. */
@@ -119,7 +134,8 @@ describe('push and pop', () => {
   })
 
   it('pops n pages at once and never the last one', async () => {
-    for (const path of ['pages/business/business', 'pages/noticeList/noticeList', 'pages/business/business'] as const) staticvar.navTo(path)
+    for (const path of ['pages/business/business', 'pages/noticeList/noticeList', 'pages/business/business'] as const)
+      staticvar.navTo(path)
     await settle()
     back(2)
     expect(routesOnStack()).toEqual(['pages/index/index', 'pages/business/business'])
@@ -131,7 +147,9 @@ describe('push and pop', () => {
   })
 
   it('rejects an unknown route and leaves the stack as it was', async () => {
-    await expect(push('pages/none/none' as RouteUrl)).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    await expect(push('pages/none/none' as RouteUrl)).rejects.toMatchObject({
+      errMsg: expect.stringContaining('not found'),
+    })
     // While developing, navTo throws at the call, and the stack stays.
     expect(() => staticvar.navTo('pages/none/none' as RouteUrl)).toThrow('no page at pages/none/none')
     await settle()
@@ -164,7 +182,10 @@ describe('the back key', () => {
     keepOnBackKey = false
     backKey()
     expect(routesOnStack()).toEqual(['pages/index/index'])
-    expect(log.filter((line) => line.includes('backPress'))).toEqual(['K backPress backbutton', 'K backPress backbutton'])
+    expect(log.filter((line) => line.includes('backPress'))).toEqual([
+      'K backPress backbutton',
+      'K backPress backbutton',
+    ])
   })
 
   it('quits the app on the only page: every page unloads and the closed screen shows', async () => {
@@ -191,7 +212,11 @@ describe('the bound on live pages', () => {
     expect(liveInstances).toBe(LIVE_PAGES)
     expect(host.findAll('.page-frame')).toHaveLength(LIVE_PAGES)
     const deep = stack.slice(0, -LIVE_PAGES)
-    expect(deep.every((entry) => !entry.alive && Object.keys(entry.hooks).length === 0 && Object.keys(entry.methods).length === 0)).toBe(true)
+    expect(
+      deep.every(
+        (entry) => !entry.alive && Object.keys(entry.hooks).length === 0 && Object.keys(entry.methods).length === 0,
+      ),
+    ).toBe(true)
     // Each dropped page unloaded once.
     expect(log.filter((line) => line.endsWith('unload'))).toHaveLength(61 - LIVE_PAGES)
   })
@@ -225,7 +250,11 @@ describe('the bound on live pages', () => {
     }
     expect(routesOnStack()).toEqual(['pages/index/index'])
     // N 1 and N 2 and the first page had been dropped: they load again with their own options.
-    expect(log.filter((line) => / load /.test(line))).toEqual(['N load {"i":"2"}', 'N load {"i":"1"}', 'A load {"x":"1"}'])
+    expect(log.filter((line) => / load /.test(line))).toEqual([
+      'N load {"i":"2"}',
+      'N load {"i":"1"}',
+      'A load {"x":"1"}',
+    ])
     expect(log.slice(-3)).toEqual(['N unload', 'A load {"x":"1"}', 'A show'])
     expect(getCurrentPages()[0]!.call('initdata', 1)).toBe(2)
   })
@@ -257,7 +286,10 @@ describe('the address', () => {
       path: 'pages/webPage/webPage',
       options: { url: 'https://shop.example/p?id=3', t: '1' },
     })
-    expect(parseUrl('pages/index/index?bad=%E4%B&flag')).toEqual({ path: 'pages/index/index', options: { bad: '%E4%B', flag: '' } })
+    expect(parseUrl('pages/index/index?bad=%E4%B&flag')).toEqual({
+      path: 'pages/index/index',
+      options: { bad: '%E4%B', flag: '' },
+    })
   })
 
   it("names the document after the top page's route title, through pushes and pops", async () => {
@@ -317,7 +349,9 @@ describe('fetching the likely next pages ahead', () => {
       registerRoutes(
         [
           ...table,
-          route('pages/business/businessDe/businessDe', testPage('F'), { next: ['pages/productList/productDe/productDe', 'pages/poster/poster'] }),
+          route('pages/business/businessDe/businessDe', testPage('F'), {
+            next: ['pages/productList/productDe/productDe', 'pages/poster/poster'],
+          }),
           route('pages/productList/productDe/productDe', testPage('N'), { load: nextLoad }),
           route('pages/poster/poster', testPage('X'), { load: brokenLoad }),
         ],

@@ -11,8 +11,15 @@ import { PAY_TYPE } from '../../src/common/money/payment'
 import { staticvar } from '../../src/common/staticvar'
 
 describe('payment method sheet', () => {
-  const sheetOf = (props: { paytype?: number; balance?: number; balanceAllowed?: boolean; balanceAlwaysOffered?: boolean }) =>
-    mount(PayMethodSheet, { props: { show: true, payments: staticvar.getPayment(), paytype: PAY_TYPE.wechat, ...props } })
+  const sheetOf = (props: {
+    paytype?: number
+    balance?: number
+    balanceAllowed?: boolean
+    balanceAlwaysOffered?: boolean
+  }) =>
+    mount(PayMethodSheet, {
+      props: { show: true, payments: staticvar.getPayment(), paytype: PAY_TYPE.wechat, ...props },
+    })
   const balanceRow = (props: Parameters<typeof sheetOf>[0]) => {
     const row = sheetOf(props).find(`[data-testid="pay-${PAY_TYPE.balance}"]`)
     return row.exists() ? row.text() : null
@@ -22,7 +29,13 @@ describe('payment method sheet', () => {
     { case: 'switch off', allowed: false, always: false, balance: 12.5, row: null },
     { case: 'switch on, member known', allowed: true, always: false, balance: 12.5, row: '余额支付(剩:￥12.5)' },
     { case: 'switch on, member missing', allowed: true, always: false, balance: undefined, row: '余额支付(剩:￥)' },
-    { case: 'always offered, switch off, member missing', allowed: false, always: true, balance: undefined, row: '余额支付(剩:￥0)' },
+    {
+      case: 'always offered, switch off, member missing',
+      allowed: false,
+      always: true,
+      balance: undefined,
+      row: '余额支付(剩:￥0)',
+    },
     { case: 'always offered, member known', allowed: false, always: true, balance: 3, row: '余额支付(剩:￥3)' },
   ])('$case: balance row $row', ({ allowed, always, balance, row }) => {
     expect(balanceRow({ balanceAllowed: allowed, balanceAlwaysOffered: always, balance })).toBe(row)
@@ -40,8 +53,18 @@ describe('payment method sheet', () => {
 })
 
 describe('discount rows', () => {
-  const activities = readShopActivities([{ Id: 3, ActName: '满减', ActType: 2, ActInfo: '{"value1":100,"value2":10,"IsDouble":0}', ActTime: '{"timeType":3}' }])
-  const coupons = readUsableCoupons([{ Id: 7, BillCode: 'C7', CouponName: '券', CouponType: 1, CouponValue: 20, DownMoney: 80, StateType: 2 }])
+  const activities = readShopActivities([
+    {
+      Id: 3,
+      ActName: '满减',
+      ActType: 2,
+      ActInfo: '{"value1":100,"value2":10,"IsDouble":0}',
+      ActTime: '{"timeType":3}',
+    },
+  ])
+  const coupons = readUsableCoupons([
+    { Id: 7, BillCode: 'C7', CouponName: '券', CouponType: 1, CouponValue: 20, DownMoney: 80, StateType: 2 },
+  ])
   const rowsOf = (switches: Partial<PaySwitches>, offersShown = true) =>
     mount(DiscountRows, {
       props: {
@@ -56,12 +79,23 @@ describe('discount rows', () => {
         offersShown,
       },
     })
-  const texts = (rows: ReturnType<typeof rowsOf>) => rows.findAll('.choice-row').map((row) => `${row.attributes('data-testid')}: ${row.text()}`)
+  const texts = (rows: ReturnType<typeof rowsOf>) =>
+    rows.findAll('.choice-row').map((row) => `${row.attributes('data-testid')}: ${row.text()}`)
 
   it.each([
-    { case: 'every switch on', switches: { IsAct: 1, IsCoup: 1, IsDiscount: 1 }, shown: true, rows: ['row-activity: 店铺活动-￥20', 'row-coupon: 优惠券-￥0', 'row-discount: 会员折扣9折'] },
+    {
+      case: 'every switch on',
+      switches: { IsAct: 1, IsCoup: 1, IsDiscount: 1 },
+      shown: true,
+      rows: ['row-activity: 店铺活动-￥20', 'row-coupon: 优惠券-￥0', 'row-discount: 会员折扣9折'],
+    },
     { case: 'only the member discount', switches: { IsDiscount: 1 }, shown: true, rows: ['row-discount: 会员折扣9折'] },
-    { case: 'switches on, offers hidden by the page', switches: { IsAct: 1, IsCoup: 1, IsDiscount: 1 }, shown: false, rows: [] },
+    {
+      case: 'switches on, offers hidden by the page',
+      switches: { IsAct: 1, IsCoup: 1, IsDiscount: 1 },
+      shown: false,
+      rows: [],
+    },
   ])('$case', ({ switches, shown, rows }) => {
     expect(texts(rowsOf(switches, shown))).toEqual(rows)
   })

@@ -77,7 +77,8 @@ describe('the payment key', () => {
 })
 
 describe('the payment mini program at launch', () => {
-  const launch = (key: string, scene = 1069) => payOnLaunch({ path: 'pages/payConsole/payConsole', query: { key }, scene })
+  const launch = (key: string, scene = 1069) =>
+    payOnLaunch({ path: 'pages/payConsole/payConsole', query: { key }, scene })
   const signData = { nonceStr: 'n', timeStamp: '1', package: 'prepay_id=p1', paySign: 's', signType: 'MD5' }
 
   it('creates the WeChat Pay order of the key, pays it, and leaves the paid bill before the flag', async () => {
@@ -92,12 +93,17 @@ describe('the payment mini program at launch', () => {
     })
     await launch('B100_X_25.5_1')
     // The path as sent: the client appends the query object.
-    expect(post.mock.calls.map(([path, , query]) => withQuery(path, query))).toContain('Order/CreatePayOrder?code=wx-code&total=25.5&billCode=B100&type=1')
+    expect(post.mock.calls.map(([path, , query]) => withQuery(path, query))).toContain(
+      'Order/CreatePayOrder?code=wx-code&total=25.5&billCode=B100&type=1',
+    )
     expect(service.requestPayment).toHaveBeenCalledWith(signData)
     expect(getStorageSync('jumpkey')).toEqual({ billcode: 'B100', total: '25.5' })
     expect(getStorageSync('jump')).toBe('1')
     expect(getStorageSync('wxcode')).toBe('wx-code')
-    expect(order.filter((k) => k.endsWith(':jumpkey') || k.endsWith(':jump'))).toEqual(['quorvel:jumpkey', 'quorvel:jump'])
+    expect(order.filter((k) => k.endsWith(':jumpkey') || k.endsWith(':jump'))).toEqual([
+      'quorvel:jumpkey',
+      'quorvel:jump',
+    ])
     vi.mocked(Storage.prototype.setItem).mockRestore()
   })
 
@@ -143,7 +149,9 @@ describe('the paying page', () => {
       asked.push(withQuery(path, query))
       const next = byPath[path]?.shift()
       if (!next) throw new Error(`no answer for ${path}`)
-      return next === 'fail' ? Promise.reject({ errMsg: 'request:fail timeout' }) : Promise.resolve(next as ApiReply<never>)
+      return next === 'fail'
+        ? Promise.reject({ errMsg: 'request:fail timeout' })
+        : Promise.resolve(next as ApiReply<never>)
     }
     vi.spyOn(http, 'get').mockImplementation((path, query) => answer(path, query))
     vi.spyOn(http, 'post').mockImplementation((path, _body, query) => answer(path, query))
@@ -152,7 +160,11 @@ describe('the paying page', () => {
 
   function site(change: Partial<ReturnCheckSite<Bill>> = {}) {
     const success = vi.fn()
-    const handOff = usePaymentHandOff<Bill>({ confirm: { path: 'Site/Confirm', query: (kept) => ({ billCode: kept.BillCode }) }, success, ...change })
+    const handOff = usePaymentHandOff<Bill>({
+      confirm: { path: 'Site/Confirm', query: (kept) => ({ billCode: kept.BillCode }) },
+      success,
+      ...change,
+    })
     return { handOff, success }
   }
 
@@ -169,7 +181,11 @@ describe('the paying page', () => {
     expect(handOff.begin()).toBe(true)
     expect(handOff.begin()).toBe(false)
     await handOff.handOff(4, { BillCode: 'B1', PayMoney: 12.5 }, { key: 'B1_12.5' })
-    expect(service.launchMiniProgram).toHaveBeenCalledWith({ appId: settings.payAppletId, path: 'pages/payConsole/payConsole?key=B1_12.5', envVersion: 0 })
+    expect(service.launchMiniProgram).toHaveBeenCalledWith({
+      appId: settings.payAppletId,
+      path: 'pages/payConsole/payConsole?key=B1_12.5',
+      envVersion: 0,
+    })
     expect(handOff.ispaying.value).toBe(1)
     expect(handOff.payData.value).toEqual({ BillCode: 'B1', PayMoney: 12.5 })
   })
@@ -184,7 +200,11 @@ describe('the paying page', () => {
   })
 
   it.each([
-    ['asks whether the bill was paid, then confirms it', true, ['Order/CheckPay?billCode=B1', 'Site/Confirm?billCode=B1']],
+    [
+      'asks whether the bill was paid, then confirms it',
+      true,
+      ['Order/CheckPay?billCode=B1', 'Site/Confirm?billCode=B1'],
+    ],
     ['confirms it alone where the site asks nothing first', false, ['Site/Confirm?billCode=B1']],
   ])('%s, and reports success only after every answer passed', async (_label, askPaidFirst, sent) => {
     const asked = serverAnswers({ 'Order/CheckPay': [reply(true)], 'Site/Confirm': [reply(true)] })
@@ -208,8 +228,18 @@ describe('the paying page', () => {
   })
 
   it.each<[string, Record<string, Answer[]>, string[], string[]]>([
-    ['a refused payment check', { 'Order/CheckPay': [reply(false, '订单未支付')] }, ['Order/CheckPay?billCode=B1'], ['订单未支付']],
-    ['a refused confirmation', { 'Order/CheckPay': [reply(true)], 'Site/Confirm': [reply(false, '记录失败')] }, ['Order/CheckPay?billCode=B1', 'Site/Confirm?billCode=B1'], ['记录失败']],
+    [
+      'a refused payment check',
+      { 'Order/CheckPay': [reply(false, '订单未支付')] },
+      ['Order/CheckPay?billCode=B1'],
+      ['订单未支付'],
+    ],
+    [
+      'a refused confirmation',
+      { 'Order/CheckPay': [reply(true)], 'Site/Confirm': [reply(false, '记录失败')] },
+      ['Order/CheckPay?billCode=B1', 'Site/Confirm?billCode=B1'],
+      ['记录失败'],
+    ],
     ['a failed connection', { 'Order/CheckPay': ['fail'] }, ['Order/CheckPay?billCode=B1'], []],
   ])('after %s: no success, the flag released, the bill no longer checked', async (_label, answers, sent, shown) => {
     const asked = serverAnswers(answers)
@@ -312,7 +342,9 @@ describe('the paying page', () => {
 })
 
 describe('a bill that comes after its page has left the front', () => {
-  const PAGES = (['pages/index/index', 'pages/business/rapidPay/rapidPay', 'pages/paySuccess/paySuccess'] as const).map((path) => ({ path, title: '', bar: 'own' as const, load: async () => ({ default: {} }) }))
+  const PAGES = (['pages/index/index', 'pages/business/rapidPay/rapidPay', 'pages/paySuccess/paySuccess'] as const).map(
+    (path) => ({ path, title: '', bar: 'own' as const, load: async () => ({ default: {} }) }),
+  )
   registerRoutes(PAGES, 'pages/index/index')
   const mounted: VueWrapper[] = []
   afterEach(() => mounted.splice(0).forEach((page) => page.unmount()))
@@ -323,9 +355,17 @@ describe('a bill that comes after its page has left the front', () => {
     await push('pages/business/rapidPay/rapidPay')
     const entry = stack[stack.length - 1]!
     let handOff!: PaymentHandOff<KeptBill>
-    const page = mount(defineComponent({ setup: () => ((handOff = usePaymentHandOff({ confirm: { path: 'Site/Confirm' }, success: vi.fn() })), () => null) }), {
-      global: { provide: { [PAGE_ENTRY as symbol]: entry } },
-    })
+    const page = mount(
+      defineComponent({
+        setup: () => (
+          (handOff = usePaymentHandOff({ confirm: { path: 'Site/Confirm' }, success: vi.fn() })),
+          () => null
+        ),
+      }),
+      {
+        global: { provide: { [PAGE_ENTRY as symbol]: entry } },
+      },
+    )
     mounted.push(page)
     return { handOff }
   }
@@ -333,7 +373,10 @@ describe('a bill that comes after its page has left the front', () => {
   /** Holds the bill request until `accept` answers it with a bill to be paid outside. */
   function heldBill() {
     let accept!: () => void
-    const answered = new Promise<ApiReply<never>>((resolve) => (accept = () => resolve(reply(true, '', { State: 1, BillCode: 'B9', SignData: '' }) as ApiReply<never>)))
+    const answered = new Promise<ApiReply<never>>(
+      (resolve) =>
+        (accept = () => resolve(reply(true, '', { State: 1, BillCode: 'B9', SignData: '' }) as ApiReply<never>)),
+    )
     vi.spyOn(http, 'post').mockImplementation(() => answered)
     return { accept }
   }

@@ -49,13 +49,30 @@ describe('the saved body', () => {
   it('holds the fields in the endpoint’s order, and "" for remarkimgs without pictures', () => {
     const form = toPostForm(filled({ id: 0, provincename: '北京市', proid: '110000' }), [])
     expect(Object.keys(form)).toEqual([
-      'id', 'msgclass', 'msgtitle', 'msgcontent', 'provincename', 'proid', 'cityname', 'cityid', 'areaname', 'areaid',
-      'memname', 'memmobile', 'sharetitle', 'shareinfo', 'remarkimgs',
+      'id',
+      'msgclass',
+      'msgtitle',
+      'msgcontent',
+      'provincename',
+      'proid',
+      'cityname',
+      'cityid',
+      'areaname',
+      'areaid',
+      'memname',
+      'memmobile',
+      'sharetitle',
+      'shareinfo',
+      'remarkimgs',
     ])
     expect(form).toMatchObject({ id: 0, msgclass: 5, msgtitle: '手工水饺', remarkimgs: '' })
   })
 
-  const picture = (filePath: string, status: PostPicture['status'] = 'done'): PostPicture => ({ url: 'blob:' + filePath, filePath, status })
+  const picture = (filePath: string, status: PostPicture['status'] = 'done'): PostPicture => ({
+    url: 'blob:' + filePath,
+    filePath,
+    status,
+  })
 
   it('joins the stored paths of the pictures by "|" in the uploader’s order, whatever order the uploads ended in', () => {
     const pictures = [picture('a.png'), picture('b.png'), picture('c.png')]
@@ -75,7 +92,15 @@ describe('the saved body', () => {
 
 describe('the region', () => {
   const lists = regionLists()
-  const earlier = { regionvalue: '', provincename: '', proid: '', cityname: '', cityid: '', areaname: 'earlier', areaid: '999' }
+  const earlier = {
+    regionvalue: '',
+    provincename: '',
+    proid: '',
+    cityname: '',
+    cityid: '',
+    areaname: 'earlier',
+    areaid: '999',
+  }
 
   it('finds the located province, city and district level by level', () => {
     expect(locatedRegion(lists, { province: '广东省', city: '广州市', district: '越秀区' }, earlier)).toEqual({
@@ -91,7 +116,13 @@ describe('the region', () => {
 
   it('keeps the earlier district when none contains the located one, while the shown text holds the located names', () => {
     const found = locatedRegion(lists, { province: '北京市', city: '北京市', district: '未知区' }, earlier)
-    expect(found).toMatchObject({ regionvalue: '北京市-北京市-未知区', provincename: '北京市', cityid: '110100', areaname: 'earlier', areaid: '999' })
+    expect(found).toMatchObject({
+      regionvalue: '北京市-北京市-未知区',
+      provincename: '北京市',
+      cityid: '110100',
+      areaname: 'earlier',
+      areaid: '999',
+    })
   })
 
   it('matches nothing with an empty located name (every label contains the empty text)', () => {
@@ -100,8 +131,17 @@ describe('the region', () => {
   })
 
   it('takes the three entries of a picker choice', () => {
-    const picked = pickedRegion([{ text: '浙江省', value: '330000' }, { text: '杭州市', value: '330100' }, { text: '西湖区', value: '330106' }])
-    expect(picked).toMatchObject({ regionvalue: '浙江省-杭州市-西湖区', proid: '330000', cityname: '杭州市', areaid: '330106' })
+    const picked = pickedRegion([
+      { text: '浙江省', value: '330000' },
+      { text: '杭州市', value: '330100' },
+      { text: '西湖区', value: '330106' },
+    ])
+    expect(picked).toMatchObject({
+      regionvalue: '浙江省-杭州市-西湖区',
+      proid: '330000',
+      cityname: '杭州市',
+      areaid: '330106',
+    })
     expect(pickedRegion([{ text: '浙江省', value: '330000' }])).toBeNull()
   })
 })
@@ -113,8 +153,18 @@ describe('the post handed back for an edit', () => {
     id: 88,
     classId: 3,
     message: {
-      ProviceName: '北京市', ProviceId: '110000', CityName: '北京市', CityId: '110100', AreaName: '朝阳区', AreaId: '110105',
-      MsgName: '旧标题', MsgContent: '旧内容', MemName: '林', MemMobile: '138', ShareTitle: '分享', ShareInfo: '描述',
+      ProviceName: '北京市',
+      ProviceId: '110000',
+      CityName: '北京市',
+      CityId: '110100',
+      AreaName: '朝阳区',
+      AreaId: '110105',
+      MsgName: '旧标题',
+      MsgContent: '旧内容',
+      MemName: '林',
+      MemMobile: '138',
+      ShareTitle: '分享',
+      ShareInfo: '描述',
     },
     messageRemarkArr: ['http://img/a.png', 'http://img/b.png'],
     messageRemarkArrPic: ['a.png', 'b.png'],
@@ -122,8 +172,19 @@ describe('the post handed back for an edit', () => {
 
   it('fills the form with the post and its real class (the form was opened with class −1)', () => {
     const model = modelFromEdit({ ...emptyModel(), id: 88, classId: -1 }, reply)!
-    expect(model).toMatchObject({ id: 88, classId: 3, regionvalue: '北京市-北京市-朝阳区', areaid: '110105', msgname: '旧标题', shareinfo: '描述' })
-    expect(toPostForm(model, storedPaths(picturesFromEdit(reply)))).toMatchObject({ id: 88, msgclass: 3, remarkimgs: 'a.png|b.png' })
+    expect(model).toMatchObject({
+      id: 88,
+      classId: 3,
+      regionvalue: '北京市-北京市-朝阳区',
+      areaid: '110105',
+      msgname: '旧标题',
+      shareinfo: '描述',
+    })
+    expect(toPostForm(model, storedPaths(picturesFromEdit(reply)))).toMatchObject({
+      id: 88,
+      msgclass: 3,
+      remarkimgs: 'a.png|b.png',
+    })
   })
 
   it('is no edit for a new post, and a reply with isLogin 0 means nobody is logged in', () => {

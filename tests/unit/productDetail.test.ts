@@ -1,7 +1,14 @@
 // The product detail's rules: where the product comes from, the option sheet's price and stock, its
 // quantity stepper, the checks of "确认", the records it sends, and the grade's discount line.
 import { describe, expect, it } from 'vitest'
-import { matchStock, readAttributes, readStockRows, toggleOption, type GoodsAttribute, type StockRow } from '../../src/common/shops/skuChoice'
+import {
+  matchStock,
+  readAttributes,
+  readStockRows,
+  toggleOption,
+  type GoodsAttribute,
+  type StockRow,
+} from '../../src/common/shops/skuChoice'
 import {
   ABOVE_STOCK,
   CHOICE_INCOMPLETE,
@@ -39,8 +46,20 @@ const product = readProduct({
 /** Two attributes (cup 11/12, temperature 21/22); the server sends some ids as texts. */
 const twoAttributes = (): GoodsAttribute[] =>
   readAttributes([
-    { AttrName: '杯型', CtxList: [{ CtxId: 11, CtxName: '中杯' }, { CtxId: 12, CtxName: '大杯' }] },
-    { AttrName: '温度', CtxList: [{ CtxId: '21', CtxName: '热' }, { CtxId: 22, CtxName: '冰' }] },
+    {
+      AttrName: '杯型',
+      CtxList: [
+        { CtxId: 11, CtxName: '中杯' },
+        { CtxId: 12, CtxName: '大杯' },
+      ],
+    },
+    {
+      AttrName: '温度',
+      CtxList: [
+        { CtxId: '21', CtxName: '热' },
+        { CtxId: 22, CtxName: '冰' },
+      ],
+    },
   ])
 const stockRows: StockRow[] = [
   { Id: 501, PavId1: 11, PavId2: 21, PavId3: 0, Cost: 22, Quantity: 30 },
@@ -58,7 +77,12 @@ describe('where the product comes from', () => {
     ['a scene of one part', { scene: '1003' }, 1004, { pid: 1003, storeProid: 1003 }],
     ['a scene with the referrer', { scene: '1003_77' }, '', { pid: 1003, storeProid: 1003, storeShareId: '77' }],
     ['an encoded scene', { scene: '1003%5F77' }, '', { pid: 1003, storeProid: 1003, storeShareId: '77' }],
-    ['a proid option over the scene and the store', { scene: '1003_77', proid: '1011' }, 1004, { pid: 1011, storeProid: 1011, storeShareId: '77' }],
+    [
+      'a proid option over the scene and the store',
+      { scene: '1003_77', proid: '1011' },
+      1004,
+      { pid: 1011, storeProid: 1011, storeShareId: '77' },
+    ],
     ['share card options', { proid: '1011', shareId: '88' }, '', { pid: 1011, storeProid: 1011, storeShareId: '88' }],
     ['a proid option of 0', { proid: '0' }, 1004, { pid: 0, storeProid: 0 }],
     ['a proid option that is no number names no product', { proid: '10x' }, 1004, { pid: 0 }],
@@ -124,7 +148,9 @@ describe('price and stock of the option sheet', () => {
 
 describe('the stock rows of a reply', () => {
   it('reads texts as numbers, a missing option id as none (0) and a missing figure as 0; what is no row is left out', () => {
-    expect(readStockRows([{ Id: '504', PavId1: 11, Cost: '9.5', Quantity: '3' }, null, 'x', { PavId2: null, Cost: 'abc' }])).toEqual([
+    expect(
+      readStockRows([{ Id: '504', PavId1: 11, Cost: '9.5', Quantity: '3' }, null, 'x', { PavId2: null, Cost: 'abc' }]),
+    ).toEqual([
       { Id: 504, PavId1: 11, PavId2: 0, PavId3: 0, Cost: 9.5, Quantity: 3 },
       { Id: 0, PavId1: 0, PavId2: 0, PavId3: 0, Cost: 0, Quantity: 0 },
     ])
@@ -135,7 +161,9 @@ describe('the stock rows of a reply', () => {
     const attributes = twoAttributes()
     toggleOption(attributes, 0, 0)
     toggleOption(attributes, 1, 0)
-    expect(matchStock(attributes, readStockRows([{ Id: 505, PavId1: 11, PavId2: '21', Cost: 18, Quantity: 4 }]))).toEqual({ KuCunId: 505, Price: 18, KuCun: 4 })
+    expect(
+      matchStock(attributes, readStockRows([{ Id: 505, PavId1: 11, PavId2: '21', Cost: 18, Quantity: 4 }])),
+    ).toEqual({ KuCunId: 505, Price: 18, KuCun: 4 })
   })
 })
 
@@ -189,9 +217,19 @@ describe('what "确认" sends', () => {
   it('buys goods without options with stock id 0 and empty option lists', () => {
     expect(orderDraftOf(1011, product, [], stockOf(product, [], []), 2)).toEqual({
       ShopId: 103,
-      ProItem: [{ ProId: 1011, KcId: 0, Img: 'drink2.png', Name: '拿铁', attrIds: [], attrNames: [], ProPrice: 22, Num: 2 }],
+      ProItem: [
+        { ProId: 1011, KcId: 0, Img: 'drink2.png', Name: '拿铁', attrIds: [], attrNames: [], ProPrice: 22, Num: 2 },
+      ],
     })
-    expect(cartLineOf(1011, product, [], stockOf(product, [], []), 2)).toEqual({ gid: 1011, Sku: 0, Image: 'drink2.png', KuCId: 0, SkuTitle: '', Price: 22, Qty: 2 })
+    expect(cartLineOf(1011, product, [], stockOf(product, [], []), 2)).toEqual({
+      gid: 1011,
+      Sku: 0,
+      Image: 'drink2.png',
+      KuCId: 0,
+      SkuTitle: '',
+      Price: 22,
+      Qty: 2,
+    })
   })
 
   it('sends the chosen options in attribute order, the stock row and its price', () => {

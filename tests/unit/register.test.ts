@@ -51,16 +51,21 @@ describe('the registration page', () => {
     return page
   }
 
-  const registerButton = (page: ReturnType<typeof mount>) => page.findAll('button').find((b) => b.text() === '立即注册')!
+  const registerButton = (page: ReturnType<typeof mount>) =>
+    page.findAll('button').find((b) => b.text() === '立即注册')!
 
   it('sends one registration for two quick taps, with an empty key when no code was requested', async () => {
     let answer: (value: unknown) => void = () => undefined
-    const post = vi.spyOn(http, 'post').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>)
+    const post = vi
+      .spyOn(http, 'post')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>)
     const page = await filledPage()
     await registerButton(page).trigger('click')
     await registerButton(page).trigger('click')
     expect(post).toHaveBeenCalledOnce()
-    expect(sentPost(post.mock.calls[0])).toBe('Member/MemReg?mobile=13912345678&usrName=%E6%9E%97%20%E5%B0%8F%E6%BB%A1&key=&vcode=123456')
+    expect(sentPost(post.mock.calls[0])).toBe(
+      'Member/MemReg?mobile=13912345678&usrName=%E6%9E%97%20%E5%B0%8F%E6%BB%A1&key=&vcode=123456',
+    )
 
     answer({ IsSuccess: true, Msg: '', Data: null })
     await flushPromises()
@@ -74,8 +79,16 @@ describe('the registration page', () => {
   })
 
   it.each([
-    ['a refusal shows its Msg', () => Promise.resolve({ IsSuccess: false, Msg: '验证码错误或已过期', Data: null }), '验证码错误或已过期'],
-    ['a missing reply shows its errMsg', () => Promise.reject({ errMsg: 'request:fail timeout' }), 'request:fail timeout'],
+    [
+      'a refusal shows its Msg',
+      () => Promise.resolve({ IsSuccess: false, Msg: '验证码错误或已过期', Data: null }),
+      '验证码错误或已过期',
+    ],
+    [
+      'a missing reply shows its errMsg',
+      () => Promise.reject({ errMsg: 'request:fail timeout' }),
+      'request:fail timeout',
+    ],
   ])('%s and lets the member try again', async (_case, reply, message) => {
     const post = vi.spyOn(http, 'post').mockImplementation(reply as () => Promise<any>)
     const page = await filledPage()
@@ -90,9 +103,13 @@ describe('the registration page', () => {
   })
 
   it('sends the key of the code request with the registration', async () => {
-    const post = vi.spyOn(http, 'post').mockImplementation(async (path: string) =>
-      path.startsWith('Sys/AddRegVer') ? { IsSuccess: true, Msg: '', Data: { key: 'abc', t: 0, code: '' } } : { IsSuccess: false, Msg: 'x', Data: null },
-    )
+    const post = vi
+      .spyOn(http, 'post')
+      .mockImplementation(async (path: string) =>
+        path.startsWith('Sys/AddRegVer')
+          ? { IsSuccess: true, Msg: '', Data: { key: 'abc', t: 0, code: '' } }
+          : { IsSuccess: false, Msg: 'x', Data: null },
+      )
     const page = await filledPage()
     await page.get('[data-testid="code-button"]').trigger('click')
     await flushPromises()
@@ -100,6 +117,8 @@ describe('the registration page', () => {
     await flushPromises()
     expect(page.get('[data-testid="code-button"]').text()).toBe('60秒后发送')
     await registerButton(page).trigger('click')
-    expect(sentPost(post.mock.lastCall)).toBe('Member/MemReg?mobile=13912345678&usrName=%E6%9E%97%20%E5%B0%8F%E6%BB%A1&key=abc&vcode=123456')
+    expect(sentPost(post.mock.lastCall)).toBe(
+      'Member/MemReg?mobile=13912345678&usrName=%E6%9E%97%20%E5%B0%8F%E6%BB%A1&key=abc&vcode=123456',
+    )
   })
 })

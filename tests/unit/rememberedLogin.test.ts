@@ -3,7 +3,10 @@ import { createMemorySecureStore, secureStore, useSecureStore } from '../../src/
 import { forgetLogin, readRememberedLogin, rememberLogin } from '../../src/pages/login/rememberedLogin'
 import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 
-const everythingStored = () => Object.keys(localStorage).map((key) => key + '=' + localStorage.getItem(key)).join('\n')
+const everythingStored = () =>
+  Object.keys(localStorage)
+    .map((key) => key + '=' + localStorage.getItem(key))
+    .join('\n')
 
 beforeEach(() => {
   localStorage.clear()
@@ -34,8 +37,11 @@ describe('the remembered login', () => {
     expect(await readRememberedLogin()).toEqual({ account: '13800138000', password: 'second-pw' })
   })
 
-  it.each([[''], ['kept-rememberme'], [{ Plat: 2 }]])('treats %j under "rememberme" as nothing remembered', async (value) => {
-    setStorageSync('rememberme', value)
-    expect(await readRememberedLogin()).toBeNull()
-  })
+  it.each([[''], ['kept-rememberme'], [{ Plat: 2 }]])(
+    'treats %j under "rememberme" as nothing remembered',
+    async (value) => {
+      setStorageSync('rememberme', value)
+      expect(await readRememberedLogin()).toBeNull()
+    },
+  )
 })

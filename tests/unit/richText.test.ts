@@ -13,7 +13,9 @@ function parsed(html: string) {
 }
 
 function handlerAttributes(root: Element): string[] {
-  return Array.from(root.querySelectorAll('*')).flatMap((el) => el.getAttributeNames().filter((name) => name.toLowerCase().startsWith('on')))
+  return Array.from(root.querySelectorAll('*')).flatMap((el) =>
+    el.getAttributeNames().filter((name) => name.toLowerCase().startsWith('on')),
+  )
 }
 
 describe('sanitizeRichText', () => {
@@ -26,7 +28,10 @@ describe('sanitizeRichText', () => {
     ['a script inside a template', '<p>营业中</p><template><script>alert(1)</script></template>'],
     ['a frame', '<p>营业中</p><iframe src="https://example.com"></iframe>'],
     ['a style sheet', '<p>营业中</p><style>body{display:none}</style>'],
-    ['a form with a button', '<p>营业中</p><form action="https://example.com"><button formaction="javascript:alert(1)">go</button></form>'],
+    [
+      'a form with a button',
+      '<p>营业中</p><form action="https://example.com"><button formaction="javascript:alert(1)">go</button></form>',
+    ],
     ['a noscript escape', '<p>营业中</p><noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>'],
   ])('drops %s and keeps the text', (_case, html) => {
     const root = parsed(html)
@@ -49,7 +54,9 @@ describe('sanitizeRichText', () => {
   })
 
   it('keeps formatting, inline styles and pictures, without their fixed sizes', () => {
-    const root = parsed('<p style="color:red"><strong>招牌</strong>菜</p><img src="/img/shop/shop1.png" width="1200" height="800" alt="店内">')
+    const root = parsed(
+      '<p style="color:red"><strong>招牌</strong>菜</p><img src="/img/shop/shop1.png" width="1200" height="800" alt="店内">',
+    )
     expect(root.querySelector('strong')?.textContent).toBe('招牌')
     expect(root.querySelector('p')?.getAttribute('style')).toContain('color')
     const picture = root.querySelector('img')!
@@ -64,9 +71,12 @@ describe('sanitizeRichText', () => {
     expect(link.getAttribute('rel')).toBe('noopener noreferrer')
   })
 
-  it.each([[undefined], [null], [''], ['   '], ['<script>alert(1)</script>'], ['<p> </p>'], [42]])('gives "" for %j', (html) => {
-    expect(sanitizeRichText(html)).toBe('')
-  })
+  it.each([[undefined], [null], [''], ['   '], ['<script>alert(1)</script>'], ['<p> </p>'], [42]])(
+    'gives "" for %j',
+    (html) => {
+      expect(sanitizeRichText(html)).toBe('')
+    },
+  )
 
   it('keeps a text that is only a picture', () => {
     expect(parsed('<img src="/img/a.png">').querySelector('img')).not.toBeNull()

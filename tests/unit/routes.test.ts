@@ -30,7 +30,10 @@ describe('the route table and its names', () => {
 
 describe('route texts from outside the code', () => {
   it.each([
-    ['pages/integralExchange/confirmIntegral/confirmIntegral', 'pages/integralExchange/confirmIntegral/confirmIntegral'],
+    [
+      'pages/integralExchange/confirmIntegral/confirmIntegral',
+      'pages/integralExchange/confirmIntegral/confirmIntegral',
+    ],
     ['/pages/productList/confirmOrder/confirmOrder', 'pages/productList/confirmOrder/confirmOrder'],
     ['/pages/index/index?shareid=5&x=', 'pages/index/index?shareid=5&x='],
     ['/pages/none/none', undefined],

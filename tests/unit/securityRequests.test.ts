@@ -19,7 +19,9 @@ afterEach(() => vi.restoreAllMocks())
 describe('a security request', () => {
   it('is sent once for a second tap while the first is out, with its values encoded in their order', async () => {
     let answer: (value: unknown) => void = () => undefined
-    const post = vi.spyOn(http, 'post').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>)
+    const post = vi
+      .spyOn(http, 'post')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>)
     const sendFlag = ref(false)
     const values = { key: 'k1', code: '12 34', psw: 'a&b=c' }
     const first = sendSecurityRequest(sendFlag, 'Member/UpdatePassword', values)
@@ -35,12 +37,18 @@ describe('a security request', () => {
   })
 
   it.each([
-    ['a refusal shows its Msg', () => Promise.resolve({ IsSuccess: false, Msg: '验证码错误或已失效', Data: null }), '验证码错误或已失效'],
+    [
+      'a refusal shows its Msg',
+      () => Promise.resolve({ IsSuccess: false, Msg: '验证码错误或已失效', Data: null }),
+      '验证码错误或已失效',
+    ],
     ['a request without reply shows nothing', () => Promise.reject({ errMsg: 'request:fail timeout' }), null],
   ])('%s and frees the page for the next tap', async (_case, reply, message) => {
     vi.spyOn(http, 'post').mockImplementation(reply as () => Promise<any>)
     const sendFlag = ref(false)
-    expect(await sendSecurityRequest(sendFlag, 'Member/BindMobile', { key: 'k', code: '1', mobile: '13900139000' })).toBeNull()
+    expect(
+      await sendSecurityRequest(sendFlag, 'Member/BindMobile', { key: 'k', code: '1', mobile: '13900139000' }),
+    ).toBeNull()
     await flushPromises()
     expect(sendFlag.value).toBe(false)
     if (message) expect(toast).toHaveBeenCalledWith(message)

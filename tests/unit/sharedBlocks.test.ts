@@ -14,7 +14,11 @@ letBarMeasurementsRunOut()
 describe('SMS-code field', () => {
   it('hands the typed code back, asks to send on the button, and greys the button while it counts down', async () => {
     const field = mount(SmsCodeField, {
-      props: { modelValue: '', text: CODE_IDLE_TEXT, 'onUpdate:modelValue': (value: string) => field.setProps({ modelValue: value }) },
+      props: {
+        modelValue: '',
+        text: CODE_IDLE_TEXT,
+        'onUpdate:modelValue': (value: string) => field.setProps({ modelValue: value }),
+      },
     })
     await field.find('input').setValue('4321')
     expect(field.props('modelValue')).toBe('4321')
@@ -51,7 +55,11 @@ describe('order-list frame', () => {
   })
 
   it('draws the page slot in each card and sets data-id only where the page gives one', () => {
-    expect(frame({ rows, loading: false, rowId: idOf }).findAll('[data-testid="order-row"]').map((card) => [card.attributes('data-id'), card.text()])).toEqual([
+    expect(
+      frame({ rows, loading: false, rowId: idOf })
+        .findAll('[data-testid="order-row"]')
+        .map((card) => [card.attributes('data-id'), card.text()]),
+    ).toEqual([
       ['7', '7'],
       ['9', '9'],
     ])

@@ -18,13 +18,25 @@ import {
 import { queryText, withQuery } from '../../src/common/net/http'
 
 const AREAS = [
-  { AreaId: 11, AreaName: '朝阳区', AreaDtos: [{ Id: 1101, BizName: '三里屯' }, { Id: 1102, BizName: '国贸' }] },
+  {
+    AreaId: 11,
+    AreaName: '朝阳区',
+    AreaDtos: [
+      { Id: 1101, BizName: '三里屯' },
+      { Id: 1102, BizName: '国贸' },
+    ],
+  },
   { AreaId: 12, AreaName: '海淀区' },
 ]
 
 describe('the menus', () => {
   it('class menu: "全部分类" (0), then the classes in the server order; nothing for an empty list', () => {
-    const classes = readBusinessClasses([{ Id: 3, Name: '饮品甜点', HeadIcon: 'drinks.png' }, { Id: 1, Name: '美食', HeadIcon: 'food.png' }, null, 'x'])
+    const classes = readBusinessClasses([
+      { Id: 3, Name: '饮品甜点', HeadIcon: 'drinks.png' },
+      { Id: 1, Name: '美食', HeadIcon: 'food.png' },
+      null,
+      'x',
+    ])
     expect(classMenuEntries(classes)).toEqual([
       { text: '全部分类', value: 0 },
       { text: '饮品甜点', value: 3 },
@@ -37,7 +49,14 @@ describe('the menus', () => {
   it('area menu: "全部" (-1, no districts), then each area with its districts; a missing AreaDtos gives none', () => {
     expect(areaMenuEntries(readAreas(AREAS))).toEqual([
       { text: '全部', value: -1 },
-      { text: '朝阳区', value: 11, children: [{ text: '三里屯', value: 1101 }, { text: '国贸', value: 1102 }] },
+      {
+        text: '朝阳区',
+        value: 11,
+        children: [
+          { text: '三里屯', value: 1101 },
+          { text: '国贸', value: 1102 },
+        ],
+      },
       { text: '海淀区', value: 12, children: [] },
     ])
     expect(areaMenuEntries(readAreas({ not: 'a list' }))).toEqual([])
@@ -49,7 +68,7 @@ describe('the criteria of a choice', () => {
   const cases: [string, MenuChoice, Partial<FilterCriteria>][] = [
     ['a class', [[1], [], []], { typeId: 1 }],
     ['"全部分类"', [[0], [], []], { typeId: 0 }],
-    ['a district: its own Id, never the area\'s', [[], [11, 1101], []], { areaId: 1101 }],
+    ["a district: its own Id, never the area's", [[], [11, 1101], []], { areaId: 1101 }],
     ['"全部" of the area menu', [[], [-1], []], { areaId: 0 }],
     ['an area without a district', [[], [12], []], { areaId: 0 }],
     ['a sort order', [[], [], [1]], { sxId: 1 }],
@@ -75,7 +94,9 @@ describe('the queries', () => {
   })
 
   it('without a stored position lat and lng are 0', () => {
-    expect(queryText(listQuery(DEFAULT_CRITERIA, null, 1))).toBe('typeId=0&areaId=0&sxId=1&lat=0&lng=0&pageIndex=1&pageSize=10')
+    expect(queryText(listQuery(DEFAULT_CRITERIA, null, 1))).toBe(
+      'typeId=0&areaId=0&sxId=1&lat=0&lng=0&pageIndex=1&pageSize=10',
+    )
   })
 
   it.each([
@@ -85,7 +106,12 @@ describe('the queries', () => {
   ])('the keyword %j and the city %j reach the server intact', (key, city) => {
     const query = queryText(searchQuery(key, city, DEFAULT_CRITERIA, null, 1))
     const read = new URLSearchParams(query)
-    expect([read.get('key'), read.get('city'), read.get('typeId'), read.get('pageIndex')]).toEqual([key, city, '0', '1'])
+    expect([read.get('key'), read.get('city'), read.get('typeId'), read.get('pageIndex')]).toEqual([
+      key,
+      city,
+      '0',
+      '1',
+    ])
     expect([...read.keys()]).toEqual(['key', 'city', 'typeId', 'areaId', 'sxId', 'lat', 'lng', 'pageIndex', 'pageSize'])
     expect(new URLSearchParams(withQuery(AREA_LIST_PATH, areaQuery(city)).split('?')[1]).get('city')).toBe(city)
   })

@@ -7,24 +7,45 @@ import { getStorageSync, setStorageSync } from '../../src/platform/storage'
 import { answer, failConnection as fail, paths, pending, server } from './helpers/handServer'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
-vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }))
+vi.mock('../../src/common/net/http', async (real) =>
+  (await import('./helpers/handServer')).handAnsweredHttp(await real(), { posts: false }),
+)
 vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
 const feedback = await import('../../src/platform/feedback')
 const { default: business } = await import('../../src/pages/business/business.vue')
 const { default: searchBusiness } = await import('../../src/pages/business/searchBusiness/searchBusiness.vue')
 
-const shop = (Id: number, ShopName = `店${Id}`) => ({ Id, Img: `s${Id}.png`, ShopName, ShopStar: 4, MinCos: 30, Sales: 9, Dis: '1.20', NoticeInfo: '' })
+const shop = (Id: number, ShopName = `店${Id}`) => ({
+  Id,
+  Img: `s${Id}.png`,
+  ShopName,
+  ShopStar: 4,
+  MinCos: 30,
+  Sales: 9,
+  Dis: '1.20',
+  NoticeInfo: '',
+})
 const AREAS = [{ AreaId: 11, AreaName: '朝阳区', AreaDtos: [{ Id: 1101, BizName: '三里屯' }] }]
-const CLASSES = [{ Id: 1, Name: '美食', HeadIcon: 'food.png' }, { Id: 3, Name: '饮品甜点', HeadIcon: 'drinks.png' }]
+const CLASSES = [
+  { Id: 1, Name: '美食', HeadIcon: 'food.png' },
+  { Id: 3, Name: '饮品甜点', HeadIcon: 'drinks.png' },
+]
 
 const names = (page: VueWrapper) => page.findAll('[data-testid="shop-row"] .shop-name').map((row) => row.text())
 
 async function choose(page: VueWrapper, menu: number, ...entries: string[]) {
   await page.findAll('[data-testid="filter-title"]')[menu]!.trigger('click')
   const [first, second] = entries
-  await page.findAll('[data-testid="filter-entry"]').find((entry) => entry.text() === first)!.trigger('click')
-  if (second) await page.findAll('[data-testid="filter-sub-entry"]').find((entry) => entry.text() === second)!.trigger('click')
+  await page
+    .findAll('[data-testid="filter-entry"]')
+    .find((entry) => entry.text() === first)!
+    .trigger('click')
+  if (second)
+    await page
+      .findAll('[data-testid="filter-sub-entry"]')
+      .find((entry) => entry.text() === second)!
+      .trigger('click')
   await flushPromises()
 }
 
@@ -87,7 +108,9 @@ describe('nearby shops', () => {
     await choose(page, 1, '朝阳区', '三里屯')
     await answer('Shop/ShopList', [shop(2)])
     await choose(page, 1, '全部')
-    expect(pending('Shop/ShopList').map((call) => new URLSearchParams(call.path.split('?')[1]).get('areaId'))).toEqual(['0'])
+    expect(pending('Shop/ShopList').map((call) => new URLSearchParams(call.path.split('?')[1]).get('areaId'))).toEqual([
+      '0',
+    ])
   })
 
   it('a class of the strip filters the list and leaves the class menu alone, whose choice a later sort reports', async () => {
@@ -130,12 +153,24 @@ describe('search', () => {
     setStorageSync('shopquery', '咖啡&茶')
     const page = open(searchBusiness)
     expect(getStorageSync('shopquery')).toBe('')
-    expect(paths().slice(0, 5)).toEqual(['homeindex/ImagePathBase', `Shop/ShopArea?city=${encodeURIComponent('北京市')}`, 'Shop/ShopBusinessClass', 'Shop/HistorySearch', 'Shop/HotSearch'])
+    expect(paths().slice(0, 5)).toEqual([
+      'homeindex/ImagePathBase',
+      `Shop/ShopArea?city=${encodeURIComponent('北京市')}`,
+      'Shop/ShopBusinessClass',
+      'Shop/HistorySearch',
+      'Shop/HotSearch',
+    ])
     const sent = pending('Shop/ShopProList')[0]!.path
     expect(new URLSearchParams(sent.split('?')[1]).get('key')).toBe('咖啡&茶')
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '搜索中...' })
     expect(page.find('[data-testid="search-panel"]').exists()).toBe(true)
-    await answer('Shop/ShopProList', [{ ...shop(7, '慢享咖啡'), MainBusiness: '咖啡甜点', Pro: [{ Id: 70, Img: 'g.png', GoodsName: '拿铁', Price: 22 }] }])
+    await answer('Shop/ShopProList', [
+      {
+        ...shop(7, '慢享咖啡'),
+        MainBusiness: '咖啡甜点',
+        Pro: [{ Id: 70, Img: 'g.png', GoodsName: '拿铁', Price: 22 }],
+      },
+    ])
     expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
     expect(page.find('[data-testid="search-panel"]').exists()).toBe(false)
     expect(names(page)).toEqual(['慢享咖啡'])

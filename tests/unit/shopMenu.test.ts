@@ -81,12 +81,18 @@ describe('loading the menu and the cart', () => {
     expect(counts(cartFirst)).toEqual(counts(goodsFirst))
   })
 
-  it('computes the totals from the lines, not from the reply\'s sum', () => {
+  it("computes the totals from the lines, not from the reply's sum", () => {
     expect(cartTotals(loaded().lines)).toEqual({ totalCount: 5, totalMoney: 2 * 28 + 8 + 2 * 12 })
   })
 
   it('rounds the money to two decimals', () => {
-    const lines = readCartLines({ Goods: [{ gid: 1, Price: 0.1, Qty: 1 }, { gid: 2, Price: 0.2, Qty: 1 }, { gid: 3, Price: 12.8, Qty: 3 }] })
+    const lines = readCartLines({
+      Goods: [
+        { gid: 1, Price: 0.1, Qty: 1 },
+        { gid: 2, Price: 0.2, Qty: 1 },
+        { gid: 3, Price: 12.8, Qty: 3 },
+      ],
+    })
     expect(cartTotals(lines).totalMoney).toBe(38.7)
   })
 
@@ -104,19 +110,33 @@ describe('the steppers of the goods rows', () => {
     ['stock 0', 13, 0],
     ['stock 2 with 2 in the cart', 12, 2],
   ])('with %s the plus button shows "库存不足" and changes nothing', (_case, id, held) => {
-    const cart = loaded({ ...cartReply, Goods: held ? [{ gid: id, Sku: 0, SkuTitle: '', Price: 26, Qty: held, Image: 'b.png', GoodsName: '鱼香肉丝' }] : [] })
+    const cart = loaded({
+      ...cartReply,
+      Goods: held
+        ? [{ gid: id, Sku: 0, SkuTitle: '', Price: 26, Qty: held, Image: 'b.png', GoodsName: '鱼香肉丝' }]
+        : [],
+    })
     const before = JSON.stringify(cart.lines)
     expect(plusGoods(cart, row(cart, id))).toEqual({ refused: '库存不足' })
     expect(row(cart, id).Buy).toBe(held)
     expect(JSON.stringify(cart.lines)).toBe(before)
   })
 
-  it('adds to the goods\' line, or appends one at the list price', () => {
+  it("adds to the goods' line, or appends one at the list price", () => {
     const cart = loaded()
     expect(plusGoods(cart, row(cart, 11))).toEqual({ change: { gid: 11, optType: 0, specId: 0, qty: 1 } })
     expect(cart.lines[0]!.Buy).toBe(3)
     plusGoods(cart, row(cart, 12))
-    expect(cart.lines.at(-1)).toEqual({ gid: 12, Sku: 0, SkuTitle: '', Price: 26, Qty: 1, Buy: 1, Image: 'b.png', GoodsName: '鱼香肉丝' })
+    expect(cart.lines.at(-1)).toEqual({
+      gid: 12,
+      Sku: 0,
+      SkuTitle: '',
+      Price: 26,
+      Qty: 1,
+      Buy: 1,
+      Image: 'b.png',
+      GoodsName: '鱼香肉丝',
+    })
     expect(counts(cart)).toMatchObject({ 11: 3, 12: 1 })
   })
 
@@ -131,7 +151,7 @@ describe('the steppers of the goods rows', () => {
 })
 
 describe('the steppers of the cart sheet', () => {
-  it('changes the line and the count of its goods row, sending the line\'s option', () => {
+  it("changes the line and the count of its goods row, sending the line's option", () => {
     const cart = loaded()
     const large = cart.lines[2]!
     expect(minusLine(cart, large)).toEqual({ change: { gid: 14, optType: 1, specId: 143, qty: 1 } })
@@ -148,7 +168,10 @@ describe('the steppers of the cart sheet', () => {
   })
 
   it('lets a line grow beyond the stock; the server decides at order time', () => {
-    const cart = loaded({ ...cartReply, Goods: [{ gid: 12, Sku: 0, SkuTitle: '', Price: 26, Qty: 2, Image: 'b.png', GoodsName: '鱼香肉丝' }] })
+    const cart = loaded({
+      ...cartReply,
+      Goods: [{ gid: 12, Sku: 0, SkuTitle: '', Price: 26, Qty: 2, Image: 'b.png', GoodsName: '鱼香肉丝' }],
+    })
     expect(plusLine(cart, cart.lines[0]!)).toEqual({ change: { gid: 12, optType: 0, specId: 0, qty: 1 } })
     expect(cart.lines[0]!.Buy).toBe(3)
     expect(row(cart, 12).Buy).toBe(3)
@@ -157,7 +180,13 @@ describe('the steppers of the cart sheet', () => {
 
 describe('choosing an option', () => {
   const drink = (cart: ShopCart): GoodsRow => row(cart, 14)
-  const choice = (KuCunId: number, names: string[], quantity: number, KuCun = 20, Price = 8) => ({ KuCunId, Price, KuCun, names, quantity })
+  const choice = (KuCunId: number, names: string[], quantity: number, KuCun = 20, Price = 8) => ({
+    KuCunId,
+    Price,
+    KuCun,
+    names,
+    quantity,
+  })
 
   it('adds the same option twice to one line, and tells the server the quantity each time', () => {
     const cart = loaded({ ...cartReply, Goods: [] })
@@ -183,10 +212,12 @@ describe('choosing an option', () => {
     expect(cartTotals(cart.lines)).toEqual({ totalCount: 2, totalMoney: 20 })
   })
 
-  it('tests each quantity against the option\'s stock on its own, not the line it grows', () => {
+  it("tests each quantity against the option's stock on its own, not the line it grows", () => {
     const cart = loaded({ ...cartReply, Goods: [] })
     addChoice(cart, drink(cart), choice(141, ['中杯', '常温'], 2, 3))
-    expect(addChoice(cart, drink(cart), choice(141, ['中杯', '常温'], 2, 3))).toEqual({ change: { gid: 14, optType: 0, specId: 141, qty: 2 } })
+    expect(addChoice(cart, drink(cart), choice(141, ['中杯', '常温'], 2, 3))).toEqual({
+      change: { gid: 14, optType: 0, specId: 141, qty: 2 },
+    })
     expect(cart.lines[0]!.Buy).toBe(4)
   })
 
@@ -228,8 +259,10 @@ describe('"清空" and the draft', () => {
     expect(items.every((item) => !('type' in item) && !('PayPoint' in item))).toBe(true)
   })
 
-  it('names the request keys in the endpoint\'s order', () => {
-    expect(withQuery(UPDATE_CART_PATH, updateCartQuery({ gid: 14, optType: 0, specId: 142, qty: 2 }))).toBe('Cart/UpdateCart?gid=14&optType=0&specId=142&qty=2')
+  it("names the request keys in the endpoint's order", () => {
+    expect(withQuery(UPDATE_CART_PATH, updateCartQuery({ gid: 14, optType: 0, specId: 142, qty: 2 }))).toBe(
+      'Cart/UpdateCart?gid=14&optType=0&specId=142&qty=2',
+    )
   })
 })
 
@@ -291,7 +324,11 @@ describe('the goods tab of the shop page', () => {
     menu.goodsPlus(chicken)
     menu.goodsPlus(chicken)
     menu.goodsMinus(chicken)
-    expect(posted(server.post)).toEqual(['Cart/UpdateCart?gid=11&optType=0&specId=0&qty=1', 'Cart/UpdateCart?gid=11&optType=0&specId=0&qty=1', 'Cart/UpdateCart?gid=11&optType=1&specId=0&qty=1'])
+    expect(posted(server.post)).toEqual([
+      'Cart/UpdateCart?gid=11&optType=0&specId=0&qty=1',
+      'Cart/UpdateCart?gid=11&optType=0&specId=0&qty=1',
+      'Cart/UpdateCart?gid=11&optType=1&specId=0&qty=1',
+    ])
     expect(menu.totals.value.totalCount).toBe(6)
   })
 
@@ -307,8 +344,14 @@ describe('the goods tab of the shop page', () => {
   it.each([
     ['the plus button of a goods row', (menu: ReturnType<typeof useShopMenu>) => menu.goodsPlus(menu.cart.goods[0]!)],
     ['the minus button of a goods row', (menu: ReturnType<typeof useShopMenu>) => menu.goodsMinus(menu.cart.goods[0]!)],
-    ['the plus button of a cart line', (menu: ReturnType<typeof useShopMenu>) => menu.linePlus(menu.cart.lines[0] as CartLine)],
-    ['the minus button of a cart line', (menu: ReturnType<typeof useShopMenu>) => menu.lineMinus(menu.cart.lines[0] as CartLine)],
+    [
+      'the plus button of a cart line',
+      (menu: ReturnType<typeof useShopMenu>) => menu.linePlus(menu.cart.lines[0] as CartLine),
+    ],
+    [
+      'the minus button of a cart line',
+      (menu: ReturnType<typeof useShopMenu>) => menu.lineMinus(menu.cart.lines[0] as CartLine),
+    ],
     ['"立即下单"', (menu: ReturnType<typeof useShopMenu>) => void menu.placeOrder()],
   ])('without a login %s shows "请先登录", opens the login sheet and changes nothing', async (_case, tap) => {
     const { menu, openSheet } = await openMenu()
@@ -328,13 +371,29 @@ describe('the goods tab of the shop page', () => {
     menu.clearCart()
     expect(menu.cart.lines).toEqual([])
     expect(menu.totals.value).toEqual({ totalCount: 0, totalMoney: 0 })
-    expect(posted(server.post)).toEqual(['Cart/UpdateCart?gid=11&optType=1&specId=0&qty=2', 'Cart/UpdateCart?gid=14&optType=1&specId=141&qty=1', 'Cart/UpdateCart?gid=14&optType=1&specId=143&qty=2'])
+    expect(posted(server.post)).toEqual([
+      'Cart/UpdateCart?gid=11&optType=1&specId=0&qty=2',
+      'Cart/UpdateCart?gid=14&optType=1&specId=141&qty=1',
+      'Cart/UpdateCart?gid=14&optType=1&specId=143&qty=2',
+    ])
   })
 
   describe('the option sheet', () => {
     const attributes = [
-      { AttrName: '杯型', CtxList: [{ CtxId: 1, CtxName: '中杯' }, { CtxId: 2, CtxName: '大杯' }] },
-      { AttrName: '温度', CtxList: [{ CtxId: '3', CtxName: '常温' }, { CtxId: 4, CtxName: '冰镇' }] },
+      {
+        AttrName: '杯型',
+        CtxList: [
+          { CtxId: 1, CtxName: '中杯' },
+          { CtxId: 2, CtxName: '大杯' },
+        ],
+      },
+      {
+        AttrName: '温度',
+        CtxList: [
+          { CtxId: '3', CtxName: '常温' },
+          { CtxId: 4, CtxName: '冰镇' },
+        ],
+      },
     ]
     const stock = [
       { Id: 141, PavId1: 1, PavId2: 3, PavId3: 0, Cost: 8, Quantity: 20 },
@@ -410,7 +469,15 @@ describe('the goods tab of the shop page', () => {
       expect(posted(server.post)).toEqual(['Member/Check'])
       const draft = getStorageSync('prodata') as { ShopId: number; ProItem: Record<string, unknown>[] }
       expect(draft.ShopId).toBe(101)
-      expect(draft.ProItem.map((item: Record<string, unknown>) => [item.ProId, item.KcId, item.Num, item.ProPrice, item.attrNames])).toEqual([
+      expect(
+        draft.ProItem.map((item: Record<string, unknown>) => [
+          item.ProId,
+          item.KcId,
+          item.Num,
+          item.ProPrice,
+          item.attrNames,
+        ]),
+      ).toEqual([
         [11, 0, 2, 28, ''],
         [14, 141, 1, 8, '中杯 常温'],
         [14, 143, 2, 12, '大杯 常温'],

@@ -40,7 +40,11 @@ describe('which shop the page shows', () => {
 })
 
 describe('the shop record', () => {
-  const reply = (shop: Record<string, unknown>, fav: unknown = null) => ({ Shop: { Id: 101, ShopName: '悦味小馆', ...shop }, Fav: fav, ShopImageBase: 'http://img/shop/' })
+  const reply = (shop: Record<string, unknown>, fav: unknown = null) => ({
+    Shop: { Id: 101, ShopName: '悦味小馆', ...shop },
+    Fav: fav,
+    ShopImageBase: 'http://img/shop/',
+  })
 
   it('joins the picture to the shop image base, or uses the default picture', () => {
     expect(readShopDetail(reply({ Img: 'a.png' }), 101).shop?.Img).toBe('http://img/shop/a.png')
@@ -142,7 +146,19 @@ describe('the coupon sheet', () => {
     [3, '有效期：下发第1日起30天有效'],
     [0, ''],
   ])('the card of a coupon of validity %i says %j', (ValidityType, text) => {
-    const [row] = readShopCoupons([coupon({ ValidityType, CouponType: 2, CouponValue: '0.8', DownMoney: 100, BuyCoupPrice: 5, OnlineGetCoupType: 1 })], now)
+    const [row] = readShopCoupons(
+      [
+        coupon({
+          ValidityType,
+          CouponType: 2,
+          CouponValue: '0.8',
+          DownMoney: 100,
+          BuyCoupPrice: 5,
+          OnlineGetCoupType: 1,
+        }),
+      ],
+      now,
+    )
     expect(row!.card).toEqual({
       Id: 1,
       BillCode: 'CP1',
@@ -161,7 +177,17 @@ describe('the coupon sheet', () => {
   it('the card keeps its fields in the order the detail page is stored with', () => {
     const [row] = readShopCoupons([coupon({ ValidityType: 1, BuyCoupPrice: 5, OnlineGetCoupType: 1 })], now)
     expect(Object.keys(row!.card)).toEqual([
-      'Id', 'BillCode', 'CouponName', 'CouponType', 'CouponValue', 'DownMoney', 'MeasureTitle', 'Info', 'TimePriceInfo', 'BuyCoupPrice', 'OnlineGetCoupType',
+      'Id',
+      'BillCode',
+      'CouponName',
+      'CouponType',
+      'CouponValue',
+      'DownMoney',
+      'MeasureTitle',
+      'Info',
+      'TimePriceInfo',
+      'BuyCoupPrice',
+      'OnlineGetCoupType',
     ])
   })
 })

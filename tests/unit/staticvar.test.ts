@@ -109,7 +109,18 @@ describe('token rule', () => {
 
 describe('ClearCache', () => {
   it('keeps exactly the ten kept keys', () => {
-    const kept = ['rememberme', 'token', 'wxcode', 'nowpos', 'loccity', 'buycountgoods', 'appletopenid', 'memphone', 'shareId', 'cfgFlag'] as const
+    const kept = [
+      'rememberme',
+      'token',
+      'wxcode',
+      'nowpos',
+      'loccity',
+      'buycountgoods',
+      'appletopenid',
+      'memphone',
+      'shareId',
+      'cfgFlag',
+    ] as const
     for (const key of [...kept, 'tokenTime', 'prodata', 'shopid', 'notice', 'iscart'] as const) setStorageSync(key, 'x')
     localStorage.setItem('unrelated', 'left alone')
     staticvar.ClearCache()
@@ -140,22 +151,28 @@ describe('getPayment', () => {
 })
 
 describe('navTo and navBack', () => {
-  it.each(['pages/index/index', 'pages/business/businessDe/businessDe?shopid=3'] as const)('push %j forwards and back', (route) => {
-    vi.mocked(push).mockClear()
-    staticvar.navTo(route)
-    staticvar.navBack(route)
-    expect(vi.mocked(push).mock.calls).toEqual([
-      [route, 'right'],
-      [route, 'left'],
-    ])
-  })
+  it.each(['pages/index/index', 'pages/business/businessDe/businessDe?shopid=3'] as const)(
+    'push %j forwards and back',
+    (route) => {
+      vi.mocked(push).mockClear()
+      staticvar.navTo(route)
+      staticvar.navBack(route)
+      expect(vi.mocked(push).mock.calls).toEqual([
+        [route, 'right'],
+        [route, 'left'],
+      ])
+    },
+  )
 
-  it.each(['pages/none/none', 'index', '/pages/index/index', 'pages/index/index/?a=1'])('throw on %j, a route outside the table, and push nothing', (route) => {
-    vi.mocked(push).mockClear()
-    expect(() => staticvar.navTo(route as RouteUrl)).toThrow(`no page at ${route}`)
-    expect(() => staticvar.navBack(route as RouteUrl)).toThrow(`no page at ${route}`)
-    expect(push).not.toHaveBeenCalled()
-  })
+  it.each(['pages/none/none', 'index', '/pages/index/index', 'pages/index/index/?a=1'])(
+    'throw on %j, a route outside the table, and push nothing',
+    (route) => {
+      vi.mocked(push).mockClear()
+      expect(() => staticvar.navTo(route as RouteUrl)).toThrow(`no page at ${route}`)
+      expect(() => staticvar.navBack(route as RouteUrl)).toThrow(`no page at ${route}`)
+      expect(push).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('ShowMsg', () => {

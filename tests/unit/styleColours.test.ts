@@ -10,8 +10,30 @@ const root = join(__dirname, '../..')
 const tokensSheet = 'src/styles/tokens.css'
 
 const namedColours = [
-  'white', 'black', 'red', 'green', 'blue', 'yellow', 'orange', 'pink', 'purple', 'gray', 'grey', 'silver',
-  'gold', 'brown', 'navy', 'teal', 'maroon', 'olive', 'lime', 'aqua', 'cyan', 'magenta', 'fuchsia', 'violet',
+  'white',
+  'black',
+  'red',
+  'green',
+  'blue',
+  'yellow',
+  'orange',
+  'pink',
+  'purple',
+  'gray',
+  'grey',
+  'silver',
+  'gold',
+  'brown',
+  'navy',
+  'teal',
+  'maroon',
+  'olive',
+  'lime',
+  'aqua',
+  'cyan',
+  'magenta',
+  'fuchsia',
+  'violet',
 ]
 const colourLiteral = new RegExp(
   `#[0-9a-f]{3,8}\\b|\\b(?:rgba?|hsla?)\\(|(?<![\\w-])(?:${namedColours.join('|')})(?![\\w-])`,
@@ -48,10 +70,22 @@ function styledFiles(dir: string): string[] {
 describe('the literal-colour check', () => {
   it.each([
     ['a hex colour', '.a { color: #333; }', ['color: #333']],
-    ['a long hex and an alpha hex', '.a { background: #f5f5f5; border-color: #0000001a }', ['background: #f5f5f5', 'border-color: #0000001a']],
-    ['rgb(), rgba(), hsl()', '.a { box-shadow: 0 1px rgba(0, 0, 0, 0.1); color: rgb(1 2 3); fill: hsl(0 0% 0%) }', ['box-shadow: rgba(', 'color: rgb(', 'fill: hsl(']],
+    [
+      'a long hex and an alpha hex',
+      '.a { background: #f5f5f5; border-color: #0000001a }',
+      ['background: #f5f5f5', 'border-color: #0000001a'],
+    ],
+    [
+      'rgb(), rgba(), hsl()',
+      '.a { box-shadow: 0 1px rgba(0, 0, 0, 0.1); color: rgb(1 2 3); fill: hsl(0 0% 0%) }',
+      ['box-shadow: rgba(', 'color: rgb(', 'fill: hsl('],
+    ],
     ['a named colour', '.a { color: white; border: 1px solid Red; }', ['color: white', 'border: Red']],
-    ['each colour of a gradient', '.a { background: linear-gradient(#ff6b81, var(--accent)) }', ['background: #ff6b81']],
+    [
+      'each colour of a gradient',
+      '.a { background: linear-gradient(#ff6b81, var(--accent)) }',
+      ['background: #ff6b81'],
+    ],
     ['the fallback of a var()', '.a { color: var(--accent, #ff2e63) }', ['color: #ff2e63']],
   ])('finds %s', (_case, css, expected) => expect(literalColours(css)).toEqual(expected))
 
@@ -59,7 +93,10 @@ describe('the literal-colour check', () => {
     ['tokens', '.a { color: var(--text); background: var(--surface) }'],
     ['allowed keywords', '.a { color: currentColor; background: transparent; border-color: inherit }'],
     ['comments', '/* white cards on #f5f5f5 */ .a { color: var(--text) }'],
-    ['properties, selectors and token names that hold a colour word', '.red .white:hover { white-space: nowrap; color: var(--amount-green) }'],
+    [
+      'properties, selectors and token names that hold a colour word',
+      '.red .white:hover { white-space: nowrap; color: var(--amount-green) }',
+    ],
   ])('passes %s', (_case, css) => expect(literalColours(css)).toEqual([]))
 })
 
@@ -72,7 +109,9 @@ describe('styles', () => {
   })
 
   it('use only tokens the tokens sheet defines', () => {
-    const defined = new Set([...readFileSync(join(root, tokensSheet), 'utf8').matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]))
+    const defined = new Set(
+      [...readFileSync(join(root, tokensSheet), 'utf8').matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]),
+    )
     const undefinedTokens = files.flatMap((path) => {
       const css = stylesOf(path)
       const local = new Set([...css.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]))

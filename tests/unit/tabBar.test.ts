@@ -17,7 +17,9 @@ installFreshAppObject()
 const flagRequest = vi.hoisted(() => ({ reply: (): Promise<unknown> => new Promise(() => undefined) }))
 const device = vi.hoisted(() => ({ model: 'browser' }))
 
-vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).httpAnsweredBy(await real(), () => flagRequest.reply(), { posts: false }))
+vi.mock('../../src/common/net/http', async (real) =>
+  (await import('./helpers/handServer')).httpAnsweredBy(await real(), () => flagRequest.reply(), { posts: false }),
+)
 vi.mock('../../src/platform/device', () => ({
   getSystemInfoSync: () => ({ platform: device.model.includes('iPhone') ? 'ios' : 'android', model: device.model }),
 }))
@@ -115,7 +117,10 @@ describe('tapping an item', () => {
   const page = (path: Route): RouteDef => ({ path, title: path, bar: 'own', load: () => new Promise(() => undefined) })
 
   it('pushes its page with a slide from the left, also the page already shown', async () => {
-    registerRoutes([page('pages/index/index'), page('pages/myCenter/myCenter'), page('pages/business/business')], 'pages/index/index')
+    registerRoutes(
+      [page('pages/index/index'), page('pages/myCenter/myCenter'), page('pages/business/business')],
+      'pages/index/index',
+    )
     relaunch('/pages/myCenter/myCenter')
     answer(0)
     const bar = await mountBar('4')

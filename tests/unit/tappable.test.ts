@@ -7,7 +7,9 @@ import { vPartAttrs, type PartAttrs } from '../../src/components/partAttrs'
 /** A row with `v-tappable`, its tap counted; `inner` is drawn inside it. */
 function tappableRow(attrs: Record<string, string> = {}, inner: () => unknown = () => '店铺') {
   const tapped = vi.fn()
-  const Row = defineComponent(() => () => withDirectives(h('div', { ...attrs, onClick: tapped }, [inner() as string]), [[vTappable]]))
+  const Row = defineComponent(
+    () => () => withDirectives(h('div', { ...attrs, onClick: tapped }, [inner() as string]), [[vTappable]]),
+  )
   return { row: mount(Row, { attachTo: document.body }), tapped }
 }
 
@@ -66,7 +68,10 @@ describe('attributes on the parts of a library component', () => {
       props: { count: { type: Number, required: true } },
       setup: (props) => () =>
         withDirectives(
-          h('div', [h('div', { class: 'frame', role: 'button' }), ...Array.from({ length: props.count }, () => h('button', { class: 'minus' }))]),
+          h('div', [
+            h('div', { class: 'frame', role: 'button' }),
+            ...Array.from({ length: props.count }, () => h('button', { class: 'minus' })),
+          ]),
           [[vPartAttrs, parts]],
         ),
     })

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fileExtension, parseUploadReply, uploadAddress, uploadPicture, UPLOAD_PATHS } from '../../src/common/net/upload'
+import {
+  fileExtension,
+  parseUploadReply,
+  uploadAddress,
+  uploadPicture,
+  UPLOAD_PATHS,
+} from '../../src/common/net/upload'
 import { settings } from '../../src/settings'
 
 afterEach(() => vi.unstubAllGlobals())
@@ -30,12 +36,18 @@ describe('the upload request', () => {
     expect(headers.has('content-type')).toBe(false)
     const form = init.body as FormData
     expect((form.get('file') as File).name).toBe('Me.PNG')
-    expect(Object.fromEntries([...form.entries()].filter(([name]) => name !== 'file'))).toEqual({ type: '0', img: 'base64,AAAA', extension: '.png' })
+    expect(Object.fromEntries([...form.entries()].filter(([name]) => name !== 'file'))).toEqual({
+      type: '0',
+      img: 'base64,AAAA',
+      extension: '.png',
+    })
   })
 
   it('hands a refusal over as it came, whatever the status', async () => {
     stubFetch(JSON.stringify({ code: '0', filePath: '', Message: '上传未授权' }), 401)
-    await expect(uploadPicture({ serviceUrl: 'https://up.example', path: UPLOAD_PATHS.avatar, file: picture() })).resolves.toEqual({
+    await expect(
+      uploadPicture({ serviceUrl: 'https://up.example', path: UPLOAD_PATHS.avatar, file: picture() }),
+    ).resolves.toEqual({
       code: '0',
       filePath: '',
       Message: '上传未授权',
@@ -44,22 +56,39 @@ describe('the upload request', () => {
 
   it('rejects an answer that is not an upload reply, and a failed connection, without the auth value', async () => {
     stubFetch('<html>bad gateway</html>', 502)
-    const notReply = await uploadPicture({ serviceUrl: 'https://up.example', path: UPLOAD_PATHS.avatar, file: picture() }).catch((f) => f)
+    const notReply = await uploadPicture({
+      serviceUrl: 'https://up.example',
+      path: UPLOAD_PATHS.avatar,
+      file: picture(),
+    }).catch((f) => f)
     expect(notReply.errMsg).toMatch(/not an upload reply/)
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
-    const noAnswer = await uploadPicture({ serviceUrl: 'https://up.example', path: UPLOAD_PATHS.avatar, file: picture() }).catch((f) => f)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
+    const noAnswer = await uploadPicture({
+      serviceUrl: 'https://up.example',
+      path: UPLOAD_PATHS.avatar,
+      file: picture(),
+    }).catch((f) => f)
     expect(noAnswer.errMsg).toMatch(/^uploadFile:fail/)
     expect(JSON.stringify([notReply, noAnswer])).not.toContain(settings.uploadAuth)
   })
 
-  it.each([[''], [undefined], ['/UpLoad2'], ['javascript:alert(1)'], ['ftp://up.example'], ['https://user:pw@up.example']])(
-    'sends nothing to the service address %j',
-    async (serviceUrl) => {
-      const fetch = stubFetch('{}')
-      await expect(uploadPicture({ serviceUrl, path: UPLOAD_PATHS.avatar, file: picture() })).rejects.toMatchObject({ errMsg: expect.any(String) })
-      expect(fetch).not.toHaveBeenCalled()
-    },
-  )
+  it.each([
+    [''],
+    [undefined],
+    ['/UpLoad2'],
+    ['javascript:alert(1)'],
+    ['ftp://up.example'],
+    ['https://user:pw@up.example'],
+  ])('sends nothing to the service address %j', async (serviceUrl) => {
+    const fetch = stubFetch('{}')
+    await expect(uploadPicture({ serviceUrl, path: UPLOAD_PATHS.avatar, file: picture() })).rejects.toMatchObject({
+      errMsg: expect.any(String),
+    })
+    expect(fetch).not.toHaveBeenCalled()
+  })
 })
 
 describe('the upload reply and helpers', () => {
@@ -74,7 +103,9 @@ describe('the upload reply and helpers', () => {
   })
 
   it('joins the address and the path once, keeping a sub-path', () => {
-    expect(uploadAddress('http://up.example/svc/', UPLOAD_PATHS.qrImg)).toBe('http://up.example/svc/UpLoad2/UploadQrImg')
+    expect(uploadAddress('http://up.example/svc/', UPLOAD_PATHS.qrImg)).toBe(
+      'http://up.example/svc/UpLoad2/UploadQrImg',
+    )
     expect(fileExtension('photo.JPEG')).toBe('.jpeg')
     expect(fileExtension('noext')).toBe('')
   })

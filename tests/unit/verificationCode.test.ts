@@ -3,7 +3,13 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
-import { isDigitsOnly, isMobileNumber, useCodeButton, usePictureCode, useRegistrationCode } from '../../src/common/member/verificationCode'
+import {
+  isDigitsOnly,
+  isMobileNumber,
+  useCodeButton,
+  usePictureCode,
+  useRegistrationCode,
+} from '../../src/common/member/verificationCode'
 import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 
 // The pages mounted here draw Vant bars that measure themselves after mounting.
@@ -57,12 +63,15 @@ describe('the code button', () => {
     expect(post).toHaveBeenCalledOnce()
   })
 
-  it.each(['', '138 0013 8000', '+8613800138000', '1380013800a'])('refuses the number %j with "手机号填写错误" before any request', async (mobile) => {
-    const post = vi.spyOn(http, 'post')
-    await useCodeButton('Sys/AddVer').getvc(mobile)
-    expect(toast).toHaveBeenCalledWith('手机号填写错误')
-    expect(post).not.toHaveBeenCalled()
-  })
+  it.each(['', '138 0013 8000', '+8613800138000', '1380013800a'])(
+    'refuses the number %j with "手机号填写错误" before any request',
+    async (mobile) => {
+      const post = vi.spyOn(http, 'post')
+      await useCodeButton('Sys/AddVer').getvc(mobile)
+      expect(toast).toHaveBeenCalledWith('手机号填写错误')
+      expect(post).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
     ['a refused request shows its Msg', () => Promise.resolve({ IsSuccess: false, Msg: '发送过于频繁', Data: null })],
@@ -82,7 +91,9 @@ describe('the code button', () => {
 
   it('sends one request for two quick taps', async () => {
     let answer: (value: unknown) => void = () => undefined
-    const post = vi.spyOn(http, 'post').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>)
+    const post = vi
+      .spyOn(http, 'post')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as Promise<any>)
     const button = useCodeButton('Sys/AddVer')
     const first = button.getvc('13800138000')
     await button.getvc('13800138000')
@@ -135,7 +146,10 @@ describe('the registration code button', () => {
   })
 
   it('is free again after a request without reply', async () => {
-    const post = vi.spyOn(http, 'post').mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValue(accepted({ key: 'rk', t: 0, code: '' }))
+    const post = vi
+      .spyOn(http, 'post')
+      .mockRejectedValueOnce({ errMsg: 'request:fail' })
+      .mockResolvedValue(accepted({ key: 'rk', t: 0, code: '' }))
     const code = useRegistrationCode()
     await code.sendsms('13912345678')
     expect(code.sending.value).toBe(false)
@@ -166,7 +180,8 @@ describe('mobile-number rules', () => {
 describe('count-downs end with their page', () => {
   it('stops both count-downs when the page is unloaded', async () => {
     vi.spyOn(http, 'post').mockResolvedValue(accepted({ key: 'k', t: 0, code: '' }))
-    let state: { button: ReturnType<typeof useCodeButton>; registration: ReturnType<typeof useRegistrationCode> } | undefined
+    let state:
+      { button: ReturnType<typeof useCodeButton>; registration: ReturnType<typeof useRegistrationCode> } | undefined
     const Page = defineComponent({
       setup() {
         state = { button: useCodeButton('Sys/AddVer'), registration: useRegistrationCode() }

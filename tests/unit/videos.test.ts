@@ -4,8 +4,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { applyFollow, applyPraise, planSwipe, settleShare, shareCardOf } from '../../src/pages/VIog/videoPlay/playerRules'
-import { placeholderItem, readFeedIndex, readVideoInfo, readComments, readPlayItems, type VideoPlayItem } from '../../src/common/videos/videoRecords'
+import {
+  applyFollow,
+  applyPraise,
+  planSwipe,
+  settleShare,
+  shareCardOf,
+} from '../../src/pages/VIog/videoPlay/playerRules'
+import {
+  placeholderItem,
+  readFeedIndex,
+  readVideoInfo,
+  readComments,
+  readPlayItems,
+  type VideoPlayItem,
+} from '../../src/common/videos/videoRecords'
 import { PAGE_ENTRY } from '../../src/platform/pageEvents'
 import { fire, stack as pageStack, type PageEntry } from '../../src/platform/pageStack'
 import { staticvar } from '../../src/common/staticvar'
@@ -15,7 +28,9 @@ import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 letBarMeasurementsRunOut()
 
 const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, asked: [] as string[] }))
-const below = vi.hoisted(() => ({ pages: [] as Array<{ route: string; has: (m: string) => boolean; call: (m: string, ...a: unknown[]) => unknown }> }))
+const below = vi.hoisted(() => ({
+  pages: [] as Array<{ route: string; has: (m: string) => boolean; call: (m: string, ...a: unknown[]) => unknown }>,
+}))
 const playback = vi.hoisted(() => ({ calls: [] as string[] }))
 
 // The transport answers, so that the page's own client builds each request's path and query.
@@ -61,8 +76,18 @@ describe('counters', () => {
   it.each<[string, Partial<VideoPlayItem>, number, Partial<VideoPlayItem>]>([
     ['2 gives the praise', { give: false, praisecount: 5 }, 2, { give: true, praisecount: 6 }],
     ['1 takes it back', { give: true, praisecount: 5 }, 1, { give: false, praisecount: 4 }],
-    ['another code flips the glyph and leaves the count', { give: false, praisecount: 5 }, 3, { give: true, praisecount: 5 }],
-    ['2 on a screen that showed a praise already: the glyph stays lit', { give: true, praisecount: 0 }, 2, { give: true, praisecount: 1 }],
+    [
+      'another code flips the glyph and leaves the count',
+      { give: false, praisecount: 5 },
+      3,
+      { give: true, praisecount: 5 },
+    ],
+    [
+      '2 on a screen that showed a praise already: the glyph stays lit',
+      { give: true, praisecount: 0 },
+      2,
+      { give: true, praisecount: 1 },
+    ],
     ['1 never takes the count below 0', { give: true, praisecount: 0 }, 1, { give: false, praisecount: 0 }],
   ])('praise: %s', (_, before, code, after) => {
     const item = video(1, before)
@@ -86,7 +111,12 @@ describe('counters', () => {
 
   it('the share card names the video on screen; a share the server did not count is taken back', () => {
     const item = video(9, { sharecount: 4 })
-    expect(shareCardOf(item, 9)).toEqual({ title: '视频9', path: '/pages/VIog/videoPlay/videoPlay?id=9', imageUrl: '/p/9.png', desc: '这个视频很有意思,快来看看吧！' })
+    expect(shareCardOf(item, 9)).toEqual({
+      title: '视频9',
+      path: '/pages/VIog/videoPlay/videoPlay?id=9',
+      imageUrl: '/p/9.png',
+      desc: '这个视频很有意思,快来看看吧！',
+    })
     item.sharecount += 1
     settleShare(item, true)
     expect(item.sharecount).toBe(5)
@@ -113,8 +143,18 @@ describe('the pager', () => {
 
 describe('records', () => {
   it('the feed index fills only what it brings, with "推荐" before the classes', () => {
-    expect(readFeedIndex({ videoclass: [{ Id: 3, ClassName: '咖啡饮品' }] })).toEqual({ tabs: [{ Id: 0, ClassName: '推荐' }, { Id: 3, ClassName: '咖啡饮品' }], rows: undefined })
-    expect(readFeedIndex({ videoindexlist: [{ Id: 11, Images: 'c.png', VideoName: '片', PlayCount: '12', PraiseCount: null }] })).toEqual({
+    expect(readFeedIndex({ videoclass: [{ Id: 3, ClassName: '咖啡饮品' }] })).toEqual({
+      tabs: [
+        { Id: 0, ClassName: '推荐' },
+        { Id: 3, ClassName: '咖啡饮品' },
+      ],
+      rows: undefined,
+    })
+    expect(
+      readFeedIndex({
+        videoindexlist: [{ Id: 11, Images: 'c.png', VideoName: '片', PlayCount: '12', PraiseCount: null }],
+      }),
+    ).toEqual({
       tabs: undefined,
       rows: [{ Id: 11, Images: 'c.png', VideoName: '片', PlayCount: 12, PraiseCount: 0 }],
     })
@@ -130,7 +170,9 @@ describe('records', () => {
   })
 
   it('comments come from `list` when there is a Data', () => {
-    expect(readComments({ list: [{ Avatar: '', CardName: '林小满', MemMsg: '好', MemTime: '2026-03-02 12:18' }, 'x'] })).toEqual([{ Avatar: '', CardName: '林小满', MemMsg: '好', MemTime: '2026-03-02 12:18' }])
+    expect(
+      readComments({ list: [{ Avatar: '', CardName: '林小满', MemMsg: '好', MemTime: '2026-03-02 12:18' }, 'x'] }),
+    ).toEqual([{ Avatar: '', CardName: '林小满', MemMsg: '好', MemTime: '2026-03-02 12:18' }])
     expect(readComments(null)).toBeUndefined()
   })
 })
@@ -139,7 +181,8 @@ describe('the player page', () => {
   let page: VueWrapper | undefined
   let entry: PageEntry
   const ok = (Data: unknown) => ({ IsSuccess: true, Msg: '', Data })
-  const info = (sharememid: number) => ok({ tbs: [video(9, { msgcount: 2, sharecount: 4 }), video(10), video(11)], sharememid })
+  const info = (sharememid: number) =>
+    ok({ tbs: [video(9, { msgcount: 2, sharecount: 4 }), video(10), video(11)], sharememid })
   const name = (index: number) => `video-${entry.id}-${index}`
 
   // The page and its components take seconds to transform in a cold, busy worker: load them once,
@@ -150,7 +193,13 @@ describe('the player page', () => {
   }, 60000)
 
   async function openPlayer(query: Record<string, string>) {
-    entry = { id: 42, hooks: {}, methods: {}, route: { path: 'pages/VIog/videoPlay/videoPlay' }, options: query } as unknown as PageEntry
+    entry = {
+      id: 42,
+      hooks: {},
+      methods: {},
+      route: { path: 'pages/VIog/videoPlay/videoPlay' },
+      options: query,
+    } as unknown as PageEntry
     page = mount(player, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
     await flushPromises()
     return page
@@ -187,7 +236,9 @@ describe('the player page', () => {
     await page!.find('[data-testid="comment-input"]').setValue('好吃&实惠 #1')
     await page!.find('form').trigger('submit')
     await flushPromises()
-    expect(asked('Video/MemVideoMsg')).toEqual([`Video/MemVideoMsg?videoid=9&videomsg=${encodeURIComponent('好吃&实惠 #1')}`])
+    expect(asked('Video/MemVideoMsg')).toEqual([
+      `Video/MemVideoMsg?videoid=9&videomsg=${encodeURIComponent('好吃&实惠 #1')}`,
+    ])
     expect(page!.find('[data-testid="comment-count"]').text()).toBe('3')
     expect(asked('Video/MsgList')).toEqual(['Video/MsgList?videoid=9', 'Video/MsgList?videoid=9'])
 
@@ -277,7 +328,9 @@ describe('the player page', () => {
   it('closing runs the opening routine of the page below; a player still on the stack has not closed', async () => {
     server.replies['Video/VideoInfo'] = info(1001)
     const calls: string[] = []
-    below.pages = [{ route: 'pages/VIog/VIog', has: (method) => method === 'onLoad', call: (method) => calls.push(method) }]
+    below.pages = [
+      { route: 'pages/VIog/VIog', has: (method) => method === 'onLoad', call: (method) => calls.push(method) },
+    ]
     await openPlayer({ id: '9' })
     pageStack.push(entry)
     fire(entry, 'unload')

@@ -7,13 +7,17 @@ import { letBarMeasurementsRunOut } from './helpers/barMeasurements'
 // The pages mounted here draw Vant bars that measure themselves after mounting.
 letBarMeasurementsRunOut()
 
-vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
+vi.mock('../../src/common/net/http', async (real) =>
+  (await import('./helpers/handServer')).handAnsweredHttp(await real()),
+)
 vi.mock('../../src/platform/feedback', () => import('./helpers/feedback'))
 
-const { useLedger, amountText, isIncome, ledgerListsOf } = await import('../../src/pages/myCenter/IncomeExpenditure/ledger')
+const { useLedger, amountText, isIncome, ledgerListsOf } =
+  await import('../../src/pages/myCenter/IncomeExpenditure/ledger')
 const { NEXT_PAGE_DELAY, PULL_DOWN_DELAY } = await import('../../src/common/lists/pagingEvents')
 const { usePageTimers } = await import('../../src/common/page/timers')
-const { allWithdrawAmount, readWithdrawInfo, withdrawRefusal, withdrawStatusText } = await import('../../src/common/money/withdrawalRules')
+const { allWithdrawAmount, readWithdrawInfo, withdrawRefusal, withdrawStatusText } =
+  await import('../../src/common/money/withdrawalRules')
 const { useFriends, MAX_FRIEND_PAGES } = await import('../../src/pages/myCenter/myFriend/friends')
 const { fitRemarkHtml } = await import('../../src/common/pictures/richText')
 const { figure, useHolderLog, useShareAccount } = await import('../../src/common/member/holder')
@@ -39,7 +43,11 @@ describe('the ledger', () => {
     const ledger = useLedger(usePageTimers())
     void ledger.initReport()
     expect(paths()).toEqual(['Member/PointReport?Type=0'])
-    await answer('Member/PointReport', { Money: 268.5, Point: 1200, PointMoneyList: { Money: [money(1), money(-2)], Point: [point(3)] } })
+    await answer('Member/PointReport', {
+      Money: 268.5,
+      Point: 1200,
+      PointMoneyList: { Money: [money(1), money(-2)], Point: [point(3)] },
+    })
     return ledger
   }
 
@@ -261,9 +269,22 @@ describe("the shareholder's account and log", () => {
   it('reads the account: figures as they come, 0 shown for what is missing', async () => {
     const { account, loadAccount } = useShareAccount()
     void loadAccount()
-    await answer('ShareHolder/GetShareAccount', { Mem: { CardName: '林小满', RefPoint: '356.8' }, ShopCount: 2, BaseImg: 'http://img/mem/' })
-    expect(account.value).toMatchObject({ Mem: { CardName: '林小满', RefPoint: '356.8', TotalRefPoint: '' }, ShopCount: 2, MemCount: '', BaseImg: 'http://img/mem/' })
-    expect([figure(account.value!.Mem.RefPoint), figure(account.value!.Mem.TotalRefPoint), figure(account.value!.XFPercent)]).toEqual(['356.8', 0, 0])
+    await answer('ShareHolder/GetShareAccount', {
+      Mem: { CardName: '林小满', RefPoint: '356.8' },
+      ShopCount: 2,
+      BaseImg: 'http://img/mem/',
+    })
+    expect(account.value).toMatchObject({
+      Mem: { CardName: '林小满', RefPoint: '356.8', TotalRefPoint: '' },
+      ShopCount: 2,
+      MemCount: '',
+      BaseImg: 'http://img/mem/',
+    })
+    expect([
+      figure(account.value!.Mem.RefPoint),
+      figure(account.value!.Mem.TotalRefPoint),
+      figure(account.value!.XFPercent),
+    ]).toEqual(['356.8', 0, 0])
   })
 
   it('keeps the account it had when the reply holds none', async () => {
@@ -276,7 +297,12 @@ describe("the shareholder's account and log", () => {
   it('reads the log rows with their time as shown; what is no row is left out', async () => {
     const { rows, loadNext } = useHolderLog()
     void loadNext()
-    await answer('ShareHolder/PageWithdrawLog', [{ BonusMoney: 12, ChangeInfo: '推荐奖励', BillCode: 'B1', CreateTime: '20260509201533' }, null])
-    expect(rows.value).toEqual([{ BonusMoney: 12, ChangePoint: '', ChangeInfo: '推荐奖励', BillCode: 'B1', Time: '2026-05-09 20:15:33' }])
+    await answer('ShareHolder/PageWithdrawLog', [
+      { BonusMoney: 12, ChangeInfo: '推荐奖励', BillCode: 'B1', CreateTime: '20260509201533' },
+      null,
+    ])
+    expect(rows.value).toEqual([
+      { BonusMoney: 12, ChangePoint: '', ChangeInfo: '推荐奖励', BillCode: 'B1', Time: '2026-05-09 20:15:33' },
+    ])
   })
 })

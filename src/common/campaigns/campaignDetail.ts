@@ -9,7 +9,18 @@ import { useDetailImageBases } from '@/common/pictures/imageBases'
 import { fetchFavourite, favouriteKindOf, toggleFavourite } from '@/common/shops/favourites'
 import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
 import { openPoster } from '@/common/shops/poster'
-import { INVALID_ITEM, amountOf, campaignDraft, campaignItemSource, campaignPoster, readCampaignItem, readCampaignShop, type CampaignItem, type CampaignKind, type CampaignShop } from './campaignGoods'
+import {
+  INVALID_ITEM,
+  amountOf,
+  campaignDraft,
+  campaignItemSource,
+  campaignPoster,
+  readCampaignItem,
+  readCampaignShop,
+  type CampaignItem,
+  type CampaignKind,
+  type CampaignShop,
+} from './campaignGoods'
 import { isRecord } from '@/common/values/values'
 import { getStorageSync, setStorageSync, type StorageKey } from '@/platform/storage'
 import { SHOP_PAGE_ROUTE } from '@/routeTable'
@@ -106,5 +117,22 @@ export function useCampaignDetail(config: CampaignDetailOptions) {
     }
   }
 
-  return { pid, ProInfo, Shop, guanzhu, show, buying, bases, shopPicture, readItemId, loadDetailImageBases, loadDetail, loadFavourite, UpdateFav, gotoShop, goPost, buy }
+  return {
+    pid,
+    ProInfo,
+    Shop,
+    guanzhu,
+    show,
+    buying,
+    bases,
+    shopPicture,
+    readItemId,
+    loadDetailImageBases,
+    loadDetail,
+    loadFavourite,
+    UpdateFav,
+    gotoShop,
+    goPost,
+    buy,
+  }
 }

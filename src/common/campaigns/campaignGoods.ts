@@ -51,7 +51,12 @@ export function readCampaignItem(pro: unknown) {
 export type CampaignItem = ReturnType<typeof readCampaignItem>
 
 /** The item's shop as the detail replies give it; a shop without `Id` cannot be opened. */
-export const readCampaignShop = record({ Id: (value) => numberOrText(value, undefined), Img: text, ShopName: text, Address: text })
+export const readCampaignShop = record({
+  Id: (value) => numberOrText(value, undefined),
+  Img: text,
+  ShopName: text,
+  Address: text,
+})
 
 export type CampaignShop = ReturnType<typeof readCampaignShop>
 
@@ -84,7 +89,11 @@ export interface ItemSource {
  * then, where the page takes one, the `pid` option. A scene item or option that is not a number
  * names no item.
  */
-export function campaignItemSource(options: Record<string, string | undefined>, stored: unknown, takesPidOption: boolean): ItemSource {
+export function campaignItemSource(
+  options: Record<string, string | undefined>,
+  stored: unknown,
+  takesPidOption: boolean,
+): ItemSource {
   const source: ItemSource = { id: readId(stored) ?? 0 }
   const take = (named: string) => {
     const id = readId(named)
@@ -162,7 +171,8 @@ export function campaignDraft(kind: CampaignKind, id: number, item: CampaignItem
 
 /** The poster card of the item; `picture` is the first carousel picture ("" when there is none). */
 export function campaignPoster(kind: CampaignKind, id: number, item: CampaignItem, picture: string): PosterCard {
-  const price = kind === ITEM_TYPE.pointsSwap ? pointsSwapPrice(item.ChangeMoney, item.ChangePoint) : unitPrice(kind, item)
+  const price =
+    kind === ITEM_TYPE.pointsSwap ? pointsSwapPrice(item.ChangeMoney, item.ChangePoint) : unitPrice(kind, item)
   const xprice = kind === ITEM_TYPE.pointsSwap ? item.SalePrice : item.OldPrice
   return { proid: id, proname: item.ProName, protype: kind, proimg: picture, price, xprice, remark: '' }
 }

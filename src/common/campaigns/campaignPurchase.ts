@@ -73,7 +73,11 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
   async function addCart() {
     if (adding.value || !loginGuard(show) || !checkBuys(quantity())) return
     adding.value = true
-    const added = await ask(paths.toCart, { method: 'POST', body: { Pid: pid.value, Qty: quantity() }, showRefusal: true })
+    const added = await ask(paths.toCart, {
+      method: 'POST',
+      body: { Pid: pid.value, Qty: quantity() },
+      showRefusal: true,
+    })
     if (added.ok) void loadCartCount()
     adding.value = false
   }
@@ -109,5 +113,21 @@ export function useCampaignPurchase(detail: ReturnType<typeof useCampaignDetail>
     void loadCartCount()
   }
 
-  return { oldBuy, numberValue, minValue, maxValue, cartNum, adding, initMaxValue, loadOldBuy, loadItem, openPage, loadCartCount, Add, addCart, payOrder, reloadAfterLogin }
+  return {
+    oldBuy,
+    numberValue,
+    minValue,
+    maxValue,
+    cartNum,
+    adding,
+    initMaxValue,
+    loadOldBuy,
+    loadItem,
+    openPage,
+    loadCartCount,
+    Add,
+    addCart,
+    payOrder,
+    reloadAfterLogin,
+  }
 }

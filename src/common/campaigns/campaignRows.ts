@@ -69,7 +69,8 @@ function soldPercent(row: Pick<CampaignRow, 'SaledNum' | 'MaxNum'>): number {
   return Math.min(100, Math.max(0, (amountOf(row.SaledNum) / offered) * 100))
 }
 
-export const withPercent = (rows: CampaignRow[]): FlashSaleRow[] => rows.map((row) => ({ ...row, Percent: soldPercent(row) }))
+export const withPercent = (rows: CampaignRow[]): FlashSaleRow[] =>
+  rows.map((row) => ({ ...row, Percent: soldPercent(row) }))
 
 /** "全部" (id 0), then one tab per business class of the reply, in its order. */
 export function flashSaleTabs(classes: unknown): FlashSaleTab[] {
@@ -88,9 +89,15 @@ export interface ListRequest {
 
 export const campaignListRequests = {
   cityPicks: (keyword: string): ListRequest => ({ path: 'Marketing/MarketList', query: { key: keyword } }),
-  cityPickCategory: (cateId: unknown, keyword: string): ListRequest => ({ path: 'Marketing/MarketList', query: { cateId: text(cateId), key: keyword } }),
+  cityPickCategory: (cateId: unknown, keyword: string): ListRequest => ({
+    path: 'Marketing/MarketList',
+    query: { cateId: text(cateId), key: keyword },
+  }),
   swaps: (keyword: string): ListRequest => ({ path: 'Marketing/ChangeList', query: { key: keyword } }),
-  flashSales: (keyword: string, businessTypeId: unknown): ListRequest => ({ path: 'Marketing/GrabIndex', query: { key: keyword, businessTypeId: text(businessTypeId) } }),
+  flashSales: (keyword: string, businessTypeId: unknown): ListRequest => ({
+    path: 'Marketing/GrabIndex',
+    query: { key: keyword, businessTypeId: text(businessTypeId) },
+  }),
 }
 
 // --- moves ---

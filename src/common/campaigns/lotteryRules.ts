@@ -43,7 +43,11 @@ const odds = (value: unknown) => {
  * 1 ≤ r ≤ p1 is the first prize, then p2 the second and p3 the third; r = 0 never wins, so a draw
  * always keeps a chance of at least one in a hundred to win nothing.
  */
-export function pickSlot(r: number, info: Pick<LotteryInfo, 'probability1' | 'probability2' | 'probability3'>, noPrizePick: number): number {
+export function pickSlot(
+  r: number,
+  info: Pick<LotteryInfo, 'probability1' | 'probability2' | 'probability3'>,
+  noPrizePick: number,
+): number {
   const p1 = odds(info.probability1)
   const p2 = odds(info.probability2)
   const p3 = odds(info.probability3)
@@ -56,7 +60,10 @@ export function pickSlot(r: number, info: Pick<LotteryInfo, 'probability1' | 'pr
 }
 
 /** A draw by the odds with the given source of chance (Math.random by default). */
-export function drawSlot(info: Pick<LotteryInfo, 'probability1' | 'probability2' | 'probability3'>, random: () => number = Math.random): number {
+export function drawSlot(
+  info: Pick<LotteryInfo, 'probability1' | 'probability2' | 'probability3'>,
+  random: () => number = Math.random,
+): number {
   const r = Math.min(99, Math.floor(random() * 100))
   return pickSlot(r, info, random())
 }

@@ -14,7 +14,10 @@ export const onThePost = (): CommentTarget => ({ plid: 0, replyname: '' })
 export const replyTo = (node: CommentNode): CommentTarget => ({ plid: node.row.Id, replyname: node.row.MemName })
 
 /** A tap on a reply line: the reply goes under the same top-level comment and answers the line's writer. */
-export const replyToReply = (node: CommentNode, reply: CommentReply): CommentTarget => ({ plid: node.row.Id, replyname: reply.MemName })
+export const replyToReply = (node: CommentNode, reply: CommentReply): CommentTarget => ({
+  plid: node.row.Id,
+  replyname: reply.MemName,
+})
 
 // Pictographs and emoticons, U+1F300 to U+1F64F; every other character stays.
 const PICTOGRAPHS = /[\u{1F300}-\u{1F64F}]/gu

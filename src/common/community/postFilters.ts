@@ -46,7 +46,8 @@ const readEntries = listOf(record({ name: text, value: text }))
 export function menusFromReply(menus: FilterEntry[][], data: unknown): FilterEntry[][] {
   const next = menus.map((menu) => [...menu])
   const reply = fieldsOf(data)
-  if (Array.isArray(reply.msgclass)) next[CLASS_MENU] = [{ name: '全部分类', value: '' }, ...readEntries(reply.msgclass)]
+  if (Array.isArray(reply.msgclass))
+    next[CLASS_MENU] = [{ name: '全部分类', value: '' }, ...readEntries(reply.msgclass)]
   if (Array.isArray(reply.shopArea)) next[AREA_MENU] = [{ name: '全部区域', value: '' }, ...readEntries(reply.shopArea)]
   return next
 }
@@ -62,11 +63,15 @@ export function openingQuery(options: Record<string, string | undefined>, city: 
   }
 }
 
-const queryValueOf = (query: PostQuery, menu: number) => (menu === CLASS_MENU ? query.classid : menu === AREA_MENU ? query.city : query.sortstr)
+const queryValueOf = (query: PostQuery, menu: number) =>
+  menu === CLASS_MENU ? query.classid : menu === AREA_MENU ? query.city : query.sortstr
 
 /** The menus as the filter menu bar draws them: entries known by position. */
 export function barMenus(menus: FilterEntry[][]): FilterMenu[] {
-  return menus.map((entries, menu) => ({ title: MENU_TITLES[menu] ?? '', entries: entries.map((entry, position) => ({ text: entry.name, value: position })) }))
+  return menus.map((entries, menu) => ({
+    title: MENU_TITLES[menu] ?? '',
+    entries: entries.map((entry, position) => ({ text: entry.name, value: position })),
+  }))
 }
 
 /** Which entry each menu marks: the first whose value the query holds, so that each title shows what is asked for. */

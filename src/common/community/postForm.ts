@@ -65,7 +65,8 @@ export const emptyModel = (): PostModel => ({
 export type PostPicture = UploaderFileListItem & { filePath?: string }
 
 /** The stored paths of the pictures, in the uploader's order; pictures without one are left out. */
-export const storedPaths = (pictures: readonly PostPicture[]): string[] => pictures.map((picture) => picture.filePath ?? '').filter((path) => path !== '')
+export const storedPaths = (pictures: readonly PostPicture[]): string[] =>
+  pictures.map((picture) => picture.filePath ?? '').filter((path) => path !== '')
 
 // --- saving ---
 
@@ -108,7 +109,6 @@ export function firstFailedCheck(form: PostForm): string {
 // The `Data` of "Community/MessageAdd": `serviceURL`, `isLogin`, and for an edit the post's `id`,
 // `classId`, `message` and its pictures (`messageRemarkArr`, shown; `messageRemarkArrPic`, stored).
 type MessageAddReply = Record<string, unknown>
-
 
 export const isLoggedOutReply = (data: MessageAddReply) => String(data.isLogin) === '0'
 
@@ -157,7 +157,11 @@ export interface RegionLists {
   areaData: RegionEntry[][][]
 }
 
-type AreaTable = { province_list: Record<string, string>; city_list: Record<string, string>; county_list: Record<string, string> }
+type AreaTable = {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
+}
 
 export function regionLists(table: AreaTable = areaList): RegionLists {
   const entries = (list: Record<string, string>) =>
@@ -167,23 +171,38 @@ export function regionLists(table: AreaTable = areaList): RegionLists {
   const provinceData = entries(table.province_list)
   const cities = entries(table.city_list)
   const counties = entries(table.county_list)
-  const cityData = provinceData.map((province) => cities.filter((city) => city.value.slice(0, 2) === province.value.slice(0, 2)))
-  const areaData = cityData.map((list) => list.map((city) => counties.filter((county) => county.value.slice(0, 4) === city.value.slice(0, 4))))
+  const cityData = provinceData.map((province) =>
+    cities.filter((city) => city.value.slice(0, 2) === province.value.slice(0, 2)),
+  )
+  const areaData = cityData.map((list) =>
+    list.map((city) => counties.filter((county) => county.value.slice(0, 4) === city.value.slice(0, 4))),
+  )
   return { provinceData, cityData, areaData }
 }
 
-export type RegionFields = Pick<PostModel, 'regionvalue' | 'provincename' | 'proid' | 'cityname' | 'cityid' | 'areaname' | 'areaid'>
+export type RegionFields = Pick<
+  PostModel,
+  'regionvalue' | 'provincename' | 'proid' | 'cityname' | 'cityid' | 'areaname' | 'areaid'
+>
 
 // A located name that is empty matches nothing: every label "contains" the empty text.
-const findContaining = (list: RegionEntry[] | undefined, name: string) => (name === '' ? -1 : (list ?? []).findIndex((entry) => entry.label.includes(name)))
+const findContaining = (list: RegionEntry[] | undefined, name: string) =>
+  name === '' ? -1 : (list ?? []).findIndex((entry) => entry.label.includes(name))
 
 /**
  * The region fields for a located place: the shown text holds the located names; the province, then
  * the city, then the district are looked up level by level (the first entry whose label contains
  * the located name). At the first level without a match, it and the levels below keep `earlier`.
  */
-export function locatedRegion(lists: RegionLists, place: Pick<CityLookup, 'province' | 'city' | 'district'>, earlier: RegionFields): RegionFields {
-  const found: RegionFields = { ...earlier, regionvalue: `${text(place.province)}-${text(place.city)}-${text(place.district)}` }
+export function locatedRegion(
+  lists: RegionLists,
+  place: Pick<CityLookup, 'province' | 'city' | 'district'>,
+  earlier: RegionFields,
+): RegionFields {
+  const found: RegionFields = {
+    ...earlier,
+    regionvalue: `${text(place.province)}-${text(place.city)}-${text(place.district)}`,
+  }
   const p = findContaining(lists.provinceData, text(place.province))
   if (p < 0) return found
   Object.assign(found, { provincename: lists.provinceData[p]!.label, proid: lists.provinceData[p]!.value })

@@ -9,7 +9,8 @@ export const ALL_CLASSES_ID = 0
 
 // --- reading replies ---
 
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry) => entry !== undefined && entry !== null).map(String) : [])
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((entry) => entry !== undefined && entry !== null).map(String) : []
 
 /** The post classes of a reply in the server's order; anything that is not a record is dropped. */
 export const readMessageClasses = listOf((row) => ({
@@ -25,7 +26,11 @@ export const readMessageClasses = listOf((row) => ({
 export type MessageClass = ReturnType<typeof readMessageClasses>[number]
 
 /** The community home's counters. */
-export const readSumCount = record({ ReadNum: (value) => Number(value) || 0, PublishNum: (value) => Number(value) || 0, ShareNum: (value) => Number(value) || 0 })
+export const readSumCount = record({
+  ReadNum: (value) => Number(value) || 0,
+  PublishNum: (value) => Number(value) || 0,
+  ShareNum: (value) => Number(value) || 0,
+})
 
 export type SumCount = ReturnType<typeof readSumCount>
 
@@ -134,8 +139,15 @@ const without = (list: string[], entry: string) => list.filter((item) => item !=
 
 /** A list row after its like toggle was done with `state`. */
 export function likedRow(row: PostRow, state: 0 | 1): PostRow {
-  if (state === 1) return { ...row, LikeNum: row.LikeNum + 1, IsDZ: 0, IsDZStr: '1', LikeImgsArr: [...row.LikeImgsArr, row.dzAvatar] }
-  return { ...row, LikeNum: Math.max(0, row.LikeNum - 1), IsDZ: 1, IsDZStr: '', LikeImgsArr: without(row.LikeImgsArr, row.dzAvatar) }
+  if (state === 1)
+    return { ...row, LikeNum: row.LikeNum + 1, IsDZ: 0, IsDZStr: '1', LikeImgsArr: [...row.LikeImgsArr, row.dzAvatar] }
+  return {
+    ...row,
+    LikeNum: Math.max(0, row.LikeNum - 1),
+    IsDZ: 1,
+    IsDZStr: '',
+    LikeImgsArr: without(row.LikeImgsArr, row.dzAvatar),
+  }
 }
 
 /** The state the detail's like sends: 0 (take back) while the viewer has liked the post, else 1. */

@@ -86,7 +86,10 @@ const readBagActShops = listOf((shop) => ({
 
 export type BagActShop = ReturnType<typeof readBagActShops>[number]
 
-const readBagActViewers = listOf((viewer) => ({ avatar: staticvar.FormatAvatarUrl(viewer.Avatar), CardName: text(viewer.CardName) }))
+const readBagActViewers = listOf((viewer) => ({
+  avatar: staticvar.FormatAvatarUrl(viewer.Avatar),
+  CardName: text(viewer.CardName),
+}))
 
 export type BagActViewer = ReturnType<typeof readBagActViewers>[number]
 
@@ -104,7 +107,8 @@ export function readCampaignView(data: unknown) {
 }
 
 /** The page was opened for a campaign that is no longer the current one. */
-export const isShareExpired = (jumpId: number, act: BagActRecord | null): boolean => jumpId > 0 && (!act || act.Id !== jumpId)
+export const isShareExpired = (jumpId: number, act: BagActRecord | null): boolean =>
+  jumpId > 0 && (!act || act.Id !== jumpId)
 
 // --- status ---
 
@@ -152,7 +156,9 @@ export function soldPercent(act: BagActRecord | null): number {
 
 /** "2026-05-01T10:20:30.123" → "2026-05-01 10:20:30": every "T" a blank, a final three-digit fraction dropped. */
 export function buyLogTime(createTime: unknown): string {
-  return text(createTime).replace(/T/g, ' ').replace(/\.\d{3}$/, '')
+  return text(createTime)
+    .replace(/T/g, ' ')
+    .replace(/\.\d{3}$/, '')
 }
 
 /** One page of "Coupons/PageBuyLog": its rows as shown, and the number of purchases. */
@@ -175,7 +181,14 @@ export type BuyLogRow = ReturnType<typeof readBuyLogPage>['rows'][number]
 // --- poster and share card ---
 
 export function actPosterCard(act: BagActRecord, pictures: string[]): ActPosterCard {
-  return { proid: act.Id, proname: act.CouponName, proimg: pictures[0] ?? '', price: act.BuyCoupPrice, xprice: act.BuyCoupPrice, remark: '' }
+  return {
+    proid: act.Id,
+    proname: act.CouponName,
+    proimg: pictures[0] ?? '',
+    price: act.BuyCoupPrice,
+    xprice: act.BuyCoupPrice,
+    remark: '',
+  }
 }
 
 export function writeActPoster(card: ActPosterCard): void {
@@ -199,7 +212,10 @@ export function readActPoster(stored: unknown = getStorageSync(ACT_POSTER_KEY)) 
 export type ActPosterCard = ReturnType<typeof readActPoster>
 
 /** The share card: the bag's name and picture; the member's id as `shareId` when known. */
-export function campaignShareCard(act: BagActRecord | null, memberId: unknown): { title: string; path: string; imageUrl: string } {
+export function campaignShareCard(
+  act: BagActRecord | null,
+  memberId: unknown,
+): { title: string; path: string; imageUrl: string } {
   const id = toNumber(memberId)
   return {
     title: act?.CouponName ?? '',

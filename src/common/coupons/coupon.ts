@@ -63,7 +63,9 @@ export function tenfold(fraction: number): string {
 
 /** The number a coupon card shows: the yuan of a cash coupon, ten times the value of any other kind. */
 export function couponFace(row: { CouponType: number; CouponValue: number }): string {
-  return row.CouponType === COUPON_TYPE.cash ? String(staticvar.formatDecimal(row.CouponValue)) : tenfold(row.CouponValue)
+  return row.CouponType === COUPON_TYPE.cash
+    ? String(staticvar.formatDecimal(row.CouponValue))
+    : tenfold(row.CouponValue)
 }
 
 /** The kind text under the value: "代金券", "折扣券", or "普通券" for any other code. */
@@ -230,7 +232,9 @@ function readCard(stored: unknown) {
     Info: text(stored.Info),
     TimePriceInfo: text(stored.TimePriceInfo),
     ...(stored.BuyCoupPrice !== undefined ? { BuyCoupPrice: toNumber(stored.BuyCoupPrice) } : {}),
-    ...(stored.OnlineGetCoupType !== undefined ? { OnlineGetCoupType: wholeNumber(stored.OnlineGetCoupType, GET_TYPE.free) } : {}),
+    ...(stored.OnlineGetCoupType !== undefined
+      ? { OnlineGetCoupType: wholeNumber(stored.OnlineGetCoupType, GET_TYPE.free) }
+      : {}),
   }
 }
 
@@ -251,7 +255,10 @@ export function couponCardOf(row: Record<string, unknown>): CouponCard {
 }
 
 /** A bag card from a server bag row ("Coupons/CenterCouponBagList"); the list chooses its `TimePriceInfo`. */
-function bagCardOf(row: Record<string, unknown>, timePriceInfo: (row: { Count: unknown; BuyCoupPrice: number; OnlineGetCoupType: number }) => string): CouponCard {
+function bagCardOf(
+  row: Record<string, unknown>,
+  timePriceInfo: (row: { Count: unknown; BuyCoupPrice: number; OnlineGetCoupType: number }) => string,
+): CouponCard {
   const TotalValue = toNumber(row.TotalValue)
   const BuyCoupPrice = toNumber(row.BuyCoupPrice)
   const OnlineGetCoupType = wholeNumber(row.OnlineGetCoupType, GET_TYPE.free)
@@ -271,7 +278,8 @@ function bagCardOf(row: Record<string, unknown>, timePriceInfo: (row: { Count: u
 }
 
 /** The bag card of the coupon centre: "内含优惠券{Count}张". */
-export const centreBagCardOf = (row: Record<string, unknown>): CouponCard => bagCardOf(row, ({ Count }) => bagCountText(Count))
+export const centreBagCardOf = (row: Record<string, unknown>): CouponCard =>
+  bagCardOf(row, ({ Count }) => bagCountText(Count))
 
 /** The bag card of the coupon search: how the bag is obtained. */
 export const searchBagCardOf = (row: Record<string, unknown>): CouponCard =>

@@ -5,7 +5,14 @@ import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
 import { readMemberDetail, type MemberRecord } from '@/common/member/member'
-import { PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill, type PayType } from '@/common/money/payment'
+import {
+  PAY_TYPE,
+  paymentKey,
+  usePaymentHandOff,
+  type KeptBill,
+  type PayBill,
+  type PayType,
+} from '@/common/money/payment'
 import { toNumber, type CouponCard } from './coupon'
 import { MY_CENTER_ROUTE, type Route } from '@/routeTable'
 
@@ -29,9 +36,17 @@ export interface PurchaseSite {
   idKey: 'coupid' | 'bagId'
 }
 
-export const COUPON_SITE: PurchaseSite = { billAction: 'Coupons/BuyCoupon', ensureAction: 'Coupons/BuyCouponEnsure', idKey: 'coupid' }
+export const COUPON_SITE: PurchaseSite = {
+  billAction: 'Coupons/BuyCoupon',
+  ensureAction: 'Coupons/BuyCouponEnsure',
+  idKey: 'coupid',
+}
 
-export const BAG_SITE: PurchaseSite = { billAction: 'Coupons/BuyCouponBag', ensureAction: 'Coupons/BuyCouponBagEnsure', idKey: 'bagId' }
+export const BAG_SITE: PurchaseSite = {
+  billAction: 'Coupons/BuyCouponBag',
+  ensureAction: 'Coupons/BuyCouponBagEnsure',
+  idKey: 'bagId',
+}
 
 /** The bill a purchase keeps while the member pays outside. */
 export interface PurchaseBill extends KeptBill {
@@ -86,11 +101,15 @@ export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | n
     }
     if (!handOff.begin()) return
     const type = payType()
-    const bill = await handOff.requestBill<Partial<PayBill>>(site.billAction, { query: { [site.idKey]: item.Id, payType: type } }, {
-      refusalText: BUY_REFUSED_TEXT,
-      showFailure: false,
-      settledWithoutData: type === PAY_TYPE.balance,
-    })
+    const bill = await handOff.requestBill<Partial<PayBill>>(
+      site.billAction,
+      { query: { [site.idKey]: item.Id, payType: type } },
+      {
+        refusalText: BUY_REFUSED_TEXT,
+        showFailure: false,
+        settledWithoutData: type === PAY_TYPE.balance,
+      },
+    )
     if (!bill) return
     const BillCode = String(bill.BillCode ?? '')
     switch (billOutcome(type, bill)) {
@@ -103,10 +122,14 @@ export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | n
         moveTo(MY_CENTER_ROUTE, BOUGHT_MOVE_MS)
         return
       case 'outside':
-        await handOff.handOff(type, { BillCode, gotoUrl: MY_CENTER_ROUTE, Id: item.Id }, {
-          key: paymentKey(BillCode, toNumber(item.BuyCoupPrice)),
-          signData: String(bill.SignData ?? ''),
-        })
+        await handOff.handOff(
+          type,
+          { BillCode, gotoUrl: MY_CENTER_ROUTE, Id: item.Id },
+          {
+            key: paymentKey(BillCode, toNumber(item.BuyCoupPrice)),
+            signData: String(bill.SignData ?? ''),
+          },
+        )
         return
       default:
         // Neither settled nor payable here: nothing is reported as bought.

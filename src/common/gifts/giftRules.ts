@@ -19,7 +19,9 @@ function readGiftItem(row: Record<string, unknown>) {
   return {
     Id: finiteNumber(row.Id),
     Images: text(row.Images),
-    GiftImages: Array.isArray(row.GiftImages) ? row.GiftImages.filter((file): file is string => typeof file === 'string' && file !== '') : [],
+    GiftImages: Array.isArray(row.GiftImages)
+      ? row.GiftImages.filter((file): file is string => typeof file === 'string' && file !== '')
+      : [],
     GoodsName: text(row.GoodsName),
     ExchangePoint: finiteNumber(row.ExchangePoint),
     /** The most of this gift one member may exchange. */
@@ -115,7 +117,14 @@ export const sameFilters = (a: GiftFilters, b: GiftFilters) => GIFT_FILTER_KEYS.
 
 /** The query of a "Product/GiftList" page. */
 export function giftListQuery(city: string, filters: GiftFilters, pageIndex: number) {
-  return { city, typeId: filters.typeId, regionId: filters.regionId, sxId: filters.sxId, pageIndex, pageSize: GIFT_PAGE_SIZE }
+  return {
+    city,
+    typeId: filters.typeId,
+    regionId: filters.regionId,
+    sxId: filters.sxId,
+    pageIndex,
+    pageSize: GIFT_PAGE_SIZE,
+  }
 }
 
 // --- the detail's limit ------------------------------------------------------------------------
@@ -175,12 +184,14 @@ export function exchangeRequest(form: ExchangeForm): GiftExchangeRequest {
 /** Why the exchange is not sent; "" when it may be. Pick-up needs no address. */
 export function requestProblem(loggedIn: boolean, request: GiftExchangeRequest): string {
   if (!loggedIn) return '请先登录'
-  if (request.ExchangeType === 2 && (request.CustName === '' || request.CustAddr === '' || request.CustMobile === '')) return '请填写完整的配送方式'
+  if (request.ExchangeType === 2 && (request.CustName === '' || request.CustAddr === '' || request.CustMobile === ''))
+    return '请填写完整的配送方式'
   return ''
 }
 
 /** The points a quantity of the gift costs, as shown. */
-export const pointsTotal = (gift: Pick<GiftItem, 'ExchangePoint'> | null, quantity: number) => (gift ? times(gift.ExchangePoint, quantity) : 0)
+export const pointsTotal = (gift: Pick<GiftItem, 'ExchangePoint'> | null, quantity: number) =>
+  gift ? times(gift.ExchangePoint, quantity) : 0
 
 /** A stored quantity or id as a number; 0 when it is none. */
 export function storedNumber(value: unknown): number {

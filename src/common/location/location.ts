@@ -40,7 +40,9 @@ export function storedCity(): string {
  * the city lookup fails (the position is stored all the same). `onPosition` runs as soon as the
  * position is stored.
  */
-export async function locateDevice(onPosition?: (position: GeoPoint) => void): Promise<{ position: GeoPoint; lookup: CityLookup | null } | null> {
+export async function locateDevice(
+  onPosition?: (position: GeoPoint) => void,
+): Promise<{ position: GeoPoint; lookup: CityLookup | null } | null> {
   let position: GeoPoint
   try {
     const found = await getLocation()

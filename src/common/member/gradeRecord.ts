@@ -4,7 +4,11 @@ import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
 import { firstRecord } from './gradeTexts'
 
-export async function fetchGradeRecord<T>(path: string, levelid: string, read: (row: Record<string, unknown>) => T): Promise<T | null> {
+export async function fetchGradeRecord<T>(
+  path: string,
+  levelid: string,
+  read: (row: Record<string, unknown>) => T,
+): Promise<T | null> {
   const answer = await ask(path, { query: { levelid } })
   if (!answer.ok && !answer.refused) return null
   const found = answer.ok ? firstRecord(answer.data) : null

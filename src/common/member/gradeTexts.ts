@@ -6,7 +6,11 @@ import { isRecord, listOf, numberOrText, text } from '@/common/values/values'
 import { MEMBER_COUPON_ROUTE, MEMBER_DISCOUNT_ROUTE, type RouteUrl } from '@/routeTable'
 
 /** A grade of "Member/GetGradeList". */
-export const readGradeRows = listOf((row) => ({ Id: numberOrText(row.Id), LevelName: text(row.LevelName), SaleMoney: numberOrText(row.SaleMoney) }))
+export const readGradeRows = listOf((row) => ({
+  Id: numberOrText(row.Id),
+  LevelName: text(row.LevelName),
+  SaleMoney: numberOrText(row.SaleMoney),
+}))
 
 export type GradeRow = ReturnType<typeof readGradeRows>[number]
 
@@ -62,10 +66,12 @@ export function firstRecord(data: unknown): Record<string, unknown> | null {
 }
 
 /** Whether a card is the member's current grade (ids compared as texts: 2 and "2" match). */
-export const isCurrentGrade = (row: Pick<GradeRow, 'Id'>, curId: unknown) => text(curId) !== '' && text(row.Id) === text(curId)
+export const isCurrentGrade = (row: Pick<GradeRow, 'Id'>, curId: unknown) =>
+  text(curId) !== '' && text(row.Id) === text(curId)
 
 /** The bill code of a card purchase: `mId`, the grade id and the selling shop, joined by "_". */
-export const gradeBillCode = (mid: unknown, levelid: unknown, shopId: unknown) => `${text(mid)}_${text(levelid)}_${text(shopId)}`
+export const gradeBillCode = (mid: unknown, levelid: unknown, shopId: unknown) =>
+  `${text(mid)}_${text(levelid)}_${text(shopId)}`
 
 /** Whether the offer has come: `mId` is neither 0 nor absent. */
 export const offerArrived = (mid: unknown) => Number(mid) !== 0 && text(mid) !== '' && !Number.isNaN(Number(mid))
@@ -74,7 +80,8 @@ export const offerArrived = (mid: unknown) => Number(mid) !== 0 && text(mid) !==
 export const couponPackRoute = (levelid: unknown): RouteUrl => `${MEMBER_COUPON_ROUTE}?levelid=${text(levelid)}`
 
 /** The route of the grade's discount shops, with the shop ids as the offer gives them. */
-export const discountShopsRoute = (levelid: unknown, useShopIdList: unknown): RouteUrl => `${MEMBER_DISCOUNT_ROUTE}?levelid=${text(levelid)}&ushopid=${text(useShopIdList)}`
+export const discountShopsRoute = (levelid: unknown, useShopIdList: unknown): RouteUrl =>
+  `${MEMBER_DISCOUNT_ROUTE}?levelid=${text(levelid)}&ushopid=${text(useShopIdList)}`
 
 /** The right side of "会员卡折扣". */
 export const bestRateText = (levelDis: unknown) => `最高享受商家${text(levelDis)}折`
@@ -102,5 +109,7 @@ export const BENEFIT_PICTURE_STYLE = 'max-width:100%;height:auto;display:block;f
 export function fitBenefitText(remark: unknown): string {
   const html = text(remark)
   if (html === '') return ''
-  return html.replace(/<img(?=[\s/>])/gi, `<img style="${BENEFIT_PICTURE_STYLE}"`).replace(/<(\/?)section(?=[\s/>])/g, '<$1div')
+  return html
+    .replace(/<img(?=[\s/>])/gi, `<img style="${BENEFIT_PICTURE_STYLE}"`)
+    .replace(/<(\/?)section(?=[\s/>])/g, '<$1div')
 }

@@ -35,10 +35,12 @@ export type ShareAccount = ReturnType<typeof readShareAccount>
 export type HolderMember = ShareAccount['Mem']
 
 /** A figure as shown: 0 while absent. */
-export const figure = (value: number | string | undefined): number | string => (value === undefined || value === '' ? 0 : value)
+export const figure = (value: number | string | undefined): number | string =>
+  value === undefined || value === '' ? 0 : value
 
 /** The avatar: the default picture when empty, a full address as it is, else under `BaseImg`. */
-export const holderAvatar = (account: ShareAccount | null) => avatarAddress(account?.Mem?.Avatar, account?.BaseImg ?? '')
+export const holderAvatar = (account: ShareAccount | null) =>
+  avatarAddress(account?.Mem?.Avatar, account?.BaseImg ?? '')
 
 /** The shareholder's account; nothing changes on a refusal or a lost reply. */
 export function useShareAccount() {

@@ -15,7 +15,11 @@ const SECURITY_DONE_DELAY_MS = 800
  * accepted and null otherwise (a refusal shows its `Msg`; a request without reply is logged by its
  * path alone). `sendFlag` is cleared by every answer and every failure.
  */
-export async function sendSecurityRequest(sendFlag: Ref<boolean>, path: string, values: QueryValues): Promise<ApiReply<unknown> | null> {
+export async function sendSecurityRequest(
+  sendFlag: Ref<boolean>,
+  path: string,
+  values: QueryValues,
+): Promise<ApiReply<unknown> | null> {
   if (sendFlag.value) return null
   sendFlag.value = true
   try {
@@ -60,7 +64,11 @@ export function useMobileBinding(codeEndpoint: CodeEndpoint, successText: string
       staticvar.ShowMsg('手机号填写错误')
       return
     }
-    const res = await sendSecurityRequest(code.sendFlag, 'Member/BindMobile', { key: code.key.value, code: typed, mobile: number })
+    const res = await sendSecurityRequest(code.sendFlag, 'Member/BindMobile', {
+      key: code.key.value,
+      code: typed,
+      mobile: number,
+    })
     if (res) done(successText)
   }
 

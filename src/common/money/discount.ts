@@ -111,7 +111,11 @@ function readShopActivity(raw: Record<string, unknown>) {
     console.warn('activity left out, its terms cannot be read:', raw.Id)
     return null
   }
-  const ActInfo: ActivityInfo = { value1: numberOf(info.value1), value2: numberOf(info.value2), IsDouble: numberOf(info.IsDouble) }
+  const ActInfo: ActivityInfo = {
+    value1: numberOf(info.value1),
+    value2: numberOf(info.value2),
+    IsDouble: numberOf(info.IsDouble),
+  }
   const ActTime = readActivityTime(recordOrJson(raw.ActTime))
   const ActType = numberOf(raw.ActType)
   return {
@@ -270,12 +274,21 @@ export function useDiscountEngine(bases: MaybeRefOrGetter<DiscountBases>) {
   const activityAc = ref<number | string>(0)
   const couponsAc = ref<number | string>(0)
 
-  const chosenActivity = computed(() => activityList.value.find((row) => row.Id === activityAc.value && activityAc.value !== 0))
-  const chosenCoupon = computed(() => couponsList.value.find((row) => row.Id === couponsAc.value && couponsAc.value !== 0))
+  const chosenActivity = computed(() =>
+    activityList.value.find((row) => row.Id === activityAc.value && activityAc.value !== 0),
+  )
+  const chosenCoupon = computed(() =>
+    couponsList.value.find((row) => row.Id === couponsAc.value && couponsAc.value !== 0),
+  )
 
   const amounts = computed(() =>
     discountAmounts(
-      { switches: switches.value, MemDisCount: rate.value.MemDisCount, coupon: chosenCoupon.value, activity: chosenActivity.value },
+      {
+        switches: switches.value,
+        MemDisCount: rate.value.MemDisCount,
+        coupon: chosenCoupon.value,
+        activity: chosenActivity.value,
+      },
       toValue(bases),
     ),
   )

@@ -229,7 +229,11 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
     return true
   }
 
-  async function requestBill<T>(path: string, request: BillRequest, options: BillRequestOptions = {}): Promise<T | null> {
+  async function requestBill<T>(
+    path: string,
+    request: BillRequest,
+    options: BillRequestOptions = {},
+  ): Promise<T | null> {
     if (!inFront()) {
       release()
       return null
@@ -384,7 +388,10 @@ export async function payOnLaunch(options: LaunchOptions): Promise<void> {
   if (!code) return
   setStorageSync('wxcode', code)
 
-  const order = await ask<PayOrderReply | null>('Order/CreatePayOrder', { method: 'POST', query: { code, total: amount, billCode, type } })
+  const order = await ask<PayOrderReply | null>('Order/CreatePayOrder', {
+    method: 'POST',
+    query: { code, total: amount, billCode, type },
+  })
   if (!order.ok && order.refused) refusedLaunch.value = order.msg || '订单不存在'
   if (!order.ok || !order.data?.SignData) return
   const params = order.data.SignData

@@ -19,5 +19,10 @@ export function writeReceipt(receipt: QuickPayReceipt): void {
 export function readReceipt(): Record<keyof QuickPayReceipt, string> {
   const stored = getStorageSync(RECEIPT_KEY)
   const row = fieldsOf(stored)
-  return { BillCode: text(row.BillCode), ShopName: text(row.ShopName), CardName: text(row.CardName), PayMoney: text(row.PayMoney) }
+  return {
+    BillCode: text(row.BillCode),
+    ShopName: text(row.ShopName),
+    CardName: text(row.CardName),
+    PayMoney: text(row.PayMoney),
+  }
 }

@@ -47,7 +47,8 @@ export function withdrawRefusal(amount: unknown, info: WithdrawInfo | null): str
 
 /** The status text of a withdrawal record. */
 export function withdrawStatusText(status: unknown): string {
-  const code = typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN
+  const code =
+    typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN
   switch (code) {
     case 0:
       return '待审核'

@@ -25,7 +25,11 @@ export function actionOutcome(reply: Pick<ApiReply, 'IsSuccess' | 'Data'>, { exa
  * Sends an action and gives what its reply says; undefined when no reply came (the failed
  * connection is logged). The caller releases its busy flag in every case.
  */
-export async function sendAction(path: string, query: QueryValues, options?: { exactlyOne?: boolean }): Promise<ActionOutcome | undefined> {
+export async function sendAction(
+  path: string,
+  query: QueryValues,
+  options?: { exactlyOne?: boolean },
+): Promise<ActionOutcome | undefined> {
   const answer = await ask(path, { query })
   return answer.ok || answer.refused ? actionOutcome(answer.reply, options) : undefined
 }

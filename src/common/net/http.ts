@@ -45,7 +45,10 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
     return { IsSuccess: data.IsSuccess === true, Msg: text(data.Msg), Data: data.Data as T }
   }
   const failure: RequestFailure = {
-    errMsg: reply.statusCode >= 200 && reply.statusCode < 300 ? `request:fail the reply is not an ApiReply` : `request:fail status ${reply.statusCode}`,
+    errMsg:
+      reply.statusCode >= 200 && reply.statusCode < 300
+        ? `request:fail the reply is not an ApiReply`
+        : `request:fail status ${reply.statusCode}`,
   }
   throw failure
 }
@@ -121,7 +124,10 @@ export function requestsOver(client: HttpClient, log: (path: string, failure: un
   async function ask<T = unknown>(path: string, options: AskOptions = {}): Promise<Answer<T>> {
     let reply: ApiReply<T>
     try {
-      reply = options.method === 'POST' ? await client.post<T>(path, options.body, options.query) : await client.get<T>(path, options.query)
+      reply =
+        options.method === 'POST'
+          ? await client.post<T>(path, options.body, options.query)
+          : await client.get<T>(path, options.query)
     } catch (failure) {
       log(path, failure)
       return { ok: false, refused: false, errMsg: failureText(failure) }

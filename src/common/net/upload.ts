@@ -6,7 +6,8 @@ import { uploadFile } from '@/platform/http'
 import { readFileBase64 } from '@/platform/device'
 import { isRecord, text } from '@/common/values/values'
 
-export type UploadPath = '/UpLoad2/UploadAvatar' | '/UpLoad2/UploadQrImg' | '/UpLoad2/UploadShopImages2' | '/UpLoad2/UploadMessageRemarkImgs'
+export type UploadPath =
+  '/UpLoad2/UploadAvatar' | '/UpLoad2/UploadQrImg' | '/UpLoad2/UploadShopImages2' | '/UpLoad2/UploadMessageRemarkImgs'
 
 export const UPLOAD_PATHS = {
   avatar: '/UpLoad2/UploadAvatar',
@@ -42,7 +43,6 @@ export function uploadAddress(serviceUrl: unknown, path: UploadPath): string | n
   return base.origin + base.pathname.replace(/\/+$/, '') + path
 }
 
-
 /** Reads the service's answer; null when it is not an `UploadReply`. */
 export function parseUploadReply(body: string) {
   let parsed: unknown
@@ -76,13 +76,27 @@ export interface UploadRequest {
  * Uploads one picture. Resolves with the service's `UploadReply` (stored or refused); rejects with an
  * `UploadFailure` when the address is not usable or no readable answer came.
  */
-export async function uploadPicture({ serviceUrl, path, file, fileName, formData = {} }: UploadRequest): Promise<UploadReply> {
+export async function uploadPicture({
+  serviceUrl,
+  path,
+  file,
+  fileName,
+  formData = {},
+}: UploadRequest): Promise<UploadReply> {
   const url = uploadAddress(serviceUrl, path)
-  if (!url) throw { errMsg: 'uploadFile:fail the upload service address is missing or not http(s)' } satisfies UploadFailure
+  if (!url)
+    throw { errMsg: 'uploadFile:fail the upload service address is missing or not http(s)' } satisfies UploadFailure
   let body: string
   try {
     // The multipart head, boundary included, is written by the transport itself.
-    const answer = await uploadFile({ url, file, fileName, name: 'file', header: { auth: settings.uploadAuth }, formData })
+    const answer = await uploadFile({
+      url,
+      file,
+      fileName,
+      name: 'file',
+      header: { auth: settings.uploadAuth },
+      formData,
+    })
     body = answer.data
   } catch (failure) {
     throw { errMsg: (failure as UploadFailure)?.errMsg ?? 'uploadFile:fail' } satisfies UploadFailure

@@ -77,7 +77,8 @@ export async function fetchShipAddress(said?: number | string): Promise<ShipAddr
 }
 
 /** The query of "Ship/GetShipAddress": `curAddressId` only when an address is named. */
-const addressQuery = (said?: number | string) => (said !== undefined && said !== '' && said !== 0 ? { curAddressId: said } : undefined)
+const addressQuery = (said?: number | string) =>
+  said !== undefined && said !== '' && said !== 0 ? { curAddressId: said } : undefined
 
 /**
  * The address an asking page shows when it opens: the one handed back under "curAddress", else the

@@ -10,6 +10,10 @@ const FINISH_DELIVERY_PATH = 'Order/FinishDelivery'
 export async function confirmDeliveryReceipt(billCode: unknown, type: unknown): Promise<boolean> {
   const answer = await showModal({ title: '提示', content: '请收到货后再确定收货，你确定收货吗？' })
   if (!answer.confirm) return false
-  const done = await ask(FINISH_DELIVERY_PATH, { method: 'POST', query: { billCode: text(billCode), type: text(type) }, showRefusal: true })
+  const done = await ask(FINISH_DELIVERY_PATH, {
+    method: 'POST',
+    query: { billCode: text(billCode), type: text(type) },
+    showRefusal: true,
+  })
   return done.ok
 }

@@ -55,7 +55,8 @@ export function useOnlineOrderDetail(refKey: StorageKey, meanForm: MeanForm) {
   }
 
   const shopPicture = () => (shopPathBase.value && Shop.value?.Img ? shopPathBase.value + Shop.value.Img : '')
-  const linePicture = (line: OrderLineRecord) => (goodsPathBase.value && line.ProImg ? goodsPathBase.value + line.ProImg : '')
+  const linePicture = (line: OrderLineRecord) =>
+    goodsPathBase.value && line.ProImg ? goodsPathBase.value + line.ProImg : ''
 
   return {
     oid,

@@ -136,7 +136,8 @@ export function totalLines(lines: OrderLine[]): DraftTotals {
     line.ItemPrice = roundMoney(times(line.Proprice, line.Num))
     const subtotal = SUBTOTAL_OF_KIND[line.Type]
     if (subtotal) totals[subtotal] = plus(totals[subtotal], line.ItemPrice)
-    if (line.Type === ITEM_TYPE.pointsSwap) totals.DhPayPoint = plus(totals.DhPayPoint, roundMoney(times(line.PayPoint, line.Num)))
+    if (line.Type === ITEM_TYPE.pointsSwap)
+      totals.DhPayPoint = plus(totals.DhPayPoint, roundMoney(times(line.PayPoint, line.Num)))
     totals.GoodsTotalPrice = plus(totals.GoodsTotalPrice, line.ItemPrice)
   }
   for (const field of Object.keys(totals) as Array<keyof DraftTotals>) totals[field] = roundMoney(totals[field])
@@ -145,7 +146,8 @@ export function totalLines(lines: OrderLine[]): DraftTotals {
 
 /** Option ids or names as stored: a text, or a list of texts and numbers; "" for anything else. */
 function optionList(value: unknown): OptionList {
-  if (Array.isArray(value)) return value.filter((entry): entry is string | number => typeof entry === 'string' || typeof entry === 'number')
+  if (Array.isArray(value))
+    return value.filter((entry): entry is string | number => typeof entry === 'string' || typeof entry === 'number')
   return typeof value === 'string' ? value : ''
 }
 
@@ -173,7 +175,8 @@ function lineOf(item: Record<string, unknown>) {
 export function normaliseDraft(prodata: unknown, iscart: unknown): NormalisedDraft {
   const flag = numberValue(iscart)
   const isCart: 0 | 1 = flag > 0 ? 1 : 0
-  if (!isRecord(prodata) || !Array.isArray(prodata.ProItem)) return { isCart, ShopId: 0, lines: [], totals: emptyTotals() }
+  if (!isRecord(prodata) || !Array.isArray(prodata.ProItem))
+    return { isCart, ShopId: 0, lines: [], totals: emptyTotals() }
   const lines = recordsOf(prodata.ProItem).map(lineOf)
   return { isCart, ShopId: numberOrText(prodata.ShopId, 0), lines, totals: totalLines(lines) }
 }
@@ -208,8 +211,15 @@ export type ConfirmationOutcome =
  * answers IsSuccess, stores the draft and opens the confirmation. What a refusal or a failure shows
  * (the login sheet, the failure text) is the caller's business.
  */
-export async function checkAndOpenConfirmation(check: () => Promise<Answer>, draft: OrderDraft, isCart: 0 | 1): Promise<ConfirmationOutcome> {
+export async function checkAndOpenConfirmation(
+  check: () => Promise<Answer>,
+  draft: OrderDraft,
+  isCart: 0 | 1,
+): Promise<ConfirmationOutcome> {
   const answer = await check()
-  if (!answer.ok) return answer.refused ? { opened: false, refused: answer.reply } : { opened: false, failure: { errMsg: answer.errMsg } }
+  if (!answer.ok)
+    return answer.refused
+      ? { opened: false, refused: answer.reply }
+      : { opened: false, failure: { errMsg: answer.errMsg } }
   return openOrderConfirmation(draft, isCart) ? { opened: true } : { opened: false, notStored: true }
 }

@@ -185,7 +185,10 @@ export function pointsSuffix(points: unknown): string {
 }
 
 /** The picture bases of the order pages, from "homeindex/ImagePathBase". */
-export type OrderImageBases = Pick<ImageBases, 'ProImageBase' | 'Grab' | 'TCGBuy' | 'Jfdh' | 'ShopImageBase' | 'GiftImageBase'>
+export type OrderImageBases = Pick<
+  ImageBases,
+  'ProImageBase' | 'Grab' | 'TCGBuy' | 'Jfdh' | 'ShopImageBase' | 'GiftImageBase'
+>
 
 /**
  * The base of a goods picture of a list row by its kind: the list's own base for ordinary goods,
@@ -206,7 +209,9 @@ export function listPictureBase(type: unknown, ordinaryBase: string, bases: Part
 
 /** The goods base of a detail page by the kind of its `OrderRef` ("" for a code outside -1 … 2). */
 export function detailPictureBase(type: unknown, bases: Partial<OrderImageBases>): string {
-  const field = ({ '-1': 'ProImageBase', '0': 'Grab', '1': 'TCGBuy', '2': 'Jfdh' } as const)[String(type) as '-1' | '0' | '1' | '2']
+  const field = ({ '-1': 'ProImageBase', '0': 'Grab', '1': 'TCGBuy', '2': 'Jfdh' } as const)[
+    String(type) as '-1' | '0' | '1' | '2'
+  ]
   return field ? (bases[field] ?? '') : ''
 }
 
@@ -240,7 +245,15 @@ export function readGiftOrderDetail(data: unknown) {
   if (!isRecord(data) || !isRecord(data.Orders)) return null
   const gift = Array.isArray(data.Pros) ? data.Pros[0] : data.Pros
   return {
-    Orders: record({ BillCode: text, CreateTime: text, orderstate: numberOrText, Name: text, Mobile: text, Address: text, VerifCode: text })(data.Orders),
+    Orders: record({
+      BillCode: text,
+      CreateTime: text,
+      orderstate: numberOrText,
+      Name: text,
+      Mobile: text,
+      Address: text,
+      VerifCode: text,
+    })(data.Orders),
     /** The gift exchanged; a list of them gives its first. */
     Pros: isRecord(gift) ? record({ Images: text, GoodsName: text, ExchangePoint: numberOrText })(gift) : null,
     ProLog: isRecord(data.ProLog) ? record({ ExcNum: numberOrText })(data.ProLog) : null,

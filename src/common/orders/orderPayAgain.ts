@@ -3,7 +3,15 @@
 // return check ("Order/MiniPayVerify") when the page is shown again.
 import { staticvar } from '@/common/staticvar'
 import { hideLoading } from '@/platform/feedback'
-import { BAD_BILL_TEXT, ORDER_VERIFY_PATH, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
+import {
+  BAD_BILL_TEXT,
+  ORDER_VERIFY_PATH,
+  PAY_TYPE,
+  paymentKey,
+  usePaymentHandOff,
+  type KeptBill,
+  type PayBill,
+} from '@/common/money/payment'
 
 const PAY_ORDERS_PATH = 'Order/PayOrders'
 const NOT_PAYABLE_TEXT = '该订单暂不能在此支付'
@@ -56,7 +64,10 @@ export function useOrderPayAgain(site: PayAgainSite) {
         staticvar.ShowMsg(BAD_BILL_TEXT)
         return
       }
-      await handOff.handOff(payType, kept, { key: paymentKey(kept.BillCode, request.amount, kept.Type), signData: String(bill.SignData ?? '') })
+      await handOff.handOff(payType, kept, {
+        key: paymentKey(kept.BillCode, request.amount, kept.Type),
+        signData: String(bill.SignData ?? ''),
+      })
       return
     }
     // Any other pay type (the balance) is settled by the server at once, or not at all.
@@ -66,5 +77,11 @@ export function useOrderPayAgain(site: PayAgainSite) {
     else staticvar.ShowMsg(NOT_PAYABLE_TEXT)
   }
 
-  return { ispaying: handOff.ispaying, payData: handOff.payData, begin: handOff.begin, release: handOff.release, payAgain }
+  return {
+    ispaying: handOff.ispaying,
+    payData: handOff.payData,
+    begin: handOff.begin,
+    release: handOff.release,
+    payAgain,
+  }
 }

@@ -33,7 +33,10 @@ export interface ImageBases {
 }
 
 /** The bases of the campaign and gift details: seven of the fields of `ImageBases`. */
-type DetailImageBases = Pick<ImageBases, 'ProImageBase' | 'GiftImageBase' | 'ShopImageBase' | 'Grab' | 'TCGBuy' | 'TCGCate' | 'Jfdh'>
+type DetailImageBases = Pick<
+  ImageBases,
+  'ProImageBase' | 'GiftImageBase' | 'ShopImageBase' | 'Grab' | 'TCGBuy' | 'TCGCate' | 'Jfdh'
+>
 
 const IMAGE_BASES_PATH = 'homeindex/ImagePathBase'
 const DETAIL_IMAGE_BASES_PATH = 'homeindex/DetailImagePathBase'

@@ -5,7 +5,23 @@
 // get an empty description when they have none, and links open outside the app.
 import DOMPurify from 'dompurify'
 
-const FORBIDDEN_TAGS = ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'svg', 'math']
+const FORBIDDEN_TAGS = [
+  'style',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'svg',
+  'math',
+]
 
 /** The sanitised form of a rich text; "" for an empty or missing text, or one with nothing left. */
 export function sanitizeRichText(html: unknown): string {

@@ -31,7 +31,8 @@ export function readPosterCard(stored: unknown = getStorageSync(POSTER_KEY)) {
     proid: numberOrText(card.proid, 0),
     proname: text(card.proname),
     /** The item's `ItemType`. */
-    protype: card.protype === undefined || card.protype === null || !Number.isFinite(protype) ? ITEM_TYPE.ordinary : protype,
+    protype:
+      card.protype === undefined || card.protype === null || !Number.isFinite(protype) ? ITEM_TYPE.ordinary : protype,
     /** Full address of the detail page's first carousel picture; "" when it has none. */
     proimg: text(card.proimg),
     /** The price shown after "￥": a number, or a text for a points-swap item. */
@@ -63,7 +64,12 @@ export const PRODUCT_CODE_PATH = 'Product/GetProductQrImg'
 
 /** The query of the card's mini-program code request: the detail page with a leading "/", the item id as scene. */
 export function productCodeQuery(card: Pick<PosterCard, 'proid' | 'protype'>): QueryValues {
-  return { pid: text(card.proid), type: text(card.protype), pageUrl: `/${posterDetailRoute(Number(card.protype))}`, sceneKey: text(card.proid) }
+  return {
+    pid: text(card.proid),
+    type: text(card.protype),
+    pageUrl: `/${posterDetailRoute(Number(card.protype))}`,
+    sceneKey: text(card.proid),
+  }
 }
 
 /** A poster's headline: the share title, or the item's own name when the title is empty. */

@@ -122,7 +122,8 @@ export function criteriaFromChoice(choice: MenuChoice, current: FilterCriteria):
   }
 }
 
-export const sameCriteria = (a: FilterCriteria, b: FilterCriteria) => a.typeId === b.typeId && a.areaId === b.areaId && a.sxId === b.sxId
+export const sameCriteria = (a: FilterCriteria, b: FilterCriteria) =>
+  a.typeId === b.typeId && a.areaId === b.areaId && a.sxId === b.sxId
 
 /** `typeId`, `areaId`, `sxId`, `lat`, `lng`, `pageIndex`, `pageSize`, in this order; 0, 0 without a position. */
 export function listQuery(criteria: FilterCriteria, position: GeoPoint | null, pageIndex: number): QueryValues {
@@ -131,7 +132,13 @@ export function listQuery(criteria: FilterCriteria, position: GeoPoint | null, p
 }
 
 /** The search's query: the keyword and the city, then the list's keys. */
-export function searchQuery(key: string, city: string, criteria: FilterCriteria, position: GeoPoint | null, pageIndex: number): QueryValues {
+export function searchQuery(
+  key: string,
+  city: string,
+  criteria: FilterCriteria,
+  position: GeoPoint | null,
+  pageIndex: number,
+): QueryValues {
   return { key, city, ...listQuery(criteria, position, pageIndex) }
 }
 

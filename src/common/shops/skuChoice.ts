@@ -82,7 +82,12 @@ export function matchStock(attributes: GoodsAttribute[], rows: StockRow[]): Stoc
     const option = attribute?.CtxList.find((candidate) => candidate.ck === 1)
     return option ? String(option.CtxId) : '0'
   })
-  const row = rows.find((candidate) => String(candidate.PavId1) === wanted[0] && String(candidate.PavId2) === wanted[1] && String(candidate.PavId3) === wanted[2])
+  const row = rows.find(
+    (candidate) =>
+      String(candidate.PavId1) === wanted[0] &&
+      String(candidate.PavId2) === wanted[1] &&
+      String(candidate.PavId3) === wanted[2],
+  )
   if (!row) return { ...NO_STOCK }
   return { KuCunId: row.Id, Price: row.Cost, KuCun: row.Quantity }
 }

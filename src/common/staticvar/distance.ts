@@ -1,7 +1,10 @@
 // The distance between two positions, as the lists show it ("1.25km", "830m", "未知").
 const EARTH_RADIUS_KM = 6378.137
 const radians = (degrees: number) => (degrees * Math.PI) / 180
-const usable = (value: unknown) => typeof value === 'number' ? value !== 0 && !Number.isNaN(value) : value !== undefined && value !== null && value !== '' && Number(value) !== 0 && !Number.isNaN(Number(value))
+const usable = (value: unknown) =>
+  typeof value === 'number'
+    ? value !== 0 && !Number.isNaN(value)
+    : value !== undefined && value !== null && value !== '' && Number(value) !== 0 && !Number.isNaN(Number(value))
 
 export function calcuDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): string {
   if (![lat1, lng1, lat2, lng2].every(usable)) return '未知'

@@ -4,7 +4,18 @@ import { getStorageSync, removeStorageSync, storage } from '@/platform/storage'
 const TOKEN_LIFETIME_DAYS = 30
 
 /** Keys that survive ClearCache. */
-const KEPT_KEYS: readonly string[] = ['rememberme', 'token', 'wxcode', 'nowpos', 'loccity', 'buycountgoods', 'appletopenid', 'memphone', 'shareId', 'cfgFlag']
+const KEPT_KEYS: readonly string[] = [
+  'rememberme',
+  'token',
+  'wxcode',
+  'nowpos',
+  'loccity',
+  'buycountgoods',
+  'appletopenid',
+  'memphone',
+  'shareId',
+  'cfgFlag',
+]
 
 /** The stored token; one issued more than TOKEN_LIFETIME_DAYS ago is removed first and gives "". */
 export function getToken(now: Date = new Date()): string {

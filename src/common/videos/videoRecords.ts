@@ -33,7 +33,10 @@ export function readFeedIndex(data: unknown): { tabs?: VideoClass[]; rows?: Vide
   if (!isRecord(data)) return {}
   return {
     tabs: data.videoclass === undefined || data.videoclass === null ? undefined : readVideoTabs(data.videoclass),
-    rows: data.videoindexlist === undefined || data.videoindexlist === null ? undefined : readVideoRows(data.videoindexlist),
+    rows:
+      data.videoindexlist === undefined || data.videoindexlist === null
+        ? undefined
+        : readVideoRows(data.videoindexlist),
   }
 }
 

@@ -12,7 +12,10 @@ import { onLoad } from '@/platform/pageEvents'
  * Loads the rows that `requestFor(keyword)` asks for, turned by `toRows` (null when the reply holds no
  * list), once the page loads and again on every `restart`.
  */
-export function useCampaignSearchList<T>(requestFor: (keyword: string) => ListRequest, toRows: (data: unknown) => T[] | null) {
+export function useCampaignSearchList<T>(
+  requestFor: (keyword: string) => ListRequest,
+  toRows: (data: unknown) => T[] | null,
+) {
   const { picture, loadImageBases } = useImageBases()
   const keyword = ref('')
   const { rows, loading, restart } = usePagedList<T>(async () => {

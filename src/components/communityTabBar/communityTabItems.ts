@@ -4,7 +4,11 @@ import type { TabBarItem } from '@/components/publicTabBar/tabBarItems'
 import { COMMUNITY_HOME_ROUTE, HOME_ROUTE, MY_POSTS_ROUTE, RELEASE_ROUTE, type Route } from '@/routeTable'
 
 // The bar's own pictures, each a file of its own, fetched only when drawn.
-const pictures = import.meta.glob<string>('../../static/auto/{nav1,nav4,nav_zx2,nav_zx3}{,_ac}.png', { eager: true, query: '?url&no-inline', import: 'default' })
+const pictures = import.meta.glob<string>('../../static/auto/{nav1,nav4,nav_zx2,nav_zx3}{,_ac}.png', {
+  eager: true,
+  query: '?url&no-inline',
+  import: 'default',
+})
 const picture = (name: string) => pictures[`../../static/auto/${name}`] ?? ''
 
 function item(text: string, path: Route, icon: string): TabBarItem {

@@ -19,7 +19,11 @@ export interface TabBarItem {
 
 // The bar's own pictures, each a file of its own: only the drawn ones are fetched, and no script
 // carries them.
-const pictures = import.meta.glob<string>('../../static/auto/nav[1-5]{,_ac}.png', { eager: true, query: '?url&no-inline', import: 'default' })
+const pictures = import.meta.glob<string>('../../static/auto/nav[1-5]{,_ac}.png', {
+  eager: true,
+  query: '?url&no-inline',
+  import: 'default',
+})
 const picture = (name: string) => pictures[`../../static/auto/${name}`] ?? ''
 
 function item(text: string, path: Route, n: number): TabBarItem {

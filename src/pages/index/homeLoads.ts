@@ -17,7 +17,14 @@ type HomeShop = ShopSummary & { distance?: string }
 
 /** The rows of "homeindex/TopGiftList", figures shown as they come. */
 const readHomeGifts = listOf(
-  record({ Id: numberOrText, Images: text, GoodsName: text, ExchangeCount: numberOrText, ExchangePoint: numberOrText, StockNum: numberOrText }),
+  record({
+    Id: numberOrText,
+    Images: text,
+    GoodsName: text,
+    ExchangeCount: numberOrText,
+    ExchangePoint: numberOrText,
+    StockNum: numberOrText,
+  }),
 )
 
 export type HomeGift = ReturnType<typeof readHomeGifts>[number]
@@ -112,7 +119,14 @@ export function useHomeLoads() {
   const goodsRequests = newestRequest()
   const giftRequests = newestRequest()
 
-  async function loadTopList<T>(path: string, requests: NewestRequest, target: Ref<T[]>, read: (data: unknown) => T[], settles?: 'shops' | 'goods', after?: () => void) {
+  async function loadTopList<T>(
+    path: string,
+    requests: NewestRequest,
+    target: Ref<T[]>,
+    read: (data: unknown) => T[],
+    settles?: 'shops' | 'goods',
+    after?: () => void,
+  ) {
     const isNewest = requests.begin()
     target.value = []
     const answer = await ask(path, { query: { city: city.value } })
@@ -123,15 +137,20 @@ export function useHomeLoads() {
     after?.()
   }
 
-  const initRecommendShop = () => loadTopList('homeindex/TopShopList', shopRequests, shops, readShopSummaries, 'shops', calShopPosition)
-  const initRecommendGoods = () => loadTopList('homeindex/TopGoodsList', goodsRequests, goods, readGoodsSummaries, 'goods')
+  const initRecommendShop = () =>
+    loadTopList('homeindex/TopShopList', shopRequests, shops, readShopSummaries, 'shops', calShopPosition)
+  const initRecommendGoods = () =>
+    loadTopList('homeindex/TopGoodsList', goodsRequests, goods, readGoodsSummaries, 'goods')
   const initRecommendGift = () => loadTopList('homeindex/TopGiftList', giftRequests, gifts, readHomeGifts)
 
   /** Each hot shop's distance from the stored position; nothing without one. */
   function calShopPosition() {
     const position = storedPosition()
     if (!position) return
-    shops.value = shops.value.map((shop) => ({ ...shop, distance: staticvar.calcuDistance(position.lat, position.lng, shop.Lat, shop.Lng) }))
+    shops.value = shops.value.map((shop) => ({
+      ...shop,
+      distance: staticvar.calcuDistance(position.lat, position.lng, shop.Lat, shop.Lng),
+    }))
   }
 
   /** Every load starts at once; the answers fill the page in whatever order they come. */
@@ -147,5 +166,22 @@ export function useHomeLoads() {
     void initRecommendGift()
   }
 
-  return { city, list, notice, noticeList, shops, goods, gifts, marketClass, goodsPathBase, giftPathBase, shopPathBase, mcPathBase, secvisible, title, answered, loadAll }
+  return {
+    city,
+    list,
+    notice,
+    noticeList,
+    shops,
+    goods,
+    gifts,
+    marketClass,
+    goodsPathBase,
+    giftPathBase,
+    shopPathBase,
+    mcPathBase,
+    secvisible,
+    title,
+    answered,
+    loadAll,
+  }
 }

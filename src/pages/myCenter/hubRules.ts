@@ -90,11 +90,13 @@ function isTileShown(tile: HubTile, shezhishow: boolean, appplus: boolean): bool
   }
 }
 
-export const shownTiles = (shezhishow: boolean, appplus: boolean): HubTile[] => HUB_TILES.filter((tile) => isTileShown(tile, shezhishow, appplus))
+export const shownTiles = (shezhishow: boolean, appplus: boolean): HubTile[] =>
+  HUB_TILES.filter((tile) => isTileShown(tile, shezhishow, appplus))
 
 /** The route a tile pushes; "我的权益" carries the member's grade id ("" while it has not come). */
 export function tileRoute(tile: HubTile, levelId: unknown): RouteUrl {
-  if (tile.route === INTERESTS_ROUTE) return `${INTERESTS_ROUTE}?levelid=${levelId === undefined || levelId === null ? '' : String(levelId)}`
+  if (tile.route === INTERESTS_ROUTE)
+    return `${INTERESTS_ROUTE}?levelid=${levelId === undefined || levelId === null ? '' : String(levelId)}`
   return tile.route
 }
 

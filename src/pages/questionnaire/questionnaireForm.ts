@@ -41,7 +41,8 @@ export type QuestionRow = ReturnType<typeof readQuestion> & { Answer?: number }
 type QuestionItem = Pick<QuestionRow, 'Id' | 'ChooseMore'>
 
 /** Whether the page shows (and checks) the question. */
-export const isShown = (question: QuestionItem) => question.ChooseMore === SINGLE_CHOICE || question.ChooseMore === MULTIPLE_CHOICE
+export const isShown = (question: QuestionItem) =>
+  question.ChooseMore === SINGLE_CHOICE || question.ChooseMore === MULTIPLE_CHOICE
 
 /** The questions of `OItems` (JSON text) with their option lists; [] when it is not a JSON list. */
 export function questionRows(OItems: unknown): QuestionRow[] {
@@ -57,7 +58,10 @@ export function questionRows(OItems: unknown): QuestionRow[] {
 }
 
 /** The ticks after option `aid` of `question` was ticked: appended at the end. */
-export const withTick = (ticks: readonly OptionTick[], question: QuestionItem, aid: number): OptionTick[] => [...ticks, { Aid: aid, Lid: question.Id, Bl: true }]
+export const withTick = (ticks: readonly OptionTick[], question: QuestionItem, aid: number): OptionTick[] => [
+  ...ticks,
+  { Aid: aid, Lid: question.Id, Bl: true },
+]
 
 /** The ticks after option `aid` of `question` was unticked: its last tick goes, when there is one. */
 export function withoutTick(ticks: readonly OptionTick[], question: QuestionItem, aid: number): OptionTick[] {

@@ -62,7 +62,9 @@ export type CartGroup = ReturnType<typeof readGroups>[number]
 /** What the member's grade (`Lvl` of "Member/MemberDetail") says about earning points; null without a grade. */
 export function readPointGrade(data: unknown) {
   const grade = fieldsOf(data).Lvl
-  return isRecord(grade) ? { IsPointCard: grade.IsPointCard, PointValidBusiInfo: grade.PointValidBusiInfo, PointPercent: grade.PointPercent } : null
+  return isRecord(grade)
+    ? { IsPointCard: grade.IsPointCard, PointValidBusiInfo: grade.PointValidBusiInfo, PointPercent: grade.PointPercent }
+    : null
 }
 
 export type PointGrade = Partial<NonNullable<ReturnType<typeof readPointGrade>>>
@@ -104,8 +106,13 @@ export function toggleLine(line: CartLine): void {
 }
 
 /** The body of "Cart/RemoveCartByIds": ordinary lines under `CartIds`, campaign lines under `MarketCardIds`. */
-export function removalBody(pending: PendingRemoval, groups: CartGroup[]): { CartIds: number[]; MarketCardIds: number[] } {
-  const lines = pending.lines.length ? pending.lines : (groups.find((group) => group.ShopId === pending.shopIds[0])?.Carts ?? [])
+export function removalBody(
+  pending: PendingRemoval,
+  groups: CartGroup[],
+): { CartIds: number[]; MarketCardIds: number[] } {
+  const lines = pending.lines.length
+    ? pending.lines
+    : (groups.find((group) => group.ShopId === pending.shopIds[0])?.Carts ?? [])
   return {
     CartIds: lines.filter((line) => line.Type === ITEM_TYPE.ordinary).map((line) => line.CartId),
     MarketCardIds: lines.filter((line) => line.Type !== ITEM_TYPE.ordinary).map((line) => line.CartId),
@@ -119,7 +126,8 @@ export function removalBody(pending: PendingRemoval, groups: CartGroup[]): { Car
 export function afterRemoval(groups: CartGroup[], pending: PendingRemoval): CartGroup[] {
   const shopId = pending.shopIds[0]
   if (!pending.lines.length) return groups.filter((group) => group.ShopId !== shopId)
-  const gone = (line: CartLine) => pending.lines.some((removed) => removed.CartId === line.CartId && removed.Type === line.Type)
+  const gone = (line: CartLine) =>
+    pending.lines.some((removed) => removed.CartId === line.CartId && removed.Type === line.Type)
   return groups
     .map((group) => (group.ShopId === shopId ? { ...group, Carts: group.Carts.filter((line) => !gone(line)) } : group))
     .filter((group) => group.ShopId !== shopId || group.Carts.length > 0)

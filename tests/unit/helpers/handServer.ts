@@ -3,7 +3,12 @@
 //   vi.mock('../../src/common/net/http', async (real) => (await import('./helpers/handServer')).handAnsweredHttp(await real()))
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
-import type { HttpClient, QueryValues, requestsOver as RequestsOver, withQuery as WithQuery } from '../../../src/common/net/http'
+import type {
+  HttpClient,
+  QueryValues,
+  requestsOver as RequestsOver,
+  withQuery as WithQuery,
+} from '../../../src/common/net/http'
 
 export interface Call {
   path: string
@@ -18,19 +23,29 @@ export const server = { calls: [] as Call[] }
  * The request module with its client answered by `answer` (path with its query, and body):
  * `ask` asks through that client too; `posts: false` leaves `post` a bare mock.
  */
-export function httpAnsweredBy<T extends object>(real: T, answer: (path: string, body?: unknown) => Promise<unknown>, { posts = true } = {}) {
-  const { withQuery, requestsOver } = real as unknown as { withQuery: typeof WithQuery; requestsOver: typeof RequestsOver }
+export function httpAnsweredBy<T extends object>(
+  real: T,
+  answer: (path: string, body?: unknown) => Promise<unknown>,
+  { posts = true } = {},
+) {
+  const { withQuery, requestsOver } = real as unknown as {
+    withQuery: typeof WithQuery
+    requestsOver: typeof RequestsOver
+  }
   const logRequestFailure = vi.fn()
   const http = {
     get: vi.fn((path: string, query?: QueryValues) => answer(withQuery(path, query))),
-    post: posts ? vi.fn((path: string, body?: unknown, query?: QueryValues) => answer(withQuery(path, query), body)) : vi.fn(),
+    post: posts
+      ? vi.fn((path: string, body?: unknown, query?: QueryValues) => answer(withQuery(path, query), body))
+      : vi.fn(),
   } as unknown as HttpClient
   return { ...real, logRequestFailure, http, ...requestsOver(http, logRequestFailure) }
 }
 
 /** The request module with its client held by hand; `posts: false` leaves `post` a bare mock. */
 export function handAnsweredHttp<T extends object>(real: T, { posts = true } = {}) {
-  const ask = (path: string, body?: unknown) => new Promise((resolve, reject) => server.calls.push({ path, body, resolve, reject }))
+  const ask = (path: string, body?: unknown) =>
+    new Promise((resolve, reject) => server.calls.push({ path, body, resolve, reject }))
   return httpAnsweredBy(real, ask, { posts })
 }
 
@@ -48,7 +63,11 @@ function takeCall(start: string, index = 0): Call {
 }
 
 /** Answers the oldest request (or the `index`th) whose path starts with `start`, and lets the page take it in. */
-export async function answer(start: string, Data: unknown, { IsSuccess = true, Msg = '', index = 0 } = {}): Promise<void> {
+export async function answer(
+  start: string,
+  Data: unknown,
+  { IsSuccess = true, Msg = '', index = 0 } = {},
+): Promise<void> {
   takeCall(start, index).resolve({ IsSuccess, Msg, Data })
   await flushPromises()
 }

@@ -74,7 +74,12 @@ export interface ShareCard {
 }
 
 export function shareCardOf(item: VideoPlayItem, currentId: number | string): ShareCard {
-  return { title: item.videoname, path: '/' + VIDEO_PLAY_ROUTE + '?id=' + encodeURIComponent(String(currentId)), imageUrl: item.videoImg, desc: SHARE_DESCRIPTION }
+  return {
+    title: item.videoname,
+    path: '/' + VIDEO_PLAY_ROUTE + '?id=' + encodeURIComponent(String(currentId)),
+    imageUrl: item.videoImg,
+    desc: SHARE_DESCRIPTION,
+  }
 }
 
 /** The share count's answer: a share the server did not count is taken off the screen again. */

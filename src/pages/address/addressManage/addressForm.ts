@@ -34,7 +34,12 @@ interface AreaList {
 /** Where the region picker starts: the first province, its first city and that city's second district. */
 export function firstPickerCode(areas: AreaList): string {
   const province = Object.keys(areas.province_list).sort()[0] ?? ''
-  const city = Object.keys(areas.city_list).filter((code) => code.slice(0, 2) === province.slice(0, 2)).sort()[0] ?? ''
-  const districts = Object.keys(areas.county_list).filter((code) => code.slice(0, 4) === city.slice(0, 4)).sort()
+  const city =
+    Object.keys(areas.city_list)
+      .filter((code) => code.slice(0, 2) === province.slice(0, 2))
+      .sort()[0] ?? ''
+  const districts = Object.keys(areas.county_list)
+    .filter((code) => code.slice(0, 4) === city.slice(0, 4))
+    .sort()
   return districts[1] ?? districts[0] ?? city
 }

@@ -86,5 +86,21 @@ export function useBagCampaign(jumpId: number) {
     if (answer.ok && isRecord(answer.data)) mem.value = readMemberRecord(answer.data)
   }
 
-  return { BagAct, status, percent, couponCount, coupons, shops, viewCount, viewlist, buyCount, list, mem, buylist: buyLog.rows, buyLog, initCampaign, initMember }
+  return {
+    BagAct,
+    status,
+    percent,
+    couponCount,
+    coupons,
+    shops,
+    viewCount,
+    viewlist,
+    buyCount,
+    list,
+    mem,
+    buylist: buyLog.rows,
+    buyLog,
+    initCampaign,
+    initMember,
+  }
 }

@@ -4,7 +4,14 @@ import { text } from '@/common/values/values'
 import { computed, type Ref } from 'vue'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
-import { BAD_BILL_TEXT, PAID_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill } from '@/common/money/payment'
+import {
+  BAD_BILL_TEXT,
+  PAID_TEXT,
+  PAY_TYPE,
+  paymentKey,
+  usePaymentHandOff,
+  type KeptBill,
+} from '@/common/money/payment'
 import { SETTLED_MOVE_MS } from '@/common/coupons/couponPurchase'
 import { CAMPAIGN_PAYING_TEXT, type BagActRecord, type CampaignStatus } from '@/common/coupons/bagAct'
 import { MY_CENTER_ROUTE, type Route } from '@/routeTable'
@@ -47,10 +54,14 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
     const act = BagAct.value
     if (!status.value.canPay || payload.value || !act) return
     if (!handOff.begin()) return
-    const bill = await handOff.requestBill<CampaignBillReply>(BILL_PATH, { query: { id: act.Id } }, {
-      overlay: CAMPAIGN_PAYING_TEXT,
-      showFailure: false,
-    })
+    const bill = await handOff.requestBill<CampaignBillReply>(
+      BILL_PATH,
+      { query: { id: act.Id } },
+      {
+        overlay: CAMPAIGN_PAYING_TEXT,
+        showFailure: false,
+      },
+    )
     if (!bill) return
     const BillCode = text(bill.BillCode)
     if (BillCode === '') {
@@ -59,7 +70,11 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
       staticvar.ShowMsg(BAD_BILL_TEXT)
       return
     }
-    await handOff.handOff(PAY_TYPE.wechat, { BillCode, gotoUrl: MY_CENTER_ROUTE, Id: act.Id }, { key: paymentKey(BillCode, act.BuyCoupPrice) })
+    await handOff.handOff(
+      PAY_TYPE.wechat,
+      { BillCode, gotoUrl: MY_CENTER_ROUTE, Id: act.Id },
+      { key: paymentKey(BillCode, act.BuyCoupPrice) },
+    )
   }
 
   return { pay }

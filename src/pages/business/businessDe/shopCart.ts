@@ -123,7 +123,17 @@ export function plusGoods(cart: ShopCart, row: GoodsRow): ChangeOutcome {
   const held = line?.Buy ?? 0
   if (row.Quantity <= 0 || held + 1 > row.Quantity) return { refused: OUT_OF_STOCK }
   if (line) line.Buy += 1
-  else cart.lines.push({ gid: row.Id, Sku: 0, SkuTitle: '', Price: row.Price, Qty: 1, Buy: 1, Image: row.Img, GoodsName: row.GoodsName })
+  else
+    cart.lines.push({
+      gid: row.Id,
+      Sku: 0,
+      SkuTitle: '',
+      Price: row.Price,
+      Qty: 1,
+      Buy: 1,
+      Image: row.Img,
+      GoodsName: row.GoodsName,
+    })
   row.Buy += 1
   return { change: { gid: row.Id, optType: 0, specId: 0, qty: 1 } }
 }
@@ -161,7 +171,9 @@ export function minusLine(cart: ShopCart, line: CartLine): ChangeOutcome | null 
  * takes out this shop's lines only (the member's cart also holds other shops' goods).
  */
 export function clearShopCart(cart: ShopCart): CartChange[] {
-  const removals = cart.lines.filter((line) => line.Buy > 0).map((line): CartChange => ({ gid: line.gid, optType: 1, specId: line.Sku, qty: line.Buy }))
+  const removals = cart.lines
+    .filter((line) => line.Buy > 0)
+    .map((line): CartChange => ({ gid: line.gid, optType: 1, specId: line.Sku, qty: line.Buy }))
   cart.lines.splice(0, cart.lines.length)
   for (const row of cart.goods) row.Buy = 0
   return removals
@@ -183,7 +195,11 @@ export interface OptionChoice {
  * The option sheet's "确认" (after `choiceProblem`): adds the quantity to the line of these goods in
  * this option, or appends a line at the option's price.
  */
-export function addChoice(cart: ShopCart, goods: Pick<GoodsRow, 'Id' | 'GoodsName' | 'Img'>, choice: OptionChoice): ChangeOutcome {
+export function addChoice(
+  cart: ShopCart,
+  goods: Pick<GoodsRow, 'Id' | 'GoodsName' | 'Img'>,
+  choice: OptionChoice,
+): ChangeOutcome {
   const line = cart.lines.find((candidate) => sameId(candidate.gid, goods.Id) && candidate.Sku === choice.KuCunId)
   if (line) line.Buy += choice.quantity
   else {
@@ -226,7 +242,10 @@ export function draftItems(cart: ShopCart): OrderDraftItem[] {
 }
 
 /** What the option sheet's "确认" refuses, tested in this order; null when the choice may go in. */
-export function choiceProblem(sheet: { KuCunId: number; KuCun: number; numberValue: number }, everyAttributeChosen: boolean): string | null {
+export function choiceProblem(
+  sheet: { KuCunId: number; KuCun: number; numberValue: number },
+  everyAttributeChosen: boolean,
+): string | null {
   if (!sheet.KuCunId) return '请选择规格'
   if (sheet.numberValue > sheet.KuCun) return '超过库存'
   if (!(sheet.numberValue >= 1)) return '未选择数量'

@@ -18,7 +18,8 @@ export const DEFAULT_AVATAR = fixedImage('myCenter/rr.png')
  */
 export function readShopId(options: Record<string, string | undefined>): number | string {
   const stored = getStorageSync(SHOP_ID_KEY)
-  let shopid: number | string = (typeof stored === 'number' || typeof stored === 'string') && Number(stored) > 0 ? stored : 0
+  let shopid: number | string =
+    (typeof stored === 'number' || typeof stored === 'string') && Number(stored) > 0 ? stored : 0
   if (options.scene) {
     const [shop, referrer, ...rest] = sceneParts(options.scene)
     if (shop !== undefined && referrer !== undefined && rest.length === 0) {
@@ -36,7 +37,8 @@ export function readShopId(options: Record<string, string | undefined>): number 
 }
 
 /** Spending per person as shown: 0 when not above 0. */
-export const spendingPerPerson = (minCos: number | string | undefined): number | string => (minCos !== undefined && Number(minCos) > 0 ? minCos : 0)
+export const spendingPerPerson = (minCos: number | string | undefined): number | string =>
+  minCos !== undefined && Number(minCos) > 0 ? minCos : 0
 
 /** The rows of "Shop/ShopDetailEvaluation". */
 export const readEvaluations = listOf((row) => ({
@@ -60,11 +62,15 @@ export function averageStar(rows: Evaluation[]): number {
  * it shows and how many of the coupon the member holds.
  */
 export function readShopCoupons(data: unknown, now: Date = new Date()) {
-  return recordsOf(data).map((row) => ({ card: couponCardOf(row), ...shownDates(row, now), ylNum: Number(row.ylNum) || 0 }))
+  return recordsOf(data).map((row) => ({
+    card: couponCardOf(row),
+    ...shownDates(row, now),
+    ylNum: Number(row.ylNum) || 0,
+  }))
 }
 
 export type ShopCoupon = ReturnType<typeof readShopCoupons>[number]
 
 /** The sheet's button: 1 "购买", 2 "兑换", any other "领取". */
-export const couponButtonText = (getType: number): string => (getType === GET_TYPE.money ? '购买' : getType === GET_TYPE.points ? '兑换' : '领取')
-
+export const couponButtonText = (getType: number): string =>
+  getType === GET_TYPE.money ? '购买' : getType === GET_TYPE.points ? '兑换' : '领取'

@@ -7,7 +7,16 @@ import { newestRequest } from '@/common/net/newestRequest'
 import { staticvar } from '@/common/staticvar'
 import { loginGuard } from '@/common/member/login'
 import { checkAndOpenConfirmation } from '@/common/orders/orderDraft'
-import { chosenOptions, isChoiceComplete, matchStock, readAttributes, readStockRows, toggleOption, type GoodsAttribute, type StockRow } from '@/common/shops/skuChoice'
+import {
+  chosenOptions,
+  isChoiceComplete,
+  matchStock,
+  readAttributes,
+  readStockRows,
+  toggleOption,
+  type GoodsAttribute,
+  type StockRow,
+} from '@/common/shops/skuChoice'
 import { setStorageSync } from '@/platform/storage'
 import {
   addChoice,
@@ -135,7 +144,16 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
 
   // --- the option sheet ---
 
-  const sheet = reactive<OptionSheetState>({ show: false, Product: null, ProAttr: [], ProKuCun: [], KuCunId: 0, Price: 0, KuCun: 0, numberValue: 1 })
+  const sheet = reactive<OptionSheetState>({
+    show: false,
+    Product: null,
+    ProAttr: [],
+    ProKuCun: [],
+    KuCunId: 0,
+    Price: 0,
+    KuCun: 0,
+    numberValue: 1,
+  })
   /** Only the goods whose attributes and stock rows the sheet asked for last may fill it. */
   const sheetRequests = newestRequest()
 
@@ -147,7 +165,12 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
   }
 
   /** A refused request fills its part empty; a request without reply leaves the sheet as it is. */
-  async function loadSheetPart(path: string, pid: GoodsRow['Id'], isNewest: () => boolean, take: (data: unknown) => void) {
+  async function loadSheetPart(
+    path: string,
+    pid: GoodsRow['Id'],
+    isNewest: () => boolean,
+    take: (data: unknown) => void,
+  ) {
     const answer = await ask(path, { query: { pid } })
     if ((!answer.ok && !answer.refused) || !isNewest()) return
     take(answer.ok ? answer.data : null)
@@ -155,7 +178,16 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
 
   function openOptions(row: GoodsRow) {
     const isNewest = sheetRequests.begin()
-    Object.assign(sheet, { show: true, Product: row, ProAttr: [], ProKuCun: [], KuCunId: 0, Price: 0, KuCun: 0, numberValue: 1 })
+    Object.assign(sheet, {
+      show: true,
+      Product: row,
+      ProAttr: [],
+      ProKuCun: [],
+      KuCunId: 0,
+      Price: 0,
+      KuCun: 0,
+      numberValue: 1,
+    })
     void loadSheetPart('Product/ProductAttributes', row.Id, isNewest, (data) => {
       sheet.ProAttr = readAttributes(data)
       matchChoice()
@@ -181,7 +213,13 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
     const goods = sheet.Product
     if (!goods) return
     const names = chosenOptions(sheet.ProAttr).map((option) => option?.CtxName ?? '')
-    const outcome = addChoice(cart, goods, { KuCunId: sheet.KuCunId, Price: sheet.Price, KuCun: sheet.KuCun, names, quantity: sheet.numberValue })
+    const outcome = addChoice(cart, goods, {
+      KuCunId: sheet.KuCunId,
+      Price: sheet.Price,
+      KuCun: sheet.KuCun,
+      names,
+      quantity: sheet.numberValue,
+    })
     if ('refused' in outcome) {
       staticvar.ShowMsg(outcome.refused)
       return
@@ -202,7 +240,11 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
     }
     ordering.value = true
     try {
-      const outcome = await checkAndOpenConfirmation(() => ask(MEMBER_CHECK_PATH, { method: 'POST' }), { ShopId: shopid(), ProItem: items }, 0)
+      const outcome = await checkAndOpenConfirmation(
+        () => ask(MEMBER_CHECK_PATH, { method: 'POST' }),
+        { ShopId: shopid(), ProItem: items },
+        0,
+      )
       if ('refused' in outcome) {
         staticvar.ShowMsg(outcome.refused.Msg)
         openLoginSheet()

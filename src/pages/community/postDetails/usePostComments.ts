@@ -4,7 +4,14 @@ import { ref } from 'vue'
 import { staticvar } from '@/common/staticvar'
 import { sendAction } from '@/common/net/actionCode'
 import { showToast } from '@/platform/feedback'
-import { onThePost, replyTo, replyToReply, SAVE_COMMENT_PATH, saveCommentQuery, type CommentTarget } from '@/common/community/comments'
+import {
+  onThePost,
+  replyTo,
+  replyToReply,
+  SAVE_COMMENT_PATH,
+  saveCommentQuery,
+  type CommentTarget,
+} from '@/common/community/comments'
 import type { CommentNode, CommentReply } from '@/common/community/posts'
 
 export function usePostComments(id: number, reload: () => void, notLoggedIn: () => void) {
@@ -33,7 +40,9 @@ export function usePostComments(id: number, reload: () => void, notLoggedIn: () 
     }
     commenting.value = true
     try {
-      const outcome = await sendAction(SAVE_COMMENT_PATH, saveCommentQuery(id, target.value, contents), { exactlyOne: true })
+      const outcome = await sendAction(SAVE_COMMENT_PATH, saveCommentQuery(id, target.value, contents), {
+        exactlyOne: true,
+      })
       if (outcome === 'done') {
         // The text is kept until the server has taken it, so that a refused comment is not lost.
         content.value = ''

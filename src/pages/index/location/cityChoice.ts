@@ -14,7 +14,14 @@ function readGeoPoint(value: unknown): GeoPoint | null {
   if (!isRecord(value)) return null
   const { lat, lng } = value
   const point = { lat: Number(lat), lng: Number(lng) }
-  return lat !== '' && lng !== '' && lat != null && lng != null && Number.isFinite(point.lat) && Number.isFinite(point.lng) ? point : null
+  return lat !== '' &&
+    lng !== '' &&
+    lat != null &&
+    lng != null &&
+    Number.isFinite(point.lat) &&
+    Number.isFinite(point.lng)
+    ? point
+    : null
 }
 
 /** Looks up a city's position and keeps it under "nowpos"; a failed lookup keeps the earlier one. */

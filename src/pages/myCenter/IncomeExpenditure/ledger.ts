@@ -118,5 +118,17 @@ export function useLedger(timers: PageTimers) {
     navCurrent.value = index
   }
 
-  return { navCurrent, Money, Point, Moneylogs, Pointlogs, CurrentIndex, initReport, loadPage, reachEnd, refresh, navChange }
+  return {
+    navCurrent,
+    Money,
+    Point,
+    Moneylogs,
+    Pointlogs,
+    CurrentIndex,
+    initReport,
+    loadPage,
+    reachEnd,
+    refresh,
+    navChange,
+  }
 }

@@ -6,7 +6,17 @@ import { ref } from 'vue'
 import { ask } from '@/common/net/http'
 import type { PageTimers } from '@/common/page/timers'
 import { fieldsOf, text } from '@/common/values/values'
-import { LOTTERY_SLOTS, NO_PRIZE_TEXT, PRIZE_NAMES, TURN_MS, claimOutcome, drawProblem, drawSlot, readLotteryInfo, type LotteryInfo } from '@/common/campaigns/lotteryRules'
+import {
+  LOTTERY_SLOTS,
+  NO_PRIZE_TEXT,
+  PRIZE_NAMES,
+  TURN_MS,
+  claimOutcome,
+  drawProblem,
+  drawSlot,
+  readLotteryInfo,
+  type LotteryInfo,
+} from '@/common/campaigns/lotteryRules'
 
 const SETTINGS_PATH = 'Member/Integral'
 const DRAW_PATH = 'Member/Prize'
@@ -107,7 +117,8 @@ export function useLottery({ wheel, say, timers, random = Math.random }: Lottery
     const claim = fieldsOf(answer.data)
     const outcome = claimOutcome(claim.bl, awards)
     const after = Number(claim.point)
-    if (outcome.takesPoint && claim.point !== undefined && claim.point !== null && Number.isFinite(after)) point.value = after
+    if (outcome.takesPoint && claim.point !== undefined && claim.point !== null && Number.isFinite(after))
+      point.value = after
     if (outcome.message) say(outcome.message)
   }
 

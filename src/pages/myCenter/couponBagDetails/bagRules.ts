@@ -35,10 +35,12 @@ export function readBagCoupons(data: unknown): BagCoupon[] {
 }
 
 /** How the bag is obtained, left of the stock line ("免费领取" until the bag has come). */
-export const bagBuyInfo = (bag: BagRecord | null): string => (bag ? bagDetailText(bag.OnlineGetCoupType, bag.BuyCoupPrice) : '免费领取')
+export const bagBuyInfo = (bag: BagRecord | null): string =>
+  bag ? bagDetailText(bag.OnlineGetCoupType, bag.BuyCoupPrice) : '免费领取'
 
 /** "券包剩余{TotalNum − SaledNum}份，限领{PeopleGet}份"; "" until the bag has come. */
-export const bagStockText = (bag: BagRecord | null): string => (bag ? `券包剩余${bag.TotalNum - bag.SaledNum}份，限领${bag.PeopleGet}份` : '')
+export const bagStockText = (bag: BagRecord | null): string =>
+  bag ? `券包剩余${bag.TotalNum - bag.SaledNum}份，限领${bag.PeopleGet}份` : ''
 
 export type BagAction = 'receive' | 'buy' | 'exchange'
 

@@ -10,7 +10,10 @@ const NBSP2 = '\u00a0\u00a0'
 
 /** Server fields go into the use-time markup as text, never as markup of their own. */
 function escapeHtml(value: unknown): string {
-  return text(value).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+  return text(value).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  )
 }
 
 /**
@@ -20,7 +23,12 @@ function escapeHtml(value: unknown): string {
 export function useTimeText(data: unknown): string {
   const rows = recordsOf(data)
   if (!rows.length) return ANY_TIME
-  return rows.map((row) => `从${escapeHtml(row.StartDay)}至${escapeHtml(row.EndDay)}${NBSP2}${escapeHtml(row.StartTime)}至${escapeHtml(row.EndTime)}<br>`).join('')
+  return rows
+    .map(
+      (row) =>
+        `从${escapeHtml(row.StartDay)}至${escapeHtml(row.EndDay)}${NBSP2}${escapeHtml(row.StartTime)}至${escapeHtml(row.EndTime)}<br>`,
+    )
+    .join('')
 }
 
 /** Each name of the rows followed by ","; `fallback` when there is none. */

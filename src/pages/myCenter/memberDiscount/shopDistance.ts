@@ -26,7 +26,8 @@ const radians = (degrees: number) => (degrees * Math.PI) / 180
 /** Haversine distance in kilometres on a sphere of radius 6378.137 km. */
 function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const [a1, a2] = [radians(lat1), radians(lat2)]
-  const h = Math.sin((a1 - a2) / 2) ** 2 + Math.cos(a1) * Math.cos(a2) * Math.sin((radians(lng1) - radians(lng2)) / 2) ** 2
+  const h =
+    Math.sin((a1 - a2) / 2) ** 2 + Math.cos(a1) * Math.cos(a2) * Math.sin((radians(lng1) - radians(lng2)) / 2) ** 2
   return 2 * Math.asin(Math.sqrt(h)) * EARTH_RADIUS_KM
 }
 
@@ -43,7 +44,16 @@ export function metresText(km: number): string {
 /** The distance line of a shop; "" when the member's or the shop's position is missing. */
 export function distanceText(from: GeoPoint | null, lat: unknown, lng: unknown): string {
   const [toLat, toLng] = [Number(lat), Number(lng)]
-  if (!from || lat === '' || lat === null || lng === '' || lng === null || !Number.isFinite(toLat) || !Number.isFinite(toLng)) return ''
+  if (
+    !from ||
+    lat === '' ||
+    lat === null ||
+    lng === '' ||
+    lng === null ||
+    !Number.isFinite(toLat) ||
+    !Number.isFinite(toLng)
+  )
+    return ''
   return metresText(haversineKm(from.lat, from.lng, toLat, toLng))
 }
 

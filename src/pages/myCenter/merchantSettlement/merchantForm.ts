@@ -85,13 +85,18 @@ function rowsOf(data: unknown, toRow: (row: Record<string, unknown>, index: numb
 
 /** Grade rows of "Member/AllEntryGrades": "包年(￥800/365天)". */
 export const gradeRows = (data: unknown) =>
-  rowsOf(data, (row, index) => ({ value: index, label: `${text(row.gradename)}(￥${text(row.price)}/${text(row.yxq)}天)` }))
+  rowsOf(data, (row, index) => ({
+    value: index,
+    label: `${text(row.gradename)}(￥${text(row.price)}/${text(row.yxq)}天)`,
+  }))
 
 /** Trade rows of "Member/AllBusinessTypes". */
-export const tradeRows = (data: unknown) => rowsOf(data, (row) => ({ value: numberOrText(row.id), label: text(row.name) }))
+export const tradeRows = (data: unknown) =>
+  rowsOf(data, (row) => ({ value: numberOrText(row.id), label: text(row.name) }))
 
 /** Area rows of "Member/AllBusinessArea". */
-export const areaRows = (data: unknown) => rowsOf(data, (row) => ({ value: numberOrText(row.id), label: text(row.BusinessName) }))
+export const areaRows = (data: unknown) =>
+  rowsOf(data, (row) => ({ value: numberOrText(row.id), label: text(row.BusinessName) }))
 
 /** The page's switches that the checks read. */
 export interface EntrySwitches {

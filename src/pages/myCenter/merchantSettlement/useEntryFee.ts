@@ -5,11 +5,28 @@ import { text } from '@/common/values/values'
 import type { Ref } from 'vue'
 import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
-import { BAD_BILL_TEXT, PAID_TEXT, paymentKey, PAY_TYPE, usePaymentHandOff, type KeptBill, type PayBill } from '@/common/money/payment'
+import {
+  BAD_BILL_TEXT,
+  PAID_TEXT,
+  paymentKey,
+  PAY_TYPE,
+  usePaymentHandOff,
+  type KeptBill,
+  type PayBill,
+} from '@/common/money/payment'
 import { backToPageBelow } from '@/common/page/pageBelow'
 import type { usePageTimers } from '@/common/page/timers'
 import { showModal } from '@/platform/feedback'
-import { feeInFen, firstFailedCheck, hasFeeToPay, payKeyCode, saveShopBody, type EntryBill, type EntrySwitches, type MerchantModel } from './merchantForm'
+import {
+  feeInFen,
+  firstFailedCheck,
+  hasFeeToPay,
+  payKeyCode,
+  saveShopBody,
+  type EntryBill,
+  type EntrySwitches,
+  type MerchantModel,
+} from './merchantForm'
 
 /** The fee's bill while it is paid outside: the code as the check carries it, and as it was issued. */
 interface EntryFeeBill extends KeptBill {
@@ -62,7 +79,10 @@ export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
     }
     payment.begin()
     const withGrade = model.value.gradename !== ''
-    const saved = await ask<SaveShopReply | undefined>('Member/SaveShopInfo', { method: 'POST', body: saveShopBody(model.value) })
+    const saved = await ask<SaveShopReply | undefined>('Member/SaveShopInfo', {
+      method: 'POST',
+      body: saveShopBody(model.value),
+    })
     if (!saved.ok && !saved.refused) {
       payment.release()
       return
@@ -104,7 +124,11 @@ export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
       return
     }
     const BillCode = payKeyCode(issuedCode)
-    await payment.handOff(PAY_TYPE.wechat, { BillCode, issuedCode }, { key: paymentKey(BillCode, paid.totalmoney ?? bill.totalmoney) })
+    await payment.handOff(
+      PAY_TYPE.wechat,
+      { BillCode, issuedCode },
+      { key: paymentKey(BillCode, paid.totalmoney ?? bill.totalmoney) },
+    )
   }
 
   /** The bill code as it was issued, and what the check found (01 paid, 03 not). */

@@ -5,7 +5,15 @@ import { ref, type Ref } from 'vue'
 import { ask } from '@/common/net/http'
 import { isRecord, text } from '@/common/values/values'
 import { staticvar } from '@/common/staticvar'
-import { areaRows, DEFAULT_AREAS, DEFAULT_GRADES, DEFAULT_TRADES, gradeRows, tradeRows, type ChoiceRow } from './merchantForm'
+import {
+  areaRows,
+  DEFAULT_AREAS,
+  DEFAULT_GRADES,
+  DEFAULT_TRADES,
+  gradeRows,
+  tradeRows,
+  type ChoiceRow,
+} from './merchantForm'
 
 const asSwitch = (flag: unknown) => (text(flag) === '1' ? '1' : '0')
 
@@ -49,7 +57,12 @@ export function useEntrySettings() {
     serviceURL.value = text(data.serviceURL)
   }
 
-  async function loadList(path: string, query: Record<string, string> | undefined, toRows: (data: unknown) => ChoiceRow[] | null, target: Ref<ChoiceRow[]>) {
+  async function loadList(
+    path: string,
+    query: Record<string, string> | undefined,
+    toRows: (data: unknown) => ChoiceRow[] | null,
+    target: Ref<ChoiceRow[]>,
+  ) {
     const answer = await ask(path, { method: 'POST', query, showRefusal: true })
     if (!answer.ok) return
     const rows = toRows(answer.data)

@@ -36,7 +36,13 @@ export function useShopPictures(model: Ref<MerchantModel>, serviceURL: Ref<strin
     item.message = '上传中...'
     try {
       const formData = { ...(await shopImageFormData(file)), extension }
-      const reply = await uploadPicture({ serviceUrl: serviceURL.value, path: UPLOAD_PATHS.shopImage, file, fileName: file.name, formData })
+      const reply = await uploadPicture({
+        serviceUrl: serviceURL.value,
+        path: UPLOAD_PATHS.shopImage,
+        file,
+        fileName: file.name,
+        formData,
+      })
       if (!current()) return
       if (isStored(reply)) {
         model.value[field] = reply.filePath

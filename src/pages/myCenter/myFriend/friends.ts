@@ -25,7 +25,11 @@ export const MAX_FRIEND_PAGES = 100
 
 const friendsPath = (tab: number) => FRIEND_PATHS[tab === 1 ? 1 : 0]
 
-const friendsQuery = (pageIndex: number, size = FRIEND_PAGE_SIZE) => ({ memid: 0, pageindex: pageIndex, pagenumber: size })
+const friendsQuery = (pageIndex: number, size = FRIEND_PAGE_SIZE) => ({
+  memid: 0,
+  pageindex: pageIndex,
+  pagenumber: size,
+})
 
 const friendKey = (row: FriendRow) => `${row.CardID}|${row.CardName}|${row.CreateTime}`
 

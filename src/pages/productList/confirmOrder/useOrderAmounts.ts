@@ -32,7 +32,9 @@ export function useOrderAmounts({ lines, totals, current, ShipFee, delivers, has
   const YunFee = computed(() => (!hasFlashSale.value && delivers.value ? freightOf(lines.value, ShipFee.value) : 0))
 
   /** The discounted goods, with the freight on the delivery tab. */
-  const TotalPrice = computed(() => (current.value === 0 ? roundMoney(plus(engine.total.value, YunFee.value)) : engine.total.value))
+  const TotalPrice = computed(() =>
+    current.value === 0 ? roundMoney(plus(engine.total.value, YunFee.value)) : engine.total.value,
+  )
 
   /** A line's stepper: a whole number of at least 1. */
   function valChange(line: OrderLine, value: number | string) {

@@ -5,7 +5,17 @@ import type { ComputedRef, Ref } from 'vue'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
 import type { DraftTotals, OptionList, OrderLine } from '@/common/orders/orderDraft'
-import { BAD_BILL_TEXT, ORDER_VERIFY_PATH, PAID_TEXT, PAY_TYPE, paymentKey, usePaymentHandOff, type KeptBill, type PayBill, type PayType } from '@/common/money/payment'
+import {
+  BAD_BILL_TEXT,
+  ORDER_VERIFY_PATH,
+  PAID_TEXT,
+  PAY_TYPE,
+  paymentKey,
+  usePaymentHandOff,
+  type KeptBill,
+  type PayBill,
+  type PayType,
+} from '@/common/money/payment'
 import type { ShipAddress as AddressRecord } from '@/common/orders/address'
 import { readId } from '@/common/values/ids'
 import { AT_SHOP_LIST_ROUTE, DELIVERY_LIST_ROUTE, type Route } from '@/routeTable'
@@ -73,7 +83,21 @@ const joined = (value: OptionList) => (Array.isArray(value) ? value.join(' ') : 
 const idOf = (value: unknown) => readId(value) ?? 0
 
 export function useOrderSubmission(order: OrderSubmissionInput) {
-  const { ShopId, isCart, lines, totals, current, ShipAddress, Remark, YunFee, TotalPrice, delivers, couponCode, activityAc, paytype } = order
+  const {
+    ShopId,
+    isCart,
+    lines,
+    totals,
+    current,
+    ShipAddress,
+    Remark,
+    YunFee,
+    TotalPrice,
+    delivers,
+    couponCode,
+    activityAc,
+    paytype,
+  } = order
   const timers = usePageTimers()
 
   const handOff = usePaymentHandOff<OrderPayData>({
@@ -146,10 +170,14 @@ export function useOrderSubmission(order: OrderSubmissionInput) {
       handOff.release()
       staticvar.ShowMsg(BAD_BILL_TEXT)
     } else if (outside) {
-      await handOff.handOff(body.PayType as 4 | 5, { ...body, BillCode: String(bill.BillCode), gotoUrl }, {
-        key: paymentKey(String(bill.BillCode), body.PayMoney),
-        signData: String(bill.SignData ?? ''),
-      })
+      await handOff.handOff(
+        body.PayType as 4 | 5,
+        { ...body, BillCode: String(bill.BillCode), gotoUrl },
+        {
+          key: paymentKey(String(bill.BillCode), body.PayMoney),
+          signData: String(bill.SignData ?? ''),
+        },
+      )
     } else {
       // Neither settled nor payable here: nothing is reported as paid.
       handOff.release()

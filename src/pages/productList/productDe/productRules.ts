@@ -3,7 +3,14 @@
 // checks of "确认", and the records it sends (the order draft and the cart line).
 import { sceneParts } from '@/common/member/shareScene'
 import type { OrderDraft } from '@/common/orders/orderDraft'
-import { chosenOptions, isChoiceComplete, matchStock, type GoodsAttribute, type StockChoice, type StockRow } from '@/common/shops/skuChoice'
+import {
+  chosenOptions,
+  isChoiceComplete,
+  matchStock,
+  type GoodsAttribute,
+  type StockChoice,
+  type StockRow,
+} from '@/common/shops/skuChoice'
 import { readId } from '@/common/values/ids'
 import { fieldsOf, isRecord, numberOrText, text } from '@/common/values/values'
 import { finiteNumber } from '@/common/values/numbers'
@@ -74,7 +81,9 @@ export type ProductRecord = NonNullable<ReturnType<typeof readProduct>>
 /** The member's grade at the product's shop (`Lvl` of "Member/MemberDetailFixDiscount"); null without one. */
 export function readShopGrade(data: unknown) {
   const grade = fieldsOf(data).Lvl
-  return isRecord(grade) ? { LevelName: text(grade.LevelName), ProDiscountPercent: numberOrText(grade.ProDiscountPercent) } : null
+  return isRecord(grade)
+    ? { LevelName: text(grade.LevelName), ProDiscountPercent: numberOrText(grade.ProDiscountPercent) }
+    : null
 }
 
 export type GradeRecord = NonNullable<ReturnType<typeof readShopGrade>>
@@ -140,7 +149,13 @@ function chosenIdsAndNames(attributes: GoodsAttribute[]): { ids: Array<number | 
 }
 
 /** The order draft of a purchase from the sheet: one item of ordinary goods. */
-export function orderDraftOf(pid: number, product: ProductRecord, attributes: GoodsAttribute[], choice: StockChoice, quantity: number): OrderDraft {
+export function orderDraftOf(
+  pid: number,
+  product: ProductRecord,
+  attributes: GoodsAttribute[],
+  choice: StockChoice,
+  quantity: number,
+): OrderDraft {
   const { ids, names } = chosenIdsAndNames(attributes)
   return {
     ShopId: product.ShopID,
@@ -170,7 +185,13 @@ export interface CartLineBody extends Record<string, unknown> {
   Qty: number
 }
 
-export function cartLineOf(pid: number, product: ProductRecord, attributes: GoodsAttribute[], choice: StockChoice, quantity: number): CartLineBody {
+export function cartLineOf(
+  pid: number,
+  product: ProductRecord,
+  attributes: GoodsAttribute[],
+  choice: StockChoice,
+  quantity: number,
+): CartLineBody {
   return {
     gid: pid,
     Sku: choice.KuCunId,

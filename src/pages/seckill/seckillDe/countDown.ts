@@ -42,10 +42,12 @@ export function countDownParts(left: number): CountDownParts {
   }
 }
 
-const isOver = (parts: CountDownParts) => parts.leftday === 0 && parts.lefthour === 0 && parts.leftmin === 0 && parts.leftsec === 0
+const isOver = (parts: CountDownParts) =>
+  parts.leftday === 0 && parts.lefthour === 0 && parts.leftmin === 0 && parts.leftsec === 0
 
 /** The count-down as shown: days "天" hours ":" minutes ":" seconds, without leading zeros. */
-export const countDownText = (parts: CountDownParts) => `${parts.leftday}天${parts.lefthour}:${parts.leftmin}:${parts.leftsec}`
+export const countDownText = (parts: CountDownParts) =>
+  `${parts.leftday}天${parts.lefthour}:${parts.leftmin}:${parts.leftsec}`
 
 /**
  * The page's count-down. It starts once, when both the server time and the end time are known; the
