@@ -1,6 +1,7 @@
 // Every route of the table, logged in with the demo data, checked with axe-core against the WCAG 2.0
-// and 2.1 A and AA rules: no serious or critical violation. Each page also names the document after
-// its route's title. Every overlay that a route offers (sheet, dialog, picker, preview) is opened and
+// and 2.1 A and AA rules: no serious or critical violation and no control inside another. Each page
+// also names the document after its route's title; the lists whose rows open on a tap are checked
+// again with rows in them, the search with its results. Every overlay that a route offers (sheet, dialog, picker, preview) is opened and
 // checked the same way, and as a modal dialog. Then the keyboard alone: from the home page to an
 // order paid from the balance, and the focus into a sheet and back out of it.
 import AxeBuilder from '@axe-core/playwright'
@@ -10,6 +11,7 @@ import { ROUTE_ROWS } from '../../src/routeTable'
 import { catalogue } from '../../backoffice/catalogue'
 import { couponCentre } from '../../backoffice/coupons'
 import { goodsItem, putInCart } from '../../backoffice/carts'
+import { goodsFavourites } from '../../backoffice/favourites'
 
 /**
  * The texts drawn in the accent #ff2e63 where the app's look names that colour: the active labels
@@ -57,12 +59,16 @@ async function settled(page: Page, outstanding: () => number): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 }
 
-/** The serious and critical violations on the page, less the accent texts above. */
+const REFUSED_IMPACTS = new Set(['serious', 'critical'])
+/** Rules refused whatever impact axe gives them: a control inside another. */
+const REFUSED_AT_ANY_IMPACT = new Set(['nested-interactive'])
+
+/** The serious and critical violations on the page and any control inside another, less the accent texts above. */
 async function violations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
   const found: string[] = []
   for (const violation of violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue
+    if (!REFUSED_IMPACTS.has(violation.impact ?? '') && !REFUSED_AT_ANY_IMPACT.has(violation.id)) continue
     for (const node of violation.nodes) {
       const selector = node.target.join(' ')
       if (violation.id === 'color-contrast') {
@@ -112,16 +118,53 @@ test.describe('accessibility of every route', () => {
   })
 })
 
+test('the lists whose rows open on a tap, with rows, and the search with its results: no control inside another', async ({
+  page,
+  standIn,
+}) => {
+  const demo = standIn.store.members.find((m) => m.Account === 'demo')!.Id
+  catalogue(standIn.store).shopFavourites.push({ MemberId: demo, sid: 101 })
+  goodsFavourites(standIn.store).push({ MemberId: demo, gid: 1011, type: -1 })
+  const out = requestsOut(page)
+  await withoutMotion(page)
+  await loginAs(page, standIn, 'demo')
+  const report: Record<string, string[]> = {}
+  const check = async (label: string, rows: string) => {
+    await expect(topPage(page).getByTestId(rows).first(), label).toBeVisible()
+    await settled(page, out)
+    const found = await violations(page)
+    if (found.length) report[label] = found
+  }
+  await openRoute(page, 'pages/myCenter/collection/collection')
+  await check('favourite shops', 'favourite-shop')
+  await topPage(page).getByTestId('tab-1').click()
+  await check('favourite goods', 'favourite-goods')
+  await openRoute(page, 'pages/myCenter/leaveMessageList/leaveMessageList')
+  await check('system messages', 'sys-message')
+  await openRoute(page, 'pages/noticeList/noticeList')
+  await check('notices', 'notice-item')
+  await openRoute(page, 'pages/business/searchBusiness/searchBusiness')
+  const box = topPage(page).getByPlaceholder('输入搜索的内容')
+  await box.fill('咖啡')
+  await box.press('Enter')
+  await check('search results', 'matched-goods-tile')
+  expect(report).toEqual({})
+
+  // The found shop's name is its control: Enter on it opens the shop.
+  await topPage(page).getByTestId('shop-row').first().getByRole('button', { name: '北京·慢享咖啡' }).press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/businessDe/businessDe')
+})
+
 test.describe('by keyboard', () => {
-  test('a shop card opens its shop with Enter, and the back arrow is a button that pops the page with Space', async ({
+  test("a shop card's name opens its shop with Enter, and the back arrow is a button that pops the page with Space", async ({
     page,
     standIn,
   }) => {
     await loginAs(page, standIn, 'demo')
     await openRoute(page, 'pages/index/index')
-    const card = topPage(page).getByTestId('shop-card').first()
-    await card.focus()
-    await expect(card).toBeFocused()
+    const name = topPage(page).getByTestId('shop-card').first().getByRole('button')
+    await name.focus()
+    await expect(name).toBeFocused()
     await page.keyboard.press('Enter')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/businessDe/businessDe')
     expect(await page.evaluate(() => localStorage.getItem('quorvel:shopid'))).toBe('101')
@@ -149,7 +192,7 @@ test.describe('by keyboard', () => {
     await loginAs(page, standIn)
     await openRoute(page, 'pages/index/index')
     await expect(topPage(page).getByTestId('shop-card').first()).toBeVisible()
-    await tabTo(page, topPage(page).getByTestId('shop-card').first())
+    await tabTo(page, topPage(page).getByTestId('shop-card').first().getByRole('button'))
     await page.keyboard.press('Enter')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/business/businessDe/businessDe')
 
