@@ -144,9 +144,10 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
 
   // --- the option sheet ---
 
-  const sheet = reactive<OptionSheetState>({
-    show: false,
-    Product: null,
+  /** The sheet for `Product`, before its attributes and stock rows have come. */
+  const freshSheet = (Product: GoodsRow | null): OptionSheetState => ({
+    show: Product !== null,
+    Product,
     ProAttr: [],
     ProKuCun: [],
     KuCunId: 0,
@@ -154,6 +155,7 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
     KuCun: 0,
     numberValue: 1,
   })
+  const sheet = reactive<OptionSheetState>(freshSheet(null))
   /** Only the goods whose attributes and stock rows the sheet asked for last may fill it. */
   const sheetRequests = newestRequest()
 
@@ -178,16 +180,7 @@ export function useShopMenu(shopid: () => number | string, openLoginSheet: () =>
 
   function openOptions(row: GoodsRow) {
     const isNewest = sheetRequests.begin()
-    Object.assign(sheet, {
-      show: true,
-      Product: row,
-      ProAttr: [],
-      ProKuCun: [],
-      KuCunId: 0,
-      Price: 0,
-      KuCun: 0,
-      numberValue: 1,
-    })
+    Object.assign(sheet, freshSheet(row))
     void loadSheetPart('Product/ProductAttributes', row.Id, isNewest, (data) => {
       sheet.ProAttr = readAttributes(data)
       matchChoice()
