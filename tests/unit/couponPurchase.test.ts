@@ -6,7 +6,7 @@ vi.mock('../../src/platform/pageEvents', () => ({ onShow: vi.fn(), usePageInFron
 
 import { BAG_SITE, billOutcome, COUPON_SITE, useCouponPurchase } from '../../src/common/coupons/couponPurchase'
 import type { CouponCard } from '../../src/common/coupons/coupon'
-import type { PayType } from '../../src/common/money/payment'
+import { readPayBill, type PayType } from '../../src/common/money/payment'
 import { http, type ApiReply } from '../../src/common/net/http'
 import { staticvar } from '../../src/common/staticvar'
 import { hideLoading } from '../../src/platform/feedback'
@@ -73,7 +73,7 @@ describe('how a purchase bill ends', () => {
     [4, { State: 1, BillCode: '' }, 'unknown'],
     [4, { State: 2, BillCode: 'B1' }, 'unknown'],
   ] as const)('pay type %s with %j: %s', (payType, bill, outcome) => {
-    expect(billOutcome(payType, bill as never)).toBe(outcome)
+    expect(billOutcome(payType, readPayBill(bill))).toBe(outcome)
   })
 })
 

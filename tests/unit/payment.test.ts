@@ -11,7 +11,8 @@ import {
   refusedLaunch,
   usePaymentHandOff,
   type KeptBill,
-  type PayBill,
+  readPayBill,
+  readPayOrder,
   type PaymentHandOff,
   type ReturnCheckSite,
 } from '../../src/common/money/payment'
@@ -73,6 +74,33 @@ describe('the payment key', () => {
     ['B100', { billCode: '', amount: 0, type: -1 }],
   ])('the mini program reads %s as %j', (key, parts) => {
     expect(parsePaymentKey(key)).toEqual(parts)
+  })
+})
+
+describe('reading a bill reply', () => {
+  it.each([
+    [
+      'a bill to pay outside',
+      { State: 1, BillCode: 'B1', SignData: 'sign' },
+      { State: 1, BillCode: 'B1', SignData: 'sign' },
+    ],
+    ['a state and a code as texts', { State: '0', BillCode: 88 }, { State: 0, BillCode: '88', SignData: '' }],
+    ['a bill without a state or a code', { SignData: null }, { State: NaN, BillCode: '', SignData: '' }],
+    ['no bill at all', 'done', { State: NaN, BillCode: '', SignData: '' }],
+  ])('%s', (_label, data, bill) => {
+    expect(readPayBill(data)).toEqual(bill)
+  })
+
+  it.each([
+    [
+      'a WeChat Pay order',
+      { SignData: { nonceStr: 'n', timeStamp: 17, package: 'p', paySign: 's', signType: 'MD5' } },
+      { nonceStr: 'n', timeStamp: '17', package: 'p', paySign: 's', signType: 'MD5' },
+    ],
+    ['an order without its parameters', { SignData: null }, null],
+    ['no order at all', null, null],
+  ])('the pay order of %s', (_label, data, params) => {
+    expect(readPayOrder(data).SignData).toEqual(params)
   })
 })
 
@@ -297,7 +325,11 @@ describe('the paying page', () => {
     vi.spyOn(http, 'post').mockResolvedValue(reply(true, '', null))
     const { handOff } = site()
     handOff.begin()
-    expect(await handOff.requestBill('Order/QuickMiniOrder', {}, { settledWithoutData: true })).toEqual({})
+    expect(await handOff.requestBill('Order/QuickMiniOrder', {}, readPayBill, { settledWithoutData: true })).toEqual({
+      State: NaN,
+      BillCode: '',
+      SignData: '',
+    })
     expect(handOff.ispaying.value).toBe(1)
     expect(messages).toEqual([])
   })
@@ -332,7 +364,9 @@ describe('the paying page', () => {
     const post = vi.spyOn(http, 'post').mockImplementation(send as () => Promise<ApiReply<never>>)
     const { handOff } = site()
     handOff.begin()
-    expect(await handOff.requestBill('Order/MiniOrder', { body: { ShopId: 3 }, query: { t: 1 } })).toBeNull()
+    expect(
+      await handOff.requestBill('Order/MiniOrder', { body: { ShopId: 3 }, query: { t: 1 } }, readPayBill),
+    ).toBeNull()
     expect(post.mock.calls).toEqual([['Order/MiniOrder', { ShopId: 3 }, { t: 1 }]])
     expect(handOff.ispaying.value).toBe(0)
     expect(messages).toEqual(shown)
@@ -388,7 +422,7 @@ describe('a bill that comes after its page has left the front', () => {
     const { handOff } = await payingPage()
     const bill = heldBill()
     handOff.begin()
-    const requested = handOff.requestBill('Order/MiniOrder', {})
+    const requested = handOff.requestBill('Order/MiniOrder', {}, readPayBill)
     expect(showLoading).toHaveBeenCalledWith({ title: '支付中，请稍后' })
     expect(hideLoading).not.toHaveBeenCalled()
     leave()
@@ -408,7 +442,7 @@ describe('a bill that comes after its page has left the front', () => {
     back()
     const send = vi.spyOn(http, 'post').mockResolvedValue(reply(true, '', { State: 1, BillCode: 'B9', SignData: '' }))
     handOff.begin()
-    expect(await handOff.requestBill('Order/MiniOrder', {})).toBeNull()
+    expect(await handOff.requestBill('Order/MiniOrder', {}, readPayBill)).toBeNull()
     expect(send).not.toHaveBeenCalled()
     expect(showLoading).not.toHaveBeenCalled()
     expect(handOff.ispaying.value).toBe(0)
@@ -418,7 +452,7 @@ describe('a bill that comes after its page has left the front', () => {
     const { handOff } = await payingPage()
     const bill = heldBill()
     handOff.begin()
-    const requested = handOff.requestBill<PayBill>('Order/MiniOrder', {})
+    const requested = handOff.requestBill('Order/MiniOrder', {}, readPayBill)
     bill.accept()
     expect(await requested).toMatchObject({ BillCode: 'B9' })
     expect(hideLoading).toHaveBeenCalledOnce()

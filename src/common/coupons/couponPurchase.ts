@@ -10,6 +10,7 @@ import {
   paymentKey,
   usePaymentHandOff,
   type KeptBill,
+  readPayBill,
   type PayBill,
   type PayType,
 } from '@/common/money/payment'
@@ -60,9 +61,9 @@ export interface PurchaseBill extends KeptBill {
 export type BillOutcome = 'balance' | 'outside' | 'settled' | 'unknown'
 
 /** How a bill ends, by the pay type and the bill's `State`. */
-export function billOutcome(payType: PayType, bill: Partial<Pick<PayBill, 'State' | 'BillCode'>>): BillOutcome {
+export function billOutcome(payType: PayType, bill: Pick<PayBill, 'State' | 'BillCode'>): BillOutcome {
   if (payType === PAY_TYPE.balance) return 'balance'
-  const state = Number(bill.State)
+  const state = bill.State
   if (state === 1) return bill.BillCode ? 'outside' : 'unknown'
   if (state === 0) return 'settled'
   return 'unknown'
@@ -101,9 +102,10 @@ export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | n
     }
     if (!handOff.begin()) return
     const type = payType()
-    const bill = await handOff.requestBill<Partial<PayBill>>(
+    const bill = await handOff.requestBill(
       site.billAction,
       { query: { [site.idKey]: item.Id, payType: type } },
+      readPayBill,
       {
         refusalText: BUY_REFUSED_TEXT,
         showFailure: false,
@@ -111,7 +113,7 @@ export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | n
       },
     )
     if (!bill) return
-    const BillCode = String(bill.BillCode ?? '')
+    const BillCode = bill.BillCode
     switch (billOutcome(type, bill)) {
       case 'balance':
         staticvar.ClearCache()
@@ -127,7 +129,7 @@ export function useCouponPurchase(site: PurchaseSite, card: () => CouponCard | n
           { BillCode, gotoUrl: MY_CENTER_ROUTE, Id: item.Id },
           {
             key: paymentKey(BillCode, toNumber(item.BuyCoupPrice)),
-            signData: String(bill.SignData ?? ''),
+            signData: bill.SignData,
           },
         )
         return

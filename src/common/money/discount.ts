@@ -246,7 +246,7 @@ export function discountAmounts(terms: DiscountTerms, bases: DiscountBases): Dis
 // --- the engine ---
 
 /** Takes in the `Data` of an accepted reply; a refusal or a failed connection changes nothing. */
-async function load<T>(asked: Promise<Answer<T>>, use: (data: T) => void) {
+async function load(asked: Promise<Answer>, use: (data: unknown) => void) {
   const answer = await asked
   if (answer.ok) use(answer.data)
 }

@@ -8,6 +8,7 @@ import { ref, watch, type Ref } from 'vue'
 import { settings } from '@/settings'
 import { ask, withQuery, type Answer, type QueryValues, type RequestBody, type RequestFailure } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
+import { record, text, type Reader } from '@/common/values/values'
 import { onShow, usePageInFront } from '@/platform/pageEvents'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
@@ -24,28 +25,35 @@ export const PAY_TYPE = { balance: 0, wechat: 4, alipay: 5 } as const satisfies 
 
 export const BALANCE_PAY_NAME = '余额支付'
 
-/** The `Data` of every bill request. */
-export interface PayBill {
-  /** 0: settled, nothing left to pay; 1: to be paid outside. */
-  State: number
-  BillCode: string
-  /** The Alipay payment code (pay type 5). */
-  SignData: string
+/**
+ * The fields of every bill request's `Data`: `State` 0 when settled, nothing left to pay, 1 when to
+ * be paid outside (read as `Number` reads it, so a missing state is NaN, neither); `SignData` is the
+ * Alipay payment code (pay type 5).
+ */
+export const payBillFields = {
+  State: (value: unknown) => Number(value),
+  BillCode: text,
+  SignData: text,
 }
 
-/** `Data` of "Order/CreatePayOrder": the WeChat Pay order of a bill. */
-interface PayOrderReply {
-  SignData?: WxPayParams
-}
+/** Reads the `Data` of a bill request. */
+export const readPayBill = record(payBillFields)
+
+export type PayBill = ReturnType<typeof readPayBill>
 
 /** The parameters of one WeChat Pay request, the `SignData` of "Order/CreatePayOrder". */
-interface WxPayParams {
-  nonceStr: string
-  timeStamp: string
-  package: string
-  paySign: string
-  signType: string
-}
+const readWxPayParams = record({
+  nonceStr: text,
+  timeStamp: text,
+  package: text,
+  paySign: text,
+  signType: text,
+})
+
+/** Reads the `Data` of "Order/CreatePayOrder": the WeChat Pay order of a bill, null without one. */
+export const readPayOrder = record({
+  SignData: (value: unknown) => (value ? readWxPayParams(value) : null),
+})
 
 /** The bill that a payment mini program paid, under "jumpkey". */
 interface PaidBill {
@@ -164,7 +172,7 @@ interface BillRequestOptions {
   showFailure?: boolean
   /**
    * True for a payment the server settles at once (the balance): an accepted reply without `Data`
-   * is still a payment made, and is given as an empty bill.
+   * is still a payment made, and is read as an empty record.
    */
   settledWithoutData?: boolean
 }
@@ -180,11 +188,12 @@ export interface PaymentHandOff<K extends KeptBill> {
   /**
    * Sends a bill request (a POST of `path`) under the overlay "支付中，请稍后". A refusal shows `Msg`,
    * a failed connection its failure text; both release the busy flag and give null. On success the
-   * overlay is closed and the reply's `Data` is given. A page that is no longer in front sends nothing, and an
-   * answer that comes after the page has left the front gives null: no payment starts, nothing is
-   * shown, the flag is released, and the bill stays unpaid on the server.
+   * overlay is closed and the reply's `Data` is given as `read` reads it. A page that is no longer
+   * in front sends nothing, and an answer that comes after the page has left the front gives null:
+   * no payment starts, nothing is shown, the flag is released, and the bill stays unpaid on the
+   * server.
    */
-  requestBill<T>(path: string, request: BillRequest, options?: BillRequestOptions): Promise<T | null>
+  requestBill<T>(path: string, request: BillRequest, read: Reader<T>, options?: BillRequestOptions): Promise<T | null>
   /** Keeps the bill and launches the outside payment: the mini program with `key`, or Alipay with `signData`. */
   handOff(payType: PayType, kept: K, payment: { key: string; signData?: string }): Promise<void>
   /** The return check: runs only while the busy flag is 1 and a bill is kept. */
@@ -232,6 +241,7 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
   async function requestBill<T>(
     path: string,
     request: BillRequest,
+    read: Reader<T>,
     options: BillRequestOptions = {},
   ): Promise<T | null> {
     if (!inFront()) {
@@ -240,7 +250,7 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
     }
     showLoading({ title: options.overlay ?? PAYING_TEXT })
     billOverlay = true
-    const answer = await ask<T>(path, { method: 'POST', ...request })
+    const answer = await ask(path, { method: 'POST', ...request })
     if (!billAnswered()) return null
     if (!answer.ok) {
       release()
@@ -249,12 +259,12 @@ export function usePaymentHandOff<K extends KeptBill>(site: ReturnCheckSite<K>):
       return null
     }
     if (answer.data === null || typeof answer.data !== 'object') {
-      if (options.settledWithoutData) return {} as T
+      if (options.settledWithoutData) return read({})
       release()
       staticvar.ShowMsg(BAD_BILL_TEXT)
       return null
     }
-    return answer.data
+    return read(answer.data)
   }
 
   async function launchPayApplet(key: string): Promise<void> {
@@ -388,13 +398,14 @@ export async function payOnLaunch(options: LaunchOptions): Promise<void> {
   if (!code) return
   setStorageSync('wxcode', code)
 
-  const order = await ask<PayOrderReply | null>('Order/CreatePayOrder', {
+  const order = await ask('Order/CreatePayOrder', {
     method: 'POST',
     query: { code, total: amount, billCode, type },
   })
   if (!order.ok && order.refused) refusedLaunch.value = order.msg || '订单不存在'
-  if (!order.ok || !order.data?.SignData) return
-  const params = order.data.SignData
+  if (!order.ok) return
+  const params = readPayOrder(order.data).SignData
+  if (!params) return
 
   try {
     await wechat.requestPayment({

@@ -25,7 +25,7 @@ function isApiReply(value: unknown): value is Record<string, unknown> {
   return isRecord(value) && 'IsSuccess' in value
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ApiReply<T>> {
+async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ApiReply> {
   const header: Record<string, string> = {}
   const token = staticvar.getToken()
   if (token) header.Authorization = `Bearer ${token}`
@@ -42,7 +42,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   }
   if (isApiReply(reply.data)) {
     const data = reply.data
-    return { IsSuccess: data.IsSuccess === true, Msg: text(data.Msg), Data: data.Data as T }
+    return { IsSuccess: data.IsSuccess === true, Msg: text(data.Msg), Data: data.Data }
   }
   const failure: RequestFailure = {
     errMsg:
@@ -87,11 +87,11 @@ export function queryText(query?: QueryValues): string {
  * `RequestFailure` when no usable reply comes. Nothing but `ask` sends through it.
  */
 export const http = {
-  get<T = unknown>(path: string, query?: QueryValues): Promise<ApiReply<T>> {
-    return send<T>('GET', withQuery(path, query))
+  get(path: string, query?: QueryValues): Promise<ApiReply> {
+    return send('GET', withQuery(path, query))
   },
-  post<T = unknown>(path: string, body?: RequestBody, query?: QueryValues): Promise<ApiReply<T>> {
-    return send<T>('POST', withQuery(path, query), body)
+  post(path: string, body?: RequestBody, query?: QueryValues): Promise<ApiReply> {
+    return send('POST', withQuery(path, query), body)
   },
 }
 
@@ -110,8 +110,8 @@ interface AskOptions {
  * (`refused`, with the server's `Msg` and the reply), or no usable reply at all (no connection, the
  * time-out, a page that is not an `ApiReply`), which has already been logged.
  */
-export type Answer<T = unknown> =
-  | { ok: true; data: T; reply: ApiReply<T> }
+export type Answer =
+  | { ok: true; data: unknown; reply: ApiReply }
   | { ok: false; refused: true; msg: string; reply: ApiReply }
   | { ok: false; refused: false; errMsg: string }
 
@@ -121,13 +121,13 @@ export type Answer<T = unknown> =
  */
 export function requestsOver(client: HttpClient, log: (path: string, failure: unknown) => void = logRequestFailure) {
   /** Asks the server; never rejects. A refusal's `Msg` is shown when `showRefusal`. */
-  async function ask<T = unknown>(path: string, options: AskOptions = {}): Promise<Answer<T>> {
-    let reply: ApiReply<T>
+  async function ask(path: string, options: AskOptions = {}): Promise<Answer> {
+    let reply: ApiReply
     try {
       reply =
         options.method === 'POST'
-          ? await client.post<T>(path, options.body, options.query)
-          : await client.get<T>(path, options.query)
+          ? await client.post(path, options.body, options.query)
+          : await client.get(path, options.query)
     } catch (failure) {
       log(path, failure)
       return { ok: false, refused: false, errMsg: failureText(failure) }

@@ -93,7 +93,7 @@ export function useOnlineOrderList(kind: OrderListKind) {
       type: row.Type,
       payType: Number(row.PayType),
       amount: row.PayMoney,
-      keep: (bill) => ({ BillCode: String(bill.BillCode ?? ''), Type: row.Type }),
+      keep: (bill) => ({ BillCode: bill.BillCode, Type: row.Type }),
     })
   }
 

@@ -10,6 +10,7 @@ import {
   paymentKey,
   usePaymentHandOff,
   type KeptBill,
+  readPayBill,
   type PayBill,
 } from '@/common/money/payment'
 
@@ -53,7 +54,7 @@ export function useOrderPayAgain(site: PayAgainSite) {
   /** Pays the order again; the caller has set the busy flag (`handOff.begin()`). */
   async function payAgain(request: PayAgainRequest): Promise<void> {
     const query = { billcode: request.billCode, type: request.type }
-    const bill = await handOff.requestBill<PayBill>(PAY_ORDERS_PATH, { query })
+    const bill = await handOff.requestBill(PAY_ORDERS_PATH, { query }, readPayBill)
     if (!bill) return
     const payType = Number(request.payType)
     if (payType === PAY_TYPE.wechat || payType === PAY_TYPE.alipay) {
@@ -66,14 +67,14 @@ export function useOrderPayAgain(site: PayAgainSite) {
       }
       await handOff.handOff(payType, kept, {
         key: paymentKey(kept.BillCode, request.amount, kept.Type),
-        signData: String(bill.SignData ?? ''),
+        signData: bill.SignData,
       })
       return
     }
     // Any other pay type (the balance) is settled by the server at once, or not at all.
     hideLoading()
     handOff.release()
-    if (Number(bill.State) === 0) site.paid(request.keep(bill))
+    if (bill.State === 0) site.paid(request.keep(bill))
     else staticvar.ShowMsg(NOT_PAYABLE_TEXT)
   }
 

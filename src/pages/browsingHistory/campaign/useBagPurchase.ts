@@ -1,6 +1,6 @@
 // Buying the coupon bag: the bill, the hand-off to WeChat Pay in the payment mini program, and the
 // return check (the payment, then the purchase confirmed) that ends on the member centre.
-import { text } from '@/common/values/values'
+import { record, text } from '@/common/values/values'
 import { computed, type Ref } from 'vue'
 import { staticvar } from '@/common/staticvar'
 import { usePageTimers } from '@/common/page/timers'
@@ -26,10 +26,8 @@ interface CampaignBill extends KeptBill {
   Id: number
 }
 
-/** The reply of "Coupons/BuyBagAct". */
-interface CampaignBillReply {
-  BillCode?: unknown
-}
+/** Reads the reply of "Coupons/BuyBagAct". */
+const readCampaignBill = record({ BillCode: text })
 
 export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<CampaignStatus>) {
   const timers = usePageTimers()
@@ -54,16 +52,12 @@ export function useBagPurchase(BagAct: Ref<BagActRecord | null>, status: Ref<Cam
     const act = BagAct.value
     if (!status.value.canPay || payload.value || !act) return
     if (!handOff.begin()) return
-    const bill = await handOff.requestBill<CampaignBillReply>(
-      BILL_PATH,
-      { query: { id: act.Id } },
-      {
-        overlay: CAMPAIGN_PAYING_TEXT,
-        showFailure: false,
-      },
-    )
+    const bill = await handOff.requestBill(BILL_PATH, { query: { id: act.Id } }, readCampaignBill, {
+      overlay: CAMPAIGN_PAYING_TEXT,
+      showFailure: false,
+    })
     if (!bill) return
-    const BillCode = text(bill.BillCode)
+    const { BillCode } = bill
     if (BillCode === '') {
       // Nothing to pay for: no bill is kept and nothing is reported as bought.
       handOff.release()

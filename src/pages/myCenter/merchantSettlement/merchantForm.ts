@@ -1,6 +1,6 @@
 // The merchant entry form: its record, the rows of its pickers, the checks before sending, the body
 // of "Member/SaveShopInfo", and the small rules of the entry fee's payment.
-import { numberOrText, recordsOf, text } from '@/common/values/values'
+import { numberOrText, record, recordsOf, text } from '@/common/values/values'
 import { toFen } from '@/common/money/money'
 
 export interface MerchantModel {
@@ -158,13 +158,14 @@ export function saveShopBody(model: MerchantModel): Record<string, unknown> {
   }
 }
 
-/** The entry fee's bill as "Member/SaveShopInfo" gives it for a chosen grade. */
-export interface EntryBill {
-  billCode: string
-  /** Yuan. */
-  totalmoney: number | string
-  deshas: string
-}
+/** Reads the entry fee's bill as "Member/SaveShopInfo" gives it for a chosen grade; `totalmoney` is in yuan. */
+export const readEntryBill = record({
+  billCode: text,
+  totalmoney: (value: unknown) => numberOrText(value),
+  deshas: text,
+})
+
+export type EntryBill = ReturnType<typeof readEntryBill>
 
 /** An amount in yuan as whole fen; rounded, so that 0.29 yuan is 29 fen and not 28. */
 export const feeInFen = (yuan: number | string) => toFen(yuan)

@@ -1,7 +1,7 @@
 // Sending a merchant entry and paying its fee: the form is checked and saved; an entry with a paid
 // grade gets a bill that is paid by WeChat Pay in the payment mini program, and the return check asks
 // whether it was paid and reports the finding before the page returns to the one below.
-import { text } from '@/common/values/values'
+import { numberOrText, record } from '@/common/values/values'
 import type { Ref } from 'vue'
 import { ask } from '@/common/net/http'
 import { staticvar } from '@/common/staticvar'
@@ -11,8 +11,8 @@ import {
   paymentKey,
   PAY_TYPE,
   usePaymentHandOff,
+  payBillFields,
   type KeptBill,
-  type PayBill,
 } from '@/common/money/payment'
 import { backToPageBelow } from '@/common/page/pageBelow'
 import type { usePageTimers } from '@/common/page/timers'
@@ -22,6 +22,7 @@ import {
   firstFailedCheck,
   hasFeeToPay,
   payKeyCode,
+  readEntryBill,
   saveShopBody,
   type EntryBill,
   type EntrySwitches,
@@ -34,11 +35,17 @@ interface EntryFeeBill extends KeptBill {
   issuedCode: string
 }
 
-/** The reply of "Member/SaveShopInfo": the fee's bill, or a text to show when there is nothing to pay. */
-type SaveShopReply = EntryBill | string | number | null
+/**
+ * Reads the reply of "Member/SaveShopInfo": the fee's bill, or a text to show when there is nothing
+ * to pay; null without a reply.
+ */
+function readSaveShopReply(data: unknown): EntryBill | string | null {
+  if (data === undefined || data === null) return null
+  return typeof data === 'object' ? readEntryBill(data) : String(data)
+}
 
-/** The reply of "Member/PayMerchantEntry". */
-type FeeBillReply = PayBill & { totalmoney?: number | string }
+/** Reads the reply of "Member/PayMerchantEntry": a bill, with the fee in yuan when it is given. */
+const readFeeBill = record({ ...payBillFields, totalmoney: (value: unknown) => numberOrText(value, undefined) })
 
 const UNPAID_FEE_TEXT = '入驻费用尚未支付，请重新支付'
 /** The final verification, which reports what the check found. */
@@ -79,7 +86,7 @@ export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
     }
     payment.begin()
     const withGrade = model.value.gradename !== ''
-    const saved = await ask<SaveShopReply | undefined>('Member/SaveShopInfo', {
+    const saved = await ask('Member/SaveShopInfo', {
       method: 'POST',
       body: saveShopBody(model.value),
     })
@@ -87,37 +94,37 @@ export function useEntryFee({ model, switches, reset, timers }: EntryForm) {
       payment.release()
       return
     }
-    if (!saved.ok || saved.data === undefined || saved.data === null) {
+    const reply = saved.ok ? readSaveShopReply(saved.data) : null
+    if (!saved.ok || reply === null) {
       payment.release()
       staticvar.ShowMsg(saved.reply.Msg)
       return
     }
-    const bill = typeof saved.data === 'object' ? saved.data : null
-    if (!withGrade || !bill) {
+    if (!withGrade || typeof reply === 'string') {
       payment.release()
       void showModal({ title: String(saved.data) })
       timers.setTimeout(reset, 200)
       return
     }
-    if (!hasFeeToPay(bill)) {
+    if (!hasFeeToPay(reply)) {
       timers.setTimeout(reset, 200)
       return
     }
-    await payEntryFee(bill)
+    await payEntryFee(reply)
   }
 
   async function payEntryFee(bill: EntryBill) {
     const query = { BillCode: bill.billCode, Money: feeInFen(bill.totalmoney), Deshas: bill.deshas }
-    const paid = await payment.requestBill<FeeBillReply>('Member/PayMerchantEntry', { query })
+    const paid = await payment.requestBill('Member/PayMerchantEntry', { query }, readFeeBill)
     if (!paid) return
-    const state = Number(paid.State)
+    const state = paid.State
     if (state === 0) {
       // Settled at once: the application is in; the busy flag stays set until the page has gone.
       staticvar.ShowMsg(PAID_TEXT)
       timers.setTimeout(backToPageBelow, 300)
       return
     }
-    const issuedCode = text(paid.BillCode)
+    const issuedCode = paid.BillCode
     if (state !== 1 || issuedCode === '') {
       payment.release()
       staticvar.ShowMsg(BAD_BILL_TEXT)

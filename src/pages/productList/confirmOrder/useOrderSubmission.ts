@@ -13,7 +13,7 @@ import {
   paymentKey,
   usePaymentHandOff,
   type KeptBill,
-  type PayBill,
+  readPayBill,
   type PayType,
 } from '@/common/money/payment'
 import type { ShipAddress as AddressRecord } from '@/common/orders/address'
@@ -159,10 +159,10 @@ export function useOrderSubmission(order: OrderSubmissionInput) {
     if (!handOff.begin()) return
     const body = orderRequest()
     const gotoUrl = current.value === 0 ? DELIVERY_LIST_ROUTE : AT_SHOP_LIST_ROUTE
-    const bill = await handOff.requestBill<PayBill>('Order/MiniOrder', { body })
+    const bill = await handOff.requestBill('Order/MiniOrder', { body }, readPayBill)
     if (!bill) return
-    const settled = Number(bill.State) === 0
-    const outside = Number(bill.State) === 1 && (body.PayType === PAY_TYPE.wechat || body.PayType === PAY_TYPE.alipay)
+    const settled = bill.State === 0
+    const outside = bill.State === 1 && (body.PayType === PAY_TYPE.wechat || body.PayType === PAY_TYPE.alipay)
     if (settled) {
       finishOrder(gotoUrl)
     } else if (outside && !bill.BillCode) {
@@ -172,10 +172,10 @@ export function useOrderSubmission(order: OrderSubmissionInput) {
     } else if (outside) {
       await handOff.handOff(
         body.PayType as 4 | 5,
-        { ...body, BillCode: String(bill.BillCode), gotoUrl },
+        { ...body, BillCode: bill.BillCode, gotoUrl },
         {
-          key: paymentKey(String(bill.BillCode), body.PayMoney),
-          signData: String(bill.SignData ?? ''),
+          key: paymentKey(bill.BillCode, body.PayMoney),
+          signData: bill.SignData,
         },
       )
     } else {
