@@ -13,8 +13,6 @@ import {
 } from './platform/pageStack'
 import { launchAt, launchOptionsFor, startApp } from './platform/app'
 import { staticvar } from './common/staticvar'
-import { startModalOverlays } from './platform/modalOverlays'
-import { startPickerColumns } from './platform/pickerColumns'
 // Vant's shared foundation styles load first, once: pages load their components' styles lazily, and
 // a foundation rule arriving after a component's own rule (the badge wrapper's position after the
 // popup's close icon, say) would override it.
@@ -31,8 +29,12 @@ installAppObject()
 
 createApp(App).mount('#app')
 // Every overlay a modal dialog, every picker column one tab stop: for keyboards and screen readers.
-startModalOverlays()
-startPickerColumns()
+// Asked for once the first page has had its turn (a browser without idle callbacks waits a moment):
+// nothing that page draws first waits for these bytes.
+const startAssistive = () =>
+  void import('./platform/assistiveOverlays').then(({ startAssistiveOverlays }) => startAssistiveOverlays())
+if ('requestIdleCallback' in window) requestIdleCallback(startAssistive, { timeout: 1000 })
+else setTimeout(startAssistive, 300)
 
 const scene = Number(new URLSearchParams(location.search).get('scene') ?? 1001)
 startApp(launchOptionsFor(addressRoute() || '/' + ENTRY_ROUTE, scene))

@@ -66,6 +66,7 @@ export function startPickerColumns(): () => void {
   })
   observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
   document.addEventListener('keydown', onKeydown)
+  columnsAt(document.body, true).forEach(settle)
   return () => {
     observer.disconnect()
     document.removeEventListener('keydown', onKeydown)
