@@ -7,6 +7,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
+import { leaveForFirstLoad, TWO_DISHES_DRAFT } from './helpers'
 import { ROUTE_ROWS } from '../../src/routeTable'
 import { catalogue } from '../../backoffice/catalogue'
 import { couponCentre } from '../../backoffice/coupons'
@@ -362,33 +363,6 @@ interface OverlayRoute {
 const tap = (testid: string) => (page: Page) => topPage(page).getByTestId(testid).first().click()
 const back = (page: Page) => page.goBack()
 
-/** Leaves values in storage for the first load of the page, as the page before it would. */
-async function stored(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('test-stored-done')) return
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem('quorvel:' + key, JSON.stringify(value))
-    sessionStorage.setItem('test-stored-done', '1')
-  }, values)
-}
-
-/** Two 宫保鸡丁 of shop 101, as the shop page leaves them for the order confirmation. */
-const DRAFT = {
-  ShopId: 101,
-  ProItem: [
-    {
-      ProId: 1011,
-      KcId: 0,
-      Img: 'dish1.png',
-      Name: '宫保鸡丁',
-      attrIds: '',
-      attrNames: '',
-      ProPrice: 28,
-      Num: 2,
-      ProInfo: { Id: 1011 },
-    },
-  ],
-}
-
 /** A paid coupon bag, as the coupon centre hands it to its detail. */
 function paidBagCard(standIn: RunningStandIn) {
   const bag = couponCentre(standIn.store).bags.find((row) => row.City === '北京市' && row.BuyCoupPrice > 0)!
@@ -526,12 +500,12 @@ const OVERLAY_ROUTES: OverlayRoute[] = [
   },
   {
     route: 'pages/productList/productDe/productDe',
-    prepare: (page) => stored(page, { proid: 1001 }),
+    prepare: (page) => leaveForFirstLoad(page, { proid: 1001 }),
     overlays: [{ name: /\S/, open: (page) => topPage(page).getByRole('button', { name: '加入购物车' }).click() }],
   },
   {
     route: 'pages/productList/confirmOrder/confirmOrder',
-    prepare: (page) => stored(page, { prodata: DRAFT, iscart: 0 }),
+    prepare: (page) => leaveForFirstLoad(page, { prodata: TWO_DISHES_DRAFT, iscart: 0 }),
     ready: (page) => expect(topPage(page).getByTestId('row-pay')).toBeVisible(),
     overlays: [
       { name: '优惠活动', open: tap('row-activity') },
@@ -551,7 +525,7 @@ const OVERLAY_ROUTES: OverlayRoute[] = [
   },
   {
     route: 'pages/business/rapidPay/rapidPay',
-    prepare: (page) => stored(page, { shopid: 101 }),
+    prepare: (page) => leaveForFirstLoad(page, { shopid: 101 }),
     ready: (page) => expect(topPage(page).getByTestId('row-discount')).toContainText('9折'),
     overlays: [
       { name: '优惠活动', open: tap('row-activity') },
@@ -561,7 +535,7 @@ const OVERLAY_ROUTES: OverlayRoute[] = [
   },
   {
     route: 'pages/myCenter/couponBagDetails/couponBagDetails',
-    prepare: (page, standIn) => stored(page, { centercouponbag: paidBagCard(standIn) }),
+    prepare: (page, standIn) => leaveForFirstLoad(page, { centercouponbag: paidBagCard(standIn) }),
     overlays: [
       { name: '礼包声明', open: tap('bag-agree') },
       { name: '支付方式', open: tap('bag-action') },
@@ -569,7 +543,7 @@ const OVERLAY_ROUTES: OverlayRoute[] = [
   },
   {
     route: 'pages/myCenter/couponConfirmOrder/couponConfirmOrder',
-    prepare: (page, standIn) => stored(page, { centercoupon: paidCouponCard(standIn) }),
+    prepare: (page, standIn) => leaveForFirstLoad(page, { centercoupon: paidCouponCard(standIn) }),
     overlays: [{ name: '支付方式', open: tap('row-paytype') }],
   },
   {
@@ -657,7 +631,7 @@ test.describe('accessibility of every overlay', () => {
   }) => {
     await withoutMotion(page)
     await loginAs(page, standIn)
-    await stored(page, { prodata: DRAFT, iscart: 0 })
+    await leaveForFirstLoad(page, { prodata: TWO_DISHES_DRAFT, iscart: 0 })
     await openRoute(page, 'pages/productList/confirmOrder/confirmOrder')
     await expect(topPage(page).getByTestId('total')).toHaveText('￥56.4')
     const opened = page.waitForEvent('popup')

@@ -2,43 +2,26 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { orderBook } from '../../backoffice/orders'
 import { checkoutData } from '../../backoffice/checkout'
-import { demo, holdRoute, leaveAndReturn, loading, toast, choosePayType } from './helpers'
+import {
+  demo,
+  holdRoute,
+  leaveAndReturn,
+  leaveForFirstLoad,
+  loading,
+  toast,
+  choosePayType,
+  TWO_DISHES_DRAFT,
+} from './helpers'
 
 const CONFIRM = 'pages/productList/confirmOrder/confirmOrder'
 
-/** Two 宫保鸡丁 of the Beijing 悦味小馆 (shop 101, delivers; freight 5 + 1 per further unit). */
-const DRAFT = {
-  ShopId: 101,
-  ProItem: [
-    {
-      ProId: 1011,
-      KcId: 0,
-      Img: 'dish1.png',
-      Name: '宫保鸡丁',
-      attrIds: '',
-      attrNames: '',
-      ProPrice: 28,
-      Num: 2,
-      ProInfo: { Id: 1011 },
-    },
-  ],
-}
-
 /** Leaves a draft in storage for the first load of the page, as a buying page does. */
-async function withDraft(page: Page, draft: unknown = DRAFT, isCart = 0) {
-  await page.addInitScript(
-    ([stored, flag]) => {
-      if (!sessionStorage.getItem('test-draft-done')) {
-        localStorage.setItem('quorvel:prodata', JSON.stringify(stored))
-        localStorage.setItem('quorvel:iscart', JSON.stringify(flag))
-        sessionStorage.setItem('test-draft-done', '1')
-      }
-    },
-    [draft, isCart] as const,
-  )
+async function withDraft(page: Page, draft: unknown = TWO_DISHES_DRAFT, isCart = 0) {
+  await leaveForFirstLoad(page, { prodata: draft, iscart: isCart })
 }
 
-async function openConfirmation(page: Page, standIn: RunningStandIn, draft: unknown = DRAFT) {
+/** The confirmation of a draft (shop 101 delivers; freight 5 + 1 per further unit). */
+async function openConfirmation(page: Page, standIn: RunningStandIn, draft: unknown = TWO_DISHES_DRAFT) {
   await loginAs(page, standIn)
   await withDraft(page, draft)
   await openRoute(page, CONFIRM)
@@ -204,7 +187,10 @@ test.describe('order confirmation', () => {
 
   test('a coupon and an activity lower the total, and the order sends what was chosen', async ({ page, standIn }) => {
     checkoutData(standIn.store).freight = []
-    const shown = await openConfirmation(page, standIn, { ...DRAFT, ProItem: [{ ...DRAFT.ProItem[0], Num: 5 }] })
+    const shown = await openConfirmation(page, standIn, {
+      ...TWO_DISHES_DRAFT,
+      ProItem: [{ ...TWO_DISHES_DRAFT.ProItem[0], Num: 5 }],
+    })
     // 140 − 14 member discount
     await expect(shown.getByTestId('total')).toHaveText('￥126')
     await shown.getByTestId('row-coupon').click()
@@ -242,7 +228,7 @@ test.describe('order confirmation', () => {
   }) => {
     const shown = await openConfirmation(page, standIn, {
       ShopId: '101',
-      ProItem: [{ ...DRAFT.ProItem[0], ProId: '1011', KcId: '0' }],
+      ProItem: [{ ...TWO_DISHES_DRAFT.ProItem[0], ProId: '1011', KcId: '0' }],
     })
     await expect(shown.getByTestId('total')).toHaveText('￥56.4')
     const sent = page.waitForRequest('**/api/Order/MiniOrder')

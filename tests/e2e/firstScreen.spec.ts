@@ -3,7 +3,7 @@
 import type { Page, Request, Route } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topPage } from './fixtures'
 import { homeData } from '../../backoffice/homeSeed'
-import { holdRoute, nextFrames, requestsSoFar, trackRequests } from './helpers'
+import { holdRoute, nextFrames, requestsSoFar, trackRequests, TWO_DISHES_DRAFT } from './helpers'
 
 /** The pages that carry a search box. */
 const SEARCH_BOX_PAGES = [
@@ -116,24 +116,6 @@ const STILL_PAGES = [
   'pages/productList/confirmOrder/confirmOrder',
 ]
 
-/** Two 宫保鸡丁 of shop 101, the order the confirmation opens with. */
-const DRAFT = {
-  ShopId: 101,
-  ProItem: [
-    {
-      ProId: 1011,
-      KcId: 0,
-      Img: 'dish1.png',
-      Name: '宫保鸡丁',
-      attrIds: '',
-      attrNames: '',
-      ProPrice: 28,
-      Num: 2,
-      ProInfo: { Id: 1011 },
-    },
-  ],
-}
-
 for (const order of ['asked', 'last first'] as const) {
   test(`the main pages do not move while their answers come one by one, ${order}`, async ({ page, standIn }) => {
     test.setTimeout(90000)
@@ -141,7 +123,7 @@ for (const order of ['asked', 'last first'] as const) {
     await page.addInitScript((draft) => {
       localStorage.setItem('quorvel:prodata', JSON.stringify(draft))
       localStorage.setItem('quorvel:iscart', '0')
-    }, DRAFT)
+    }, TWO_DISHES_DRAFT)
     const layoutShift = await watchLayoutShifts(page)
     for (const route of STILL_PAGES) {
       await page.goto('about:blank')

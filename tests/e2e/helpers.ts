@@ -15,6 +15,39 @@ export const dialog = (page: Page) => page.locator('.van-dialog')
 export const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem('quorvel:' + name) ?? 'null'), key)
 
+/**
+ * Leaves values in storage (under the app's "quorvel:" prefix) for the first load of the page only,
+ * as the page before it would; a reload or a later page finds what the app made of them.
+ */
+export async function leaveForFirstLoad(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ([entries, flag]) => {
+      if (sessionStorage.getItem(flag)) return
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem('quorvel:' + key, JSON.stringify(value))
+      sessionStorage.setItem(flag, '1')
+    },
+    [values, 'test-stored:' + Object.keys(values).join(',')] as const,
+  )
+}
+
+/** Two 宫保鸡丁 of the Beijing 悦味小馆 (shop 101), as the shop menu leaves them for the confirmation. */
+export const TWO_DISHES_DRAFT = {
+  ShopId: 101,
+  ProItem: [
+    {
+      ProId: 1011,
+      KcId: 0,
+      Img: 'dish1.png',
+      Name: '宫保鸡丁',
+      attrIds: '',
+      attrNames: '',
+      ProPrice: 28,
+      Num: 2,
+      ProInfo: { Id: 1011 },
+    },
+  ],
+}
+
 /** A seeded member of the stand-in's store, by account. */
 export const member = (standIn: RunningStandIn, account = 'demo') =>
   standIn.store.members.find((m) => m.Account === account)!

@@ -4,6 +4,7 @@
 // under a page's content grows with its tab bar or cart footer.
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
+import { leaveForFirstLoad, TWO_DISHES_DRAFT } from './helpers'
 import { couponCentre } from '../../backoffice/coupons'
 
 test.use({ viewport: { width: 360, height: 740 } })
@@ -74,15 +75,6 @@ interface MainPage {
   ready: (page: Page) => Promise<unknown>
 }
 
-/** Leaves values in storage for the first load of the page, as the page before it would. */
-async function stored(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('test-stored-done')) return
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem('quorvel:' + key, JSON.stringify(value))
-    sessionStorage.setItem('test-stored-done', '1')
-  }, values)
-}
-
 const shown = (testid: string) => (page: Page) => expect(topPage(page).getByTestId(testid).first()).toBeVisible()
 
 const MAIN_PAGES: MainPage[] = [
@@ -101,29 +93,14 @@ const MAIN_PAGES: MainPage[] = [
   },
   {
     route: 'pages/productList/productDe/productDe',
-    prepare: (page) => stored(page, { proid: 1001 }),
+    prepare: (page) => leaveForFirstLoad(page, { proid: 1001 }),
     ready: shown('product-heart'),
   },
   {
     route: 'pages/productList/confirmOrder/confirmOrder',
     prepare: (page) =>
-      stored(page, {
-        prodata: {
-          ShopId: 101,
-          ProItem: [
-            {
-              ProId: 1011,
-              KcId: 0,
-              Img: 'dish1.png',
-              Name: '宫保鸡丁',
-              attrIds: '',
-              attrNames: '',
-              ProPrice: 28,
-              Num: 2,
-              ProInfo: { Id: 1011 },
-            },
-          ],
-        },
+      leaveForFirstLoad(page, {
+        prodata: TWO_DISHES_DRAFT,
         iscart: 0,
       }),
     ready: shown('submit'),
@@ -132,7 +109,7 @@ const MAIN_PAGES: MainPage[] = [
     route: 'pages/myCenter/couponBagDetails/couponBagDetails',
     prepare: (page, standIn) => {
       const bag = couponCentre(standIn.store).bags.find((row) => row.City === '北京市')!
-      return stored(page, {
+      return leaveForFirstLoad(page, {
         centercouponbag: {
           Id: bag.Id,
           BillCode: bag.CouponName,

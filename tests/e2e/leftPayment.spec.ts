@@ -8,7 +8,7 @@ import { couponCentre } from '../../backoffice/coupons'
 import { defaultAddress } from '../../backoffice/addresses'
 import { memberServices } from '../../backoffice/memberServices'
 import { findBill, orderBook, placeOrder, type BillRecord } from '../../backoffice/orders'
-import { choosePayType, demo, holdRoute } from './helpers'
+import { choosePayType, demo, holdRoute, TWO_DISHES_DRAFT } from './helpers'
 import { fillApplication, tickAgreement } from './merchantApplication'
 
 const MY_CENTER = 'pages/myCenter/myCenter'
@@ -79,21 +79,7 @@ const PAYING_PAGES: PayingPage[] = [
     billRequest: '**/api/Order/MiniOrder',
     async start(page, standIn) {
       await loginAs(page, standIn)
-      await handOver(page, 'prodata', {
-        ShopId: 101,
-        ProItem: [
-          {
-            ProId: 1011,
-            KcId: 0,
-            Img: 'dish1.png',
-            Name: '宫保鸡丁',
-            attrIds: '',
-            attrNames: '',
-            ProPrice: 28,
-            Num: 2,
-          },
-        ],
-      })
+      await handOver(page, 'prodata', TWO_DISHES_DRAFT)
       await handOver(page, 'iscart', 0)
       await openRoute(page, MY_CENTER)
     },

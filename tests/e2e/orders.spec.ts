@@ -4,7 +4,7 @@ import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from '
 import type { Page } from '@playwright/test'
 import { findBill, openQuickBill, orderBook, placeOrder } from '../../backoffice/orders'
 import { defaultAddress } from '../../backoffice/addresses'
-import { demo, leaveAndReturn, toast } from './helpers'
+import { demo, leaveAndReturn, leaveForFirstLoad, toast, TWO_DISHES_DRAFT } from './helpers'
 
 const DELIVERY_LIST = 'pages/myCenter/OrderDelivery/OrderDelivery'
 const AT_SHOP_LIST = 'pages/myCenter/OrderStore/OrderStore'
@@ -46,28 +46,7 @@ async function storePosition(page: Page) {
 test.describe('delivery orders', () => {
   test('an order placed on the confirmation shows in the list and opens its detail', async ({ page, standIn }) => {
     await loginAs(page, standIn)
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('test-draft-done')) {
-        const draft = {
-          ShopId: 101,
-          ProItem: [
-            {
-              ProId: 1011,
-              KcId: 0,
-              Img: 'dish1.png',
-              Name: '宫保鸡丁',
-              attrIds: '',
-              attrNames: '',
-              ProPrice: 28,
-              Num: 2,
-            },
-          ],
-        }
-        localStorage.setItem('quorvel:prodata', JSON.stringify(draft))
-        localStorage.setItem('quorvel:iscart', '0')
-        sessionStorage.setItem('test-draft-done', '1')
-      }
-    })
+    await leaveForFirstLoad(page, { prodata: TWO_DISHES_DRAFT, iscart: 0 })
     await openRoute(page, 'pages/productList/confirmOrder/confirmOrder')
     const confirmation = topPage(page)
     await expect(confirmation.getByTestId('total')).toHaveText('￥56.4')
