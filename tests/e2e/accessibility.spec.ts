@@ -8,9 +8,9 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
 import { leaveForFirstLoad, TWO_DISHES_DRAFT } from './helpers'
+import { centreBag, paidCoupon } from './couponCards'
 import { ROUTE_ROWS } from '../../src/routeTable'
 import { catalogue } from '../../backoffice/catalogue'
-import { couponCentre } from '../../backoffice/coupons'
 import { goodsItem, putInCart } from '../../backoffice/carts'
 import { goodsFavourites } from '../../backoffice/favourites'
 
@@ -363,42 +363,6 @@ interface OverlayRoute {
 const tap = (testid: string) => (page: Page) => topPage(page).getByTestId(testid).first().click()
 const back = (page: Page) => page.goBack()
 
-/** A paid coupon bag, as the coupon centre hands it to its detail. */
-function paidBagCard(standIn: RunningStandIn) {
-  const bag = couponCentre(standIn.store).bags.find((row) => row.City === '北京市' && row.BuyCoupPrice > 0)!
-  return {
-    Id: bag.Id,
-    BillCode: bag.CouponName,
-    CouponName: bag.CouponName,
-    CouponType: 4,
-    CouponValue: bag.TotalValue,
-    DownMoney: 0,
-    MeasureTitle: '',
-    Info: `总价值${bag.TotalValue}`,
-    TimePriceInfo: `内含优惠券${bag.CouponIds.length}张`,
-    BuyCoupPrice: bag.BuyCoupPrice,
-    OnlineGetCoupType: bag.OnlineGetCoupType,
-  }
-}
-
-/** A paid coupon of the first shop, as the coupon detail hands it to the purchase. */
-function paidCouponCard(standIn: RunningStandIn) {
-  const coupon = catalogue(standIn.store).coupons.find((row) => row.OnlineGetCoupType === 1)!
-  return {
-    Id: coupon.Id,
-    BillCode: coupon.BillCode,
-    CouponName: coupon.CouponName,
-    CouponType: coupon.CouponType,
-    CouponValue: coupon.CouponValue,
-    DownMoney: coupon.DownMoney,
-    MeasureTitle: '折',
-    Info: `消费满${coupon.DownMoney}元可用`,
-    TimePriceInfo: '有效期：永久',
-    BuyCoupPrice: coupon.BuyCoupPrice,
-    OnlineGetCoupType: coupon.OnlineGetCoupType,
-  }
-}
-
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
@@ -535,7 +499,8 @@ const OVERLAY_ROUTES: OverlayRoute[] = [
   },
   {
     route: 'pages/myCenter/couponBagDetails/couponBagDetails',
-    prepare: (page, standIn) => leaveForFirstLoad(page, { centercouponbag: paidBagCard(standIn) }),
+    prepare: (page, standIn) =>
+      leaveForFirstLoad(page, { centercouponbag: centreBag(standIn, (bag) => bag.BuyCoupPrice > 0).card }),
     overlays: [
       { name: '礼包声明', open: tap('bag-agree') },
       { name: '支付方式', open: tap('bag-action') },
@@ -543,7 +508,7 @@ const OVERLAY_ROUTES: OverlayRoute[] = [
   },
   {
     route: 'pages/myCenter/couponConfirmOrder/couponConfirmOrder',
-    prepare: (page, standIn) => leaveForFirstLoad(page, { centercoupon: paidCouponCard(standIn) }),
+    prepare: (page, standIn) => leaveForFirstLoad(page, { centercoupon: paidCoupon(standIn).card }),
     overlays: [{ name: '支付方式', open: tap('row-paytype') }],
   },
   {

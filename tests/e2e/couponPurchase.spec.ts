@@ -1,54 +1,16 @@
 import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { catalogue } from '../../backoffice/catalogue'
-import { bagsHeld, couponCentre, grantBag, holdsCoupon } from '../../backoffice/coupons'
+import { bagsHeld, grantBag, holdsCoupon } from '../../backoffice/coupons'
 import { orderBook } from '../../backoffice/orders'
 import { demo, dialog, toast, choosePayType } from './helpers'
+import { centreBag, paidCoupon } from './couponCards'
 
 const billsOf = (standIn: RunningStandIn, purpose: string) =>
   orderBook(standIn.store).bills.filter((bill) => bill.purpose === purpose)
 
-/** The first shop's paid coupon "全场8折券" (5 yuan), as the coupon detail hands it over. */
-function paidCoupon(standIn: RunningStandIn) {
-  const coupon = catalogue(standIn.store).coupons.find((row) => row.OnlineGetCoupType === 1)!
-  return {
-    coupon,
-    card: {
-      Id: coupon.Id,
-      BillCode: coupon.BillCode,
-      CouponName: coupon.CouponName,
-      CouponType: coupon.CouponType,
-      CouponValue: coupon.CouponValue,
-      DownMoney: coupon.DownMoney,
-      MeasureTitle: '折',
-      Info: `消费满${coupon.DownMoney}元可用`,
-      TimePriceInfo: '有效期：永久',
-      BuyCoupPrice: coupon.BuyCoupPrice,
-      OnlineGetCoupType: coupon.OnlineGetCoupType,
-    },
-  }
-}
-
-/** A Beijing bag by name, as the coupon centre hands it over. */
-function bagCard(standIn: RunningStandIn, name: string) {
-  const bag = couponCentre(standIn.store).bags.find((row) => row.City === '北京市' && row.CouponName === name)!
-  return {
-    bag,
-    card: {
-      Id: bag.Id,
-      BillCode: bag.CouponName,
-      CouponName: bag.CouponName,
-      CouponType: 4,
-      CouponValue: bag.TotalValue,
-      DownMoney: 0,
-      MeasureTitle: '',
-      Info: `总价值${bag.TotalValue}`,
-      TimePriceInfo: `内含优惠券${bag.CouponIds.length}张`,
-      BuyCoupPrice: bag.BuyCoupPrice,
-      OnlineGetCoupType: bag.OnlineGetCoupType,
-    },
-  }
-}
+/** A Beijing bag by name, with the card the coupon centre hands over. */
+const bagCard = (standIn: RunningStandIn, name: string) => centreBag(standIn, (bag) => bag.CouponName === name)
 
 async function handOver(page: Page, key: string, card: object) {
   await page.addInitScript(([storageKey, value]) => localStorage.setItem(storageKey, value), [

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
 import { leaveForFirstLoad, TWO_DISHES_DRAFT } from './helpers'
-import { couponCentre } from '../../backoffice/coupons'
+import { centreBag } from './couponCards'
 
 test.use({ viewport: { width: 360, height: 740 } })
 
@@ -107,19 +107,7 @@ const MAIN_PAGES: MainPage[] = [
   },
   {
     route: 'pages/myCenter/couponBagDetails/couponBagDetails',
-    prepare: (page, standIn) => {
-      const bag = couponCentre(standIn.store).bags.find((row) => row.City === '北京市')!
-      return leaveForFirstLoad(page, {
-        centercouponbag: {
-          Id: bag.Id,
-          BillCode: bag.CouponName,
-          CouponName: bag.CouponName,
-          CouponType: 4,
-          BuyCoupPrice: bag.BuyCoupPrice,
-          OnlineGetCoupType: bag.OnlineGetCoupType,
-        },
-      })
-    },
+    prepare: (page, standIn) => leaveForFirstLoad(page, { centercouponbag: centreBag(standIn, () => true).card }),
     ready: shown('bag-action'),
   },
   { route: 'pages/address/address', ready: shown('address-add') },

@@ -3,13 +3,12 @@
 // and leaves nothing behind; opened again, the page takes a new payment.
 import { test, expect, loginAs, openRoute, topPage, type RunningStandIn } from './fixtures'
 import type { Page } from '@playwright/test'
-import { catalogue } from '../../backoffice/catalogue'
-import { couponCentre } from '../../backoffice/coupons'
 import { defaultAddress } from '../../backoffice/addresses'
 import { memberServices } from '../../backoffice/memberServices'
 import { findBill, orderBook, placeOrder, type BillRecord } from '../../backoffice/orders'
 import { choosePayType, demo, holdRoute, TWO_DISHES_DRAFT } from './helpers'
 import { fillApplication, tickAgreement } from './merchantApplication'
+import { centreBag, paidCoupon } from './couponCards'
 
 const MY_CENTER = 'pages/myCenter/myCenter'
 const DELIVERY_LIST = 'pages/myCenter/OrderDelivery/OrderDelivery'
@@ -115,14 +114,8 @@ const PAYING_PAGES: PayingPage[] = [
     name: 'the coupon purchase',
     billRequest: '**/api/Coupons/BuyCoupon?*',
     async start(page, standIn) {
-      const coupon = catalogue(standIn.store).coupons.find((row) => row.OnlineGetCoupType === 1)!
       await loginAs(page, standIn)
-      await handOver(page, 'centercoupon', {
-        ...coupon,
-        MeasureTitle: '折',
-        Info: `消费满${coupon.DownMoney}元可用`,
-        TimePriceInfo: '有效期：永久',
-      })
+      await handOver(page, 'centercoupon', paidCoupon(standIn).card)
       await openRoute(page, MY_CENTER)
     },
     async open(page) {
@@ -137,23 +130,9 @@ const PAYING_PAGES: PayingPage[] = [
     name: 'the coupon-bag purchase',
     billRequest: '**/api/Coupons/BuyCouponBag?*',
     async start(page, standIn) {
-      const bag = couponCentre(standIn.store).bags.find(
-        (row) => row.City === '北京市' && row.CouponName === '超值美食礼包',
-      )!
+      const { card } = centreBag(standIn, (bag) => bag.CouponName === '超值美食礼包')
       await loginAs(page, standIn)
-      await handOver(page, 'centercouponbag', {
-        Id: bag.Id,
-        BillCode: bag.CouponName,
-        CouponName: bag.CouponName,
-        CouponType: 4,
-        CouponValue: bag.TotalValue,
-        DownMoney: 0,
-        MeasureTitle: '',
-        Info: `总价值${bag.TotalValue}`,
-        TimePriceInfo: `内含优惠券${bag.CouponIds.length}张`,
-        BuyCoupPrice: bag.BuyCoupPrice,
-        OnlineGetCoupType: bag.OnlineGetCoupType,
-      })
+      await handOver(page, 'centercouponbag', card)
       await openRoute(page, MY_CENTER)
     },
     async open(page) {
