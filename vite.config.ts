@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin, type Rolldown } from 'vite'
+import { createServer, defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -56,7 +56,8 @@ function vantIconFontAsFile(): Plugin {
  * the start-up code's first, then each page's as the loader adds them after a tap (a chunk's imports
  * before the chunk itself), so that a page's rules override the screen components' as they do when
  * the page is reached from another. The start-up code's sheets hold the first drawing back, as the
- * build's tags did.
+ * build's tags did; so do the entry page's, since that page's first view is drawn in the start-up
+ * page itself (see `entryFirstView`).
  */
 function firstPageInOneWave(): Plugin {
   const routes = new Set<string>(ROUTE_ROWS.map(([path]) => path))
@@ -127,9 +128,81 @@ function add(i,first){var e=document.createElement('link'),h=f[i];e.crossOrigin=
 if(/\\.css$/.test(h)){e.rel='stylesheet';if(first)e.setAttribute('blocking','render');s.push(new Promise(function(d){e.onload=e.onerror=d}))}
 else if(/\\.woff2$/.test(h)){e.rel='preload';e.as='font';e.type='font/woff2';e.fetchPriority='low'}else e.rel='modulepreload';
 e.href=h;document.head.appendChild(e)}
-${JSON.stringify(startUpStyles)}.forEach(function(i){add(i,true)});if(!l)return;l.forEach(function(i){add(i)});
+${JSON.stringify(startUpStyles)}.forEach(function(i){add(i,true)});if(!l)return;l.forEach(function(i){add(i,r===${JSON.stringify(ENTRY_ROUTE)})});
 window.__firstPage={route:r,file:new URL(f[l[0]],document.baseURI).href,styles:Promise.all(s)}})()`
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+      },
+    },
+  }
+}
+
+/**
+ * The entry page's first view, drawn into the start-up page at build time from the page's own
+ * component (src/firstView.ts, rendered to HTML through a server-side copy of this build's Vue
+ * setup): a shopper who opens the app sees the login page once the start-up page and its style
+ * sheets have come, instead of a blank screen until the start-up script has come and run. The
+ * view is inert: nothing in it can be focused, tapped or typed into (so that nothing entered there
+ * is lost), assistive technology does not see it, and browser automation waits for the live
+ * controls (it counts it disabled). It comes in a template, and a small script after it draws it
+ * only when the address names the entry page; the
+ * live page drops it once mounted in its place (PageFrame.vue). Both stand at the same place, so
+ * the swap moves nothing.
+ */
+function entryFirstView(): Plugin {
+  let mode = 'production'
+  const APP_ROOT = '<div id="app"></div>'
+
+  async function render(): Promise<string> {
+    const server = await createServer({
+      configFile: false,
+      root: resolve('.'),
+      mode,
+      logLevel: 'error',
+      define: APP_DEFINES,
+      resolve: APP_RESOLVE,
+      plugins: [vue()],
+      server: { middlewareMode: true, hmr: false, ws: false },
+      appType: 'custom',
+      optimizeDeps: { noDiscovery: true, include: [] },
+    })
+    try {
+      const view = (await server.ssrLoadModule('/src/firstView.ts')) as typeof import('./src/firstView')
+      return await view.renderFirstView()
+    } finally {
+      await server.close()
+    }
+  }
+
+  return {
+    name: 'quorvel:entry-first-view',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!context.bundle) return
+        // Its pictures are left for the live page: fetched here, they would hold up the start-up
+        // script on a slow line, and their boxes keep their size without them.
+        const view = (await render()).replace(/<img([^>]*?) src="[^"]*"/g, '<img$1')
+        if (/="\/src\//.test(view)) throw new Error('first view: a file of the sources is named beyond a picture')
+        // The view takes the build's own style sheets: every scope it names must be one of theirs.
+        const styles = Object.values(context.bundle as unknown as OutputBundle)
+          .map((file) => (file.type === 'asset' && file.fileName.endsWith('.css') ? String(file.source) : ''))
+          .join('')
+        for (const [scope] of view.matchAll(/data-v-[0-9a-f]+/g)) {
+          if (!styles.includes(`[${scope}]`))
+            throw new Error(`first view: no style sheet of the build has the scope ${scope}`)
+        }
+        if (!html.includes(APP_ROOT)) throw new Error(`index.html: no ${APP_ROOT} to draw the first view before`)
+        // Kept in a template, which the browser does not draw, and taken out only when the address
+        // names the entry page.
+        const drawOnEntry = `(function(){var t=document.getElementById('first-view-template'),p=window.__firstPage;t.remove();if(p&&p.route===${JSON.stringify(ENTRY_ROUTE)})document.body.appendChild(t.content)})()`
+        return html.replace(
+          APP_ROOT,
+          `<template id="first-view-template"><div id="first-view" inert aria-disabled="true">${view}</div></template><script>${drawOnEntry}</script>${APP_ROOT}`,
+        )
       },
     },
   }
@@ -143,18 +216,22 @@ window.__firstPage={route:r,file:new URL(f[l[0]],document.baseURI).href,styles:P
 const CHECKOUT_FOLDER = basename(resolve('.'))
 const sharedName = (name: string) => (name === CHECKOUT_FOLDER ? 'shared' : '[name]')
 
+// Pages are written with <script setup>; the options API and the devtools hooks are left out.
+const APP_DEFINES = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+}
+const APP_RESOLVE = { alias: { '@': resolve('src') } }
+
 export default defineConfig({
   base: './',
-  // Pages are written with <script setup>; the options API and the devtools hooks are left out.
-  define: {
-    __VUE_OPTIONS_API__: 'false',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
-  resolve: { alias: { '@': resolve('src') } },
+  define: APP_DEFINES,
+  resolve: APP_RESOLVE,
   plugins: [
     vantIconFontAsFile(),
     firstPageInOneWave(),
+    entryFirstView(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],

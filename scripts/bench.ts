@@ -198,14 +198,19 @@ async function loginPageRun(browser: Browser, url: string): Promise<Figures> {
   const traffic = recordTraffic(page)
   const quiet = networkQuiet(page)
   await page.goto(url + '/', { waitUntil: 'commit' })
+  // The button is drawn first in the page's first view of the start-up page, then by the live page,
+  // which takes taps.
   await watchFor(page, 'content', '.page-frame[data-active="true"] button.submit')
+  await watchFor(page, 'live', '#app .page-frame[data-active="true"] button.submit')
   const content = await waitMark(page, 'content')
+  const live = await waitMark(page, 'live')
   await quiet
   const figures = {
     ...(await traffic.split(page, content)),
     fcp: await read(page, 'fcp'),
     lcp: await read(page, 'lcp'),
     content,
+    live,
   }
   await context.close()
   return figures
@@ -275,6 +280,7 @@ function print(title: string, figures: Figures, contentLabel: string) {
     `  after it (pictures, next pages fetched ahead), until the network is quiet: JS ${kB(figures.laterJs!)} gzipped, ${figures.laterRequests} requests`,
   )
   console.log(`  FCP ${ms(figures.fcp!)}, LCP ${ms(figures.lcp!)}, ${contentLabel} ${ms(figures.content!)}`)
+  if (figures.live !== undefined) console.log(`  live page in its place, taking taps: ${ms(figures.live)}`)
   if (figures.firstTapFrame !== undefined) {
     console.log(
       `  first tap on a shop card: shop page drawn ${ms(figures.firstTapFrame)}, shop name drawn ${ms(figures.firstTapName!)}`,

@@ -198,3 +198,44 @@ test("the home page asks for its first banner, the first screen's largest pictur
   await carousel.releaseAndWait()
   await expect(topPage(page).getByTestId('banners').locator('img')).toHaveCount(3)
 })
+
+test.describe("the login page's first view, in the start-up page itself", () => {
+  const SCRIPTS = /\/assets\/[^/]+\.js$/
+
+  test('is drawn before any script has come, takes no input, and the live page then stands exactly in its place', async ({
+    page,
+  }) => {
+    // Pictures come only with the live page; left out here, both views show the same.
+    await page.route(/\.(png|webp|jpe?g)$/, (route) => route.abort())
+    const scripts = await holdRoute(page, SCRIPTS)
+    await page.goto('./', { waitUntil: 'commit' })
+    const view = page.locator('#first-view .page-frame[data-route="pages/login/login"]')
+    await expect(view.locator('button.submit')).toHaveText('登录')
+    await expect(page.locator('#app')).toBeEmpty()
+    const drawn = await page.screenshot()
+
+    const account = view.locator('input[name="account"]')
+    const box = (await account.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.keyboard.type('demo')
+    await expect(account).toHaveValue('')
+
+    scripts.release()
+    await expect(topPage(page).locator('input[name="account"]')).toBeFocused()
+    await expect(page.locator('#first-view')).toHaveCount(0)
+    await expect(topPage(page).locator('input[name="account"]')).toHaveValue('')
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    expect((await page.screenshot()).equals(drawn), 'the live page looks as its first view did').toBe(true)
+  })
+
+  test('is left out when the address names another page', async ({ page }) => {
+    const scripts = await holdRoute(page, SCRIPTS)
+    await page.goto('./#/pages/register/register', { waitUntil: 'commit' })
+    await scripts.arrived
+    await expect(page.locator('#app')).toBeAttached()
+    await expect(page.locator('#first-view, .page-frame')).toHaveCount(0)
+    await scripts.releaseAndWait()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/register/register')
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+  })
+})
