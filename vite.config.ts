@@ -144,9 +144,8 @@ window.__firstPage={route:r,file:new URL(f[l[0]],document.baseURI).href,styles:P
  * view is inert: nothing in it can be focused, tapped or typed into (so that nothing entered there
  * is lost), assistive technology does not see it, and browser automation waits for the live
  * controls (it counts it disabled). It comes in a template, and a small script after it draws it
- * only when the address names the entry page; the
- * live page drops it once mounted in its place (PageFrame.vue). Both stand at the same place, so
- * the swap moves nothing.
+ * only when the address names the entry page; the live page drops it once mounted in its place
+ * (PageFrame.vue). Both stand at the same place, so the swap moves nothing.
  */
 function entryFirstView(): Plugin {
   let mode = 'production'

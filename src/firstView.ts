@@ -2,32 +2,19 @@
 // so that a shopper who opens the app sees the login page as soon as the page and its style sheets
 // have come, before the start-up script has. It is the page's own component in its own frame, in
 // the state it first draws; the live page takes its place once it is mounted (PageFrame.vue).
-import { createSSRApp, h, markRaw, reactive } from 'vue'
+import { createSSRApp, h, markRaw } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import PageFrame from './platform/view/PageFrame.vue'
 import EntryPage from './pages/login/login.vue'
-import type { PageEntry } from './platform/pageStack'
+import { makeEntry } from './platform/pageStack'
 import { routes } from './routes'
 import { ENTRY_ROUTE } from './routeTable'
 
 export function renderFirstView(): Promise<string> {
   const route = routes.find((def) => def.path === ENTRY_ROUTE)
   if (!route) throw new Error(`no route ${ENTRY_ROUTE}`)
-  // The stack's first page as a launch opens it: no transition, alive, its component at hand.
-  const entry: PageEntry = reactive({
-    id: 0,
-    route: markRaw(route),
-    options: {},
-    transition: 'none',
-    alive: true,
-    unloaded: false,
-    generation: 0,
-    component: markRaw(EntryPage),
-    shown: true,
-    navLoading: false,
-    refreshing: false,
-    hooks: {},
-    methods: {},
-  })
+  // The stack's first page as a launch opens it (no transition), its component already at hand.
+  const entry = makeEntry(route, {}, 'none')
+  entry.component = markRaw(EntryPage)
   return renderToString(createSSRApp({ render: () => h(PageFrame, { entry, active: true, first: true }) }))
 }

@@ -150,7 +150,8 @@ export function fire<N extends HookName>(
   })
 }
 
-function makeEntry(route: RouteDef, options: PageOptions, transition: Transition): PageEntry {
+/** A new entry of the stack for `route`, before its page is loaded. */
+export function makeEntry(route: RouteDef, options: PageOptions, transition: Transition): PageEntry {
   return reactive({
     id: nextId++,
     route: markRaw(route),
